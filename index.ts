@@ -1,0 +1,6 @@
+import './src/app/startup';
+import { registerRootComponent } from 'expo';
+
+import App from './src/app/App';
+
+registerRootComponent(App);

@@ -1,0 +1,62 @@
+// Hand mock: jest-expo's own has no recorder or player classes.
+export class AudioRecorder {
+  uri: string | null = null;
+  isRecording = false;
+  currentTime = 0;
+  constructor(public options: unknown) {}
+  prepareToRecordAsync = jest.fn(async () => {});
+  record = jest.fn(() => {
+    this.isRecording = true;
+  });
+  pause = jest.fn(() => {
+    this.isRecording = false;
+  });
+  stop = jest.fn(async () => {
+    this.isRecording = false;
+  });
+  getStatus = jest.fn(() => ({ isRecording: this.isRecording, durationMillis: 0, metering: -40 }));
+  addListener = jest.fn(() => ({ remove: jest.fn() }));
+  release = jest.fn();
+}
+
+export class AudioPlayer {
+  playing = false;
+  currentTime = 0;
+  duration = 0;
+  constructor(public source: unknown) {}
+  play = jest.fn(() => {
+    this.playing = true;
+  });
+  pause = jest.fn(() => {
+    this.playing = false;
+  });
+  seekTo = jest.fn(async () => {});
+  replace = jest.fn();
+  remove = jest.fn();
+  release = jest.fn();
+  addListener = jest.fn(() => ({ remove: jest.fn() }));
+}
+
+export const AudioModule = { AudioRecorder, AudioPlayer };
+export const RecordingPresets = { HIGH_QUALITY: {}, LOW_QUALITY: {} };
+export const AudioQuality = { MIN: 0, LOW: 32, MEDIUM: 64, HIGH: 96, MAX: 127 };
+export const IOSOutputFormat = { MPEG4AAC: 'aac ' };
+
+export const requestRecordingPermissionsAsync = jest.fn(async () => ({
+  granted: true,
+  canAskAgain: true,
+  status: 'granted',
+  expires: 'never',
+}));
+export const getRecordingPermissionsAsync = requestRecordingPermissionsAsync;
+export const setAudioModeAsync = jest.fn(async () => {});
+export const setIsAudioActiveAsync = jest.fn(async () => {});
+export const createAudioPlayer = jest.fn((source: unknown) => new AudioPlayer(source));
+export const useAudioPlayer = jest.fn((source: unknown) => new AudioPlayer(source));
+export const useAudioPlayerStatus = jest.fn(() => ({
+  playing: false,
+  currentTime: 0,
+  duration: 0,
+  isLoaded: true,
+}));
+export const useAudioRecorder = jest.fn((options: unknown) => new AudioRecorder(options));

@@ -1,0 +1,2 @@
+// Load-time steps run before the root component registers.
+export {};

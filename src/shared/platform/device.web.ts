@@ -1,0 +1,5 @@
+import type { DeviceService } from './types';
+
+export const device = {
+  androidApiLevel: () => null,
+} satisfies DeviceService;

@@ -1,0 +1,71 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useKeepAwake } from 'expo-keep-awake';
+
+import { androidPermissions } from './androidPermissions';
+import { application } from './application';
+import { appState } from './appState';
+import { audio, audioInterruptionModes } from './audio';
+import { backButton } from './backButton';
+import { backgroundTimer } from './backgroundTimer';
+import { dates } from './dates';
+import { device } from './device';
+import { documentPicker } from './documentPicker';
+import { fileStore } from './fileStore';
+import { foregroundService } from './foregroundService';
+import { haptics } from './haptics';
+import { keyValueStorage } from './keyValueStorage';
+import { linking } from './linking';
+import { permissions } from './permissions';
+import { secureStorage } from './secureStorage';
+import { sharing } from './sharing';
+import { toasts } from './toasts';
+import type { ForegroundService } from './types';
+import { versions } from './versions';
+
+const idle = () => Promise.resolve();
+const placeholderForegroundService: ForegroundService = {
+  register: () => {},
+  addTask: () => {},
+  start: idle,
+  stop: idle,
+  stopAll: idle,
+  stopService: idle,
+};
+
+/**
+ * The one seam between the app and the device. Code takes facilities from here; tests
+ * replace members with fakes (see jest/platformFakes.ts).
+ */
+export const PlatformServices = {
+  appState,
+  application,
+  device,
+  audio,
+  audioInterruptionModes,
+  /** Filled in by the kept-recordings store when it loads. */
+  AudioRecordingManager: null as unknown,
+  backButton,
+  backgroundTimer,
+  documentPicker,
+  fileStore,
+  haptics,
+  linking,
+  androidPermissions,
+  permissions,
+  foregroundService: placeholderForegroundService,
+  sharing,
+  toasts,
+  /** Filled in by the backend client when it loads. */
+  BackendApi: null as unknown,
+  dates,
+  versions,
+  useFocusEffect,
+  useKeepAwake,
+  keyValueStorage,
+  secureStorage,
+};
+
+// The platform's service replaces the placeholder while the facade loads.
+PlatformServices.foregroundService = foregroundService;
+
+export type PlatformServicesType = typeof PlatformServices;

@@ -1,0 +1,211 @@
+// The contract of every device facility the app reaches through PlatformServices.
+// Each facility has an Android implementation (index.ts) and, where the browser differs,
+// a web one (index.web.ts); both are checked against these types with `satisfies`.
+
+export type Subscription = { remove: () => void };
+
+export type AppStateStatus = 'active' | 'inactive' | 'background' | 'unknown' | 'extension';
+
+export type AppStateService = {
+  currentState: () => AppStateStatus;
+  addChangeListener: (listener: (state: AppStateStatus) => void) => Subscription;
+};
+
+export type ApplicationService = {
+  /** Version name of the installed app ("1.4.2"), or null when unknown. */
+  versionName: () => string | null;
+};
+
+export type DeviceService = {
+  /** Android API level, or null off Android. */
+  androidApiLevel: () => number | null;
+};
+
+export type KeyValueStorage = {
+  multiGet: (keys: readonly string[]) => Promise<readonly (readonly [string, string | null])[]>;
+  multiSet: (entries: readonly (readonly [string, string])[]) => Promise<void>;
+};
+
+export type SecureStorage = {
+  getItem: (key: string) => Promise<string | null>;
+  setItem: (key: string, value: string) => Promise<void>;
+};
+
+export type HapticStrength = 'light' | 'medium' | 'heavy';
+
+export type HapticsService = {
+  impact: (strength: HapticStrength) => Promise<void>;
+};
+
+export type LinkingService = {
+  openURL: (url: string) => Promise<void>;
+  /** The app's own link for a path, made from its link scheme. */
+  createURL: (path: string) => string;
+};
+
+export type BackButtonService = {
+  /** The handler returns true when it consumed the press. */
+  addListener: (handler: () => boolean) => Subscription;
+};
+
+export type BackgroundTimerService = {
+  /** Runs one repeating timer; starting another replaces whatever ran in the one slot. */
+  runInterval: (callback: () => void, intervalMs: number) => void;
+  stop: () => void;
+};
+
+export type ForegroundServiceNotification = {
+  id: number;
+  title: string;
+  message: string;
+  icon: string;
+  button: boolean;
+  importance?: string;
+  number?: string;
+  color?: string;
+  setOnlyAlertOnce?: string;
+  ServiceType?: string;
+};
+
+export type ForegroundServiceTaskOptions = {
+  delay: number;
+  onLoop: boolean;
+  taskId: string;
+  onError?: (e: unknown) => void;
+};
+
+export type ForegroundService = {
+  register: (config: { config: { alert: boolean; onServiceErrorCallBack: () => void } }) => void;
+  addTask: (task: () => void | Promise<void>, options: ForegroundServiceTaskOptions) => void;
+  start: (notification: ForegroundServiceNotification) => Promise<void>;
+  stop: () => Promise<void>;
+  stopAll: () => Promise<void>;
+  stopService: () => Promise<void>;
+};
+
+export type SharingService = {
+  shareFile: (uri: string) => Promise<void>;
+};
+
+export type ToastKind = 'info' | 'success' | 'error';
+
+export type ToastService = {
+  show: (toast: {
+    type: ToastKind;
+    text1: string;
+    text2?: string;
+    position?: 'top' | 'bottom';
+  }) => void;
+};
+
+export type DateService = {
+  /** Formats a timestamp with a dayjs pattern in the device's local time zone. */
+  format: (timestamp: unknown, pattern: string) => string;
+};
+
+export type VersionDiff =
+  | 'major'
+  | 'premajor'
+  | 'minor'
+  | 'preminor'
+  | 'patch'
+  | 'prepatch'
+  | 'prerelease'
+  | 'release'
+  | null;
+
+export type SemverService = {
+  /** Kind of difference between two versions; throws on a text that is not a version. */
+  diff: (a: string, b: string) => VersionDiff;
+  /** -1, 0 or 1; throws on a text that is not a version. */
+  compare: (a: string, b: string) => -1 | 0 | 1;
+  valid: (v: string) => string | null;
+};
+
+export type PermissionAnswer = 'granted' | 'denied' | 'blocked';
+
+export type AndroidPermissionsService = {
+  requestPostNotifications: () => Promise<PermissionAnswer>;
+};
+
+export type PermissionRequestService = {
+  /** Asks for several permissions at once (the app asks for "microphone"). */
+  requestMultiple: <P extends string>(
+    permissions: readonly P[],
+  ) => Promise<Record<P, PermissionAnswer>>;
+  openSettings: () => Promise<void>;
+};
+
+// Recorder, file store and document picker. The capture code is their main caller.
+
+export type RecordingOptions = {
+  extension: string;
+  sampleRate: number;
+  numberOfChannels: number;
+  bitRate: number;
+  isMeteringEnabled: boolean;
+  android: { extension: string; outputFormat: string; audioEncoder: string };
+  ios?: Record<string, unknown>;
+  web?: { mimeType?: string; bitsPerSecond?: number };
+};
+
+export type RecorderStatus = {
+  isRecording: boolean;
+  durationMillis: number;
+  /** Input level in dBFS (about -160 to 0), when metering is on. */
+  metering?: number;
+};
+
+export type RecorderHandle = {
+  pause: () => Promise<void>;
+  resume: () => Promise<void>;
+  /** Stops the recording and frees the recorder; the file stays at getURI(). */
+  stopAndUnload: () => Promise<void>;
+  getURI: () => string | null;
+};
+
+export type AudioModeSettings = {
+  allowsRecording: boolean;
+  playsInSilentMode: boolean;
+  interruptionMode: InterruptionMode;
+  interruptionModeAndroid: InterruptionMode;
+  shouldPlayInBackground?: boolean;
+};
+
+export type InterruptionMode = 'duckOthers' | 'doNotMix' | 'mixWithOthers';
+
+export type AudioService = {
+  createRecorder: (
+    options: RecordingOptions,
+    onStatus: (status: RecorderStatus) => void,
+    statusIntervalMs: number,
+  ) => Promise<RecorderHandle>;
+  setAudioMode: (mode: AudioModeSettings) => Promise<void>;
+  getRecordingPermission: () => Promise<PermissionAnswer>;
+};
+
+export type AudioInterruptionModes = {
+  ios: { duckOthers: InterruptionMode; doNotMix: InterruptionMode };
+  android: { duckOthers: InterruptionMode; doNotMix: InterruptionMode };
+};
+
+export type FileStore = {
+  /** The app's documents directory, ending in "/". */
+  documentDirectory: () => string;
+  cacheDirectory: () => string;
+  readAsBase64: (uri: string) => Promise<string>;
+  download: (url: string, toUri: string) => Promise<{ uri: string }>;
+  move: (from: string, to: string) => Promise<void>;
+  copy: (from: string, to: string) => Promise<void>;
+  delete: (uri: string) => Promise<void>;
+  exists: (uri: string) => Promise<boolean>;
+  /** Names of the entries of a directory. */
+  list: (dirUri: string) => Promise<string[]>;
+};
+
+export type PickedDocument = { uri: string; name: string; mimeType?: string; size?: number };
+
+export type DocumentPickerService = {
+  /** Picks one document of the given types, copied into the cache directory; null when cancelled. */
+  pickOne: (types: string[]) => Promise<PickedDocument | null>;
+};
