@@ -1,3 +1,6 @@
+// Dates in tests are formatted in a fixed zone that is not UTC, so zone slips show.
+process.env.TZ = 'Europe/Berlin';
+
 const shared = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest/setup.ts'],
