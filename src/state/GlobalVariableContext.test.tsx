@@ -1,0 +1,316 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { PlatformServices } from '#/shared/platform';
+
+import {
+  GlobalVariableProvider,
+  storeReducer,
+  useSetValue,
+  useValues,
+  type SetValue,
+} from './GlobalVariableContext';
+import type { GlobalValues } from './variables';
+
+type Stored = Record<string, string>;
+
+/** In-memory stand-ins for the two device storages, with optional per-call delays. */
+function installStorages(kv: Stored = {}, secure: Stored = {}) {
+  const writeDelays: number[] = [];
+  const failures = { kvRead: false, secureRead: false };
+  jest.replaceProperty(PlatformServices, 'keyValueStorage', {
+    multiGet: jest.fn(async (keys: readonly string[]) => {
+      if (failures.kvRead) throw new Error('storage unreadable');
+      return keys.map((k) => [k, kv[k] ?? null] as const);
+    }) as never,
+    multiSet: jest.fn(async (entries: readonly (readonly [string, string])[]) => {
+      const delay = writeDelays.shift() ?? 0;
+      if (delay) await new Promise((r) => setTimeout(r, delay));
+      for (const [k, v] of entries) kv[k] = v;
+    }),
+  });
+  jest.replaceProperty(PlatformServices, 'secureStorage', {
+    getItem: jest.fn(async (k: string) => {
+      if (failures.secureRead) throw new Error('keystore unreadable');
+      return secure[k] ?? null;
+    }),
+    setItem: jest.fn(async (k: string, v: string) => {
+      secure[k] = v;
+    }),
+  });
+  return { kv, secure, writeDelays, failures };
+}
+
+let latest: { values: GlobalValues; setValue: SetValue };
+
+function Probe() {
+  const values = useValues();
+  const setValue = useSetValue();
+  useEffect(() => {
+    latest = { values, setValue };
+  });
+  return <Text testID="probe">{JSON.stringify(values.USER)}</Text>;
+}
+
+async function start() {
+  const view = render(
+    <GlobalVariableProvider>
+      <Probe />
+    </GlobalVariableProvider>,
+  );
+  await screen.findByTestId('probe');
+  return view;
+}
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 30)));
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('global variable store: loading', () => {
+  it('starts with the defaults and writes all five entries on a first start', async () => {
+    const { kv, secure } = installStorages();
+    await start();
+    expect(latest.values).toMatchObject({
+      AUTH_TOKEN: '',
+      USER: '',
+      RECORDED_LIST: [],
+      SELECTED_SIZE: 'twitter',
+      __env__: 'Development',
+      recordState: 'IDLE',
+    });
+    await flush();
+    expect(kv).toEqual({
+      USER: '""',
+      RECORDED_LIST: '[]',
+      SELECTED_SIZE: '"twitter"',
+      __env__: '"Development"',
+    });
+    expect(secure).toEqual({ AUTH_TOKEN: '""' });
+  });
+
+  it.each([
+    [
+      'a bare word loads as that text and is stored as JSON',
+      { USER: 'hello' },
+      'USER',
+      'hello',
+      '"hello"',
+    ],
+    [
+      'an empty entry gives the default',
+      { SELECTED_SIZE: '' },
+      'SELECTED_SIZE',
+      'twitter',
+      '"twitter"',
+    ],
+    [
+      'a stored list loads as it was',
+      { RECORDED_LIST: '[{"id":"1"}]' },
+      'RECORDED_LIST',
+      [{ id: '1' }],
+      '[{"id":"1"}]',
+    ],
+    [
+      'a list key holding null loads as an empty list',
+      { RECORDED_LIST: 'null' },
+      'RECORDED_LIST',
+      [],
+      '[]',
+    ],
+    [
+      'a list key holding a word loads as an empty list',
+      { RECORDED_LIST: 'oops' },
+      'RECORDED_LIST',
+      [],
+      '[]',
+    ],
+  ])('%s', async (_name, stored, key, loaded, written) => {
+    const { kv } = installStorages({ ...stored });
+    await start();
+    expect(latest.values[key]).toEqual(loaded);
+    await flush();
+    expect(kv[key]).toBe(written);
+  });
+
+  it('discards stored values when the stored environment differs from the build', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { kv, secure } = installStorages(
+      {
+        __env__: '"Production"',
+        USER: '{"id":7}',
+        RECORDED_LIST: '[{"id":"1"}]',
+        SELECTED_SIZE: '"split"',
+      },
+      { AUTH_TOKEN: '"tok"' },
+    );
+    await start();
+    expect(log).toHaveBeenCalledWith(
+      'Publication Environment changed from Production to Development. Refreshing variables',
+    );
+    expect(latest.values).toMatchObject({
+      AUTH_TOKEN: '',
+      USER: '',
+      RECORDED_LIST: [],
+      SELECTED_SIZE: 'twitter',
+    });
+    await flush();
+    expect(kv.USER).toBe('""');
+    expect(secure.AUTH_TOKEN).toBe('""');
+  });
+
+  it('keeps stored values when no environment was stored', async () => {
+    installStorages({ USER: '{"id":7}' }, { AUTH_TOKEN: '"tok"' });
+    await start();
+    expect(latest.values.USER).toEqual({ id: 7 });
+    expect(latest.values.AUTH_TOKEN).toBe('tok');
+  });
+
+  it('draws nothing until the device variables are loaded', async () => {
+    installStorages();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const multiGet = PlatformServices.keyValueStorage.multiGet as jest.Mock;
+    const read = multiGet.getMockImplementation()!;
+    multiGet.mockImplementation(async (keys: readonly string[]) => {
+      await gate;
+      return read(keys);
+    });
+    render(
+      <GlobalVariableProvider>
+        <Probe />
+      </GlobalVariableProvider>,
+    );
+    expect(screen.queryByTestId('probe')).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByTestId('probe')).toBeTruthy();
+  });
+
+  it('starts when a storage cannot be read, and never writes over what it could not read', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const store = installStorages(
+      { USER: '{"id":7}', RECORDED_LIST: '[{"id":"1"}]' },
+      { AUTH_TOKEN: '"tok"' },
+    );
+    store.failures.kvRead = true;
+    await start();
+    expect(latest.values.USER).toBe('');
+    expect(latest.values.AUTH_TOKEN).toBe('tok');
+    act(() => {
+      latest.setValue({ key: 'AUTH_TOKEN', value: 'new' });
+    });
+    await flush();
+    expect(store.kv).toEqual({ USER: '{"id":7}', RECORDED_LIST: '[{"id":"1"}]' });
+    expect(store.secure.AUTH_TOKEN).toBe('"new"');
+  });
+});
+
+describe('global variable store: changes', () => {
+  it('keeps null after logout across a restart, never the empty default', async () => {
+    const { kv, secure } = installStorages({ USER: '{"id":7}' }, { AUTH_TOKEN: '"tok"' });
+    const view = await start();
+    act(() => {
+      latest.setValue({ key: 'AUTH_TOKEN', value: null });
+      latest.setValue({ key: 'USER', value: null });
+    });
+    await flush();
+    expect(secure.AUTH_TOKEN).toBe('null');
+    view.unmount();
+    installStorages(kv, secure);
+    await start();
+    expect(latest.values.AUTH_TOKEN).toBeNull();
+    expect(latest.values.USER).toBeNull();
+  });
+
+  it('ends at the latest values even when an earlier write would finish last', async () => {
+    const store = installStorages();
+    await start();
+    await flush();
+    store.writeDelays.push(80, 0);
+    act(() => {
+      latest.setValue({ key: 'SELECTED_SIZE', value: 'linkedin' });
+    });
+    act(() => {
+      latest.setValue({ key: 'SELECTED_SIZE', value: 'split' });
+    });
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect(store.kv.SELECTED_SIZE).toBe('"split"');
+  });
+
+  it('rewrites all five entries when an in-memory key changes', async () => {
+    const store = installStorages();
+    await start();
+    await flush();
+    const multiSet = PlatformServices.keyValueStorage.multiSet as jest.Mock;
+    const setItem = PlatformServices.secureStorage.setItem as jest.Mock;
+    multiSet.mockClear();
+    setItem.mockClear();
+    act(() => {
+      latest.setValue({ key: 'recordState', value: 'RECORDING' });
+    });
+    await flush();
+    expect(multiSet).toHaveBeenCalledTimes(1);
+    expect(multiSet.mock.calls[0][0].map(([k]: [string]) => k)).toEqual([
+      'USER',
+      'RECORDED_LIST',
+      'SELECTED_SIZE',
+      '__env__',
+    ]);
+    expect(setItem).toHaveBeenCalledWith('AUTH_TOKEN', '""');
+    expect(store.kv).not.toHaveProperty('recordState');
+  });
+
+  it('hands a handler the old record after its own set, and returns the value set', async () => {
+    installStorages();
+    function Handler() {
+      const values = useValues();
+      const setValue = useSetValue();
+      useEffect(() => {
+        if (values.recordState !== 'IDLE') return;
+        const returned = setValue({ key: 'recordState', value: 'PAUSED' });
+        latestSeen.push([returned, values.recordState]);
+      }, [values, setValue]);
+      return <Text testID="state">{values.recordState}</Text>;
+    }
+    const latestSeen: unknown[] = [];
+    render(
+      <GlobalVariableProvider>
+        <Handler />
+      </GlobalVariableProvider>,
+    );
+    await waitFor(() => expect(screen.getByTestId('state').props.children).toBe('PAUSED'));
+    expect(latestSeen[0]).toEqual(['PAUSED', 'IDLE']);
+  });
+
+  it('accepts unknown keys', async () => {
+    installStorages();
+    await start();
+    act(() => {
+      latest.setValue({ key: 'somethingNew', value: 3 });
+    });
+    expect(latest.values.somethingNew).toBe(3);
+  });
+});
+
+describe('storeReducer', () => {
+  const loaded = { __loaded: true, values: { a: 1 } as unknown as GlobalValues };
+  const unloaded = { ...loaded, __loaded: false };
+  it.each([
+    ['UPDATE before load is ignored', unloaded, { type: 'UPDATE', key: 'a', value: 2 }, unloaded],
+    [
+      'UPDATE after load sets the key',
+      loaded,
+      { type: 'UPDATE', key: 'a', value: 2 },
+      { __loaded: true, values: { a: 2 } },
+    ],
+    ['an unknown action changes nothing', loaded, { type: 'RESET' }, loaded],
+    [
+      'loading lays the loaded entries over the values',
+      unloaded,
+      { type: 'LOAD_FROM_DEVICE_STORAGE', payload: { USER: 'u' } },
+      { __loaded: true, values: { a: 1, USER: 'u' } },
+    ],
+  ])('%s', (_name, state, action, expected) => {
+    expect(storeReducer(state, action)).toEqual(expected);
+  });
+});

@@ -1,0 +1,92 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useReducer,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { createDeviceWriter, readDeviceValues, type LoadedDeviceValues } from './deviceStorage';
+import { DeviceVariables, defaultValues, type GlobalValues } from './variables';
+
+type StoreState = { __loaded: boolean; values: GlobalValues };
+
+export type StoreAction =
+  | { type: 'UPDATE'; key: string; value: unknown }
+  | { type: 'LOAD_FROM_DEVICE_STORAGE'; payload: LoadedDeviceValues }
+  | { type: string; [field: string]: unknown };
+
+export function storeReducer(state: StoreState, action: StoreAction): StoreState {
+  switch (action.type) {
+    case 'UPDATE': {
+      if (!state.__loaded) return state;
+      const { key, value } = action as { key: string; value: unknown };
+      return { ...state, values: { ...state.values, [key]: value } };
+    }
+    case 'LOAD_FROM_DEVICE_STORAGE': {
+      const { payload } = action as { payload: LoadedDeviceValues };
+      return { __loaded: true, values: { ...state.values, ...payload } as GlobalValues };
+    }
+    default:
+      return state;
+  }
+}
+
+export type SetValue = <V>(change: { key: string; value: V }) => V;
+
+const ValuesContext = createContext<GlobalValues | null>(null);
+const SetValueContext = createContext<SetValue | null>(null);
+
+export function GlobalVariableProvider({ children }: { children?: ReactNode }) {
+  const [state, dispatch] = useReducer(storeReducer, undefined, () => ({
+    __loaded: false,
+    values: defaultValues(),
+  }));
+  const [{ setHealth, write }] = useState(createDeviceWriter);
+
+  useEffect(() => {
+    let cancelled = false;
+    readDeviceValues(DeviceVariables.__env__)
+      .then((loaded) => {
+        if (cancelled) return;
+        setHealth(loaded.health);
+        dispatch({ type: 'LOAD_FROM_DEVICE_STORAGE', payload: loaded.values });
+      })
+      .catch((e) => console.error(e));
+    return () => {
+      cancelled = true;
+    };
+  }, [setHealth]);
+
+  useEffect(() => {
+    if (state.__loaded) void write(state.values);
+  }, [state, write]);
+
+  const setValue = useCallback<SetValue>(({ key, value }) => {
+    dispatch({ type: 'UPDATE', key, value });
+    return value;
+  }, []);
+
+  if (!state.__loaded) return null;
+  return (
+    <SetValueContext.Provider value={setValue}>
+      <ValuesContext.Provider value={state.values}>{children}</ValuesContext.Provider>
+    </SetValueContext.Provider>
+  );
+}
+
+export function useValues(): GlobalValues {
+  const values = useContext(ValuesContext);
+  if (!values) throw new Error('useValues must be used inside GlobalVariableProvider');
+  return values;
+}
+
+export function useSetValue(): SetValue {
+  const setValue = useContext(SetValueContext);
+  if (!setValue) throw new Error('useSetValue must be used inside GlobalVariableProvider');
+  return setValue;
+}
+
+export { AppVariables, DeviceVariables, type GlobalValues } from './variables';

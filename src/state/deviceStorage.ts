@@ -1,0 +1,117 @@
+import { PlatformServices } from '#/shared/platform';
+
+import {
+  DEVICE_KEYS,
+  DeviceVariables,
+  KEY_VALUE_KEYS,
+  LIST_KEYS,
+  SECURE_KEYS,
+  type DeviceKey,
+} from './variables';
+
+export type LoadedDeviceValues = Partial<Record<DeviceKey, unknown>>;
+
+/** Which of the two storages could be read; an unreadable one is never written over. */
+export type StorageHealth = { keyValue: boolean; secure: boolean };
+
+function parseEntry(key: DeviceKey, text: string | null | undefined): unknown {
+  if (text === null || text === undefined || text === '') return defaultOf(key);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    value = text;
+  }
+  if (LIST_KEYS.includes(key) && !Array.isArray(value)) return defaultOf(key);
+  return value;
+}
+
+function defaultOf(key: DeviceKey): unknown {
+  const value = DeviceVariables[key];
+  return Array.isArray(value) ? [] : value;
+}
+
+export function deviceDefaults(): LoadedDeviceValues {
+  return Object.fromEntries(DEVICE_KEYS.map((k) => [k, defaultOf(k)]));
+}
+
+async function readOnce(): Promise<{ values: LoadedDeviceValues; health: StorageHealth }> {
+  const { keyValueStorage, secureStorage } = PlatformServices;
+  const [kv, token] = await Promise.allSettled([
+    keyValueStorage.multiGet(KEY_VALUE_KEYS),
+    secureStorage.getItem(SECURE_KEYS[0]),
+  ]);
+  const values = deviceDefaults();
+  const health: StorageHealth = {
+    keyValue: kv.status === 'fulfilled',
+    secure: token.status === 'fulfilled',
+  };
+  if (kv.status === 'fulfilled') {
+    const byKey = new Map(kv.value);
+    for (const key of KEY_VALUE_KEYS) values[key] = parseEntry(key, byKey.get(key));
+  } else {
+    console.error(kv.reason);
+  }
+  if (token.status === 'fulfilled') {
+    values.AUTH_TOKEN = parseEntry('AUTH_TOKEN', token.value);
+  } else {
+    console.error(token.reason);
+  }
+  return { values, health };
+}
+
+/**
+ * Reads the five device variables. A storage that fails is tried once more; if it still
+ * fails its keys load as defaults and it is marked unreadable, so the app still starts.
+ */
+export async function readDeviceValues(buildEnv: string): Promise<{
+  values: LoadedDeviceValues;
+  health: StorageHealth;
+}> {
+  let result = await readOnce();
+  if (!result.health.keyValue || !result.health.secure) result = await readOnce();
+  const loadedEnv = result.values.__env__;
+  if (loadedEnv && buildEnv && loadedEnv !== buildEnv) {
+    console.log(
+      'Publication Environment changed from ' +
+        String(loadedEnv) +
+        ' to ' +
+        buildEnv +
+        '. Refreshing variables',
+    );
+    return { values: deviceDefaults(), health: result.health };
+  }
+  return result;
+}
+
+function toJson(value: unknown): string {
+  return value === undefined ? 'null' : JSON.stringify(value);
+}
+
+/**
+ * Write passes run one after another, so the stored entries always end at the values of
+ * the latest pass, whatever order the storage would finish concurrent writes in.
+ */
+export function createDeviceWriter() {
+  let queue: Promise<void> = Promise.resolve();
+  let health: StorageHealth = { keyValue: true, secure: true };
+  const setHealth = (next: StorageHealth) => {
+    health = next;
+  };
+  const write = (values: Record<string, unknown>): Promise<void> => {
+    const kvEntries = KEY_VALUE_KEYS.map((k) => [k, toJson(values[k])] as const);
+    const token = toJson(values.AUTH_TOKEN);
+    queue = queue.then(async () => {
+      const { keyValueStorage, secureStorage } = PlatformServices;
+      const ok = health;
+      await Promise.all([
+        ok.keyValue ? keyValueStorage.multiSet(kvEntries).catch((e) => console.error(e)) : null,
+        ok.secure
+          ? secureStorage.setItem('AUTH_TOKEN', token).catch((e) => console.error(e))
+          : null,
+      ]);
+    });
+    return queue;
+  };
+  return { setHealth, write };
+}

@@ -1,0 +1,48 @@
+import { Settings } from '#/shared/settings';
+
+/** Persisted keys and their defaults; AUTH_TOKEN lives in the secure credential storage. */
+export const DeviceVariables = {
+  AUTH_TOKEN: '' as string | null,
+  USER: '' as unknown,
+  RECORDED_LIST: [] as unknown[],
+  SELECTED_SIZE: 'twitter' as string,
+  __env__: Settings.APP_ENV as string,
+};
+
+/** In-memory keys and their defaults; they start afresh at every launch. */
+export const AppVariables = {
+  recordState: 'IDLE' as string,
+  recording: null as unknown,
+  is_recording_append_to_note: false,
+  RECORDING_TIME_LIMIT: 900000,
+  TIMER_FOR_APPEND_TO_NOTE: 300000,
+  RECORD_BUTTON_SIZE: 80,
+  RESPONSE_API_SUCCESS: 'success',
+  folderOptions: [] as unknown[],
+  languageInputs: [] as unknown[],
+  languageOutputs: [] as unknown[],
+  platformVersion: '' as unknown,
+  visibleBannerRecommendUpdate: false,
+  ALL_NOTES_FOLDER_ID: 23,
+  PRIVACY_POLICY_URL: Settings.PRIVACY_POLICY_URL,
+  TERMS_URL: Settings.TERMS_URL,
+  VELLINOR_FEEDBACK_URL: Settings.VELLINOR_FEEDBACK_URL,
+};
+
+export type DeviceKey = keyof typeof DeviceVariables;
+
+export const SECURE_KEYS = ['AUTH_TOKEN'] as const;
+export const KEY_VALUE_KEYS = ['USER', 'RECORDED_LIST', 'SELECTED_SIZE', '__env__'] as const;
+export const DEVICE_KEYS: readonly DeviceKey[] = [...SECURE_KEYS, ...KEY_VALUE_KEYS];
+
+/** Keys whose readers expect a list; anything else loaded for them becomes the default list. */
+export const LIST_KEYS: readonly DeviceKey[] = ['RECORDED_LIST'];
+
+export type GlobalValues = typeof AppVariables &
+  typeof DeviceVariables & {
+    [key: string]: unknown;
+  };
+
+export function defaultValues(): GlobalValues {
+  return { ...AppVariables, ...DeviceVariables, RECORDED_LIST: [] };
+}
