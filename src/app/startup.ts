@@ -1,2 +1,54 @@
-// Load-time steps run before the root component registers.
-export {};
+import * as Notifications from 'expo-notifications';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { PlatformServices } from '#/shared/platform';
+
+import './queryClient';
+
+export const FOREGROUND_SERVICE_MIN_API = 33;
+
+export function hasForegroundService(): boolean {
+  const level = PlatformServices.device.androidApiLevel();
+  return level !== null && level >= FOREGROUND_SERVICE_MIN_API;
+}
+
+/** Steps that run once when the code loads, before anything is drawn. */
+export function runLoadTimeSteps() {
+  if (hasForegroundService()) {
+    PlatformServices.foregroundService.register({
+      config: { alert: false, onServiceErrorCallBack: () => console.log('Service error') },
+    });
+  }
+  SplashScreen.preventAutoHideAsync().catch((e) => console.warn(e));
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowAlert: true,
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    }),
+  });
+}
+
+/** Runs once after the first drawing: a logging loop that lives only while the service runs. */
+export function addForegroundLoop() {
+  if (!hasForegroundService()) return;
+  PlatformServices.foregroundService.addTask(
+    () => {
+      try {
+        console.log('Hello');
+      } catch (e) {
+        console.log('Error logging:', e);
+      }
+    },
+    {
+      delay: 1000,
+      onLoop: true,
+      taskId: 'taskid',
+      onError: (e) => console.log('Error logging:', e),
+    },
+  );
+}
+
+runLoadTimeSteps();

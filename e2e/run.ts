@@ -1,0 +1,84 @@
+// Runs every browser flow against the exported web build and the stand-in backend.
+import { mkdirSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { startStandIn } from '../backend/standIn';
+import { launchBrowser } from './browser';
+import { serveStatic } from './staticServer';
+import type { Flow, FlowContext } from './flow';
+
+const ROOT = join(__dirname, '..');
+const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+const BUILD = join(ROOT, process.env.E2E_WEB_BUILD ?? 'dist-web-e2e');
+const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4311);
+const OTP = '246810';
+
+async function main() {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const only = process.argv[2];
+  const files = readdirSync(join(__dirname, 'flows'))
+    .filter((f) => f.endsWith('.flow.ts'))
+    .filter((f) => !only || f.includes(only))
+    .sort();
+  const backend = await startStandIn({
+    port: BACKEND_PORT,
+    host: '127.0.0.1',
+    otpCode: OTP,
+    quiet: true,
+  });
+  const web = await serveStatic(BUILD);
+  const browser = await launchBrowser();
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const file of files) {
+      const flow: Flow = (await import(join(__dirname, 'flows', file))).default;
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      await context.grantPermissions(['microphone'], { origin: web.url });
+      const page = await context.newPage();
+      const pageErrors: string[] = [];
+      page.on('pageerror', (e) => pageErrors.push(String(e)));
+      const ctx: FlowContext = {
+        page,
+        appUrl: web.url,
+        backendUrl: backend.url,
+        otpCode: OTP,
+        pageErrors,
+        screenshot: (name: string) => screenshot(page, `${flow.name}-${name}`),
+      };
+      const started = Date.now();
+      try {
+        await fetch(`${backend.url}__control/reset`, { method: 'POST' });
+        await flow.run(ctx);
+        if (pageErrors.length) throw new Error(`page errors:\n${pageErrors.join('\n')}`);
+        passed += 1;
+        console.log(`ok   ${flow.name} (${Date.now() - started} ms)`);
+      } catch (e) {
+        failed += 1;
+        console.log(
+          `FAIL ${flow.name}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`,
+        );
+        await screenshot(page, `${flow.name}-failure`).catch(() => {});
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await web.close();
+    await backend.close();
+  }
+  console.log(`browser tests: ${passed} passed, ${failed} failed`);
+  process.exit(failed || passed === 0 ? 1 : 0);
+}
+
+async function screenshot(page: Page, name: string) {
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

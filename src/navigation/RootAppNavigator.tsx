@@ -1,0 +1,75 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
+
+import { LinkingConfiguration } from './LinkingConfiguration';
+import { ROUTES } from './routes';
+import type { RootParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+export const NavigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: '#f7f0f0ff' },
+};
+
+function HeaderBackImage({ tintColor, onPress }: { tintColor?: string; onPress: () => void }) {
+  return (
+    <Pressable testID="header-back" accessibilityRole="button" onPress={onPress}>
+      <View style={styles.backRow}>
+        <AntDesign
+          name="arrow-left"
+          size={24}
+          color={tintColor}
+          style={[styles.backIcon, I18nManager.isRTL && styles.mirrored]}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const screenOptions = ({
+  navigation,
+}: {
+  navigation: { canGoBack(): boolean; goBack(): void };
+}): NativeStackNavigationOptions => ({
+  headerShown: false,
+  contentStyle: styles.card,
+  headerLeft: ({ tintColor, canGoBack }) =>
+    canGoBack ? (
+      <HeaderBackImage tintColor={tintColor} onPress={() => navigation.goBack()} />
+    ) : null,
+});
+
+export function RootAppNavigator() {
+  return (
+    <NavigationContainer theme={NavigationTheme} linking={LinkingConfiguration}>
+      <Stack.Navigator initialRouteName="HomeScreen" screenOptions={screenOptions}>
+        {ROUTES.map((route) => (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={route.component}
+            options={{ title: route.title, headerShown: route.headerShown ?? false }}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1 },
+  backRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 3,
+    paddingHorizontal: 11,
+  },
+  backIcon: { margin: 3, resizeMode: 'contain' } as object,
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

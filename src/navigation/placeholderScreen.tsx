@@ -1,0 +1,16 @@
+import { Text, View } from 'react-native';
+
+import type { RouteName } from './types';
+
+/** A route whose screen is not built yet: an empty page under its title. */
+export function placeholderScreen(name: RouteName, title: string) {
+  function Placeholder() {
+    return (
+      <View testID={name} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <Text>{title}</Text>
+      </View>
+    );
+  }
+  Placeholder.displayName = name;
+  return Placeholder;
+}

@@ -1,0 +1,36 @@
+import { BlankScreen } from '#/shared/BlankScreen';
+import { WebviewScreen } from '#/shared/WebviewScreen';
+
+import { placeholderScreen } from './placeholderScreen';
+import type { RouteName } from './types';
+
+type Route = {
+  name: RouteName;
+  title: string;
+  component: React.ComponentType<any>;
+  headerShown?: boolean;
+};
+
+const later = (name: RouteName, title: string): Route => ({
+  name,
+  title,
+  component: placeholderScreen(name, title),
+});
+
+/** The stack's routes in order of registration; the first is the initial one. */
+export const ROUTES: readonly Route[] = [
+  later('HomeScreen', 'Home'),
+  later('SettingScreen', 'Setting'),
+  later('BeginSignUpOrLoginScreen', 'Begin Sign Up Or Login'),
+  later('SignUpOrLoginScreen', 'Sign Up Or Login'),
+  later('AccountScreen', 'Account'),
+  later('NoteDetailScreen', 'Note Detail'),
+  later('FolderManagementScreen', 'Folder Management'),
+  later('TagManagementScreen', 'Tag Management'),
+  later('FavoriteLanguagesScreen', 'Favorite Languages'),
+  later('FavoriteStylesScreen', 'Favorite Styles'),
+  later('RewriteATextNoteScreen', 'Rewrite A Text Note'),
+  { name: 'WebviewScreen', title: 'Webview', component: WebviewScreen },
+  { name: 'BlankScreen', title: 'Blank', component: BlankScreen, headerShown: true },
+  later('IntegrationManagementScreen', 'Integration Management'),
+];
