@@ -1,0 +1,131 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import {
+  Keyboard,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import type { PickerOption } from './PickerOption';
+
+/** A choice given as a record, or as a plain text that is both its label and its value. */
+export type DropDownOption = PickerOption | string;
+export type DropDownValue = PickerOption['value'] | string;
+
+export type DropDownPickerProps = {
+  options: readonly DropDownOption[];
+  value?: DropDownValue | null;
+  /** Shown while the value matches no option. */
+  placeholder?: string;
+  onValueChange?: (value: DropDownValue) => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  iconColor?: string;
+  /** The field's id; the list is `${testID}-list` and each choice `${testID}-option-${value}`. */
+  testID?: string;
+};
+
+const asOption = (o: DropDownOption): PickerOption | { label: string; value: string } =>
+  typeof o === 'string' ? { label: o, value: o } : o;
+
+/**
+ * A field showing the chosen option's label; a press closes the keyboard and opens the
+ * choices in a modal list, and a choice closes it and reports the chosen value.
+ */
+export function DropDownPicker({
+  options,
+  value,
+  placeholder = '',
+  onValueChange,
+  style,
+  textStyle,
+  iconColor = '#ffffff',
+  testID = 'drop-down-picker',
+}: DropDownPickerProps) {
+  const [open, setOpen] = useState(false);
+  const choices = options.map(asOption);
+  const chosen = choices.find((o) => o.value === value);
+
+  const onOpen = () => {
+    Keyboard.dismiss();
+    setOpen(true);
+  };
+  const onChoose = (next: DropDownValue) => {
+    setOpen(false);
+    onValueChange?.(next);
+  };
+
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onOpen}
+        style={[styles.field, style]}
+      >
+        <Text numberOfLines={1} style={[styles.fieldText, textStyle]}>
+          {chosen ? chosen.label : placeholder}
+        </Text>
+        <Ionicons name="chevron-down" size={16} color={iconColor} />
+      </Pressable>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        supportedOrientations={['portrait', 'landscape']}
+        onRequestClose={() => setOpen(false)}
+      >
+        <Pressable
+          testID={`${testID}-backdrop`}
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+        >
+          <View
+            style={styles.card}
+            testID={`${testID}-list`}
+            onStartShouldSetResponder={() => true}
+          >
+            <ScrollView keyboardShouldPersistTaps="handled">
+              {choices.map((o) => (
+                <Pressable
+                  key={String(o.value)}
+                  testID={`${testID}-option-${o.value}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: o.value === value }}
+                  onPress={() => onChoose(o.value)}
+                  style={styles.row}
+                >
+                  <Text style={[styles.rowText, o.value === value && styles.rowChosen]}>
+                    {o.label}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8 },
+  fieldText: { flexShrink: 1, fontSize: 14, color: '#ffffff' },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 30,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  card: { maxHeight: '70%', borderRadius: 12, backgroundColor: '#ffffff', paddingVertical: 6 },
+  row: { paddingVertical: 12, paddingHorizontal: 18 },
+  rowText: { fontSize: 16, color: 'rgb(61, 63, 84)' },
+  rowChosen: { fontWeight: '700' },
+});
