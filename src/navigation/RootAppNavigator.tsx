@@ -1,5 +1,10 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -11,6 +16,9 @@ import { ROUTES } from './routes';
 import type { RootParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootParamList>();
+
+/** The one navigator's handle, for code outside the screens (and tests). */
+export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 export const NavigationTheme: Theme = {
   ...DefaultTheme,
@@ -32,7 +40,7 @@ function HeaderBackImage({ tintColor, onPress }: { tintColor?: string; onPress: 
   );
 }
 
-const screenOptions = ({
+export const screenOptions = ({
   navigation,
 }: {
   navigation: { canGoBack(): boolean; goBack(): void };
@@ -47,7 +55,7 @@ const screenOptions = ({
 
 export function RootAppNavigator() {
   return (
-    <NavigationContainer theme={NavigationTheme} linking={LinkingConfiguration}>
+    <NavigationContainer ref={navigationRef} theme={NavigationTheme} linking={LinkingConfiguration}>
       <Stack.Navigator initialRouteName="HomeScreen" screenOptions={screenOptions}>
         {ROUTES.map((route) => (
           <Stack.Screen
