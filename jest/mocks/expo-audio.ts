@@ -1,10 +1,17 @@
 // Hand mock: jest-expo's own has no recorder or player classes.
+let recorderCount = 0;
 export class AudioRecorder {
+  static instances: AudioRecorder[] = [];
   uri: string | null = null;
   isRecording = false;
   currentTime = 0;
-  constructor(public options: unknown) {}
-  prepareToRecordAsync = jest.fn(async () => {});
+  constructor(public options: unknown) {
+    AudioRecorder.instances.push(this);
+  }
+  prepareToRecordAsync = jest.fn(async () => {
+    recorderCount += 1;
+    this.uri = `file:///data/cache/Audio/recording-${recorderCount}.m4a`;
+  });
   record = jest.fn(() => {
     this.isRecording = true;
   });

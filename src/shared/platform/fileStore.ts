@@ -1,15 +1,29 @@
+import * as FileSystem from 'expo-file-system/legacy';
+
 import type { FileStore } from './types';
 
-const unavailable = () => Promise.reject(new Error('file store not available'));
+function directory(address: string | null): string {
+  if (!address) return '';
+  return address.endsWith('/') ? address : `${address}/`;
+}
 
 export const fileStore = {
-  documentDirectory: () => '',
-  cacheDirectory: () => '',
-  readAsBase64: unavailable,
-  download: unavailable,
-  move: unavailable,
-  copy: unavailable,
-  delete: unavailable,
-  exists: unavailable,
-  list: unavailable,
+  documentDirectory: () => directory(FileSystem.documentDirectory),
+  cacheDirectory: () => directory(FileSystem.cacheDirectory),
+  readAsBase64: async (uri, options) => {
+    const text = await FileSystem.readAsStringAsync(uri, {
+      encoding: FileSystem.EncodingType.Base64,
+    });
+    return options?.prefix ? options.prefix + text : text;
+  },
+  download: async (url, toUri) => {
+    const result = await FileSystem.downloadAsync(url, toUri);
+    return { uri: result.uri };
+  },
+  move: (from, to) => FileSystem.moveAsync({ from, to }),
+  copy: (from, to) => FileSystem.copyAsync({ from, to }),
+  delete: (uri, options) => FileSystem.deleteAsync(uri, { idempotent: options?.idempotent }),
+  exists: async (uri) => (await FileSystem.getInfoAsync(uri)).exists,
+  list: (dirUri) => FileSystem.readDirectoryAsync(dirUri),
+  playableUri: async (uri) => uri,
 } satisfies FileStore;

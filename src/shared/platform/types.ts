@@ -138,15 +138,49 @@ export type PermissionRequestService = {
 
 // Recorder, file store and document picker. The capture code is their main caller.
 
+export type AndroidRecordingOptions = {
+  extension?: string;
+  /** MediaRecorder output format, as expo-audio names it ("mpeg4"). */
+  outputFormat: string;
+  /** MediaRecorder encoder, as expo-audio names it ("aac"). */
+  audioEncoder: string;
+};
+
+export type IosRecordingOptions = {
+  extension?: string;
+  outputFormat: string;
+  audioQuality: number;
+  sampleRate?: number;
+  numberOfChannels?: number;
+  bitRate?: number;
+  linearPCMBitDepth?: number;
+  linearPCMIsBigEndian?: boolean;
+  linearPCMIsFloat?: boolean;
+};
+
+export type WebRecordingOptions = { mimeType?: string; bitsPerSecond?: number };
+
 export type RecordingOptions = {
   extension: string;
   sampleRate: number;
   numberOfChannels: number;
   bitRate: number;
   isMeteringEnabled: boolean;
-  android: { extension: string; outputFormat: string; audioEncoder: string };
-  ios?: Record<string, unknown>;
-  web?: { mimeType?: string; bitsPerSecond?: number };
+  android: AndroidRecordingOptions;
+  ios?: IosRecordingOptions;
+  web?: WebRecordingOptions;
+};
+
+/** The recorder's format constants, under the names the recording options use. */
+export type RecordingFormats = {
+  android: {
+    outputFormat: { MPEG_4: string };
+    audioEncoder: { AAC: string };
+  };
+  ios: {
+    outputFormat: { MPEG4AAC: string };
+    audioQuality: { MIN: number; LOW: number; MEDIUM: number; HIGH: number; MAX: number };
+  };
 };
 
 export type RecorderStatus = {
@@ -161,20 +195,33 @@ export type RecorderHandle = {
   resume: () => Promise<void>;
   /** Stops the recording and frees the recorder; the file stays at getURI(). */
   stopAndUnload: () => Promise<void>;
+  /** Address of the recorded file; final once stopAndUnload has resolved. */
   getURI: () => string | null;
-};
-
-export type AudioModeSettings = {
-  allowsRecording: boolean;
-  playsInSilentMode: boolean;
-  interruptionMode: InterruptionMode;
-  interruptionModeAndroid: InterruptionMode;
-  shouldPlayInBackground?: boolean;
 };
 
 export type InterruptionMode = 'duckOthers' | 'doNotMix' | 'mixWithOthers';
 
+/**
+ * A change of the audio mode. Only the settings given change; the others keep the value the
+ * last change gave them. Settings named for one system have no effect on the other.
+ */
+export type AudioModeSettings = {
+  /** iOS: the session may record. */
+  allowsRecording?: boolean;
+  shouldPlayInBackground?: boolean;
+  /** iOS: plays while the ring switch is on silent. */
+  playsInSilentMode?: boolean;
+  /** iOS interruption mode. */
+  interruptionMode?: InterruptionMode;
+  interruptionModeAndroid?: InterruptionMode;
+  /** Android: other apps are ducked rather than paused (expo-audio covers it with "duckOthers"). */
+  shouldDuckAndroid?: boolean;
+  /** Android: route the output through the earpiece. */
+  shouldRouteThroughEarpiece?: boolean;
+};
+
 export type AudioService = {
+  /** Creates, prepares and starts a recorder that reports its status every statusIntervalMs. */
   createRecorder: (
     options: RecordingOptions,
     onStatus: (status: RecorderStatus) => void,
@@ -182,6 +229,7 @@ export type AudioService = {
   ) => Promise<RecorderHandle>;
   setAudioMode: (mode: AudioModeSettings) => Promise<void>;
   getRecordingPermission: () => Promise<PermissionAnswer>;
+  formats: RecordingFormats;
 };
 
 export type AudioInterruptionModes = {
@@ -189,18 +237,31 @@ export type AudioInterruptionModes = {
   android: { duckOthers: InterruptionMode; doNotMix: InterruptionMode };
 };
 
+export type ReadAsBase64Options = {
+  /**
+   * Text put before the Base64 text in the one string returned, e.g. a data-URL head; saves
+   * a second copy of a large file's text.
+   */
+  prefix?: string;
+};
+
 export type FileStore = {
   /** The app's documents directory, ending in "/". */
   documentDirectory: () => string;
+  /** The app's cache directory, ending in "/". */
   cacheDirectory: () => string;
-  readAsBase64: (uri: string) => Promise<string>;
+  readAsBase64: (uri: string, options?: ReadAsBase64Options) => Promise<string>;
   download: (url: string, toUri: string) => Promise<{ uri: string }>;
+  /** Moves a file; an existing file at the target is replaced. */
   move: (from: string, to: string) => Promise<void>;
   copy: (from: string, to: string) => Promise<void>;
-  delete: (uri: string) => Promise<void>;
+  /** Deletes a file; a missing file fails unless idempotent is set. */
+  delete: (uri: string, options?: { idempotent?: boolean }) => Promise<void>;
   exists: (uri: string) => Promise<boolean>;
   /** Names of the entries of a directory. */
   list: (dirUri: string) => Promise<string[]>;
+  /** An address an audio player or image view can load the file from. */
+  playableUri: (uri: string) => Promise<string>;
 };
 
 export type PickedDocument = { uri: string; name: string; mimeType?: string; size?: number };

@@ -1,0 +1,223 @@
+import type { FileStore } from './types';
+
+// The browser has no file system for the app: files are Blobs kept under pseudo addresses
+// ("webfs://documents/<name>", "webfs://cache/<name>"), in IndexedDB when the browser offers
+// it, else in memory for the life of the page.
+
+export const WEB_DOCUMENT_DIRECTORY = 'webfs://documents/';
+export const WEB_CACHE_DIRECTORY = 'webfs://cache/';
+const DIRECTORIES = [WEB_DOCUMENT_DIRECTORY, WEB_CACHE_DIRECTORY];
+
+export type BlobBackend = {
+  get: (key: string) => Promise<Blob | undefined>;
+  put: (key: string, blob: Blob) => Promise<void>;
+  delete: (key: string) => Promise<void>;
+  keys: () => Promise<string[]>;
+};
+
+export function memoryBackend(): BlobBackend {
+  const files = new Map<string, Blob>();
+  return {
+    get: async (key) => files.get(key),
+    put: async (key, blob) => {
+      files.set(key, blob);
+    },
+    delete: async (key) => {
+      files.delete(key);
+    },
+    keys: async () => [...files.keys()],
+  };
+}
+
+const DB_NAME = 'vellinor-files';
+const STORE = 'files';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(DB_NAME, 1);
+    open.onupgradeneeded = () => open.result.createObjectStore(STORE);
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+}
+
+/** IndexedDB when it opens; memory when the browser has none or refuses it (private modes). */
+export function browserBackend(): BlobBackend {
+  let chosen: Promise<BlobBackend> | null = null;
+  const choose = (): Promise<BlobBackend> => {
+    chosen ??= (async () => {
+      if (typeof indexedDB === 'undefined') return memoryBackend();
+      try {
+        const db = await openDatabase();
+        const store = (mode: IDBTransactionMode) => db.transaction(STORE, mode).objectStore(STORE);
+        return {
+          get: (key) => request(store('readonly').get(key)) as Promise<Blob | undefined>,
+          put: async (key, blob) => {
+            await request(store('readwrite').put(blob, key));
+          },
+          delete: async (key) => {
+            await request(store('readwrite').delete(key));
+          },
+          keys: async () => (await request(store('readonly').getAllKeys())).map(String),
+        } satisfies BlobBackend;
+      } catch (e) {
+        console.warn('file store: IndexedDB unavailable, keeping files in memory', e);
+        return memoryBackend();
+      }
+    })();
+    return chosen;
+  };
+  return {
+    get: async (key) => (await choose()).get(key),
+    put: async (key, blob) => (await choose()).put(key, blob),
+    delete: async (key) => (await choose()).delete(key),
+    keys: async () => (await choose()).keys(),
+  };
+}
+
+const BASE64_DIGITS = Uint8Array.from(
+  'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/',
+  (c) => c.charCodeAt(0),
+);
+const PAD = '='.charCodeAt(0);
+
+/**
+ * The prefix and the Base64 text of the bytes as one string. The digits are written into one
+ * byte buffer that is decoded once, so no second copy of the text is ever made.
+ */
+export function encodeBase64(bytes: Uint8Array, prefix = ''): string {
+  if (/[^\x20-\x7e]/.test(prefix)) return prefix + encodeBase64(bytes);
+  const out = new Uint8Array(prefix.length + 4 * Math.ceil(bytes.length / 3));
+  for (let i = 0; i < prefix.length; i += 1) out[i] = prefix.charCodeAt(i);
+  let o = prefix.length;
+  const whole = bytes.length - (bytes.length % 3);
+  for (let i = 0; i < whole; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out[o] = BASE64_DIGITS[n >>> 18];
+    out[o + 1] = BASE64_DIGITS[(n >>> 12) & 63];
+    out[o + 2] = BASE64_DIGITS[(n >>> 6) & 63];
+    out[o + 3] = BASE64_DIGITS[n & 63];
+    o += 4;
+  }
+  const rest = bytes.length - whole;
+  if (rest > 0) {
+    const n = (bytes[whole] << 16) | (rest === 2 ? bytes[whole + 1] << 8 : 0);
+    out[o] = BASE64_DIGITS[n >>> 18];
+    out[o + 1] = BASE64_DIGITS[(n >>> 12) & 63];
+    out[o + 2] = rest === 2 ? BASE64_DIGITS[(n >>> 6) & 63] : PAD;
+    out[o + 3] = PAD;
+  }
+  return new TextDecoder().decode(out);
+}
+
+function isStoreAddress(uri: string): boolean {
+  return DIRECTORIES.some((dir) => {
+    if (!uri.startsWith(dir)) return false;
+    const name = uri.slice(dir.length);
+    return name.length > 0 && !name.includes('/') && name !== '.' && name !== '..';
+  });
+}
+
+function checkAddress(uri: string): string {
+  if (!isStoreAddress(uri)) throw new Error(`not a file address of this store: ${uri}`);
+  return uri;
+}
+
+function notFound(uri: string): Error {
+  return new Error(`File '${uri}' could not be found`);
+}
+
+export function createWebFileStore(backend: BlobBackend) {
+  const playable = new Map<string, string>();
+
+  const forget = (uri: string) => {
+    const url = playable.get(uri);
+    if (url !== undefined) {
+      URL.revokeObjectURL(url);
+      playable.delete(uri);
+    }
+  };
+
+  const getBlob = async (uri: string): Promise<Blob> => {
+    const blob = await backend.get(checkAddress(uri));
+    if (blob === undefined) throw notFound(uri);
+    return blob;
+  };
+
+  const putBlob = async (uri: string, blob: Blob): Promise<void> => {
+    checkAddress(uri);
+    forget(uri);
+    await backend.put(uri, blob);
+  };
+
+  // A move or copy may also start from an address the browser made (a blob: or data: URL).
+  const source = async (from: string): Promise<Blob> => {
+    if (isStoreAddress(from)) return getBlob(from);
+    if (/^(blob|data):/.test(from)) return (await fetch(from)).blob();
+    throw notFound(from);
+  };
+
+  const remove = async (uri: string, options?: { idempotent?: boolean }) => {
+    checkAddress(uri);
+    if ((await backend.get(uri)) === undefined) {
+      if (options?.idempotent) return;
+      throw notFound(uri);
+    }
+    forget(uri);
+    await backend.delete(uri);
+  };
+
+  return {
+    documentDirectory: () => WEB_DOCUMENT_DIRECTORY,
+    cacheDirectory: () => WEB_CACHE_DIRECTORY,
+    readAsBase64: async (uri, options) => {
+      const blob = await getBlob(uri);
+      return encodeBase64(new Uint8Array(await blob.arrayBuffer()), options?.prefix);
+    },
+    download: async (url, toUri) => {
+      checkAddress(toUri);
+      const response = await fetch(url);
+      await putBlob(toUri, await response.blob());
+      return { uri: toUri };
+    },
+    move: async (from, to) => {
+      checkAddress(to);
+      const blob = await source(from);
+      await putBlob(to, blob);
+      if (isStoreAddress(from) && from !== to) await remove(from, { idempotent: true });
+    },
+    copy: async (from, to) => {
+      checkAddress(to);
+      await putBlob(to, await source(from));
+    },
+    delete: remove,
+    exists: async (uri) => isStoreAddress(uri) && (await backend.get(uri)) !== undefined,
+    list: async (dirUri) => {
+      const dir = dirUri.endsWith('/') ? dirUri : `${dirUri}/`;
+      if (!DIRECTORIES.includes(dir)) throw new Error(`not a directory of this store: ${dirUri}`);
+      return (await backend.keys())
+        .filter((key) => key.startsWith(dir) && isStoreAddress(key))
+        .map((key) => key.slice(dir.length));
+    },
+    playableUri: async (uri) => {
+      if (!isStoreAddress(uri)) return uri;
+      const known = playable.get(uri);
+      if (known !== undefined) return known;
+      const url = URL.createObjectURL(await getBlob(uri));
+      playable.set(uri, url);
+      return url;
+    },
+    /** Keeps a Blob under an address of this store (the recorder's and the picker's files). */
+    putBlob,
+    getBlob,
+  } satisfies FileStore & Record<string, unknown>;
+}
+
+export const fileStore = createWebFileStore(browserBackend());
