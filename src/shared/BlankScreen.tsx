@@ -1,0 +1,58 @@
+import { Pressable, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { applyWidth } from '#/theme/applyWidth';
+import { compose } from '#/theme/compose';
+import { ButtonStyles, SurfaceStyles, TextStyles } from '#/theme/NamedStyles';
+import { palettes } from '#/theme/palettes';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+
+/** Style properties of a button entry that belong to its title. */
+const TITLE_KEYS = ['fontFamily', 'fontWeight', 'textAlign'];
+
+/** A placeholder route that nothing navigates to. */
+export function BlankScreen() {
+  const { theme, width, dress, resolve } = useNamedStyles();
+  const button = compose(ButtonStyles(theme).Button.style, {
+    marginTop: 40,
+    marginRight: 40,
+    marginBottom: 40,
+    marginLeft: 40,
+  });
+  const text = dress(TextStyles, 'Text Dark Center');
+
+  // The sheet has no actions: a press leaves the screen as it was.
+  const onPressShowActionSheet = () => {};
+
+  return (
+    <SafeAreaView testID="BlankScreen" edges={['bottom', 'left', 'right']} style={{ flex: 1 }}>
+      <Pressable
+        testID="blank-show-action-sheet"
+        accessible
+        accessibilityRole="button"
+        onPress={onPressShowActionSheet}
+        style={applyWidth(button, width)}
+      >
+        <Text
+          style={[
+            applyWidth(button, width, TITLE_KEYS),
+            { color: palettes.Brand['Strong Inverse'] },
+          ]}
+        >
+          Show Action Sheet
+        </Text>
+      </Pressable>
+      <View
+        testID="blank-surface"
+        style={[resolve(SurfaceStyles(theme).Surface.style), { elevation: 0 }]}
+      >
+        <Text accessible selectable={false} {...text}>
+          Random more text
+        </Text>
+        <Text accessible selectable={false} {...text}>
+          Random text
+        </Text>
+      </View>
+    </SafeAreaView>
+  );
+}

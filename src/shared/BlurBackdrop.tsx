@@ -1,0 +1,32 @@
+import { BlurView } from 'expo-blur';
+import type { ReactNode, RefObject } from 'react';
+import type { View } from 'react-native';
+
+import { applyWidth } from '#/theme/applyWidth';
+
+import { useWindowDimensions } from './useWindowDimensions';
+
+export type BlurBackdropProps = {
+  children?: ReactNode;
+  /** The content to blur on Android; see `BlurTargetRoot`. */
+  blurTarget?: RefObject<View | null> | null;
+};
+
+const COVER = { position: 'absolute', width: '100%', height: '100%' } as const;
+
+/** A light blur over the whole of its parent; its children lie on the blur. */
+export function BlurBackdrop({ children, blurTarget }: BlurBackdropProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <BlurView
+      testID="blur-backdrop"
+      tint="light"
+      intensity={80}
+      blurMethod="dimezisBlurView"
+      blurTarget={blurTarget ?? undefined}
+      style={applyWidth(COVER, width)}
+    >
+      {children}
+    </BlurView>
+  );
+}

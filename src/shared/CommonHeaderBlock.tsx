@@ -1,0 +1,77 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, Text, View } from 'react-native';
+
+import { TextStyles } from '#/theme/NamedStyles';
+import { palettes } from '#/theme/palettes';
+import type { Theme } from '#/theme/TarnwickTheme';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+import { withTheme } from '#/theme/withTheme';
+
+import { HorizontalPrimarySeparatorBlock } from './HorizontalPrimarySeparatorBlock';
+import { Icon } from './Icon';
+
+export type CommonHeaderBlockProps = { theme: Theme; label?: string };
+
+function CommonHeader({ label }: CommonHeaderBlockProps) {
+  const navigation = useNavigation();
+  const { dress, resolve } = useNamedStyles();
+  const side = resolve({ width: 40, height: 40 });
+
+  const onPressBack = () => {
+    try {
+      navigation.goBack();
+    } catch (error) {
+      console.error(error);
+    }
+  };
+
+  return (
+    <View
+      testID="common-header"
+      style={resolve({
+        flexDirection: 'row',
+        alignItems: 'flex-start',
+        justifyContent: 'space-between',
+        paddingTop: 15,
+        paddingBottom: 10,
+        paddingLeft: 10,
+        paddingRight: 10,
+      })}
+    >
+      <Pressable
+        testID="common-header-back"
+        accessibilityLabel="Back"
+        onPress={onPressBack}
+        style={resolve({ width: 40, height: 40, alignItems: 'center' })}
+      >
+        <Icon
+          name="Ionicons/chevron-back-sharp"
+          size={24}
+          color={palettes.App.Isabelline}
+          style={resolve({ marginTop: 3 })}
+        />
+      </Pressable>
+      <View testID="common-header-centre" style={resolve({ flex: 1, alignItems: 'center' })}>
+        {label !== undefined && (
+          <Text
+            testID="common-header-label"
+            accessible
+            selectable={false}
+            {...dress(TextStyles, 'Text Dark Center', {
+              fontFamily: 'Fraunces_500Medium',
+              fontSize: 28,
+              marginBottom: 10,
+            })}
+          >
+            {label}
+          </Text>
+        )}
+        <HorizontalPrimarySeparatorBlock />
+      </View>
+      <View testID="common-header-right" style={side} />
+    </View>
+  );
+}
+
+/** The header of the management screens: back, the centred title over a separator. */
+export const CommonHeaderBlock = withTheme(CommonHeader);
