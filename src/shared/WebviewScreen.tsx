@@ -13,7 +13,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { Icon } from './Icon';
 import { imageSource } from './imageSource';
 
-export type WebviewScreenProps = Pick<RootScreenProps<'WebviewScreen'>, 'navigation' | 'route'>;
+export type WebviewScreenProps = RootScreenProps<'WebviewScreen'>;
 
 /** One web page of the app's own under a title, with a back button. */
 export function WebviewScreen({ navigation, route }: WebviewScreenProps) {
