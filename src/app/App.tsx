@@ -6,6 +6,7 @@ import { StatusBar } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootAppNavigator } from '#/navigation/RootAppNavigator';
+import { BlurTargetRoot } from '#/shared/BlurTargetRoot';
 import { GlobalVariableProvider } from '#/state/GlobalVariableContext';
 import { TarnwickTheme, ThemeProvider } from '#/theme';
 
@@ -53,7 +54,9 @@ export default function App() {
         <GlobalVariableProvider>
           <QueryClientProvider client={queryClient}>
             <ThemeProvider themes={THEMES} initialThemeName="Tarnwick">
-              <RootAppNavigator />
+              <BlurTargetRoot>
+                <RootAppNavigator />
+              </BlurTargetRoot>
               <AppToast />
             </ThemeProvider>
           </QueryClientProvider>
