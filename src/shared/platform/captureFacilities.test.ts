@@ -102,7 +102,7 @@ describe('web file store', () => {
     const store = createWebFileStore(memoryBackend());
     const cache = store.cacheDirectory();
     const docs = store.documentDirectory();
-    await store.putBlob(`${cache}a.webm`, new Blob([bytes('hello')]));
+    await store.putBlob(`${cache}a.webm`, new Blob([bytes('hello')], {}));
     await store.move(`${cache}a.webm`, `${docs}a.webm`);
     expect(await store.list(cache)).toEqual([]);
     expect(await store.list(docs)).toEqual(['a.webm']);
@@ -118,7 +118,7 @@ describe('web file store', () => {
     'refuses the address %j',
     async (uri) => {
       const store = createWebFileStore(memoryBackend());
-      await expect(store.putBlob(uri, new Blob([]))).rejects.toThrow('not a file address');
+      await expect(store.putBlob(uri, new Blob([], {}))).rejects.toThrow('not a file address');
     },
   );
 });

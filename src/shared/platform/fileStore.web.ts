@@ -134,7 +134,13 @@ function notFound(uri: string): Error {
   return new Error(`File '${uri}' could not be found`);
 }
 
-export function createWebFileStore(backend: BlobBackend) {
+export type WebFileStore = FileStore & {
+  /** Keeps a Blob under an address of this store (the recorder's and the picker's files). */
+  putBlob: (uri: string, blob: Blob) => Promise<void>;
+  getBlob: (uri: string) => Promise<Blob>;
+};
+
+export function createWebFileStore(backend: BlobBackend): WebFileStore {
   const playable = new Map<string, string>();
 
   const forget = (uri: string) => {
@@ -214,10 +220,9 @@ export function createWebFileStore(backend: BlobBackend) {
       playable.set(uri, url);
       return url;
     },
-    /** Keeps a Blob under an address of this store (the recorder's and the picker's files). */
     putBlob,
     getBlob,
-  } satisfies FileStore & Record<string, unknown>;
+  };
 }
 
 export const fileStore = createWebFileStore(browserBackend());

@@ -1,6 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useKeepAwake } from 'expo-keep-awake';
 
+import { createAudioRecordingManager } from '#/capture/AudioRecordingManager';
+
 import { androidPermissions } from './androidPermissions';
 import { application } from './application';
 import { appState } from './appState';
@@ -19,7 +21,7 @@ import { permissions } from './permissions';
 import { secureStorage } from './secureStorage';
 import { sharing } from './sharing';
 import { toasts } from './toasts';
-import type { ForegroundService } from './types';
+import type { FileStore, ForegroundService } from './types';
 import { versions } from './versions';
 
 const idle = () => Promise.resolve();
@@ -42,8 +44,8 @@ export const PlatformServices = {
   device,
   audio,
   audioInterruptionModes,
-  /** Filled in by the kept-recordings store when it loads. */
-  AudioRecordingManager: null as unknown,
+  /** The kept-recordings store; it reads the file store member at each call. */
+  AudioRecordingManager: createAudioRecordingManager((): FileStore => PlatformServices.fileStore),
   backButton,
   backgroundTimer,
   documentPicker,
