@@ -1,0 +1,163 @@
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import { PlatformServices } from '#/shared/platform';
+import { TimerStyles, useNamedStyles } from '#/theme';
+
+export type CountDirection = 'up' | 'down';
+
+export type CountdownTimerHandle = {
+  /** Starts ticking unless this countdown already ticks. */
+  start: () => void;
+  /** Stops ticking; the time stays. */
+  stop: () => void;
+  /** Stops ticking and sets the time (the current initialTime, else 0). */
+  reset: (time?: number) => void;
+};
+
+export type CountdownTimerProps = Omit<TextProps, 'style' | 'ref'> & {
+  initialTime?: number | null;
+  updateInterval?: number;
+  format?: string;
+  countDirection?: CountDirection;
+  timerEndTime?: number;
+  onTimerChange?: (time: number) => void;
+  onTimerEnd?: () => void;
+  style?: StyleProp<TextStyle>;
+  ref?: Ref<CountdownTimerHandle>;
+};
+
+function pad(value: number, digits: number): string {
+  return String(value).padStart(digits, '0');
+}
+
+/** The time written into the format; each of "hh", "mm", "ss", "ms" is replaced once. */
+export function formatTime(time: number, format: string): string {
+  const s = Math.floor(time / 1000);
+  const hours = Math.floor(s / 3600);
+  const minutes = Math.floor((s - hours * 3600) / 60);
+  const seconds = s - hours * 3600 - minutes * 60;
+  const milliseconds = time % 1000;
+  return format
+    .replace('hh', pad(hours, 2))
+    .replace('mm', pad(minutes, 2))
+    .replace('ss', pad(seconds, 2))
+    .replace('ms', pad(milliseconds, 3));
+}
+
+/**
+ * A time text on the app's one background timer. The end handler runs one interval after the
+ * count ends; stop, reset, a new start and removal cancel it when it has not run yet.
+ */
+export function CountdownTimer({
+  initialTime,
+  updateInterval = 1000,
+  format = 'mm:ss',
+  countDirection = 'up',
+  timerEndTime,
+  onTimerChange,
+  onTimerEnd,
+  style,
+  ref,
+  ...textProps
+}: CountdownTimerProps) {
+  const { dress } = useNamedStyles();
+  const [time, setTime] = useState(() => initialTime ?? 0);
+  const timeRef = useRef(time);
+  const runningRef = useRef(false);
+  const endTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef({ initialTime, updateInterval, countDirection, timerEndTime, onTimerEnd });
+  const onTimerChangeRef = useRef(onTimerChange);
+  useLayoutEffect(() => {
+    latest.current = { initialTime, updateInterval, countDirection, timerEndTime, onTimerEnd };
+    onTimerChangeRef.current = onTimerChange;
+  });
+
+  const [control] = useState(() => {
+    const setBoth = (next: number) => {
+      timeRef.current = next;
+      setTime(next);
+    };
+    const clear = () => {
+      if (!runningRef.current) return;
+      PlatformServices.backgroundTimer.stop();
+      runningRef.current = false;
+    };
+    const cancelEnd = () => {
+      if (endTimerRef.current !== null) clearTimeout(endTimerRef.current);
+      endTimerRef.current = null;
+    };
+    const scheduleEnd = (interval: number, onEnd: (() => void) | undefined) => {
+      cancelEnd();
+      endTimerRef.current = setTimeout(() => {
+        endTimerRef.current = null;
+        onEnd?.();
+      }, interval);
+    };
+    return {
+      clear,
+      cancelEnd,
+      start: () => {
+        console.log('Starting timer');
+        console.log('Timer ref: ', runningRef.current);
+        if (runningRef.current) return;
+        cancelEnd();
+        const { updateInterval: interval, countDirection: direction } = latest.current;
+        const { timerEndTime: endTime, onTimerEnd: onEnd } = latest.current;
+        PlatformServices.backgroundTimer.stop();
+        PlatformServices.backgroundTimer.runInterval(() => {
+          const next = direction === 'up' ? timeRef.current + interval : timeRef.current - interval;
+          if (direction !== 'up' && next <= 0) {
+            clear();
+            scheduleEnd(interval, onEnd);
+            setBoth(0);
+          } else if (direction === 'up' && endTime != null && next >= endTime) {
+            clear();
+            scheduleEnd(interval, onEnd);
+            setBoth(endTime);
+          } else {
+            setBoth(next);
+          }
+        }, interval);
+        runningRef.current = true;
+      },
+      stop: () => {
+        clear();
+        cancelEnd();
+      },
+      reset: (to?: number) => {
+        clear();
+        cancelEnd();
+        setBoth(to ?? latest.current.initialTime ?? 0);
+      },
+    };
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      start: control.start,
+      stop: control.stop,
+      reset: control.reset,
+    }),
+    [control],
+  );
+
+  useEffect(
+    () => () => {
+      control.clear();
+      control.cancelEnd();
+    },
+    [control],
+  );
+
+  useEffect(() => {
+    onTimerChangeRef.current?.(time);
+  }, [time]);
+
+  return (
+    <Text {...textProps} style={[dress(TimerStyles, 'Timer').style, style]}>
+      {formatTime(time, format)}
+    </Text>
+  );
+}
