@@ -31,6 +31,8 @@ export function NoteBodyEditor({
 }: NoteBodyEditorProps) {
   const [isScrolling, setIsScrolling] = useState(false);
   const [isFocused, setIsFocused] = useState(false);
+  // A browser's text area does not grow by itself: it is given the height of its text.
+  const [textHeight, setTextHeight] = useState<number | undefined>(undefined);
   const isDragging = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -102,7 +104,8 @@ export function NoteBodyEditor({
         onBlur={onBlurInput}
         placeholder={placeholder}
         placeholderTextColor={PLACEHOLDER_GREY}
-        style={styles.input}
+        onContentSizeChange={(e) => setTextHeight(e.nativeEvent.contentSize.height)}
+        style={[styles.input, textHeight !== undefined && { minHeight: textHeight }]}
       />
       {shown === 'bottom' ? children : null}
     </ScrollView>
