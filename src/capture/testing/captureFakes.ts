@@ -91,6 +91,7 @@ export class FakeRecorder implements RecorderHandle {
   failPause = false;
   failResume = false;
   failStop = false;
+  private stopGate: Promise<void> | null = null;
   constructor(
     readonly uri: string,
     readonly options: RecordingOptions,
@@ -111,7 +112,14 @@ export class FakeRecorder implements RecorderHandle {
     if (this.state === 'stopped') throw new Error('recorder stopped');
     this.state = 'recording';
   };
+  /** Holds the next stop until the returned function is called. */
+  holdStop(): () => void {
+    let open = () => {};
+    this.stopGate = new Promise((resolve) => (open = resolve));
+    return open;
+  }
   stopAndUnload = async () => {
+    if (this.stopGate) await this.stopGate;
     if (this.failStop) throw new Error('stop failed');
     if (this.state === 'stopped') throw new Error('recorder already stopped');
     this.state = 'stopped';

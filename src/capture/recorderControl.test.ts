@@ -1,0 +1,449 @@
+import { Alert } from 'react-native';
+
+import type { GlobalValues } from '#/state/GlobalVariableContext';
+
+import { appendToRecordedList } from './recordedList';
+import {
+  activeRecorder,
+  cancelRecording,
+  checkMicrophonePermission,
+  checkPostNotifications,
+  pauseRecording,
+  RECORDING_NOTIFICATION,
+  resetAudioMode,
+  resumeRecording,
+  startRecording,
+  stopRecording,
+} from './recorderControl';
+import {
+  isIdle,
+  isInterrupt,
+  isPaused,
+  isProcessing,
+  isRecording,
+  RecordStates,
+  type RecordState,
+} from './recordState';
+import { installCaptureFakes, type CaptureFakes, type FakeRecorder } from './testing/captureFakes';
+
+let fakes: CaptureFakes;
+let metering: number[];
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  fakes = installCaptureFakes();
+  metering = [];
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  await cancelRecording(fakes.store.setValue);
+  jest.restoreAllMocks();
+});
+
+const setState = (state: RecordState | string) =>
+  fakes.store.setValue({ key: 'recordState', value: state });
+const values = () => fakes.store.values;
+const sink = (level: number) => metering.push(level);
+
+// The calls the capture controls of the home screen make, in their order.
+const handlers = {
+  record: async () => {
+    await checkPostNotifications();
+    if (!(await checkMicrophonePermission())) return;
+    setState(RecordStates.RECORDING);
+    await startRecording(fakes.store.setValue, sink);
+  },
+  pause: async () => {
+    setState(RecordStates.PAUSED);
+    await pauseRecording(values(), fakes.store.setValue);
+  },
+  resume: async () => {
+    try {
+      await resumeRecording(values());
+      setState(RecordStates.RECORDING);
+    } catch {
+      // The handler logs and stops; the state stays.
+    }
+  },
+  stopOffline: async () => {
+    const uri = await stopRecording(values());
+    await appendToRecordedList(values(), fakes.store.setValue, uri);
+    setState(RecordStates.IDLE);
+  },
+  stopWithQuickSelection: async () => {
+    await pauseRecording(values(), fakes.store.setValue);
+  },
+  pickerDismissed: async () => {
+    try {
+      await resumeRecording(values());
+      setState(RecordStates.RECORDING);
+    } catch {
+      // No recorder: the picker closes and nothing else changes.
+    }
+  },
+  redo: async () => {
+    await cancelRecording(fakes.store.setValue);
+    setState(RecordStates.RECORDING);
+    await startRecording(fakes.store.setValue, sink);
+  },
+  close: async () => {
+    setState(RecordStates.IDLE);
+    await cancelRecording(fakes.store.setValue);
+  },
+};
+
+type Handler = keyof typeof handlers;
+
+type Row = {
+  name: string;
+  from: RecordState;
+  setup?: (f: CaptureFakes) => void;
+  steps: Handler[];
+  to: RecordState;
+  /** States of every recorder made, oldest first. */
+  recorders: FakeRecorder['state'][];
+  kept?: number;
+};
+
+const table: Row[] = [
+  {
+    name: 'record, allowed',
+    from: 'IDLE',
+    steps: ['record'],
+    to: 'RECORDING',
+    recorders: ['recording'],
+  },
+  {
+    name: 'record, denied',
+    from: 'IDLE',
+    setup: (f) => (f.permission.answer = 'denied'),
+    steps: ['record'],
+    to: 'IDLE',
+    recorders: [],
+  },
+  {
+    name: 'record, blocked',
+    from: 'IDLE',
+    setup: (f) => (f.permission.answer = 'blocked'),
+    steps: ['record'],
+    to: 'IDLE',
+    recorders: [],
+  },
+  {
+    name: 'record, an unknown answer',
+    from: 'IDLE',
+    setup: (f) => (f.permission.answer = 'unavailable'),
+    steps: ['record'],
+    to: 'RECORDING',
+    recorders: ['recording'],
+  },
+  { name: 'pause', from: 'IDLE', steps: ['record', 'pause'], to: 'PAUSED', recorders: ['paused'] },
+  {
+    name: 'resume',
+    from: 'IDLE',
+    steps: ['record', 'pause', 'resume'],
+    to: 'RECORDING',
+    recorders: ['recording'],
+  },
+  {
+    name: 'resume without a recorder',
+    from: 'PAUSED',
+    steps: ['resume'],
+    to: 'PAUSED',
+    recorders: [],
+  },
+  {
+    name: 'stop offline while recording',
+    from: 'IDLE',
+    steps: ['record', 'stopOffline'],
+    to: 'IDLE',
+    recorders: ['stopped'],
+    kept: 1,
+  },
+  {
+    name: 'stop offline while paused',
+    from: 'IDLE',
+    steps: ['record', 'pause', 'stopOffline'],
+    to: 'IDLE',
+    recorders: ['stopped'],
+    kept: 1,
+  },
+  {
+    name: 'stop with quick selection',
+    from: 'IDLE',
+    steps: ['record', 'stopWithQuickSelection'],
+    to: 'RECORDING',
+    recorders: ['paused'],
+  },
+  {
+    name: 'stop with quick selection, then the picker dismissed',
+    from: 'IDLE',
+    steps: ['record', 'pause', 'stopWithQuickSelection', 'pickerDismissed'],
+    to: 'RECORDING',
+    recorders: ['recording'],
+  },
+  {
+    name: 'picker dismissed for a picked file (no recorder)',
+    from: 'IDLE',
+    steps: ['pickerDismissed'],
+    to: 'IDLE',
+    recorders: [],
+  },
+  {
+    name: 'redo while recording',
+    from: 'IDLE',
+    steps: ['record', 'redo'],
+    to: 'RECORDING',
+    recorders: ['stopped', 'recording'],
+  },
+  {
+    name: 'redo while paused',
+    from: 'IDLE',
+    steps: ['record', 'pause', 'redo'],
+    to: 'RECORDING',
+    recorders: ['stopped', 'recording'],
+  },
+  {
+    name: 'redo from INTERRUPT',
+    from: 'INTERRUPT',
+    steps: ['redo'],
+    to: 'RECORDING',
+    recorders: ['recording'],
+  },
+  {
+    name: 'close while recording',
+    from: 'IDLE',
+    steps: ['record', 'close'],
+    to: 'IDLE',
+    recorders: ['stopped'],
+  },
+  {
+    name: 'close while paused',
+    from: 'IDLE',
+    steps: ['record', 'pause', 'close'],
+    to: 'IDLE',
+    recorders: ['stopped'],
+  },
+  { name: 'close from INTERRUPT', from: 'INTERRUPT', steps: ['close'], to: 'IDLE', recorders: [] },
+];
+
+describe('record-state transitions of the capture controls', () => {
+  it.each(table)('$name: $from -> $to', async ({ from, setup, steps, to, recorders, kept }) => {
+    setState(from);
+    setup?.(fakes);
+    for (const step of steps) await handlers[step]();
+    expect(values().recordState).toBe(to);
+    expect(fakes.audio.recorders.map((r) => r.state)).toEqual(recorders);
+    const live = fakes.audio.live;
+    // The store holds the live recorder, and nothing once none runs.
+    expect(values().recording ?? null).toBe(live.at(-1) ?? null);
+    expect(activeRecorder()).toBe(live.at(-1) ?? null);
+    if (kept !== undefined) expect(values().RECORDED_LIST).toHaveLength(kept);
+    if (recorders.length > 0) {
+      expect(fakes.foreground.start).toHaveBeenCalledWith(RECORDING_NOTIFICATION);
+    }
+    if (recorders.includes('stopped')) expect(fakes.foreground.stopAll).toHaveBeenCalled();
+  });
+});
+
+describe('recorder control', () => {
+  it('records m4a AAC at 44100 Hz, 2 channels, 128000 bit/s with metering every 100 ms', async () => {
+    await startRecording(fakes.store.setValue, sink);
+    const [recorder] = fakes.audio.recorders;
+    expect(recorder.intervalMs).toBe(100);
+    expect(recorder.options).toMatchObject({
+      extension: '.m4a',
+      sampleRate: 44100,
+      numberOfChannels: 2,
+      bitRate: 128000,
+      isMeteringEnabled: true,
+      android: { extension: '.m4a', outputFormat: 'mpeg4', audioEncoder: 'aac' },
+      ios: {
+        extension: '.m4a',
+        outputFormat: 'aac ',
+        audioQuality: 0,
+        sampleRate: 44100,
+        numberOfChannels: 2,
+        bitRate: 128000,
+        linearPCMBitDepth: 16,
+        linearPCMIsBigEndian: false,
+        linearPCMIsFloat: false,
+      },
+    });
+    recorder.report(-42);
+    recorder.report(-7);
+    expect(metering).toEqual([-42, -7]);
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      'Starting recording..',
+      'Recording started',
+    ]);
+  });
+
+  it('sets the recording mode, only recording-allowed after a stop, and the playback mode', async () => {
+    await startRecording(fakes.store.setValue, sink);
+    await stopRecording(values());
+    resetAudioMode();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(fakes.audio.modes).toEqual([
+      {
+        allowsRecording: true,
+        shouldPlayInBackground: true,
+        playsInSilentMode: true,
+        interruptionMode: 'duckOthers',
+        interruptionModeAndroid: 'duckOthers',
+        shouldDuckAndroid: true,
+        shouldRouteThroughEarpiece: true,
+      },
+      { allowsRecording: false },
+      {
+        allowsRecording: false,
+        shouldPlayInBackground: true,
+        playsInSilentMode: true,
+        interruptionMode: 'doNotMix',
+        interruptionModeAndroid: 'doNotMix',
+        shouldDuckAndroid: true,
+      },
+    ]);
+  });
+
+  it('stops the live recorder for a handler whose values were taken before it was stored', async () => {
+    // The countdown's end handler holds the values of the render that started the countdown.
+    const snapshot: GlobalValues = values();
+    await startRecording(fakes.store.setValue, sink);
+    expect(snapshot.recording).toBeNull();
+    const uri = await stopRecording(snapshot);
+    expect(uri).toBe(fakes.audio.recorders[0].uri);
+    expect(fakes.audio.recorders[0].state).toBe('stopped');
+    expect(log).toHaveBeenCalledWith('Recording stopped and stored at', uri);
+  });
+
+  it('finds no recorder for a second stop, also with a snapshot that still holds it', async () => {
+    await startRecording(fakes.store.setValue, sink);
+    const holding = values();
+    await stopRecording(holding);
+    await expect(stopRecording(holding)).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('stopRecording error : ', expect.any(Error));
+    expect(values().recording).toBeNull();
+  });
+
+  it('keeps a newer recorder when an older stop fails late', async () => {
+    await startRecording(fakes.store.setValue, sink);
+    const first = fakes.audio.recorders[0];
+    first.failStop = true;
+    const release = first.holdStop();
+    const stopping = stopRecording(values());
+    await startRecording(fakes.store.setValue, sink);
+    const second = fakes.audio.recorders[1];
+    release();
+    await expect(stopping).resolves.toBeUndefined();
+    expect(values().recording).toBe(second);
+    expect(activeRecorder()).toBe(second);
+  });
+
+  it('keeps the handle of a recorder whose pause failed, so a stop still ends it', async () => {
+    await startRecording(fakes.store.setValue, sink);
+    const [recorder] = fakes.audio.recorders;
+    recorder.failPause = true;
+    await pauseRecording(values(), fakes.store.setValue);
+    expect(log).toHaveBeenCalledWith('pauseRecording error : ', expect.any(Error));
+    expect(values().recording).toBe(recorder);
+    await stopRecording(values());
+    expect(recorder.state).toBe('stopped');
+  });
+
+  it('only logs a pause without a recorder', async () => {
+    await pauseRecording(values(), fakes.store.setValue);
+    expect(log.mock.calls).toEqual([['Pause recording..']]);
+  });
+
+  it('logs a failed start and goes on as if the recorder ran', async () => {
+    fakes.audio.failCreate = true;
+    await expect(startRecording(fakes.store.setValue, sink)).resolves.toBeUndefined();
+    expect(console.error).toHaveBeenCalledWith('Failed to start recording', expect.any(Error));
+    expect(fakes.store.valuesOf('recording')).toEqual([]);
+    expect(fakes.foreground.start).not.toHaveBeenCalled();
+  });
+
+  it('keeps recording when the foreground service cannot start', async () => {
+    fakes.foreground.start.mockRejectedValueOnce(new Error('denied'));
+    await startRecording(fakes.store.setValue, sink);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(log).toHaveBeenCalledWith('Error starting task:', expect.any(Error));
+    expect(activeRecorder()).toBe(fakes.audio.recorders[0]);
+  });
+
+  it('stops the foreground service when there is nothing to stop or cancel', async () => {
+    await stopRecording(values());
+    await cancelRecording(fakes.store.setValue);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(fakes.foreground.stopAll).toHaveBeenCalledTimes(2);
+    expect(values().recording).toBeNull();
+  });
+
+  it('on Android 12 asks no notification permission and runs no foreground service', async () => {
+    fakes.apiLevel.value = 32;
+    await handlers.record();
+    await handlers.close();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(fakes.notifications).not.toHaveBeenCalled();
+    expect(fakes.foreground.start).not.toHaveBeenCalled();
+    expect(fakes.foreground.stopAll).not.toHaveBeenCalled();
+  });
+
+  it('asks the notification permission on Android 13 and lets its failure through', async () => {
+    await checkPostNotifications();
+    expect(fakes.notifications).toHaveBeenCalledTimes(1);
+    fakes.notifications.mockRejectedValueOnce(new Error('no activity'));
+    await expect(checkPostNotifications()).rejects.toThrow('no activity');
+  });
+});
+
+describe('checkMicrophonePermission', () => {
+  it.each([
+    ['granted', true, false],
+    ['denied', false, false],
+    ['blocked', false, true],
+    ['limited', true, false],
+  ])('answered %s resolves %s', async (answer, result, alerted) => {
+    fakes.permission.answer = answer;
+    await expect(checkMicrophonePermission()).resolves.toBe(result);
+    expect((Alert.alert as jest.Mock).mock.calls.length > 0).toBe(alerted);
+  });
+
+  it('offers the settings page when blocked', async () => {
+    fakes.permission.answer = 'blocked';
+    await checkMicrophonePermission();
+    const [title, message, buttons] = (Alert.alert as jest.Mock).mock.calls[0];
+    expect([title, message]).toEqual([
+      'Alert',
+      'Please turn on microphone permission to use this feature',
+    ]);
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Open setting', 'Close']);
+    buttons[1].onPress();
+    expect(fakes.permission.openSettings).not.toHaveBeenCalled();
+    buttons[0].onPress();
+    expect(fakes.permission.openSettings).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('record-state predicates', () => {
+  const predicates = { isIdle, isRecording, isPaused, isProcessing, isInterrupt };
+  it.each([
+    ['IDLE', 'isIdle'],
+    ['RECORDING', 'isRecording'],
+    ['PAUSED', 'isPaused'],
+    ['PROCESSING', 'isProcessing'],
+    ['INTERRUPT', 'isInterrupt'],
+    ['recording', null],
+    [' IDLE', null],
+    [undefined, null],
+  ])('%j is true only for %s', (state, which) => {
+    for (const [name, predicate] of Object.entries(predicates)) {
+      expect(predicate({ recordState: state as string })).toBe(name === which);
+    }
+  });
+});

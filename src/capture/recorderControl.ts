@@ -1,0 +1,264 @@
+import { Alert } from 'react-native';
+
+import { PlatformServices } from '#/shared/platform';
+import type {
+  AudioModeSettings,
+  ForegroundServiceNotification,
+  RecorderHandle,
+  RecordingOptions,
+} from '#/shared/platform/types';
+import type { GlobalValues, SetValue } from '#/state/GlobalVariableContext';
+
+export const STATUS_INTERVAL_MS = 100;
+const FOREGROUND_SERVICE_MIN_API_LEVEL = 33;
+
+/** The recorder of the capture in progress, as the handlers must see it: live, not a snapshot. */
+type LiveRecorder = { current: RecorderHandle | null; setValue: SetValue | null };
+const live: LiveRecorder = { current: null, setValue: null };
+// Handles that were stopped or cancelled; a snapshot that still holds one finds no recorder.
+const finished = new WeakSet<object>();
+
+function isRecorderHandle(value: unknown): value is RecorderHandle {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as RecorderHandle).stopAndUnload === 'function' &&
+    typeof (value as RecorderHandle).getURI === 'function'
+  );
+}
+
+/** The live recorder; a values record is only consulted for a handle started elsewhere. */
+export function activeRecorder(values?: Partial<GlobalValues> | null): RecorderHandle | null {
+  if (live.current) return live.current;
+  const held = values?.recording;
+  return isRecorderHandle(held) && !finished.has(held) ? held : null;
+}
+
+/** Takes the recorder out of the holder so no other handler can reach it. */
+function claim(handle: RecorderHandle) {
+  finished.add(handle);
+  if (live.current === handle) live.current = null;
+}
+
+/** Writes the holder's recorder (none unless a newer one started meanwhile) to the store. */
+function publish(setValue: SetValue | null | undefined) {
+  const set = setValue ?? live.setValue;
+  set?.({ key: 'recording', value: live.current });
+}
+
+function hasForegroundService(): boolean {
+  const level = PlatformServices.device.androidApiLevel();
+  return level !== null && level >= FOREGROUND_SERVICE_MIN_API_LEVEL;
+}
+
+function stopForegroundServices() {
+  if (!hasForegroundService()) return;
+  Promise.resolve()
+    .then(() => PlatformServices.foregroundService.stopAll())
+    .catch((e) => console.error('Error stopping task:', e));
+}
+
+export const RECORDING_NOTIFICATION: ForegroundServiceNotification = {
+  id: 1,
+  title: 'Vellinor',
+  message: 'Recording...',
+  icon: 'ic_launcher',
+  button: false,
+  setOnlyAlertOnce: 'true',
+  color: '#000000',
+  ServiceType: 'microphone',
+};
+
+export function recordingAudioMode(): AudioModeSettings {
+  const modes = PlatformServices.audioInterruptionModes;
+  return {
+    allowsRecording: true,
+    shouldPlayInBackground: true,
+    playsInSilentMode: true,
+    interruptionMode: modes.ios.duckOthers,
+    interruptionModeAndroid: modes.android.duckOthers,
+    shouldDuckAndroid: true,
+    shouldRouteThroughEarpiece: true,
+  };
+}
+
+export const AFTER_RECORDING_AUDIO_MODE: AudioModeSettings = { allowsRecording: false };
+
+export function playbackAudioMode(): AudioModeSettings {
+  const modes = PlatformServices.audioInterruptionModes;
+  return {
+    allowsRecording: false,
+    shouldPlayInBackground: true,
+    playsInSilentMode: true,
+    interruptionMode: modes.ios.doNotMix,
+    interruptionModeAndroid: modes.android.doNotMix,
+    shouldDuckAndroid: true,
+  };
+}
+
+/** m4a: MPEG-4 AAC, 44100 Hz, 2 channels, 128000 bit/s, metering on. */
+export function recordingOptions(): RecordingOptions {
+  const formats = PlatformServices.audio.formats;
+  return {
+    extension: '.m4a',
+    sampleRate: 44100,
+    numberOfChannels: 2,
+    bitRate: 128000,
+    isMeteringEnabled: true,
+    android: {
+      extension: '.m4a',
+      outputFormat: formats.android.outputFormat.MPEG_4,
+      audioEncoder: formats.android.audioEncoder.AAC,
+    },
+    ios: {
+      extension: '.m4a',
+      outputFormat: formats.ios.outputFormat.MPEG4AAC,
+      audioQuality: formats.ios.audioQuality.MIN,
+      sampleRate: 44100,
+      numberOfChannels: 2,
+      bitRate: 128000,
+      linearPCMBitDepth: 16,
+      linearPCMIsBigEndian: false,
+      linearPCMIsFloat: false,
+    },
+    web: { mimeType: 'audio/webm', bitsPerSecond: 128000 },
+  };
+}
+
+export type StartRecordingOptions = {
+  /** The audio mode set before the recorder starts; the capture's recording mode by default. */
+  audioMode?: AudioModeSettings;
+};
+
+/** Starts the one recorder of the app and keeps its handle. Never fails to its caller. */
+export async function startRecording(
+  setValue: SetValue,
+  onMetering: (level: number) => void,
+  options: StartRecordingOptions = {},
+): Promise<void> {
+  try {
+    await PlatformServices.audio.setAudioMode(options.audioMode ?? recordingAudioMode());
+    const recordingSettings = recordingOptions();
+    console.log('Starting recording..');
+    const handle = await PlatformServices.audio.createRecorder(
+      recordingSettings,
+      (status) => {
+        if (typeof status.metering === 'number') onMetering(status.metering);
+      },
+      STATUS_INTERVAL_MS,
+    );
+    live.current = handle;
+    live.setValue = setValue;
+    setValue({ key: 'recording', value: handle });
+    if (hasForegroundService()) {
+      Promise.resolve()
+        .then(() => PlatformServices.foregroundService.start(RECORDING_NOTIFICATION))
+        .catch((e) => console.log('Error starting task:', e));
+    }
+    console.log('Recording started');
+  } catch (e) {
+    console.error('Failed to start recording', e);
+  }
+}
+
+/** Stops the live recorder and gives its file's address, or nothing when that fails. */
+export async function stopRecording(
+  values?: Partial<GlobalValues> | null,
+  setValue?: SetValue,
+): Promise<string | undefined> {
+  console.log('Stopping recording..');
+  const handle = activeRecorder(values);
+  if (handle) claim(handle);
+  publish(setValue);
+  try {
+    if (!handle) throw new Error('no recorder to stop');
+    await handle.stopAndUnload();
+    await PlatformServices.audio.setAudioMode(AFTER_RECORDING_AUDIO_MODE);
+    const uri = handle.getURI();
+    console.log('Recording stopped and stored at', uri);
+    stopForegroundServices();
+    return uri ?? undefined;
+  } catch (e) {
+    console.log('stopRecording error : ', e);
+    publish(setValue);
+    stopForegroundServices();
+    return undefined;
+  }
+}
+
+/**
+ * Pauses the live recorder. A failed pause keeps the handle: the recorder may still run, and
+ * only its handle can stop it.
+ */
+export async function pauseRecording(
+  values?: Partial<GlobalValues> | null,
+  _setValue?: SetValue,
+): Promise<void> {
+  console.log('Pause recording..');
+  const handle = activeRecorder(values);
+  if (!handle) return;
+  try {
+    await handle.pause();
+  } catch (e) {
+    console.log('pauseRecording error : ', e);
+  }
+}
+
+/** Resumes the live recorder; a missing recorder or a failed resume reaches the caller. */
+export async function resumeRecording(values?: Partial<GlobalValues> | null): Promise<void> {
+  const handle = activeRecorder(values);
+  if (!handle) throw new Error('no recorder to resume');
+  await handle.resume();
+}
+
+/** Stops and discards the live recorder; its file stays in the cache directory. */
+export async function cancelRecording(setValue?: SetValue): Promise<void> {
+  console.log('Cancel recording..');
+  const handle = activeRecorder();
+  try {
+    if (handle) {
+      claim(handle);
+      await handle.stopAndUnload();
+      await PlatformServices.audio.setAudioMode(AFTER_RECORDING_AUDIO_MODE);
+    }
+  } catch (e) {
+    console.log('cancelRecording error : ', e);
+  } finally {
+    publish(setValue);
+    stopForegroundServices();
+  }
+}
+
+/** Puts the audio system into playback mode without waiting for it. */
+export function resetAudioMode(): void {
+  Promise.resolve()
+    .then(() => PlatformServices.audio.setAudioMode(playbackAudioMode()))
+    .catch((e) => console.error('resetAudioMode error : ', e));
+}
+
+/** True when recording may go on; a blocked permission also shows the settings alert. */
+export async function checkMicrophonePermission(): Promise<boolean> {
+  const answers = await PlatformServices.permissions.requestMultiple(['microphone']);
+  const answer: string = answers.microphone;
+  if (answer === 'granted') return true;
+  if (answer === 'denied') return false;
+  if (answer !== 'blocked') return true;
+  Alert.alert('Alert', 'Please turn on microphone permission to use this feature', [
+    {
+      text: 'Open setting',
+      onPress: () => {
+        PlatformServices.permissions
+          .openSettings()
+          .catch((e) => console.error('openSettings error : ', e));
+      },
+    },
+    { text: 'Close', onPress: () => {} },
+  ]);
+  return false;
+}
+
+/** Asks for the notification permission on Android 13 or later; the answer is not used. */
+export async function checkPostNotifications(): Promise<void> {
+  if (!hasForegroundService()) return;
+  await PlatformServices.androidPermissions.requestPostNotifications();
+}
