@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useKeepAwake } from 'expo-keep-awake';
 
+import * as BackendApi from '#/api';
 import { createAudioRecordingManager } from '#/capture/AudioRecordingManager';
 
 import { androidPermissions } from './androidPermissions';
@@ -57,8 +58,8 @@ export const PlatformServices = {
   foregroundService: placeholderForegroundService,
   sharing,
   toasts,
-  /** Filled in by the backend client when it loads. */
-  BackendApi: null as unknown,
+  /** The whole backend client. */
+  BackendApi,
   dates,
   versions,
   useFocusEffect,

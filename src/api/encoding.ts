@@ -1,0 +1,84 @@
+import qs from 'qs';
+
+const ESCAPE = /%[0-9A-F]{2}/;
+/** Characters that can stand in one path segment without changing the path (RFC 3986 pchar). */
+const SEGMENT_SAFE = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=:@]|%[0-9A-Fa-f]{2})*$/;
+const DOT_SEGMENT = /^\.{1,2}$/;
+
+/** True for a text that holds an upper-case escape and decodes to a different text. */
+export function isUrlEncoded(value: unknown): boolean {
+  if (typeof value !== 'string' || !ESCAPE.test(value)) return false;
+  try {
+    return decodeURIComponent(value) !== value;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The text to put into one path segment. An already-encoded text is kept as it is when it
+ * stays one segment that is neither "." nor ".." once decoded; anything else is encoded whole.
+ */
+export function encodeQueryParam(value: unknown): string {
+  if (isUrlEncoded(value)) {
+    const text = value as string;
+    if (SEGMENT_SAFE.test(text) && !DOT_SEGMENT.test(decodeURIComponent(text))) return text;
+  }
+  return encodeURIComponent(String(value));
+}
+
+export type PathIdError = Error & { pathId: string };
+
+function refusePathId(endpoint: string, name: string, why: string): never {
+  const error = new Error(`${endpoint}: path id ${name} ${why}; request not sent`) as PathIdError;
+  error.name = 'PathIdError';
+  error.pathId = name;
+  throw error;
+}
+
+/**
+ * Fills the {name} segments of a path template. An id that is absent or null, or that would
+ * turn into an empty or dot segment, is refused rather than sent.
+ */
+export function renderPath(
+  endpoint: string,
+  template: string,
+  args: Readonly<Record<string, unknown>>,
+): string {
+  return template.replace(/\{(\w+)\}/g, (_, name: string) => {
+    const value = args[name];
+    if (value === undefined || value === null) refusePathId(endpoint, name, 'is missing');
+    let segment: string;
+    try {
+      segment = encodeQueryParam(value);
+    } catch {
+      refusePathId(endpoint, name, 'cannot be encoded');
+    }
+    if (segment === '' || DOT_SEGMENT.test(segment)) {
+      refusePathId(endpoint, name, 'would change the path');
+    }
+    return segment;
+  });
+}
+
+export type ArrayFormat = 'brackets' | 'indices' | 'repeat' | 'comma';
+
+/** "?" and the rendered parameters in their order, or "" when nothing is rendered. */
+export function renderQueryString(
+  params: Readonly<Record<string, unknown>>,
+  arrayFormat: ArrayFormat,
+): string {
+  const rendered = qs.stringify(params, { arrayFormat, format: 'RFC3986' });
+  return rendered.length > 0 ? `?${rendered}` : '';
+}
+
+/** The header record without entries whose value is null or absent; "" stays. */
+export function cleanHeaders(
+  headers: Readonly<Record<string, string | null | undefined>>,
+): Record<string, string> {
+  const clean: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== null && value !== undefined) clean[name] = value;
+  }
+  return clean;
+}

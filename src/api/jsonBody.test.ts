@@ -1,0 +1,39 @@
+import { buildJsonBody } from './jsonBody';
+
+const big = (n: number) => 'A'.repeat(n);
+const dataUrl = (payload: string) => `data:audio/mpeg;base64,${payload}`;
+
+describe('buildJsonBody', () => {
+  it('keeps the order, leaves absent values out and writes null', () => {
+    const body = buildJsonBody([
+      ['transcript', 't'],
+      ['note_id', 3],
+      ['style', undefined],
+      ['language', null],
+      ['tag_ids', [1, 2]],
+    ]);
+    expect(body).toBe('{"transcript":"t","note_id":3,"language":null,"tag_ids":[1,2]}');
+  });
+
+  it('gives "{}" when nothing is present', () => {
+    expect(buildJsonBody([])).toBe('{}');
+    expect(buildJsonBody([['special_words', undefined]])).toBe('{}');
+  });
+
+  it.each<[string, string]>([
+    ['a large data URL', dataUrl(big(100_000))],
+    ['a large data URL with a quote', dataUrl(big(50_000) + '"}' + big(50_000))],
+    ['a large data URL with a backslash', dataUrl(big(50_000) + '\\' + big(50_000))],
+    ['a large data URL with line breaks', dataUrl(big(50_000) + '\r\n' + big(50_000))],
+    ['a large data URL with a lone surrogate', dataUrl(big(50_000) + '\ud800' + big(50_000))],
+    ['a large text that is no data URL', '"quoted"\t' + big(100_000)],
+    ['an empty recording', 'data:audio/mpeg;base64,'],
+  ])('writes %s exactly as JSON.stringify does', (_, value) => {
+    const body = buildJsonBody([
+      ['audio_file', value],
+      ['note_id', 5],
+    ]);
+    expect(body).toBe(JSON.stringify({ audio_file: value, note_id: 5 }));
+    expect(JSON.parse(body).audio_file).toBe(value);
+  });
+});

@@ -1,0 +1,73 @@
+import { Settings } from '#/shared/settings';
+
+import { cleanHeaders, renderPath, renderQueryString } from './encoding';
+import type { ArgName, BodyKey, EndpointSpec } from './endpoints';
+import { handleResponse } from './handleResponse';
+import { buildJsonBody } from './jsonBody';
+import type { ApiResponse, ResponseHandlers } from './types';
+
+/** The part of the global values record that requests read. */
+export type RequestValues = { readonly AUTH_TOKEN?: unknown };
+
+type Args = Readonly<Partial<Record<ArgName, unknown>>>;
+
+function baseUrl(spec: EndpointSpec): string {
+  const base = spec.group === 'main' ? Settings.MAIN_API_BASE_URL : Settings.AUTH_API_BASE_URL;
+  return base.replace(/\/+$/, '');
+}
+
+function argOf(args: Args, key: BodyKey): [wire: string, value: unknown] {
+  const [name, wire] = typeof key === 'string' ? [key, key] : key;
+  return [wire, args[name]];
+}
+
+function hasBody(spec: EndpointSpec): boolean {
+  return spec.method === 'POST' || spec.method === 'PATCH' || spec.body !== undefined;
+}
+
+/** The request's JSON body, or undefined when the endpoint sends none. */
+export function buildRequestBody(spec: EndpointSpec, args: Args = {}): string | undefined {
+  if (!hasBody(spec)) return undefined;
+  return buildJsonBody((spec.body ?? []).map((key) => argOf(args, key)));
+}
+
+/** Address, headers and body of one request, as the HTTP client takes them. */
+export function buildRequest(
+  name: string,
+  spec: EndpointSpec,
+  values: RequestValues | undefined,
+  args: Args = {},
+): { url: string; init: RequestInit } {
+  const query: Record<string, unknown> = {};
+  for (const key of spec.query ?? []) {
+    if (args[key] !== undefined) query[key] = args[key];
+  }
+  const url =
+    `${baseUrl(spec)}/${renderPath(name, spec.path, args)}` + renderQueryString(query, 'brackets');
+
+  const token = spec.auth ? values?.AUTH_TOKEN : undefined;
+  const headers = cleanHeaders({
+    Accept: 'application/json',
+    Authorization: token === undefined || token === null ? undefined : String(token),
+    'Content-Type': 'application/json',
+  });
+
+  const init: RequestInit = { headers };
+  if (spec.method !== 'GET') init.method = spec.method;
+  const body = buildRequestBody(spec, args);
+  if (body !== undefined) init.body = body;
+  return { url, init };
+}
+
+/** Sends one request and reads its reply; fails only when the request does not complete. */
+export async function callEndpoint<R>(
+  name: string,
+  spec: EndpointSpec,
+  values: RequestValues | undefined,
+  args?: Args,
+  handlers?: ResponseHandlers<R>,
+): Promise<ApiResponse<R>> {
+  const { url, init } = buildRequest(name, spec, values, args);
+  const reply = await fetch(url, init);
+  return handleResponse<R>(reply, handlers, { isSecretBody: spec.secret === true });
+}
