@@ -1,0 +1,63 @@
+import { Image, Pressable, View } from 'react-native';
+
+import { ImageAssets } from '#/app/assets';
+import { useValues } from '#/state/GlobalVariableContext';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+
+import type { CaptureControls } from './useCaptureControls';
+
+export type CaptureBottomBarBlockProps = { capture: CaptureControls };
+
+/** The bottom bar's upload, record and write-note buttons. */
+export function CaptureBottomBarBlock({ capture }: CaptureBottomBarBlockProps) {
+  const { RECORD_BUTTON_SIZE } = useValues();
+  const { resolve } = useNamedStyles();
+  const size = Number(RECORD_BUTTON_SIZE) || 80;
+  return (
+    <View
+      testID="home-capture-buttons"
+      style={resolve({
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-around',
+        paddingTop: 10,
+        paddingBottom: 20,
+      })}
+    >
+      <Pressable
+        testID="home-upload-button"
+        accessibilityRole="button"
+        accessibilityLabel="Upload an audio file"
+        onPress={capture.onPressUpload}
+      >
+        <Image source={ImageAssets.IcUpload} style={resolve({ width: 30, height: 30 })} />
+      </Pressable>
+      <Pressable
+        testID="home-record-button"
+        accessibilityRole="button"
+        accessibilityLabel="Record"
+        onPress={capture.onPressRecord}
+        style={resolve({
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          alignItems: 'center',
+          justifyContent: 'center',
+        })}
+      >
+        <Image
+          source={ImageAssets.RecordButtonWithBorderAndShadow}
+          style={resolve({ width: 80, height: 80 })}
+        />
+      </Pressable>
+      <Pressable
+        testID="home-write-note-button"
+        accessibilityRole="button"
+        accessibilityLabel="Write a note"
+        onPress={capture.onPressWriteNote}
+      >
+        <Image source={ImageAssets.IcWriteNote} style={resolve({ width: 30, height: 30 })} />
+      </Pressable>
+    </View>
+  );
+}

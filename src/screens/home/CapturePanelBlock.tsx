@@ -1,0 +1,188 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { CountdownTimer } from '#/capture/CountdownTimer';
+import { ProcessingSpinner } from '#/capture/ProcessingSpinner';
+import { isInterrupt, isPaused, isProcessing, isRecording } from '#/capture/recordState';
+import { Waveform } from '#/capture/Waveform';
+import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { Icon } from '#/shared/Icon';
+import { useValues } from '#/state/GlobalVariableContext';
+import { TextStyles } from '#/theme/NamedStyles';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+
+import type { CaptureControls } from './useCaptureControls';
+
+export type CapturePanelBlockProps = { capture: CaptureControls };
+
+/** The card that shows a capture: countdown and waveform, spinner, or the interrupted view. */
+export function CapturePanelBlock({ capture }: CapturePanelBlockProps) {
+  const { setCountdownHandle, initialTime, onTimerEnd, metering, progressText } = capture;
+  const values = useValues();
+  const { theme, dress, resolve } = useNamedStyles();
+  const white = theme.palettes.App.Isabelline;
+  const recording = isRecording(values);
+  const paused = isPaused(values);
+  const processing = isProcessing(values);
+  const interrupted = isInterrupt(values);
+  const buttonSize = Number(values.RECORD_BUTTON_SIZE) || 80;
+
+  const pill = (filled: boolean) =>
+    resolve({
+      alignSelf: 'center',
+      marginTop: 10,
+      borderRadius: 100,
+      borderWidth: 1,
+      borderColor: white,
+      paddingTop: 5,
+      paddingBottom: 5,
+      paddingLeft: 18,
+      paddingRight: 18,
+      backgroundColor: filled ? white : null,
+    });
+
+  return (
+    <View
+      testID="home-capture-panel"
+      style={resolve({
+        height: 240,
+        marginTop: 15,
+        marginBottom: 50,
+        marginLeft: 20,
+        marginRight: 20,
+        borderRadius: 25,
+        paddingTop: 20,
+        alignItems: 'center',
+        backgroundColor: theme.colors.branding.primary,
+      })}
+    >
+      {recording || paused ? (
+        <ErrorBoundary name="CountdownTimer">
+          <CountdownTimer
+            testID="home-countdown"
+            ref={setCountdownHandle}
+            format="mm:ss"
+            updateInterval={1000}
+            countDirection="down"
+            timerEndTime={0}
+            initialTime={initialTime}
+            onTimerEnd={onTimerEnd}
+            style={resolve({ fontSize: 26, textAlign: 'center', color: white })}
+          />
+        </ErrorBoundary>
+      ) : null}
+
+      {recording ? (
+        <ErrorBoundary name="Waveform">
+          <Waveform metering={metering} />
+        </ErrorBoundary>
+      ) : null}
+
+      {processing ? (
+        <View style={resolve({ alignItems: 'center', marginTop: 50 })}>
+          <ErrorBoundary name="ProcessingSpinner">
+            <ProcessingSpinner />
+          </ErrorBoundary>
+          <Text
+            testID="home-processing-text"
+            {...dress(TextStyles, 'Text Dark Center', { fontSize: 17, marginTop: 15 })}
+          >
+            {progressText}
+          </Text>
+        </View>
+      ) : null}
+
+      {interrupted ? (
+        <View style={resolve({ alignItems: 'center', marginTop: 50 })}>
+          <Text
+            testID="home-interrupted-text"
+            {...dress(TextStyles, 'Text Dark Center', { paddingLeft: 20, paddingRight: 20 })}
+          >
+            The process was interrupted. Please retry?
+          </Text>
+          <Pressable
+            testID="home-retry-button"
+            accessibilityRole="button"
+            onPress={capture.onPressRetry}
+            style={pill(false)}
+          >
+            <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 13 })}>Retry</Text>
+          </Pressable>
+        </View>
+      ) : null}
+
+      {recording ? (
+        <Pressable
+          testID="home-pause-button"
+          accessibilityRole="button"
+          onPress={capture.onPressPause}
+          style={pill(false)}
+        >
+          <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 12 })}>pause</Text>
+        </Pressable>
+      ) : null}
+
+      {paused ? (
+        <Pressable
+          testID="home-resume-button"
+          accessibilityRole="button"
+          onPress={capture.onPressResume}
+          style={pill(true)}
+        >
+          <Text
+            {...dress(TextStyles, 'Text Dark Center', {
+              fontSize: 12,
+              color: theme.colors.branding.primary,
+            })}
+          >
+            resume
+          </Text>
+        </Pressable>
+      ) : null}
+
+      {recording || paused ? (
+        <Pressable
+          testID="home-stop-button"
+          accessibilityRole="button"
+          accessibilityLabel="Stop"
+          onPress={capture.onPressStop}
+          style={resolve({
+            position: 'absolute',
+            bottom: -40,
+            alignSelf: 'center',
+            width: buttonSize,
+            height: buttonSize,
+            borderRadius: buttonSize / 2,
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: theme.colors.branding.secondary,
+          })}
+        >
+          <Icon name="Entypo/controller-stop" size={52} color={white} />
+        </Pressable>
+      ) : null}
+
+      {!processing ? (
+        <>
+          <Pressable
+            testID="home-redo-button"
+            accessibilityRole="button"
+            accessibilityLabel="Redo"
+            onPress={capture.onPressRedo}
+            style={resolve({ position: 'absolute', left: 20, bottom: 15 })}
+          >
+            <Icon name="EvilIcons/redo" size={35} color={white} />
+          </Pressable>
+          <Pressable
+            testID="home-close-button"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={capture.onPressCancel}
+            style={resolve({ position: 'absolute', right: 20, bottom: 15 })}
+          >
+            <Icon name="EvilIcons/close-o" size={30} color={white} />
+          </Pressable>
+        </>
+      ) : null}
+    </View>
+  );
+}

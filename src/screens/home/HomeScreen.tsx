@@ -1,0 +1,399 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  authMeGET,
+  getFoldersGET,
+  getLanguageInputsGET,
+  getLanguageOutputsGET,
+  getPlatformVersionGET,
+} from '#/api';
+import { ImageAssets } from '#/app/assets';
+import { isIdle, isInterrupt, isPaused, isProcessing, isRecording } from '#/capture/recordState';
+import type { RootScreenProps } from '#/navigation/types';
+import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
+import { convertToFolderOptions } from '#/shared/convertToFolderOptions';
+import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { PlatformServices } from '#/shared/platform';
+import type { AppStateStatus } from '#/shared/platform/types';
+import {
+  popStatusBarStyle,
+  pushStatusBarStyle,
+  type StatusBarStyleEntry,
+} from '#/shared/statusBarStyleStack';
+import { useIsOnline } from '#/shared/useIsOnline';
+import { waitMilliseconds } from '#/shared/waitMilliseconds';
+import { useSetValue, useValues, type GlobalValues } from '#/state/GlobalVariableContext';
+import { TextStyles } from '#/theme/NamedStyles';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+
+import { CaptureBottomBarBlock } from './CaptureBottomBarBlock';
+import { CapturePanelBlock } from './CapturePanelBlock';
+import { checkAppVersions } from './checkAppVersions';
+import { HomeScrollContainer, useHomeLibrary } from './HomeLibrarySlot';
+import { HomeOverlaySlots } from './HomeOverlaySlots';
+import { ModalOfflineWarningBlock } from './ModalOfflineWarningBlock';
+import { NewVersionBannerBlock } from './NewVersionBannerBlock';
+import { SignInModalBlock } from './SignInModalBlock';
+import { StylePickerModalBlock } from './StylePickerModalBlock';
+import { UploadAudioModalBlock } from './UploadAudioModalBlock';
+import { useCaptureControls } from './useCaptureControls';
+import { useLatest } from './useLatest';
+import { useOtpSignIn } from './useOtpSignIn';
+
+export function isSignedIn(values: Pick<GlobalValues, 'AUTH_TOKEN'>): boolean {
+  return typeof values.AUTH_TOKEN === 'string' && values.AUTH_TOKEN.length > 0;
+}
+
+export type HomeScreenProps = Pick<RootScreenProps<'HomeScreen'>, 'navigation'>;
+
+/** The app's main screen: header, capture, the notes library and their overlays. */
+export function HomeScreen({ navigation }: HomeScreenProps) {
+  const values = useValues();
+  const setValue = useSetValue();
+  const isOnline = useIsOnline();
+  const insets = useSafeAreaInsets();
+  const { theme, dress, resolve } = useNamedStyles();
+  PlatformServices.useKeepAwake();
+
+  // Handlers read the values of the latest render, not those they were made with.
+  const valuesRef = useLatest(values);
+
+  const [isAccountOverlayVisible, setIsAccountOverlayVisible] = useState(false);
+  const [isRewriteTextVisible, setIsRewriteTextVisible] = useState(false);
+  const [pendingAudioUri, setPendingAudioUri] = useState<string | null>('');
+
+  const scrollRef = useRef<ScrollView>(null);
+  const interruptedRef = useRef(false);
+  const appStateRef = useRef<AppStateStatus>(PlatformServices.appState.currentState());
+
+  const signIn = useOtpSignIn();
+  const library = useHomeLibrary({ setPendingAudioUri });
+
+  const autoScrollToTop = useCallback(() => {
+    try {
+      scrollRef.current?.scrollTo({ x: 0, y: 0, animated: true });
+    } catch (e) {
+      console.log('error autoScrollToTop ', e);
+    }
+  }, []);
+
+  const capture = useCaptureControls({
+    valuesRef,
+    setValue,
+    isOnline,
+    navigation,
+    pendingAudioUri,
+    setPendingAudioUri,
+    openSignIn: signIn.openSignIn,
+    setIsRewriteTextVisible,
+    setIsAccountOverlayVisible,
+    autoScrollToTop,
+    refreshNotes: library.refreshNotes,
+    interruptedRef,
+  });
+
+  // App state: a processing run is interrupted when the app turns inactive.
+  useEffect(() => {
+    appStateRef.current = PlatformServices.appState.currentState();
+    const subscription = PlatformServices.appState.addChangeListener((nextState) => {
+      const previous = appStateRef.current;
+      if ((previous === 'inactive' || previous === 'background') && nextState === 'active') {
+        console.log('App has come to the foreground!');
+      }
+      if (previous === 'active' && nextState === 'inactive' && isProcessing(valuesRef.current)) {
+        interruptedRef.current = true;
+        setValue({ key: 'recordState', value: 'INTERRUPT' });
+      }
+      appStateRef.current = nextState;
+    });
+    return () => subscription.remove();
+  }, [interruptedRef, setValue, valuesRef]);
+
+  // Hardware back: closes the rewrite-a-text overlay first, then the account overlay.
+  PlatformServices.useFocusEffect(
+    useCallback(() => {
+      const subscription = PlatformServices.backButton.addListener(() => {
+        if (isRewriteTextVisible) {
+          setIsRewriteTextVisible(false);
+          return true;
+        }
+        if (isAccountOverlayVisible) {
+          setIsAccountOverlayVisible(false);
+          return true;
+        }
+        return false;
+      });
+      return () => subscription.remove();
+    }, [isRewriteTextVisible, isAccountOverlayVisible]),
+  );
+
+  // Focus: dark status bar content while focused, and the focus load.
+  const { loadFirstPage } = library;
+  PlatformServices.useFocusEffect(
+    useCallback(() => {
+      let entry: StatusBarStyleEntry | undefined;
+      try {
+        entry = pushStatusBarStyle('dark-content');
+      } catch (e) {
+        console.error(e);
+      }
+      void runFocusLoad(valuesRef.current, setValue, loadFirstPage);
+      return () => {
+        if (entry) popStatusBarStyle(entry);
+      };
+    }, [setValue, loadFirstPage, valuesRef]),
+  );
+
+  const onPressAccount = () => {
+    try {
+      if (!isSignedIn(valuesRef.current)) signIn.openSignIn();
+      else if (HomeOverlaySlots.ModalAccountBlock) setIsAccountOverlayVisible(true);
+    } catch (e) {
+      console.error(e);
+    }
+  };
+
+  const onPressSetting = () => {
+    try {
+      if (!isSignedIn(valuesRef.current)) signIn.openSignIn();
+      else navigation.navigate('SettingScreen');
+    } catch (e) {
+      console.error(e);
+    }
+  };
+
+  const onRefreshNotesFromOverlay = () => {
+    library.refreshNotes().catch((e) => console.error(e));
+  };
+
+  const signedIn = isSignedIn(values);
+  const showPanel =
+    isProcessing(values) || isRecording(values) || isInterrupt(values) || isPaused(values);
+  const { RewriteATextNoteViewBlock, ModalAccountBlock } = HomeOverlaySlots;
+  const primary = theme.colors.branding.primary;
+
+  return (
+    <SafeAreaView
+      testID="HomeScreen"
+      edges={['left', 'right']}
+      style={resolve({ flex: 1, backgroundColor: theme.colors.background.brand })}
+    >
+      <ErrorBoundary name="HomeScrollContent">
+        <HomeScrollContainer
+          ref={scrollRef}
+          library={library}
+          contentContainerStyle={resolve({ paddingBottom: 120 })}
+        >
+          {values.visibleBannerRecommendUpdate ? null : (
+            <View testID="home-top-inset" style={resolve({ height: insets.top })} />
+          )}
+          <ErrorBoundary name="NewVersionBannerBlock">
+            <NewVersionBannerBlock />
+          </ErrorBoundary>
+
+          <View
+            style={resolve({
+              flexDirection: 'row',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              paddingTop: 10,
+              paddingBottom: 10,
+              paddingLeft: 20,
+              paddingRight: 20,
+            })}
+          >
+            <Pressable
+              testID="home-account-button"
+              accessibilityRole="button"
+              accessibilityLabel="Account"
+              onPress={onPressAccount}
+            >
+              <Image source={ImageAssets.IcUser} style={resolve({ width: 28, height: 28 })} />
+            </Pressable>
+            <View style={resolve({ flex: 1 })} />
+            <Pressable
+              testID="home-settings-button"
+              accessibilityRole="button"
+              accessibilityLabel="Settings"
+              onPress={onPressSetting}
+            >
+              <Image source={ImageAssets.IcSetting} style={resolve({ width: 30, height: 30 })} />
+            </Pressable>
+          </View>
+
+          {signedIn ? null : (
+            <View testID="home-landing" style={resolve({ paddingLeft: 20, paddingRight: 20 })}>
+              <Text
+                {...dress(TextStyles, 'Main Header Text', {
+                  fontSize: 48,
+                  lineHeight: 56,
+                  marginTop: 30,
+                })}
+              >
+                Go from fuzzy thought to clear text.
+                {'\n'}
+                <Text
+                  style={resolve({
+                    color: primary,
+                    fontFamily: 'Fraunces_500Medium_Italic',
+                    fontSize: 48,
+                  })}
+                >
+                  {' Fast.'}
+                </Text>
+              </Text>
+              <Text
+                {...dress(TextStyles, 'Text Dark Center', {
+                  color: theme.colors.text.strong,
+                  fontFamily: 'DMSans_400Regular',
+                  marginTop: 20,
+                  lineHeight: 24,
+                })}
+              >
+                {"Vellinor converts voice notes into text that's easy to read and ready to share. "}
+              </Text>
+              <Pressable
+                testID="home-login-button"
+                accessibilityRole="button"
+                onPress={signIn.openSignIn}
+                style={resolve({
+                  alignSelf: 'center',
+                  marginTop: 25,
+                  borderRadius: 100,
+                  paddingTop: 10,
+                  paddingBottom: 10,
+                  paddingLeft: 30,
+                  paddingRight: 30,
+                  backgroundColor: theme.colors.branding.secondary,
+                })}
+              >
+                <Text {...dress(TextStyles, 'Text Dark Center')}>sign up / login</Text>
+              </Pressable>
+            </View>
+          )}
+
+          {signedIn ? (
+            <>
+              {isOnline !== true ? (
+                <View
+                  testID="home-offline-line"
+                  style={resolve({
+                    backgroundColor: theme.colors.background.danger,
+                    paddingTop: 6,
+                    paddingBottom: 6,
+                  })}
+                >
+                  <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 13 })}>
+                    No internet connection
+                  </Text>
+                </View>
+              ) : null}
+              <Text {...dress(TextStyles, 'Main Header Text', { fontSize: 30, marginTop: 10 })}>
+                Vellinor
+              </Text>
+              {showPanel ? (
+                <ErrorBoundary name="CapturePanelBlock">
+                  <CapturePanelBlock capture={capture} />
+                </ErrorBoundary>
+              ) : null}
+              <ErrorBoundary name="HomeLibrary">
+                <View testID="home-library">{library.region}</View>
+              </ErrorBoundary>
+            </>
+          ) : null}
+        </HomeScrollContainer>
+      </ErrorBoundary>
+
+      {isIdle(values) ? (
+        <View
+          testID="home-bottom-bar"
+          style={resolve({ position: 'absolute', left: 0, right: 0, bottom: 0 })}
+        >
+          {library.hasSelectedNotes ? (
+            <ErrorBoundary name="SelectionBar">{library.selectionBar}</ErrorBoundary>
+          ) : (
+            <ErrorBoundary name="CaptureBottomBarBlock">
+              <CaptureBottomBarBlock capture={capture} />
+            </ErrorBoundary>
+          )}
+        </View>
+      ) : null}
+
+      {isRewriteTextVisible && RewriteATextNoteViewBlock ? (
+        <View style={resolve({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 })}>
+          <ErrorBoundary name="RewriteATextNoteViewBlock">
+            <RewriteATextNoteViewBlock
+              onPressBack={() => setIsRewriteTextVisible(false)}
+              onPressRewrite={capture.onPressRewrite}
+              onRefreshNotes={onRefreshNotesFromOverlay}
+            />
+          </ErrorBoundary>
+        </View>
+      ) : null}
+
+      <ErrorBoundary name="SignInModalBlock">
+        <SignInModalBlock signIn={signIn} />
+      </ErrorBoundary>
+      <ErrorBoundary name="StylePickerModalBlock">
+        <StylePickerModalBlock capture={capture} topInset={insets.top} />
+      </ErrorBoundary>
+      <ErrorBoundary name="UploadAudioModalBlock">
+        <UploadAudioModalBlock capture={capture} />
+      </ErrorBoundary>
+      <ErrorBoundary name="HomeLibraryModals">{library.modals}</ErrorBoundary>
+
+      {isAccountOverlayVisible && ModalAccountBlock ? (
+        <View style={resolve({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 })}>
+          <ErrorBoundary name="ModalAccountBlock">
+            <ModalAccountBlock
+              onPressBack={() => setIsAccountOverlayVisible(false)}
+              onCreateNoteFromRecordUri={capture.onCreateNoteFromRecordUri}
+            />
+          </ErrorBoundary>
+        </View>
+      ) : null}
+
+      <ErrorBoundary name="ModalOfflineWarningBlock">
+        <ModalOfflineWarningBlock
+          visible={capture.isOfflineWarningVisible}
+          onClose={() => capture.setIsOfflineWarningVisible(false)}
+        />
+      </ErrorBoundary>
+    </SafeAreaView>
+  );
+}
+
+/**
+ * Runs each time the home screen gains focus. The version check never holds up the rest;
+ * signed in, the user, the first notes page and the option lists follow, and the first
+ * failure among these ends the load.
+ */
+export async function runFocusLoad(
+  values: GlobalValues,
+  setValue: ReturnType<typeof useSetValue>,
+  loadFirstPage: () => Promise<void>,
+): Promise<void> {
+  try {
+    const versions = await getPlatformVersionGET(values, {});
+    checkAppVersions(setValue, versions.json);
+  } catch (e) {
+    console.warn('Version check skipped: ', e);
+  }
+  try {
+    if (!isSignedIn(values)) return;
+    const me = await authMeGET(values, {});
+    setValue({ key: 'USER', value: me.json });
+    await waitMilliseconds({ milliseconds: 100 });
+    await loadFirstPage();
+    const inputs = await getLanguageInputsGET(values, {});
+    setValue({ key: 'languageInputs', value: convertLanguageToOptions(inputs.json as never) });
+    const outputs = await getLanguageOutputsGET(values, {});
+    setValue({ key: 'languageOutputs', value: convertLanguageToOptions(outputs.json as never) });
+    const folders = await getFoldersGET(values, {});
+    setValue({ key: 'folderOptions', value: convertToFolderOptions(folders.json as never) });
+  } catch (e) {
+    console.error(e);
+  }
+}

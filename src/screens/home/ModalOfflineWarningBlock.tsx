@@ -1,0 +1,66 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
+import { TextStyles } from '#/theme/NamedStyles';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+
+export type ModalOfflineWarningBlockProps = {
+  visible?: boolean;
+  onClose?: () => void;
+};
+
+const noop = () => {};
+
+export const OFFLINE_WARNING_TEXT =
+  'Since you’re offline, the recording has been saved, but not processed. You can process it when you are back online by clicking on the Account tab, and then processing it from your list of recordings.';
+
+/** Tells the user that a recording stopped offline was kept but not processed. */
+export function ModalOfflineWarningBlock({
+  visible = false,
+  onClose = noop,
+}: ModalOfflineWarningBlockProps) {
+  const { theme, dress, resolve } = useNamedStyles();
+  return (
+    <BlurBackdropModal
+      testID="offline-warning-modal"
+      visible={visible}
+      animationType="fade"
+      onBackdropPress={onClose}
+      onRequestClose={onClose}
+    >
+      <View
+        testID="offline-warning"
+        style={resolve({
+          position: 'absolute',
+          top: 80,
+          left: 20,
+          right: 20,
+          borderRadius: 20,
+          padding: 20,
+          alignItems: 'center',
+          backgroundColor: theme.colors.branding.secondary,
+        })}
+      >
+        <Text {...dress(TextStyles, 'Text Dark Center', { lineHeight: 22 })}>
+          {OFFLINE_WARNING_TEXT}
+        </Text>
+        <Pressable
+          testID="offline-warning-close-button"
+          accessibilityRole="button"
+          onPress={onClose}
+          style={resolve({
+            marginTop: 20,
+            borderRadius: 100,
+            paddingTop: 8,
+            paddingBottom: 8,
+            paddingLeft: 25,
+            paddingRight: 25,
+            backgroundColor: theme.colors.branding.primary,
+          })}
+        >
+          <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 14 })}>Close</Text>
+        </Pressable>
+      </View>
+    </BlurBackdropModal>
+  );
+}

@@ -1,0 +1,45 @@
+import { Pressable, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useValues } from '#/state/GlobalVariableContext';
+import { TextStyles } from '#/theme/NamedStyles';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+
+import { openStoreUrl } from './checkAppVersions';
+
+/** The strip that asks for an update while the version check recommends one. */
+export function NewVersionBannerBlock() {
+  const { visibleBannerRecommendUpdate, platformVersion } = useValues();
+  const { theme, dress, resolve } = useNamedStyles();
+  const { top } = useSafeAreaInsets();
+  if (visibleBannerRecommendUpdate !== true) return null;
+
+  const onPress = () => {
+    try {
+      openStoreUrl((platformVersion as { store_url?: unknown } | null)?.store_url);
+    } catch (e) {
+      console.error(e);
+    }
+  };
+
+  return (
+    <Pressable
+      testID="update-banner"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={resolve({
+        width: '100%',
+        // The banner stands where the top-inset spacer would.
+        paddingTop: top + 12,
+        paddingBottom: 12,
+        paddingLeft: 16,
+        paddingRight: 16,
+        backgroundColor: theme.colors.branding.primary,
+      })}
+    >
+      <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 14 })}>
+        New version available. Tap here to update.
+      </Text>
+    </Pressable>
+  );
+}

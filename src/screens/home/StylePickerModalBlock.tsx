@@ -1,0 +1,50 @@
+import { Pressable, View } from 'react-native';
+
+import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
+import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { Icon } from '#/shared/Icon';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+
+import { HomeOverlaySlots } from './HomeOverlaySlots';
+import type { CaptureControls } from './useCaptureControls';
+
+export type StylePickerModalBlockProps = { capture: CaptureControls; topInset: number };
+
+/** The style picker: the output language, rewrite level and style chosen before processing. */
+export function StylePickerModalBlock({ capture, topInset }: StylePickerModalBlockProps) {
+  const { theme, resolve } = useNamedStyles();
+  const { RewriteLevelAndStyleBlock } = HomeOverlaySlots;
+  const locked = capture.isStylePickerLocked;
+  return (
+    <BlurBackdropModal
+      testID="style-picker-window"
+      visible={capture.isStylePickerVisible}
+      animationType="fade"
+      onBackdropPress={locked ? undefined : capture.onPressPickerBackdrop}
+      onRequestClose={locked ? () => {} : capture.onPressPickerBackdrop}
+    >
+      <View
+        testID="style-picker"
+        pointerEvents="box-none"
+        style={resolve({ flex: 1, paddingTop: topInset })}
+      >
+        {locked ? null : (
+          <Pressable
+            testID="style-picker-close-button"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={capture.onPressPickerClose}
+            style={resolve({ alignSelf: 'flex-end', marginRight: 15, marginTop: 10 })}
+          >
+            <Icon name="Ionicons/close-circle" size={32} color={theme.colors.branding.secondary} />
+          </Pressable>
+        )}
+        {RewriteLevelAndStyleBlock ? (
+          <ErrorBoundary name="RewriteLevelAndStyleBlock">
+            <RewriteLevelAndStyleBlock onSubmit={capture.onSubmit} />
+          </ErrorBoundary>
+        ) : null}
+      </View>
+    </BlurBackdropModal>
+  );
+}

@@ -1,0 +1,93 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
+import { TextStyles } from '#/theme/NamedStyles';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+
+import type { CaptureControls } from './useCaptureControls';
+
+export type UploadAudioModalBlockProps = { capture: CaptureControls };
+
+/** The upload modal: pick one audio file to be processed like a capture. */
+export function UploadAudioModalBlock({ capture }: UploadAudioModalBlockProps) {
+  const { theme, dress, resolve } = useNamedStyles();
+  const close = () => capture.setIsUploadVisible(false);
+  const line = dress(TextStyles, 'Text Light Center', { marginTop: 10 });
+  return (
+    <BlurBackdropModal
+      testID="upload-modal-window"
+      visible={capture.isUploadVisible}
+      animationType="slide"
+      onBackdropPress={close}
+      onRequestClose={close}
+    >
+      <View
+        testID="upload-modal"
+        style={resolve({
+          position: 'absolute',
+          top: 80,
+          left: 20,
+          right: 20,
+          borderRadius: 20,
+          padding: 20,
+          alignItems: 'center',
+          backgroundColor: theme.colors.branding.secondary,
+        })}
+      >
+        <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 20 })}>
+          Upload an audio file
+        </Text>
+        <View
+          style={resolve({
+            width: 50,
+            height: 5,
+            borderRadius: 100,
+            marginTop: 8,
+            backgroundColor: theme.colors.branding.primary,
+          })}
+        />
+        <Text {...line}>formats accepted: mp3, mp4, mpeg, mpga, webm.</Text>
+        <Pressable
+          testID="upload-pick-button"
+          accessibilityRole="button"
+          onPress={capture.onPressPickAudioFile}
+          style={resolve({
+            width: '100%',
+            marginTop: 15,
+            paddingTop: 25,
+            paddingBottom: 25,
+            borderRadius: 12,
+            borderWidth: 1,
+            borderStyle: 'dashed',
+            borderColor: theme.palettes.App.Manatee,
+            alignItems: 'center',
+          })}
+        >
+          <Text {...dress(TextStyles, 'Text Dark Center')}>click to upload a file</Text>
+          <Text {...dress(TextStyles, 'Text Light Center')}>(max 25MB)</Text>
+        </Pressable>
+        <Text {...line}>You can upload up to 100 files in each 4 week period</Text>
+        <Text {...dress(TextStyles, 'Text Light Center')}>
+          The counter resets every four weeks.
+        </Text>
+        {capture.isFormatErrorVisible ? (
+          <View
+            testID="upload-format-error"
+            style={resolve({
+              width: '100%',
+              marginTop: 15,
+              paddingTop: 8,
+              paddingBottom: 8,
+              borderRadius: 8,
+              backgroundColor: theme.colors.background.danger,
+            })}
+          >
+            <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 13 })}>
+              This file format is not supported
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </BlurBackdropModal>
+  );
+}

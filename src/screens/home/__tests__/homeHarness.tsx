@@ -1,0 +1,318 @@
+/**
+ * Renders the real home screen inside the real providers, with every device facility the
+ * screen reaches replaced by an in-memory fake that a test can drive.
+ */
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootParamList } from '#/navigation/types';
+import { PlatformServices } from '#/shared/platform';
+import type {
+  AppStateStatus,
+  PermissionAnswer,
+  PickedDocument,
+  RecorderHandle,
+} from '#/shared/platform/types';
+import {
+  GlobalVariableProvider,
+  useSetValue,
+  useValues,
+  type GlobalValues,
+  type SetValue,
+} from '#/state/GlobalVariableContext';
+import { TarnwickTheme, ThemeProvider } from '#/theme';
+
+import { HomeScreen } from '../HomeScreen';
+
+export const DOCS = 'file:///docs/';
+export const CACHE = 'file:///cache/';
+
+type Stored = Record<string, string>;
+
+function installStorages(kv: Stored, secure: Stored) {
+  jest.replaceProperty(PlatformServices, 'keyValueStorage', {
+    multiGet: jest.fn(async (keys: readonly string[]) =>
+      keys.map((k) => [k, kv[k] ?? null] as const),
+    ) as never,
+    multiSet: jest.fn(async (entries: readonly (readonly [string, string])[]) => {
+      for (const [k, v] of entries) kv[k] = v;
+    }),
+  });
+  jest.replaceProperty(PlatformServices, 'secureStorage', {
+    getItem: jest.fn(async (k: string) => secure[k] ?? null),
+    setItem: jest.fn(async (k: string, v: string) => {
+      secure[k] = v;
+    }),
+  });
+}
+
+/** Files by address; the recorder writes into the cache directory. */
+function installFileStore(files: Map<string, string>) {
+  jest.replaceProperty(PlatformServices, 'fileStore', {
+    documentDirectory: () => DOCS,
+    cacheDirectory: () => CACHE,
+    readAsBase64: jest.fn(async (uri: string, options?: { prefix?: string }) => {
+      const content = files.get(uri);
+      if (content === undefined) throw new Error(`no file ${uri}`);
+      return (options?.prefix ?? '') + content;
+    }),
+    download: jest.fn(async (_url: string, toUri: string) => ({ uri: toUri })),
+    move: jest.fn(async (from: string, to: string) => {
+      const content = files.get(from);
+      if (content === undefined) throw new Error(`no file ${from}`);
+      files.delete(from);
+      files.set(to, content);
+    }),
+    copy: jest.fn(async (from: string, to: string) => {
+      files.set(to, files.get(from) ?? '');
+    }),
+    delete: jest.fn(async (uri: string) => {
+      files.delete(uri);
+    }),
+    exists: jest.fn(async (uri: string) => files.has(uri)),
+    list: jest.fn(async (dir: string) =>
+      [...files.keys()].filter((k) => k.startsWith(dir)).map((k) => k.slice(dir.length)),
+    ),
+  } as never);
+}
+
+export type FakeRecorder = RecorderHandle & { state: 'recording' | 'paused' | 'stopped' };
+
+export type HomeFakes = ReturnType<typeof installFakes>;
+
+function installFakes() {
+  const files = new Map<string, string>();
+  installFileStore(files);
+
+  const recorders: FakeRecorder[] = [];
+  let recorderCount = 0;
+  const audio = {
+    createRecorder: jest.fn(async () => {
+      recorderCount += 1;
+      const uri = `${CACHE}recording-${recorderCount}.m4a`;
+      const recorder: FakeRecorder = {
+        state: 'recording',
+        pause: jest.fn(async () => {
+          recorder.state = 'paused';
+        }),
+        resume: jest.fn(async () => {
+          recorder.state = 'recording';
+        }),
+        stopAndUnload: jest.fn(async () => {
+          recorder.state = 'stopped';
+          files.set(uri, `audio-${recorderCount}`);
+        }),
+        getURI: () => uri,
+      };
+      recorders.push(recorder);
+      return recorder;
+    }),
+    setAudioMode: jest.fn(async () => {}),
+    getRecordingPermission: jest.fn(async () => 'granted' as PermissionAnswer),
+  };
+  jest.replaceProperty(PlatformServices, 'audio', audio as never);
+
+  let tick: (() => void) | null = null;
+  jest.replaceProperty(PlatformServices, 'backgroundTimer', {
+    runInterval: jest.fn((callback: () => void) => {
+      tick = callback;
+    }),
+    stop: jest.fn(() => {
+      tick = null;
+    }),
+  });
+
+  let appState: AppStateStatus = 'active';
+  const appStateListeners = new Set<(s: AppStateStatus) => void>();
+  jest.replaceProperty(PlatformServices, 'appState', {
+    currentState: () => appState,
+    addChangeListener: (listener: (s: AppStateStatus) => void) => {
+      appStateListeners.add(listener);
+      return { remove: () => appStateListeners.delete(listener) };
+    },
+  });
+
+  const backHandlers: (() => boolean)[] = [];
+  jest.replaceProperty(PlatformServices, 'backButton', {
+    addListener: (handler: () => boolean) => {
+      backHandlers.push(handler);
+      return {
+        remove: () => {
+          const i = backHandlers.indexOf(handler);
+          if (i >= 0) backHandlers.splice(i, 1);
+        },
+      };
+    },
+  });
+
+  const permissions = { microphone: 'granted' as PermissionAnswer };
+  jest.replaceProperty(PlatformServices, 'permissions', {
+    requestMultiple: jest.fn(async () => ({ microphone: permissions.microphone })) as never,
+    openSettings: jest.fn(async () => {}),
+  });
+  const requestPostNotifications = jest.fn(async () => 'granted' as PermissionAnswer);
+  jest.replaceProperty(PlatformServices, 'androidPermissions', { requestPostNotifications });
+  jest.replaceProperty(PlatformServices, 'device', { androidApiLevel: () => 34 });
+  jest.replaceProperty(PlatformServices, 'foregroundService', {
+    register: jest.fn(),
+    addTask: jest.fn(),
+    start: jest.fn(async () => {}),
+    stop: jest.fn(async () => {}),
+    stopAll: jest.fn(async () => {}),
+    stopService: jest.fn(async () => {}),
+  });
+  const haptics = { impact: jest.fn(async () => {}) };
+  jest.replaceProperty(PlatformServices, 'haptics', haptics);
+  const useKeepAwake = jest.spyOn(PlatformServices, 'useKeepAwake').mockImplementation(() => {});
+  jest.replaceProperty(PlatformServices, 'application', { versionName: () => '1.4.2' });
+
+  const picked: { next: PickedDocument | null } = { next: null };
+  jest.replaceProperty(PlatformServices, 'documentPicker', {
+    pickOne: jest.fn(async (_types: string[]) => {
+      const result = picked.next;
+      if (result) files.set(result.uri, `picked-${result.name}`);
+      return result;
+    }) as never,
+  });
+
+  return {
+    files,
+    audio,
+    recorders,
+    permissions,
+    requestPostNotifications,
+    haptics,
+    useKeepAwake,
+    picked,
+    /** One tick of the one background timer. */
+    tick: () => act(() => tick?.()),
+    isTimerRunning: () => tick !== null,
+    /** The app state changes to `next`. */
+    setAppState: (next: AppStateStatus) =>
+      act(() => {
+        appState = next;
+        appStateListeners.forEach((l) => l(next));
+      }),
+    /** A hardware back press: the newest listener first, as the platform does. */
+    pressBack: () => {
+      let consumed = false;
+      act(() => {
+        for (const handler of [...backHandlers].reverse()) {
+          if (handler()) {
+            consumed = true;
+            break;
+          }
+        }
+      });
+      return consumed;
+    },
+    backListenerCount: () => backHandlers.length,
+  };
+}
+
+/** The store as the screen last saw it, and its setter. */
+export const store: { values: GlobalValues; setValue: SetValue } = {
+  values: undefined as never,
+  setValue: undefined as never,
+};
+
+function StoreProbe() {
+  const values = useValues();
+  const setValue = useSetValue();
+  useEffect(() => {
+    store.values = values;
+    store.setValue = setValue;
+  });
+  return null;
+}
+
+function stub(name: keyof RootParamList) {
+  return function Stub({ route }: { route: { params?: unknown } }) {
+    return (
+      <View testID={name}>
+        <Text testID={`${name}-params`}>{JSON.stringify(route.params ?? null)}</Text>
+      </View>
+    );
+  };
+}
+
+const Stack = createNativeStackNavigator<RootParamList>();
+export const homeNavigation = createNavigationContainerRef<RootParamList>();
+
+export type RenderHomeOptions = {
+  token?: string | null;
+  user?: unknown;
+  recordedList?: unknown[];
+};
+
+export const SIGNED_IN_USER = {
+  id: 7,
+  email: 'ada@example.com',
+  n_current_style: 'Plain and short',
+  n_compression: 60,
+  n_rewrite_intensity: 'Medium',
+  language_output: { id: 2, language: 'English' },
+  n_quick_lang: false,
+  n_style_picker: false,
+};
+
+/** Renders the app's stack with the real home screen at its start. */
+export async function renderHome({
+  token = 'token-abc',
+  user = SIGNED_IN_USER,
+  recordedList = [],
+}: RenderHomeOptions = {}) {
+  const kv: Stored = {
+    USER: JSON.stringify(user),
+    RECORDED_LIST: JSON.stringify(recordedList),
+    __env__: JSON.stringify('Development'),
+  };
+  const secure: Stored = token === null ? {} : { AUTH_TOKEN: JSON.stringify(token) };
+  installStorages(kv, secure);
+  const fakes = installFakes();
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
+  });
+
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 40, left: 0, right: 0, bottom: 20 },
+      }}
+    >
+      <GlobalVariableProvider>
+        <QueryClientProvider client={queryClient}>
+          <ThemeProvider themes={[TarnwickTheme]} initialThemeName="Tarnwick">
+            <StoreProbe />
+            <NavigationContainer ref={homeNavigation}>
+              <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="HomeScreen" component={HomeScreen} />
+                <Stack.Screen name="SettingScreen" component={stub('SettingScreen')} />
+                <Stack.Screen name="NoteDetailScreen" component={stub('NoteDetailScreen')} />
+                <Stack.Screen name="WebviewScreen" component={stub('WebviewScreen')} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ThemeProvider>
+        </QueryClientProvider>
+      </GlobalVariableProvider>
+    </SafeAreaProvider>,
+  );
+  await screen.findByTestId('HomeScreen');
+  await flush();
+  return { fakes, kv, secure };
+}
+
+/** Lets pending promises and timers of a few milliseconds settle. */
+export const flush = (ms = 0) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+
+export function setStoreValue(key: string, value: unknown) {
+  act(() => {
+    store.setValue({ key, value });
+  });
+}

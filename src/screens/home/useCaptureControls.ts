@@ -1,0 +1,438 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+
+import { useCreateNotePOST, useGenerateSummaryPOST } from '#/api';
+import {
+  convertToStyleObject,
+  generateDataFromAudio,
+  getRetryAudioUri,
+  getStyleObject,
+  onPressRewrite as runTextNoteRoad,
+  type CapturePipelineHost,
+  type StyleObject,
+} from '#/capture/captureProcessing';
+import type { CountdownTimerHandle } from '#/capture/CountdownTimer';
+import { appendToRecordedList } from '#/capture/recordedList';
+import {
+  cancelRecording,
+  checkMicrophonePermission,
+  checkPostNotifications,
+  pauseRecording,
+  resumeRecording,
+  startRecording,
+  stopRecording,
+} from '#/capture/recorderControl';
+import { isIdle, isInterrupt, RecordStates } from '#/capture/recordState';
+import type { RootScreenProps } from '#/navigation/types';
+import { PlatformServices } from '#/shared/platform';
+import { triggerHapticFeedback } from '#/shared/triggerHapticFeedback';
+import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
+import { triggerHapticFeedbackStrong } from '#/shared/triggerHapticFeedbackStrong';
+import { waitMilliseconds } from '#/shared/waitMilliseconds';
+import { useValues, type GlobalValues, type SetValue } from '#/state/GlobalVariableContext';
+
+import { HomeOverlaySlots } from './HomeOverlaySlots';
+import { useLatest } from './useLatest';
+
+export const FORMAT_ERROR_MS = 2000;
+
+/** "audio/" followed by at least one more character; anything else is refused. */
+export function isAcceptedAudioType(mimeType: unknown): boolean {
+  return typeof mimeType === 'string' && /^audio\/.+$/.test(mimeType);
+}
+
+function isSignedIn(values: GlobalValues): boolean {
+  return typeof values.AUTH_TOKEN === 'string' && values.AUTH_TOKEN.length > 0;
+}
+
+/**
+ * The user asks to choose the options before each capture is processed. The choice needs the
+ * picker's content; without it captures go on with the default options.
+ */
+export function wantsQuickSelection(values: GlobalValues): boolean {
+  if (!HomeOverlaySlots.RewriteLevelAndStyleBlock) return false;
+  const user = values.USER as { n_style_picker?: unknown; n_quick_lang?: unknown } | null;
+  if (typeof user !== 'object' || user === null) return false;
+  return user.n_style_picker === true || user.n_quick_lang === true;
+}
+
+export type CaptureControlsParams = {
+  valuesRef: RefObject<GlobalValues>;
+  setValue: SetValue;
+  isOnline: boolean | null;
+  navigation: RootScreenProps<'HomeScreen'>['navigation'];
+  pendingAudioUri: string | null;
+  setPendingAudioUri: (uri: string | null) => void;
+  openSignIn: () => void;
+  setIsRewriteTextVisible: (visible: boolean) => void;
+  setIsAccountOverlayVisible: (visible: boolean) => void;
+  autoScrollToTop: () => void;
+  refreshNotes: () => Promise<void>;
+  /** Set when the app turns inactive while processing; the run stops at its next checkpoint. */
+  interruptedRef: { current: boolean };
+};
+
+/** The capture controls of the home screen: their state and every handler. */
+export function useCaptureControls(params: CaptureControlsParams) {
+  const { valuesRef, setValue, navigation, setPendingAudioUri, interruptedRef } = params;
+  const { openSignIn, setIsRewriteTextVisible, setIsAccountOverlayVisible } = params;
+
+  const [lastNoteId, setLastNoteId] = useState<number | string | null>(null);
+  const [progressText, setProgressText] = useState('');
+  const [metering, setMetering] = useState(-140);
+  const { RECORDING_TIME_LIMIT } = useValues();
+  const [initialTime, setInitialTime] = useState<number>(RECORDING_TIME_LIMIT);
+  const [isStylePickerVisible, setIsStylePickerVisible] = useState(false);
+  const [isStylePickerLocked, setIsStylePickerLocked] = useState(false);
+  const [isUploadVisible, setIsUploadVisible] = useState(false);
+  const [isFormatErrorVisible, setIsFormatErrorVisible] = useState(false);
+  const [isOfflineWarningVisible, setIsOfflineWarningVisible] = useState(false);
+
+  // Handlers read the state of the latest commit, whenever they were made.
+  const live = useLatest(params);
+  const lastNoteIdRef = useLatest(lastNoteId);
+
+  // The countdown exists only while recording or paused. A start asked for before it is
+  // shown runs as soon as it is.
+  const countdownRef = useRef<CountdownTimerHandle | null>(null);
+  const startWhenShownRef = useRef(false);
+  const setCountdownHandle = useCallback((handle: CountdownTimerHandle | null) => {
+    countdownRef.current = handle;
+    if (handle && startWhenShownRef.current) {
+      startWhenShownRef.current = false;
+      handle.start();
+    }
+  }, []);
+  const startCountdown = () => {
+    if (countdownRef.current) countdownRef.current.start();
+    else startWhenShownRef.current = true;
+  };
+  const stopCountdown = () => {
+    startWhenShownRef.current = false;
+    countdownRef.current?.stop();
+  };
+  const resetCountdown = (time: number) => {
+    startWhenShownRef.current = false;
+    countdownRef.current?.reset(time);
+  };
+
+  const formatErrorTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = formatErrorTimers.current;
+    return () => {
+      timers.forEach(clearTimeout);
+      timers.clear();
+    };
+  }, []);
+
+  const { mutateAsync: createNote } = useCreateNotePOST({});
+  const { mutateAsync: generateSummary } = useGenerateSummaryPOST({});
+
+  const host = useMemo<CapturePipelineHost>(
+    () => ({
+      interruptedRef,
+      setProgressText,
+      setLastNoteId,
+      refreshNotes: () => live.current.refreshNotes(),
+      navigate: (route, routeParams) => navigation.navigate(route, routeParams as never),
+    }),
+    [interruptedRef, live, navigation],
+  );
+
+  const values = () => valuesRef.current;
+  const resetTimer = () => setInitialTime(values().RECORDING_TIME_LIMIT);
+  const process = (address: string | null | undefined, options: StyleObject | undefined) =>
+    generateDataFromAudio(values(), setValue, address, undefined, options, host);
+
+  const onPressRecord = async () => {
+    try {
+      setIsStylePickerLocked(false);
+      setPendingAudioUri(null);
+      setLastNoteId(null);
+      await triggerHapticFeedbackStrong();
+      interruptedRef.current = false;
+      await checkPostNotifications();
+      if (!(await checkMicrophonePermission())) return;
+      if (!isSignedIn(values())) {
+        openSignIn();
+        return;
+      }
+      setInitialTime(values().RECORDING_TIME_LIMIT);
+      setValue({ key: 'recordState', value: RecordStates.RECORDING });
+      await startRecording(setValue, setMetering);
+      live.current.autoScrollToTop();
+      startCountdown();
+    } catch (e) {
+      console.error('onPressRecord error : ', e);
+    }
+  };
+
+  const onPressPause = async () => {
+    try {
+      await triggerHapticFeedbackMedium();
+      setValue({ key: 'recordState', value: RecordStates.PAUSED });
+      await pauseRecording(values(), setValue);
+      stopCountdown();
+    } catch (e) {
+      console.error('onPressPause error : ', e);
+    }
+  };
+
+  const onPressResume = async () => {
+    try {
+      await triggerHapticFeedbackMedium();
+      await resumeRecording(values());
+      setValue({ key: 'recordState', value: RecordStates.RECORDING });
+      startCountdown();
+    } catch (e) {
+      console.error('onPressResume error : ', e);
+    }
+  };
+
+  const onPressStop = async () => {
+    try {
+      await triggerHapticFeedbackMedium();
+      setIsStylePickerLocked(false);
+      if (live.current.isOnline === false) {
+        stopCountdown();
+        const address = await stopRecording(values(), setValue);
+        await appendToRecordedList(values(), setValue, address);
+        setValue({ key: 'recordState', value: RecordStates.IDLE });
+        setIsOfflineWarningVisible(true);
+        return;
+      }
+      stopCountdown();
+      if (wantsQuickSelection(values())) {
+        setIsStylePickerVisible(true);
+        await pauseRecording(values(), setValue);
+        return;
+      }
+      const address = await stopRecording(values(), setValue);
+      await appendToRecordedList(values(), setValue, address);
+      resetTimer();
+      await process(address, getStyleObject(values()));
+    } catch (e) {
+      console.error('onPressStop error : ', e);
+    }
+  };
+
+  const onTimerEnd = async () => {
+    try {
+      console.log('onTimerEnded!');
+      setIsStylePickerLocked(true);
+      PlatformServices.backgroundTimer.stop();
+      if (wantsQuickSelection(values())) {
+        await pauseRecording(values(), setValue);
+        setIsStylePickerVisible(true);
+        return;
+      }
+      const address = await stopRecording(values(), setValue);
+      await appendToRecordedList(values(), setValue, address);
+      resetTimer();
+      await process(address, getStyleObject(values()));
+    } catch (e) {
+      console.error('onTimerEnd error : ', e);
+    }
+  };
+
+  const onPressRedo = async () => {
+    try {
+      await triggerHapticFeedbackMedium();
+      await cancelRecording(setValue);
+      const limit = values().RECORDING_TIME_LIMIT;
+      setInitialTime(limit);
+      setValue({ key: 'recordState', value: RecordStates.RECORDING });
+      resetCountdown(limit);
+      await startRecording(setValue, setMetering);
+      startCountdown();
+    } catch (e) {
+      console.error('onPressRedo error : ', e);
+    }
+  };
+
+  const onPressCancel = async () => {
+    try {
+      await triggerHapticFeedbackMedium();
+      setValue({ key: 'recordState', value: RecordStates.IDLE });
+      await cancelRecording(setValue);
+      setInitialTime(0);
+    } catch (e) {
+      console.error('onPressCancel error : ', e);
+    }
+  };
+
+  const onPressRetry = async () => {
+    try {
+      await triggerHapticFeedbackMedium();
+      interruptedRef.current = false;
+      await generateDataFromAudio(
+        values(),
+        setValue,
+        getRetryAudioUri(values()),
+        lastNoteIdRef.current,
+        undefined,
+        host,
+      );
+    } catch (e) {
+      console.error('onPressRetry error : ', e);
+    }
+  };
+
+  const onPressWriteNote = async () => {
+    try {
+      setPendingAudioUri(null);
+      setLastNoteId(null);
+      await triggerHapticFeedbackMedium();
+      if (!isSignedIn(values())) openSignIn();
+      else if (HomeOverlaySlots.RewriteATextNoteViewBlock) setIsRewriteTextVisible(true);
+    } catch (e) {
+      console.error('onPressWriteNote error : ', e);
+    }
+  };
+
+  const onCreateNoteFromRecordUri = async (uri: string) => {
+    try {
+      setIsAccountOverlayVisible(false);
+      // A second run would leave the running recorder or run without an owner.
+      if (!isIdle(values()) && !isInterrupt(values())) {
+        console.warn('Create note refused: a capture is under way');
+        return;
+      }
+      setLastNoteId(null);
+      setIsStylePickerLocked(false);
+      setPendingAudioUri(uri);
+      if (wantsQuickSelection(values())) {
+        setIsStylePickerVisible(true);
+        return;
+      }
+      await process(uri, getStyleObject(values()));
+    } catch (e) {
+      console.error('onCreateNoteFromRecordUri error : ', e);
+    }
+  };
+
+  const onPressUpload = async () => {
+    try {
+      setPendingAudioUri(null);
+      setLastNoteId(null);
+      await triggerHapticFeedbackMedium();
+      if (!isSignedIn(values())) openSignIn();
+      else setIsUploadVisible(true);
+    } catch (e) {
+      console.error('onPressUpload error : ', e);
+    }
+  };
+
+  const onPressUploadAudioFile = async (current: GlobalValues, defaultOptions: StyleObject) => {
+    setPendingAudioUri(null);
+    const picked = await PlatformServices.documentPicker.pickOne(['audio/*']);
+    if (!picked) {
+      console.log('No audio file picked');
+      return;
+    }
+    if (!isAcceptedAudioType(picked.mimeType)) {
+      setIsFormatErrorVisible(true);
+      const timer = setTimeout(() => {
+        formatErrorTimers.current.delete(timer);
+        setIsFormatErrorVisible(false);
+      }, FORMAT_ERROR_MS);
+      formatErrorTimers.current.add(timer);
+      return;
+    }
+    setPendingAudioUri(picked.uri);
+    setIsUploadVisible(false);
+    setIsStylePickerLocked(false);
+    if (wantsQuickSelection(current)) {
+      setIsStylePickerVisible(true);
+      return;
+    }
+    await appendToRecordedList(current, setValue, picked.uri);
+    await generateDataFromAudio(current, setValue, picked.uri, undefined, defaultOptions, host);
+  };
+
+  const onPressPickAudioFile = () => {
+    const current = values();
+    onPressUploadAudioFile(current, getStyleObject(current)).catch((e) =>
+      console.error('onPressUploadAudioFile error : ', e),
+    );
+  };
+
+  const onPressPickerBackdrop = async () => {
+    try {
+      setIsStylePickerVisible(false);
+      await resumeRecording(values());
+      setValue({ key: 'recordState', value: RecordStates.RECORDING });
+      startCountdown();
+    } catch (e) {
+      console.error('onPressPickerBackdrop error : ', e);
+    }
+  };
+
+  const onSubmit = async (
+    style?: string | null,
+    length?: number | null,
+    language?: string | null,
+    rewrite_intensity?: string | null,
+  ) => {
+    try {
+      await triggerHapticFeedback({ feedbackIntensity: 'medium' });
+      setIsStylePickerVisible(false);
+      const options = convertToStyleObject(style, length, language, rewrite_intensity);
+      const pending = live.current.pendingAudioUri;
+      if (typeof pending === 'string' && pending !== '') {
+        await appendToRecordedList(values(), setValue, pending);
+        await process(pending, options);
+        await waitMilliseconds({ milliseconds: 500 });
+        setPendingAudioUri(null);
+        return;
+      }
+      const address = await stopRecording(values(), setValue);
+      await appendToRecordedList(values(), setValue, address);
+      await process(address, options);
+    } catch (e) {
+      console.error('onSubmit error : ', e);
+    }
+  };
+
+  const onPressRewrite = (tags: unknown[], body: string) => {
+    runTextNoteRoad(values(), setValue, (tags ?? []) as { id: number | string }[], body, {
+      ...host,
+      setIsRewriteTextVisible,
+      createNote: (args) => createNote(args),
+      generateSummary: (args) => generateSummary(args),
+    });
+  };
+
+  return {
+    progressText,
+    metering,
+    initialTime,
+    lastNoteId,
+    isStylePickerVisible,
+    isStylePickerLocked,
+    isUploadVisible,
+    isFormatErrorVisible,
+    isOfflineWarningVisible,
+    setIsUploadVisible,
+    setIsOfflineWarningVisible,
+    setCountdownHandle,
+    onPressRecord,
+    onPressPause,
+    onPressResume,
+    onPressStop,
+    onTimerEnd,
+    onPressRedo,
+    onPressCancel,
+    onPressRetry,
+    onPressWriteNote,
+    onCreateNoteFromRecordUri,
+    onPressUpload,
+    onPressUploadAudioFile,
+    onPressPickAudioFile,
+    onPressPickerBackdrop,
+    onPressPickerClose: onPressPickerBackdrop,
+    onSubmit,
+    onPressRewrite,
+  };
+}
+
+export type CaptureControls = ReturnType<typeof useCaptureControls>;
