@@ -1,0 +1,231 @@
+import { useNavigation } from '@react-navigation/native';
+import { ActivityIndicator, Keyboard, Modal, Pressable, Text, TextInput, View } from 'react-native';
+
+import { BlurBackdrop } from '#/shared/BlurBackdrop';
+import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
+import { Icon } from '#/shared/Icon';
+import { useValues } from '#/state/GlobalVariableContext';
+import { TextInputStyles, TextStyles } from '#/theme/NamedStyles';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+
+import type { OtpSignIn } from './useOtpSignIn';
+
+export type SignInModalBlockProps = { signIn: OtpSignIn };
+
+const FULL_WINDOW = { position: 'absolute', width: '100%', height: '100%' } as const;
+
+/** The one-time-code sign-in modal: e-mail, code and error steps under one heading. */
+export function SignInModalBlock({ signIn }: SignInModalBlockProps) {
+  const navigation = useNavigation();
+  const { PRIVACY_POLICY_URL, TERMS_URL } = useValues();
+  const { theme, dress, resolve, width } = useNamedStyles();
+  const { palettes } = theme;
+  const fullWindow = resolve(FULL_WINDOW);
+
+  const openPage = (webview_url: string, label: string) => {
+    try {
+      navigation.navigate('WebviewScreen', { webview_url, label });
+    } catch (e) {
+      console.error(e);
+    }
+  };
+
+  const busyButton = (isBusy: boolean) =>
+    resolve({
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: 15,
+      borderRadius: 100,
+      paddingTop: 10,
+      paddingBottom: 10,
+      paddingLeft: 25,
+      paddingRight: 25,
+      backgroundColor: theme.colors.branding.primary,
+      opacity: isBusy ? 0.6 : 1,
+    });
+  const buttonText = dress(TextStyles, 'Text Dark Center', { fontSize: 14 });
+  const linkStyle = dress(TextStyles, 'Text Light Center', {
+    color: theme.colors.branding.primary,
+  });
+  const input = (overrides: object) => dress(TextInputStyles, 'Text Input', overrides);
+
+  const {
+    signInStep,
+    signInEmail,
+    signInOtp,
+    signInError,
+    isSigningIn,
+    setSignInEmail,
+    setSignInOtp,
+    onPressSignInBackdrop,
+    onPressSendOTP,
+    onPressLoginOTP,
+    onPressTryAgain,
+  } = signIn;
+
+  return (
+    <Modal
+      testID="signin-modal-window"
+      visible={signIn.isSignInVisible}
+      transparent
+      animationType="fade"
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={onPressSignInBackdrop}
+    >
+      <View
+        style={[fullWindow, resolve({ backgroundColor: palettes.App.Overlay, opacity: 0.25 })]}
+      />
+      <View style={fullWindow}>
+        <ErrorBoundary name="BlurBackdrop">
+          <BlurBackdrop>
+            <Pressable
+              testID="signin-backdrop"
+              accessibilityLabel="Close"
+              style={fullWindow}
+              onPress={onPressSignInBackdrop}
+            />
+          </BlurBackdrop>
+        </ErrorBoundary>
+      </View>
+      <View
+        testID="signin-modal"
+        style={resolve({
+          position: 'absolute',
+          top: 80,
+          alignSelf: 'center',
+          width: Math.min(width - 40, 420),
+          borderRadius: 20,
+          padding: 20,
+          alignItems: 'center',
+          backgroundColor: theme.colors.branding.secondary,
+        })}
+      >
+        <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 22, marginBottom: 15 })}>
+          Sign up or Log in
+        </Text>
+
+        {signInStep === 'input_email' ? (
+          <>
+            <TextInput
+              testID="signin-email-input"
+              {...input({ width: '100%', fontSize: 15, paddingTop: 12, paddingBottom: 12 })}
+              value={signInEmail}
+              onChangeText={setSignInEmail}
+              placeholder="Email"
+              placeholderTextColor={palettes.App['Input Placeholder Color']}
+              autoFocus
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              keyboardType="default"
+              maxLength={300}
+              onSubmitEditing={() => Keyboard.dismiss()}
+            />
+            <Pressable
+              testID="signin-send-code-button"
+              accessibilityRole="button"
+              disabled={isSigningIn}
+              onPress={onPressSendOTP}
+              style={busyButton(isSigningIn)}
+            >
+              {isSigningIn ? (
+                <ActivityIndicator size="small" color={palettes.App.Isabelline} />
+              ) : (
+                <Icon name="FontAwesome/send" size={14} color={palettes.App.Isabelline} />
+              )}
+              <Text {...buttonText} style={[buttonText.style, resolve({ marginLeft: 8 })]}>
+                Send OTP
+              </Text>
+            </Pressable>
+          </>
+        ) : null}
+
+        {signInStep === 'input_otp' ? (
+          <>
+            <HorizontalPrimarySeparatorBlock />
+            <Text {...dress(TextStyles, 'Text Light Center', { marginTop: 10 })}>OTP sent to</Text>
+            <Text {...dress(TextStyles, 'Text Dark Center', { marginBottom: 10 })}>
+              {signInEmail}
+            </Text>
+            <TextInput
+              testID="signin-code-input"
+              {...input({ width: '70%', fontSize: 18, paddingTop: 12, paddingBottom: 12 })}
+              value={signInOtp}
+              onChangeText={setSignInOtp}
+              placeholder="enter your OTP"
+              placeholderTextColor={palettes.App['Input Placeholder Color']}
+              keyboardType="numeric"
+              caretHidden
+              autoComplete="off"
+              autoCorrect={false}
+              returnKeyType="done"
+              onSubmitEditing={() => Keyboard.dismiss()}
+            />
+            <Pressable
+              testID="signin-submit-button"
+              accessibilityRole="button"
+              disabled={isSigningIn}
+              onPress={onPressLoginOTP}
+              style={busyButton(isSigningIn)}
+            >
+              {isSigningIn ? (
+                <ActivityIndicator
+                  size="small"
+                  color={palettes.App.Isabelline}
+                  style={resolve({ marginRight: 8 })}
+                />
+              ) : null}
+              <Text {...buttonText}>Login</Text>
+            </Pressable>
+          </>
+        ) : null}
+
+        {signInStep === 'error_otp' ? (
+          <>
+            <Text
+              testID="signin-error-text"
+              {...dress(TextStyles, 'Text Dark Center', {
+                color: theme.colors.text.danger,
+                marginTop: 10,
+              })}
+            >
+              {signInError}
+            </Text>
+            <Pressable
+              testID="signin-try-again-button"
+              accessibilityRole="button"
+              onPress={onPressTryAgain}
+              style={busyButton(false)}
+            >
+              <Text {...buttonText}>try again</Text>
+            </Pressable>
+          </>
+        ) : null}
+
+        <Text {...dress(TextStyles, 'Text Light Center', { marginTop: 20 })}>
+          {"by signing up, you agree to Vellinor's "}
+        </Text>
+        <View style={resolve({ flexDirection: 'row', justifyContent: 'center' })}>
+          <Text
+            testID="signin-privacy-link"
+            accessibilityRole="link"
+            onPress={() => openPage(PRIVACY_POLICY_URL, 'Privacy Policy')}
+            {...linkStyle}
+          >
+            Privacy Policy and
+          </Text>
+          <Text
+            testID="signin-terms-link"
+            accessibilityRole="link"
+            onPress={() => openPage(TERMS_URL, 'Terms')}
+            {...linkStyle}
+          >
+            {' Terms of use.'}
+          </Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,111 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { authMagicOTPGET, authMeGET, magicLoginOTPPOST } from '#/api';
+import { resetToHome } from '#/navigation/resetToHome';
+import { waitMilliseconds } from '#/shared/waitMilliseconds';
+import { useSetValue, useValues } from '#/state/GlobalVariableContext';
+
+import { useLatest } from './useLatest';
+
+export type SignInStep = 'input_email' | 'input_otp' | 'error_otp';
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value.length > 0;
+}
+
+/** State and handlers of the home screen's one-time-code sign-in modal. */
+export function useOtpSignIn() {
+  const values = useValues();
+  const setValue = useSetValue();
+  const navigation = useNavigation();
+
+  const [isSignInVisible, setIsSignInVisible] = useState(false);
+  const [signInStep, setSignInStep] = useState<SignInStep>('input_email');
+  const [signInEmail, setSignInEmail] = useState('');
+  const [signInOtp, setSignInOtp] = useState('');
+  const [signInError, setSignInError] = useState('');
+  const [isSigningIn, setIsSigningIn] = useState(false);
+
+  // Handlers read the latest render's values, not the ones they were made with.
+  const valuesRef = useLatest(values);
+  const fieldsRef = useLatest({ signInEmail, signInOtp });
+
+  const openSignIn = useCallback(() => setIsSignInVisible(true), []);
+
+  const onPressSignInBackdrop = useCallback(() => {
+    setIsSignInVisible(false);
+    setSignInStep('input_email');
+    setSignInEmail('');
+    setSignInOtp('');
+  }, []);
+
+  const onPressSendOTP = useCallback(async () => {
+    Keyboard.dismiss();
+    setIsSigningIn(true);
+    try {
+      await authMagicOTPGET(valuesRef.current, { email: fieldsRef.current.signInEmail });
+      setSignInOtp('');
+      setSignInStep('input_otp');
+    } catch (e) {
+      console.error('onPressSendOTP error : ', e);
+    } finally {
+      setIsSigningIn(false);
+    }
+  }, [fieldsRef, valuesRef]);
+
+  const onPressLoginOTP = useCallback(async () => {
+    setIsSigningIn(true);
+    try {
+      const { signInEmail: email, signInOtp: otp } = fieldsRef.current;
+      const reply = (await magicLoginOTPPOST(valuesRef.current, { email, otp })).json as
+        { message?: unknown; auth_token?: unknown } | null | undefined;
+
+      if (nonEmptyText(reply?.message)) {
+        setSignInStep('error_otp');
+        setSignInError(reply.message);
+        setSignInOtp('');
+        return;
+      }
+
+      if (nonEmptyText(reply?.auth_token)) {
+        const token = reply.auth_token;
+        setValue({ key: 'AUTH_TOKEN', value: token });
+        await waitMilliseconds({ milliseconds: 500 });
+        const me = await authMeGET({ ...valuesRef.current, AUTH_TOKEN: token }, {});
+        setValue({ key: 'USER', value: me.json });
+        setIsSigningIn(false);
+        setIsSignInVisible(false);
+        resetToHome(navigation);
+        return;
+      }
+
+      setIsSignInVisible(false);
+    } catch (e) {
+      console.error('onPressLoginOTP error : ', e);
+    } finally {
+      setIsSigningIn(false);
+    }
+  }, [fieldsRef, navigation, setValue, valuesRef]);
+
+  const onPressTryAgain = useCallback(() => setSignInStep('input_otp'), []);
+
+  return {
+    isSignInVisible,
+    signInStep,
+    signInEmail,
+    signInOtp,
+    signInError,
+    isSigningIn,
+    setSignInEmail,
+    setSignInOtp,
+    openSignIn,
+    onPressSignInBackdrop,
+    onPressSendOTP,
+    onPressLoginOTP,
+    onPressTryAgain,
+  };
+}
+
+export type OtpSignIn = ReturnType<typeof useOtpSignIn>;
