@@ -1,3 +1,4 @@
+import { HomeScreen } from '#/screens/home/HomeScreen';
 import { BlankScreen } from '#/shared/BlankScreen';
 import { WebviewScreen } from '#/shared/WebviewScreen';
 
@@ -19,7 +20,7 @@ const later = (name: RouteName, title: string): Route => ({
 
 /** The stack's routes in order of registration; the first is the initial one. */
 export const ROUTES: readonly Route[] = [
-  later('HomeScreen', 'Home'),
+  { name: 'HomeScreen', title: 'Home', component: HomeScreen },
   later('SettingScreen', 'Setting'),
   later('BeginSignUpOrLoginScreen', 'Begin Sign Up Or Login'),
   later('SignUpOrLoginScreen', 'Sign Up Or Login'),
