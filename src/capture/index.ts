@@ -1,4 +1,5 @@
 export * from './AudioRecordingManager';
+export * from './captureProcessing';
 export * from './CountdownTimer';
 export * from './ProcessingSpinner';
 export * from './recordedList';
