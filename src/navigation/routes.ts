@@ -1,4 +1,5 @@
 import { HomeScreen } from '#/screens/home/HomeScreen';
+import { NoteDetailScreen } from '#/screens/note/NoteDetailScreen';
 import { BlankScreen } from '#/shared/BlankScreen';
 import { WebviewScreen } from '#/shared/WebviewScreen';
 
@@ -25,7 +26,7 @@ export const ROUTES: readonly Route[] = [
   later('BeginSignUpOrLoginScreen', 'Begin Sign Up Or Login'),
   later('SignUpOrLoginScreen', 'Sign Up Or Login'),
   later('AccountScreen', 'Account'),
-  later('NoteDetailScreen', 'Note Detail'),
+  { name: 'NoteDetailScreen', title: 'Note Detail', component: NoteDetailScreen },
   later('FolderManagementScreen', 'Folder Management'),
   later('TagManagementScreen', 'Tag Management'),
   later('FavoriteLanguagesScreen', 'Favorite Languages'),

@@ -1,0 +1,479 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/statusBarStyleStack';
+
+import type { AppendToNoteBlockSlotProps, RewriteOverlaySlotProps } from './NoteDetailSlots';
+import { installStorages, renderNoteDetail, store } from './testing/renderNoteDetail';
+
+type Reply = { status: number; statusText: string; text: string; json?: unknown };
+
+const ok = (json: unknown): Reply => ({
+  status: 200,
+  statusText: 'OK',
+  text: JSON.stringify(json),
+  json,
+});
+const notFound: Reply = {
+  status: 404,
+  statusText: 'Not Found',
+  text: '{"message":"no note"}',
+  json: { message: 'no note' },
+};
+
+const mockApi = {
+  getLanguageOutputsGET: jest.fn(),
+  getNoteGET: jest.fn(),
+  getFoldersGET: jest.fn(),
+  editNoteBodyPATCH: jest.fn(),
+  editTitle: jest.fn(),
+  editBody: jest.fn(),
+  editFolder: jest.fn(),
+};
+
+// The request functions and hooks are faked at the backend client's seam.
+jest.mock('#/api', () => ({
+  isOkStatus: (status: number) => status >= 200 && status <= 299,
+  getLanguageOutputsGET: (...a: unknown[]) => mockApi.getLanguageOutputsGET(...a),
+  getNoteGET: (...a: unknown[]) => mockApi.getNoteGET(...a),
+  getFoldersGET: (...a: unknown[]) => mockApi.getFoldersGET(...a),
+  editNoteBodyPATCH: (...a: unknown[]) => mockApi.editNoteBodyPATCH(...a),
+  useEditNoteTitlePATCH: () => ({ mutateAsync: mockApi.editTitle }),
+  useEditNoteBodyPATCH: () => ({ mutateAsync: mockApi.editBody }),
+  useEditNoteFolderPATCH: () => ({ mutateAsync: mockApi.editFolder }),
+}));
+
+jest.mock('#/shared/statusBarStyleStack', () => ({
+  pushStatusBarStyle: jest.fn((barStyle: string) => ({ barStyle })),
+  popStatusBarStyle: jest.fn(),
+}));
+
+// The append block and the rewrite overlay are seen through the props the page hands them.
+const mockSlots: { append?: AppendToNoteBlockSlotProps; rewrite?: RewriteOverlaySlotProps } = {};
+jest.mock('./NoteDetailSlots', () => ({
+  ...jest.requireActual('./NoteDetailSlots'),
+  AppendToNoteBlockSlot: (props: AppendToNoteBlockSlotProps) => {
+    mockSlots.append = props;
+    return null;
+  },
+  RewriteOverlaySlot: (props: RewriteOverlaySlotProps) => {
+    mockSlots.rewrite = props;
+    return null;
+  },
+}));
+
+const LANGUAGES = [
+  { id: 1, language: 'English', favorited: false },
+  { id: 2, language: 'German', favorited: true },
+];
+const FOLDERS = [{ id: 7, name: 'Work' }];
+const NOTE = {
+  id: 42,
+  title: 'Loaded title',
+  body: 'Loaded body',
+  created_at: '2024-03-05T10:00:00Z',
+  folder_id: 7,
+  original_transcript: 'spoken words',
+  private_audio_file: null,
+};
+const CARD = { id: 42, title: 'Card title', body: 'Card body', created_at: '2024-02-01T10:00:00Z' };
+
+/** A promise released by hand, to hold a reply back. */
+function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { open, opened };
+}
+
+const title = () => screen.getByTestId('note-title-input');
+const body = () => screen.getByTestId('note-body-editor');
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+function answer({
+  languages = ok(LANGUAGES) as Reply | Error,
+  note = ok(NOTE) as Reply | Error,
+  folders = ok(FOLDERS) as Reply | Error,
+} = {}) {
+  const reply = (r: Reply | Error) => () =>
+    r instanceof Error ? Promise.reject(r) : Promise.resolve(r);
+  mockApi.getLanguageOutputsGET.mockImplementation(reply(languages));
+  mockApi.getNoteGET.mockImplementation(reply(note));
+  mockApi.getFoldersGET.mockImplementation(reply(folders));
+}
+
+let errorLog: jest.SpyInstance;
+
+beforeEach(() => {
+  Object.values(mockApi).forEach((f) => f.mockReset());
+  mockApi.editNoteBodyPATCH.mockResolvedValue(
+    ok({ note: { ...NOTE, original_transcript: 'transcript after save' } }),
+  );
+  [mockApi.editTitle, mockApi.editBody, mockApi.editFolder].forEach((f) =>
+    f.mockResolvedValue(ok({})),
+  );
+  (pushStatusBarStyle as jest.Mock).mockClear();
+  (popStatusBarStyle as jest.Mock).mockClear();
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  installStorages({ USER: JSON.stringify({ id: 5, manually_triggered_webhook: true }) });
+  answer();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('NoteDetailScreen: opening and the focus load', () => {
+  it('opened from a note card shows the card at once, then the loaded note', async () => {
+    const noteGate = gate();
+    mockApi.getNoteGET.mockImplementation(() => noteGate.opened.then(() => ok(NOTE)));
+    await renderNoteDetail({ note: CARD, note_id: 42 });
+    expect(title().props.value).toBe('Card title');
+    expect(body().props.value).toBe('Card body');
+    expect(screen.getByTestId('note-date')).toHaveTextContent('Feb 01, 2024');
+
+    await waitFor(() => expect(mockApi.getNoteGET).toHaveBeenCalled());
+    await act(async () => noteGate.open());
+    await waitFor(() => expect(title().props.value).toBe('Loaded title'));
+    expect(body().props.value).toBe('Loaded body');
+    expect(screen.getByTestId('note-date')).toHaveTextContent('Mar 05, 2024');
+  });
+
+  it('loads languages, the note and folders in order and rewrites the global lists', async () => {
+    await renderNoteDetail({ note: CARD, note_id: 42 });
+    await waitFor(() => expect(pushStatusBarStyle).toHaveBeenCalledWith('light-content'));
+
+    const order = [mockApi.getLanguageOutputsGET, mockApi.getNoteGET, mockApi.getFoldersGET].map(
+      (f) => f.mock.invocationCallOrder[0],
+    );
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(mockApi.getLanguageOutputsGET.mock.calls[0][1]).toEqual({});
+    expect(mockApi.getNoteGET.mock.calls[0][1]).toEqual({ note_id: 42 });
+    expect(store.values.languageOutputs).toEqual([
+      { label: 'English', value: 1 },
+      { label: 'German', value: 2 },
+    ]);
+    expect(store.values.folderOptions).toEqual([
+      { label: 'All Notes', value: 23 },
+      { label: 'Work', value: 7 },
+    ]);
+  });
+
+  it('opened after processing with the rewritten note and no card fields fills in from the load', async () => {
+    const noteGate = gate();
+    mockApi.getNoteGET.mockImplementation(() => noteGate.opened.then(() => ok(NOTE)));
+    await renderNoteDetail({ note: null, note_id: 42 });
+    expect(title().props.value).toBe('');
+    expect(body().props.value).toBe('');
+    expect(screen.getByTestId('note-date')).toHaveTextContent('');
+    await act(async () => noteGate.open());
+    await waitFor(() => expect(body().props.value).toBe('Loaded body'));
+  });
+
+  it('loads again on each return and pops its status-bar entry while covered', async () => {
+    const { navigationRef } = await renderNoteDetail({ note: CARD, note_id: 42 });
+    await waitFor(() => expect(pushStatusBarStyle).toHaveBeenCalledTimes(1));
+    fireEvent.changeText(body(), 'typed but not saved');
+
+    act(() => navigationRef.navigate('Other'));
+    expect(popStatusBarStyle).toHaveBeenCalledWith({ barStyle: 'light-content' });
+    act(() => navigationRef.goBack());
+
+    await waitFor(() => expect(pushStatusBarStyle).toHaveBeenCalledTimes(2));
+    expect(mockApi.getNoteGET).toHaveBeenCalledTimes(2);
+    expect(body().props.value).toBe('Loaded body');
+  });
+
+  type FailureCase = {
+    step: string;
+    replies: Parameters<typeof answer>[0];
+    shows: { title: string; body: string };
+    folderOptions: 'kept' | 'loaded';
+    languageOutputs: 'kept' | 'loaded';
+    callsFolders: boolean;
+    pushesStatusBar: boolean;
+  };
+
+  const PREVIOUS = [{ label: 'All Notes', value: 23 }];
+  const LOADED_FOLDERS = [...PREVIOUS, { label: 'Work', value: 7 }];
+  const LOADED_LANGUAGES = [
+    { label: 'English', value: 1 },
+    { label: 'German', value: 2 },
+  ];
+  const card = { title: 'Card title', body: 'Card body' };
+  const loaded = { title: 'Loaded title', body: 'Loaded body' };
+
+  it.each<FailureCase>([
+    {
+      step: 'languages: transport failure',
+      replies: { languages: new Error('offline') },
+      shows: card,
+      languageOutputs: 'kept',
+      folderOptions: 'kept',
+      callsFolders: false,
+      pushesStatusBar: false,
+    },
+    {
+      step: 'languages: not a list',
+      replies: { languages: ok({ message: 'Unauthorized' }) },
+      shows: card,
+      languageOutputs: 'kept',
+      folderOptions: 'kept',
+      callsFolders: false,
+      pushesStatusBar: false,
+    },
+    {
+      step: 'note: transport failure',
+      replies: { note: new Error('offline') },
+      shows: card,
+      languageOutputs: 'loaded',
+      folderOptions: 'kept',
+      callsFolders: false,
+      pushesStatusBar: false,
+    },
+    {
+      step: 'note: error status',
+      replies: { note: notFound },
+      shows: card,
+      languageOutputs: 'loaded',
+      folderOptions: 'kept',
+      callsFolders: false,
+      pushesStatusBar: false,
+    },
+    {
+      step: 'note: 2xx that is not a note',
+      replies: { note: ok('oops') },
+      shows: card,
+      languageOutputs: 'loaded',
+      folderOptions: 'kept',
+      callsFolders: false,
+      pushesStatusBar: false,
+    },
+    {
+      step: 'folders: transport failure',
+      replies: { folders: new Error('offline') },
+      shows: loaded,
+      languageOutputs: 'loaded',
+      folderOptions: 'kept',
+      callsFolders: true,
+      pushesStatusBar: false,
+    },
+    {
+      step: 'folders: not a list',
+      replies: { folders: ok({ message: 'nope' }) },
+      shows: loaded,
+      languageOutputs: 'loaded',
+      folderOptions: 'kept',
+      callsFolders: true,
+      pushesStatusBar: false,
+    },
+    {
+      step: 'nothing fails',
+      replies: {},
+      shows: loaded,
+      languageOutputs: 'loaded',
+      folderOptions: 'loaded',
+      callsFolders: true,
+      pushesStatusBar: true,
+    },
+  ])('$step', async (c) => {
+    answer(c.replies);
+    // The lists the page found when it opened stay unless their load succeeds.
+    const languagesGate = gate();
+    const languagesReply = mockApi.getLanguageOutputsGET.getMockImplementation()!;
+    mockApi.getLanguageOutputsGET.mockImplementation(() =>
+      languagesGate.opened.then(languagesReply),
+    );
+    await renderNoteDetail({ note: CARD, note_id: 42 });
+    act(() => {
+      store.setValue({ key: 'folderOptions', value: PREVIOUS });
+    });
+    await act(async () => languagesGate.open());
+    await settle();
+    await settle();
+
+    expect(title().props.value).toBe(c.shows.title);
+    expect(body().props.value).toBe(c.shows.body);
+    expect(store.values.languageOutputs).toEqual(
+      c.languageOutputs === 'kept' ? [] : LOADED_LANGUAGES,
+    );
+    expect(store.values.folderOptions).toEqual(
+      c.folderOptions === 'kept' ? PREVIOUS : LOADED_FOLDERS,
+    );
+    expect(mockApi.getFoldersGET).toHaveBeenCalledTimes(c.callsFolders ? 1 : 0);
+    expect(pushStatusBarStyle).toHaveBeenCalledTimes(c.pushesStatusBar ? 1 : 0);
+    if (!c.pushesStatusBar) expect(errorLog).toHaveBeenCalled();
+  });
+});
+
+describe('NoteDetailScreen: saves', () => {
+  async function openLoaded(params: object = { note: CARD, note_id: 42 }) {
+    const view = await renderNoteDetail(params);
+    await waitFor(() => expect(pushStatusBarStyle).toHaveBeenCalled());
+    return view;
+  }
+
+  it.each([
+    ['a new title is saved', 'New title', [{ note_id: 42, title: 'New title' }]],
+    ['a title cleared to "" is not saved', '', []],
+  ])('%s when the input is left', async (_name, typed, calls) => {
+    await openLoaded();
+    fireEvent(title(), 'focus');
+    fireEvent.changeText(title(), typed);
+    fireEvent(title(), 'blur');
+    expect(mockApi.editTitle.mock.calls.map(([args]) => args)).toEqual(calls);
+  });
+
+  it('saves the body when the editor is left and takes the transcript of the reply', async () => {
+    await openLoaded();
+    fireEvent(body(), 'focus');
+    fireEvent.changeText(body(), 'Edited body');
+    fireEvent(body(), 'blur');
+    expect(mockApi.editNoteBodyPATCH).toHaveBeenCalledWith(
+      expect.objectContaining({ USER: expect.anything() }),
+      { body: 'Edited body', note_id: 42 },
+    );
+    await waitFor(() => expect(mockSlots.append?.originalTranscript).toBe('transcript after save'));
+    expect(console.log).toHaveBeenCalledWith('newOriginalTranscript', 'transcript after save');
+  });
+
+  it('keeps the transcript when the body-save reply carries no note', async () => {
+    mockApi.editNoteBodyPATCH.mockResolvedValue(notFound);
+    await openLoaded();
+    fireEvent(body(), 'blur');
+    await settle();
+    expect(mockSlots.append?.originalTranscript).toBe('spoken words');
+    expect(errorLog).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the card body, unchanged', { note: CARD, note_id: 42 }, null, 'Card body'],
+    ['nothing, with no card and no loaded note', { note: null, note_id: 42 }, null, undefined],
+    ['what the user typed', { note: null, note_id: 42 }, 'Typed by hand', 'Typed by hand'],
+  ])('after a failed note load, leaving the editor sends %s', async (_n, params, typed, sent) => {
+    answer({ note: notFound });
+    await renderNoteDetail(params);
+    await waitFor(() => expect(mockApi.getNoteGET).toHaveBeenCalled());
+    await settle();
+    fireEvent(body(), 'focus');
+    if (typed !== null) fireEvent.changeText(body(), typed);
+    fireEvent(body(), 'blur');
+    fireEvent.press(screen.getByTestId('note-magic-wand'));
+    const sentBodies = [
+      ...mockApi.editNoteBodyPATCH.mock.calls.map(([, a]) => a.body),
+      ...mockApi.editBody.mock.calls.map(([a]) => a.body),
+    ];
+    expect(sentBodies).toEqual(sent === undefined ? [] : [sent, sent]);
+  });
+
+  it('moves the note at once when a folder is chosen, and shows "All Notes" for no folder', async () => {
+    answer({ note: ok({ ...NOTE, folder_id: null }) });
+    await openLoaded();
+    const picker = await screen.findByTestId('note-folder-picker');
+    expect(picker).toHaveTextContent(/All Notes/);
+    fireEvent.press(picker);
+    fireEvent.press(screen.getByTestId('note-folder-picker-option-7'));
+    expect(mockApi.editFolder).toHaveBeenCalledWith({ folder_id: 7, note_id: 42 });
+    expect(screen.getByTestId('note-folder-picker')).toHaveTextContent(/Work/);
+  });
+
+  it('shows no folder picker while the user has no folder of their own', async () => {
+    answer({ folders: ok([]) });
+    await openLoaded();
+    expect(screen.queryByTestId('note-folder-picker')).toBeNull();
+  });
+
+  it('the magic wand opens the rewrite overlay and saves the body', async () => {
+    await openLoaded();
+    expect(mockSlots.rewrite?.visible).toBe(false);
+    fireEvent.press(screen.getByTestId('note-magic-wand'));
+    expect(mockSlots.rewrite?.visible).toBe(true);
+    expect(mockApi.editBody).toHaveBeenCalledWith({ body: 'Loaded body', note_id: 42 });
+  });
+
+  it.each([
+    ['null', null],
+    ['absent', undefined],
+  ])('with a note id %s no request names a note', async (_name, noteId) => {
+    await renderNoteDetail({ note: CARD, note_id: noteId });
+    await waitFor(() => expect(pushStatusBarStyle).toHaveBeenCalled());
+    fireEvent.changeText(title(), 'New title');
+    fireEvent(title(), 'blur');
+    fireEvent(body(), 'blur');
+    fireEvent.press(screen.getByTestId('note-magic-wand'));
+    mockSlots.append?.onAppendToNoteSuccess();
+    expect(mockApi.getNoteGET).not.toHaveBeenCalled();
+    expect(mockApi.editTitle).not.toHaveBeenCalled();
+    expect(mockApi.editNoteBodyPATCH).not.toHaveBeenCalled();
+    expect(mockApi.editBody).not.toHaveBeenCalled();
+    expect(title().props.value).toBe('New title');
+  });
+});
+
+describe('NoteDetailScreen: append, icons and leaving', () => {
+  it('onAppendToNoteSuccess replaces title, body and transcript, and nothing else', async () => {
+    await renderNoteDetail({ note: CARD, note_id: 42 });
+    await waitFor(() => expect(pushStatusBarStyle).toHaveBeenCalled());
+    mockApi.getNoteGET.mockResolvedValue(
+      ok({
+        ...NOTE,
+        title: 'After append',
+        body: 'Longer body',
+        original_transcript: 'more words',
+        created_at: '2030-01-01T10:00:00Z',
+      }),
+    );
+    await act(async () => mockSlots.append!.onAppendToNoteSuccess());
+    await waitFor(() => expect(title().props.value).toBe('After append'));
+    expect(body().props.value).toBe('Longer body');
+    expect(mockSlots.append?.originalTranscript).toBe('more words');
+    expect(screen.getByTestId('note-date')).toHaveTextContent('Mar 05, 2024');
+  });
+
+  it.each([
+    [
+      'no audio, webhooks on',
+      null,
+      true,
+      ['note-delete', 'note-copy', 'note-webhook', 'note-image', 'note-share'],
+    ],
+    [
+      'audio, webhooks off',
+      'a.m4a',
+      false,
+      ['note-delete', 'note-copy', 'note-play', 'note-image', 'note-share'],
+    ],
+  ])('icon row with %s', async (_name, audio, webhook, icons) => {
+    installStorages({ USER: JSON.stringify({ id: 5, manually_triggered_webhook: webhook }) });
+    const noteGate = gate();
+    mockApi.getNoteGET.mockImplementation(() =>
+      noteGate.opened.then(() => ok({ ...NOTE, private_audio_file: audio })),
+    );
+    await renderNoteDetail({ note: CARD, note_id: 42 });
+    expect(screen.queryByTestId('note-play')).toBeNull();
+    await act(async () => noteGate.open());
+    await waitFor(() => expect(pushStatusBarStyle).toHaveBeenCalled());
+    const all = [
+      'note-delete',
+      'note-copy',
+      'note-webhook',
+      'note-play',
+      'note-image',
+      'note-share',
+    ];
+    expect(all.filter((id) => screen.queryByTestId(id))).toEqual(icons);
+  });
+
+  it('the image icon toggles the image area', async () => {
+    await renderNoteDetail({ note: CARD, note_id: 42 });
+    expect(screen.queryByTestId('note-image-area')).toBeNull();
+    fireEvent.press(screen.getByTestId('note-image'));
+    expect(screen.getByTestId('note-image-area')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('note-image'));
+    expect(screen.queryByTestId('note-image-area')).toBeNull();
+  });
+
+  it('the back chevron goes back one screen', async () => {
+    await renderNoteDetail({ note: CARD, note_id: 42 });
+    fireEvent.press(screen.getByTestId('note-back'));
+    expect(await screen.findByTestId('below')).toBeTruthy();
+  });
+});

@@ -1,0 +1,559 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  editNoteBodyPATCH,
+  getFoldersGET,
+  getLanguageOutputsGET,
+  getNoteGET,
+  isOkStatus,
+  useEditNoteBodyPATCH,
+  useEditNoteFolderPATCH,
+  useEditNoteTitlePATCH,
+  type ApiResponse,
+  type Folder,
+  type LanguageOption,
+} from '#/api';
+import type { RootScreenProps } from '#/navigation/types';
+import { BottomSheet, type BottomSheetHandle } from '#/shared/BottomSheet';
+import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
+import { convertToFolderOptions } from '#/shared/convertToFolderOptions';
+import { DismissKeyboardContainer } from '#/shared/DismissKeyboardHOC';
+import { DropDownPicker, type DropDownValue } from '#/shared/DropDownPicker';
+import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { formatDate } from '#/shared/formatDate';
+import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
+import { Icon, type IconName } from '#/shared/Icon';
+import type { PickerOption } from '#/shared/PickerOption';
+import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/statusBarStyleStack';
+import { useSetValue, useValues, type GlobalValues } from '#/state/GlobalVariableContext';
+import { BottomSheetStyles, palettes, useNamedStyles } from '#/theme';
+
+import { NoteBodyEditor } from './NoteBodyEditor';
+import {
+  AppendToNoteBlockSlot,
+  CreatedImageBlockSlot,
+  ImageResultModalSlot,
+  ModalTriggerWebhookBlockSlot,
+  NoteAddTagsSlot,
+  NoteAudioRowSlot,
+  NoteDeleteConfirmationSlot,
+  noteIconActions,
+  NoteTagListSlot,
+  RewriteOverlaySlot,
+  type NoteId,
+} from './NoteDetailSlots';
+
+/** Where the sheet's top edge rests, from the top of the screen; it starts at the lowest. */
+export const SHEET_SNAP_POINTS = ['10%', '50%', '87%'] as const;
+const SHEET_TOP = 0;
+const SHEET_LOWEST = SHEET_SNAP_POINTS.length - 1;
+
+type NoteFields = {
+  title?: unknown;
+  body?: unknown;
+  created_at?: unknown;
+  folder_id?: unknown;
+  original_transcript?: unknown;
+  private_audio_file?: unknown;
+};
+
+const asRecord = (value: unknown): Record<string, unknown> | null =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+
+const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A note id that can name a note in a path; null, absent and empty ids name none. */
+export function presentNoteId(id: unknown): NoteId | null {
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
+}
+
+/** The note of a reply, or null when the reply is an error (not 2xx, or not a note record). */
+export function noteOfReply(res: ApiResponse): NoteFields | null {
+  return isOkStatus(res.status) ? asRecord(res.json) : null;
+}
+
+export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDetailScreen'>) {
+  const seed = asRecord(route.params?.note ?? null);
+  const noteId = presentNoteId(route.params?.note_id);
+  const values = useValues();
+  const setValue = useSetValue();
+  const insets = useSafeAreaInsets();
+  const { dress } = useNamedStyles();
+
+  const [title, setTitle] = useState(() => asText(seed?.title));
+  const [body, setBodyState] = useState(() => asText(seed?.body));
+  const [createdAt, setCreatedAt] = useState<unknown>(() => seed?.created_at ?? null);
+  const [folderId, setFolderId] = useState<unknown>('');
+  const [originalTranscript, setOriginalTranscript] = useState('');
+  const [privateAudioFile, setPrivateAudioFile] = useState<unknown>(null);
+  const [publicAudioUrl, setPublicAudioUrl] = useState('');
+  const [isDeleteConfirmationShown, setIsDeleteConfirmationShown] = useState(false);
+  const [isTagInputShown, setIsTagInputShown] = useState(false);
+  const [tagName, setTagName] = useState('');
+  const [isImageAreaShown, setIsImageAreaShown] = useState(false);
+  const [imageResult, setImageResult] = useState('');
+  const [imageResult2, setImageResult2] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [visibleCreateImageModal, setVisibleCreateImageModal] = useState(false);
+  const [imageModalButtonLabel, setImageModalButtonLabel] = useState('download');
+  const [isRewriteOverlayShown, setIsRewriteOverlayShown] = useState(false);
+  const [isWaitingModalShown, setIsWaitingModalShown] = useState(false);
+  const [isWebhookModalShown, setIsWebhookModalShown] = useState(false);
+
+  // The body is saved only once it stands for the note: seeded, loaded or typed. A page that
+  // never got its note must not send its empty text over the stored body.
+  const isBodyKnown = useRef(typeof seed?.body === 'string');
+  const setBodyFromNote = useCallback((next: unknown) => {
+    isBodyKnown.current = true;
+    setBodyState(asText(next));
+  }, []);
+  const setBody = useCallback((next: string) => {
+    isBodyKnown.current = true;
+    setBodyState(next);
+  }, []);
+
+  // Requests read the values of the latest drawing; the focus load must not rerun on each change.
+  const valuesRef = useRef<GlobalValues>(values);
+  useEffect(() => {
+    valuesRef.current = values;
+  }, [values]);
+
+  const sheetRef = useRef<BottomSheetHandle>(null);
+  const raiseSheet = () => sheetRef.current?.snapToIndex(SHEET_TOP);
+
+  const editNoteTitle = useEditNoteTitlePATCH();
+  const editNoteBody = useEditNoteBodyPATCH();
+  const editNoteFolder = useEditNoteFolderPATCH();
+
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      let statusBarEntry: unknown = null;
+      const load = async () => {
+        try {
+          // The converters throw on a reply that is not a list, which ends the load.
+          const languages = await getLanguageOutputsGET(valuesRef.current, {});
+          setValue({
+            key: 'languageOutputs',
+            value: convertLanguageToOptions(languages.json as LanguageOption[]),
+          });
+
+          if (noteId === null) {
+            console.warn('NoteDetailScreen: no note id, the note is not loaded');
+          } else {
+            const res = await getNoteGET(valuesRef.current, { note_id: noteId });
+            const note = noteOfReply(res);
+            if (!note)
+              throw new Error(`note ${noteId} not loaded: ${res.status} ${res.statusText}`);
+            setTitle(asText(note.title));
+            setBodyFromNote(note.body);
+            setCreatedAt(note.created_at);
+            setFolderId(note.folder_id);
+            setOriginalTranscript(asText(note.original_transcript));
+            setPrivateAudioFile(note.private_audio_file);
+          }
+
+          const folders = await getFoldersGET(valuesRef.current, {});
+          setValue({
+            key: 'folderOptions',
+            value: convertToFolderOptions(folders.json as Folder[]),
+          });
+
+          if (focused) statusBarEntry = pushStatusBarStyle('light-content');
+        } catch (error) {
+          console.error(error);
+        }
+      };
+      void load();
+      return () => {
+        focused = false;
+        if (statusBarEntry !== null) popStatusBarStyle(statusBarEntry);
+      };
+    }, [noteId, setValue, setBodyFromNote]),
+  );
+
+  const onAppendToNoteSuccess = () => {
+    if (noteId === null) return;
+    getNoteGET(valuesRef.current, { note_id: noteId })
+      .then((res) => {
+        const note = noteOfReply(res);
+        if (!note) throw new Error(`note ${noteId} not reloaded: ${res.status} ${res.statusText}`);
+        setTitle(asText(note.title));
+        setBodyFromNote(note.body);
+        setOriginalTranscript(asText(note.original_transcript));
+      })
+      .catch((error) => console.error(error));
+  };
+
+  const onBlurTitle = () => {
+    if (noteId === null || title === '') return;
+    editNoteTitle.mutateAsync({ note_id: noteId, title }).catch((e) => console.error(e));
+  };
+
+  const onBlurBody = () => {
+    if (noteId === null || !isBodyKnown.current) return;
+    editNoteBodyPATCH(valuesRef.current, { body, note_id: noteId })
+      .then((res) => {
+        const note = asRecord(asRecord(res.json)?.note);
+        if (!note) throw new Error(`body of note ${noteId} saved without a note in the reply`);
+        const newOriginalTranscript = asText(note.original_transcript);
+        console.log('newOriginalTranscript', newOriginalTranscript);
+        setOriginalTranscript(newOriginalTranscript);
+      })
+      .catch((error) => console.error(error));
+  };
+
+  const onChangeFolder = (value: DropDownValue) => {
+    setFolderId(value);
+    if (noteId === null) return;
+    editNoteFolder
+      .mutateAsync({ folder_id: value, note_id: noteId })
+      .catch((e) => console.error(e));
+  };
+
+  const onPressMagicWand = () => {
+    Keyboard.dismiss();
+    setIsRewriteOverlayShown(true);
+    if (noteId === null || !isBodyKnown.current) return;
+    editNoteBody.mutateAsync({ body, note_id: noteId }).catch((e) => console.error(e));
+  };
+
+  const onPressBack = () => {
+    try {
+      Keyboard.dismiss();
+      navigation.goBack();
+    } catch (error) {
+      console.error(error);
+    }
+  };
+
+  const onSheetSettle = (index: number) => {
+    if (index === SHEET_LOWEST) setIsTagInputShown(false);
+  };
+
+  const folderOptions = (Array.isArray(values.folderOptions) ? values.folderOptions : []) as
+    PickerOption[] | [];
+  const showsWebhook = asRecord(values.USER)?.manually_triggered_webhook === true;
+
+  const imageProps = {
+    title,
+    setTitle,
+    body,
+    setBody,
+    imageResult,
+    setImageResult,
+    imageResult2,
+    setImageResult2,
+    isLoading,
+    setIsLoading,
+    visibleCreateImageModal,
+    setVisibleCreateImageModal,
+  };
+  const tagProps = {
+    note_id: noteId,
+    isTagInputShown,
+    setIsTagInputShown,
+    tagName,
+    setTagName,
+    onRaiseSheet: raiseSheet,
+  };
+  const hasDate = createdAt !== null && createdAt !== undefined && createdAt !== '';
+
+  return (
+    <View testID="NoteDetailScreen" style={styles.screen}>
+      <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+        <Pressable
+          testID="note-back"
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          onPress={onPressBack}
+          style={styles.headerButton}
+        >
+          <Icon name="Ionicons/chevron-back-sharp" size={24} color={TEXT_COLOR} />
+        </Pressable>
+        <Pressable
+          testID="note-magic-wand"
+          accessibilityRole="button"
+          accessibilityLabel="rewrite"
+          onPress={onPressMagicWand}
+          style={styles.headerButton}
+        >
+          <Icon name="FontAwesome/magic" size={22} color={TEXT_COLOR} />
+        </Pressable>
+      </View>
+
+      <KeyboardAvoidingView style={styles.editorArea} behavior="padding">
+        <DismissKeyboardContainer style={styles.editorArea}>
+          <ErrorBoundary name="NoteBodyEditor">
+            <NoteBodyEditor
+              body={body}
+              setBody={setBody}
+              childrenPosition="top"
+              placeholder="Type (or paste some text) here.."
+              onBlur={onBlurBody}
+            >
+              <Text testID="note-date" style={styles.date}>
+                {hasDate ? formatDate(createdAt) : ''}
+              </Text>
+              <TextInput
+                testID="note-title-input"
+                value={title}
+                onChangeText={setTitle}
+                onBlur={onBlurTitle}
+                multiline
+                autoCapitalize="none"
+                autoCorrect
+                allowFontScaling={false}
+                placeholder="Enter a value..."
+                placeholderTextColor={palettes.App['Spanish Gray']}
+                style={styles.title}
+              />
+              <HorizontalPrimarySeparatorBlock />
+            </NoteBodyEditor>
+          </ErrorBoundary>
+        </DismissKeyboardContainer>
+      </KeyboardAvoidingView>
+
+      <ErrorBoundary name="NoteDetailBottomSheet">
+        <BottomSheet
+          ref={sheetRef}
+          testID="note-sheet"
+          snapPoints={SHEET_SNAP_POINTS}
+          onSettle={onSheetSettle}
+          style={styles.sheet}
+        >
+          <View style={dress(BottomSheetStyles, 'Bottom Sheet').style}>
+            <View style={styles.iconRow}>
+              <SheetIcon
+                name="MaterialIcons/delete"
+                testID="note-delete"
+                onPress={() => {
+                  raiseSheet();
+                  setIsDeleteConfirmationShown(true);
+                }}
+              />
+              <SheetIcon
+                name="Ionicons/copy"
+                testID="note-copy"
+                onPress={() => noteIconActions.onCopy(body)}
+              />
+              {showsWebhook ? (
+                <SheetIcon
+                  name="MaterialCommunityIcons/webhook"
+                  testID="note-webhook"
+                  onPress={() => setIsWebhookModalShown(true)}
+                />
+              ) : null}
+              {privateAudioFile !== null && privateAudioFile !== undefined ? (
+                <SheetIcon
+                  name="FontAwesome/play-circle"
+                  testID="note-play"
+                  onPress={() => {
+                    raiseSheet();
+                    noteIconActions.onFetchAudio(noteId, setPublicAudioUrl);
+                  }}
+                />
+              ) : null}
+              <SheetIcon
+                name="MaterialCommunityIcons/image"
+                testID="note-image"
+                onPress={() => {
+                  raiseSheet();
+                  setIsImageAreaShown((shown) => !shown);
+                }}
+              />
+              <SheetIcon
+                name="Ionicons/share-outline"
+                testID="note-share"
+                onPress={() => noteIconActions.onShare(title, body)}
+              />
+            </View>
+
+            {isDeleteConfirmationShown ? (
+              <ErrorBoundary name="NoteDeleteConfirmation">
+                <NoteDeleteConfirmationSlot
+                  visible={isDeleteConfirmationShown}
+                  setVisible={setIsDeleteConfirmationShown}
+                  note_id={noteId}
+                />
+              </ErrorBoundary>
+            ) : null}
+
+            {isImageAreaShown ? (
+              <View testID="note-image-area">
+                {isLoading ? (
+                  <View style={styles.imageWaiting}>
+                    {!visibleCreateImageModal ? (
+                      <ActivityIndicator size="small" color={TEXT_COLOR} />
+                    ) : null}
+                    <Text style={styles.sheetText}>
+                      A shareable image is being created. Give it a few seconds and it&apos;ll be
+                      ready!
+                    </Text>
+                  </View>
+                ) : (
+                  <ErrorBoundary name="CreatedImageBlock">
+                    <CreatedImageBlockSlot {...imageProps} />
+                  </ErrorBoundary>
+                )}
+              </View>
+            ) : null}
+
+            {publicAudioUrl !== '' ? (
+              <ErrorBoundary name="NoteAudioRow">
+                <NoteAudioRowSlot publicAudioUrl={publicAudioUrl} title={title} />
+              </ErrorBoundary>
+            ) : null}
+
+            <View style={styles.folderRow}>
+              {folderOptions.length > 1 ? (
+                <ErrorBoundary name="NoteFolderPicker">
+                  <DropDownPicker
+                    testID="note-folder-picker"
+                    options={folderOptions}
+                    value={folderId as DropDownValue | null}
+                    placeholder="All Notes"
+                    onValueChange={onChangeFolder}
+                    style={styles.folderPicker}
+                    textStyle={styles.sheetText}
+                    iconColor={TEXT_COLOR}
+                  />
+                </ErrorBoundary>
+              ) : null}
+              <ErrorBoundary name="NoteAddTags">
+                <NoteAddTagsSlot {...tagProps} />
+              </ErrorBoundary>
+            </View>
+            <ErrorBoundary name="NoteTagList">
+              <NoteTagListSlot {...tagProps} />
+            </ErrorBoundary>
+
+            <ErrorBoundary name="AppendToNoteBlock">
+              <AppendToNoteBlockSlot
+                body={body}
+                setBody={setBody}
+                title={title}
+                setTitle={setTitle}
+                originalTranscript={originalTranscript}
+                setOriginalTranscript={setOriginalTranscript}
+                note_id={noteId}
+                onAppendToNoteSuccess={onAppendToNoteSuccess}
+              />
+            </ErrorBoundary>
+          </View>
+        </BottomSheet>
+      </ErrorBoundary>
+
+      <ErrorBoundary name="RewriteOverlay">
+        <RewriteOverlaySlot
+          visible={isRewriteOverlayShown}
+          setVisible={setIsRewriteOverlayShown}
+          isWaitingShown={isWaitingModalShown}
+          setIsWaitingShown={setIsWaitingModalShown}
+          note_id={noteId}
+          title={title}
+          setTitle={setTitle}
+          body={body}
+          setBody={setBody}
+          originalTranscript={originalTranscript}
+        />
+      </ErrorBoundary>
+      <ErrorBoundary name="ImageResultModal">
+        <ImageResultModalSlot
+          {...imageProps}
+          buttonLabel={imageModalButtonLabel}
+          setButtonLabel={setImageModalButtonLabel}
+          setIsImageAreaShown={setIsImageAreaShown}
+        />
+      </ErrorBoundary>
+      <ErrorBoundary name="ModalTriggerWebhookBlock">
+        <ModalTriggerWebhookBlockSlot
+          note={route.params?.note ?? null}
+          visible={isWebhookModalShown}
+          onClose={() => setIsWebhookModalShown(false)}
+        />
+      </ErrorBoundary>
+    </View>
+  );
+}
+
+const TEXT_COLOR = palettes.App.Isabelline;
+
+function SheetIcon({
+  name,
+  testID,
+  onPress,
+}: {
+  name: IconName;
+  testID: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      <Icon name={name} size={24} color={TEXT_COLOR} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palettes.App.Arsenic },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingBottom: 6,
+  },
+  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  editorArea: { flex: 1 },
+  date: {
+    color: palettes.App['Sliver Sand'],
+    fontSize: 13,
+    textAlign: 'center',
+    marginTop: 6,
+  },
+  title: {
+    color: TEXT_COLOR,
+    fontFamily: 'Fraunces_500Medium',
+    fontSize: 26,
+    textAlign: 'center',
+    backgroundColor: 'transparent',
+    marginTop: 6,
+  },
+  sheet: { backgroundColor: palettes.App.Quartz },
+  iconRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  iconButton: { padding: 8 },
+  imageWaiting: { alignItems: 'center', gap: 8, paddingVertical: 12 },
+  sheetText: { color: TEXT_COLOR, fontSize: 14 },
+  folderRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+  },
+  folderPicker: {
+    flexShrink: 1,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: palettes.App['Black Coral'],
+  },
+});
