@@ -157,15 +157,30 @@ describe('NoteDetailScreen: opening and the focus load', () => {
     ]);
   });
 
-  it('opened after processing with the rewritten note and no card fields fills in from the load', async () => {
+  const REWRITTEN = {
+    ...NOTE,
+    title: 'Rewritten title',
+    body: 'Rewritten body',
+    created_at: '2024-03-04T22:30:00Z',
+  };
+
+  it.each([
+    [
+      'after processing, with the rewritten note',
+      REWRITTEN,
+      ['Rewritten title', 'Rewritten body', 'Mar 04, 2024'],
+    ],
+    ['with note null', null, ['', '', '']],
+  ])('opened %s, shows it until the load fills in', async (_name, note, [t, b, date]) => {
     const noteGate = gate();
     mockApi.getNoteGET.mockImplementation(() => noteGate.opened.then(() => ok(NOTE)));
-    await renderNoteDetail({ note: null, note_id: 42 });
-    expect(title().props.value).toBe('');
-    expect(body().props.value).toBe('');
-    expect(screen.getByTestId('note-date')).toHaveTextContent('');
+    await renderNoteDetail({ note, note_id: 42 });
+    expect(title().props.value).toBe(t);
+    expect(body().props.value).toBe(b);
+    expect(screen.getByTestId('note-date')).toHaveTextContent(date);
     await act(async () => noteGate.open());
     await waitFor(() => expect(body().props.value).toBe('Loaded body'));
+    expect(title().props.value).toBe('Loaded title');
   });
 
   it('loads again on each return and pops its status-bar entry while covered', async () => {
