@@ -92,6 +92,7 @@ function installFakes() {
   const recorders: FakeRecorder[] = [];
   let recorderCount = 0;
   const audio = {
+    ...PlatformServices.audio,
     createRecorder: jest.fn(async () => {
       recorderCount += 1;
       const uri = `${CACHE}recording-${recorderCount}.m4a`;

@@ -1,0 +1,543 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Pressable, Text, View } from 'react-native';
+
+import * as apiModule from '#/api';
+import { cancelRecording } from '#/capture/recorderControl';
+import { useIsOnline } from '#/shared/useIsOnline';
+
+import { HomeOverlaySlots, type StylePickerContentProps } from '../HomeOverlaySlots';
+import { resetApiFakes, reply, type ApiFakes } from './apiFakes';
+import {
+  CACHE,
+  DOCS,
+  SIGNED_IN_USER,
+  flush,
+  homeNavigation,
+  renderHome,
+  setStoreValue,
+  store,
+  type HomeFakes,
+  type RenderHomeOptions,
+} from './homeHarness';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('#/api', () => require('./apiFakes').createApiFakes());
+jest.mock('#/shared/useIsOnline', () => ({ useIsOnline: jest.fn(() => true) }));
+
+const api = apiModule as unknown as ApiFakes;
+const mockedIsOnline = useIsOnline as jest.Mock;
+
+const NOTE = { id: 51, title: 'Rewritten', body: 'Nice text', original_transcript: 'spoken' };
+const QUICK_USER = { ...SIGNED_IN_USER, n_quick_lang: true };
+const KEPT = {
+  id: '1700000000000',
+  created_at: '2023-11-14T22:13:20.000Z',
+  uri: `${DOCS}older.m4a`,
+  fileName: 'older.m4a',
+};
+
+/** The picker's content: one press chooses a style, a length, a language and a level. */
+function FakeStylePicker({ onSubmit }: StylePickerContentProps) {
+  return (
+    <Pressable
+      testID="fake-style-choice"
+      onPress={() => onSubmit('Be brief', 30, 'German', 'High')}
+    >
+      <Text>choose</Text>
+    </Pressable>
+  );
+}
+
+/** The account overlay's "Create note" on the kept recording `uri`. */
+function FakeAccountOverlay({
+  onCreateNoteFromRecordUri,
+}: {
+  onCreateNoteFromRecordUri: (uri: string) => void;
+}) {
+  return (
+    <View testID="account-overlay">
+      <Pressable testID="fake-create-note" onPress={() => onCreateNoteFromRecordUri(KEPT.uri)}>
+        <Text>Create note</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The focus load reloads the user: it answers the same record the device held. */
+function renderAs(options: RenderHomeOptions = {}) {
+  api.authMeGET.mockResolvedValue(reply({ json: options.user ?? SIGNED_IN_USER }));
+  return renderHome(options);
+}
+
+const countdown = () => screen.getByTestId('home-countdown').props.children as string;
+const lastSummaryBody = () => api.generateSummaryPOST.mock.calls.at(-1)?.[1];
+
+async function record(fakes: HomeFakes) {
+  fireEvent.press(screen.getByTestId('home-record-button'));
+  await waitFor(() => expect(fakes.isTimerRunning()).toBe(true));
+}
+
+async function expectNoteOpened() {
+  const params = JSON.parse(
+    (await screen.findByTestId('NoteDetailScreen-params')).props.children as string,
+  );
+  expect(params).toEqual({ note_id: 51, note: NOTE });
+  expect(store.values.recordState).toBe('IDLE');
+}
+
+/** A capture whose transcription fails, ending in "INTERRUPT". */
+async function interruptedCapture(fakes: HomeFakes) {
+  api.generateTranscriptionPOST.mockRejectedValueOnce(new TypeError('Network request failed'));
+  await record(fakes);
+  fireEvent.press(screen.getByTestId('home-stop-button'));
+  await screen.findByText('The process was interrupted. Please retry?');
+}
+
+beforeEach(() => {
+  resetApiFakes(api as never);
+  api.generateTranscriptionPOST.mockImplementation(async () =>
+    reply({ json: { transcription_text: 'spoken', note: { id: 51 } } }),
+  );
+  api.generateSummaryPOST.mockImplementation(async () => reply({ json: NOTE }));
+  api.getNoteGET.mockImplementation(async () => reply({ json: NOTE }));
+  mockedIsOnline.mockReturnValue(true);
+  for (const level of ['log', 'warn', 'error'] as const) {
+    jest.spyOn(console, level).mockImplementation(() => {});
+  }
+});
+
+afterEach(async () => {
+  // The recorder module keeps the live recorder across tests: let none leak into the next.
+  await act(() => cancelRecording());
+  jest.restoreAllMocks();
+});
+
+describe('record button', () => {
+  it('signed in: heavy haptic, both permissions, then a 15:00 countdown over a running recorder', async () => {
+    const { fakes } = await renderAs();
+    await record(fakes);
+    expect(fakes.haptics.impact.mock.calls[0]).toEqual(['heavy']);
+    expect(fakes.requestPostNotifications).toHaveBeenCalled();
+    expect(store.values.recordState).toBe('RECORDING');
+    expect(fakes.recorders).toHaveLength(1);
+    expect(countdown()).toBe('15:00');
+    fakes.tick();
+    expect(countdown()).toBe('14:59');
+    expect(screen.getByTestId('home-pause-button')).toBeTruthy();
+    expect(screen.getByTestId('home-stop-button')).toBeTruthy();
+    expect(screen.queryByTestId('home-bottom-bar')).toBeNull();
+  });
+
+  it('signed out: asks both permissions, then opens the sign-in modal and stays "IDLE"', async () => {
+    const { fakes } = await renderAs({ token: '' });
+    fireEvent.press(screen.getByTestId('home-record-button'));
+    await screen.findByTestId('signin-modal');
+    expect(fakes.requestPostNotifications).toHaveBeenCalled();
+    expect(store.values.recordState).toBe('IDLE');
+    expect(fakes.recorders).toHaveLength(0);
+  });
+
+  it.each([
+    ['denied', false],
+    ['blocked', true],
+  ] as const)('microphone %s: nothing starts; the alert shows: %s', async (answer, alerts) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const { fakes } = await renderAs();
+    fakes.permissions.microphone = answer;
+    fireEvent.press(screen.getByTestId('home-record-button'));
+    await flush(10);
+    expect(store.values.recordState).toBe('IDLE');
+    expect(fakes.recorders).toHaveLength(0);
+    expect(alert.mock.calls.length > 0).toBe(alerts);
+  });
+});
+
+describe('pause and resume', () => {
+  it('pause freezes the countdown; resume goes on from the frozen value', async () => {
+    const { fakes } = await renderAs();
+    await record(fakes);
+    fakes.tick();
+    fireEvent.press(screen.getByTestId('home-pause-button'));
+    await waitFor(() => expect(store.values.recordState).toBe('PAUSED'));
+    await waitFor(() => expect(fakes.isTimerRunning()).toBe(false));
+    expect(fakes.recorders[0].state).toBe('paused');
+    expect(countdown()).toBe('14:59');
+
+    fireEvent.press(screen.getByTestId('home-resume-button'));
+    await waitFor(() => expect(fakes.isTimerRunning()).toBe(true));
+    expect(store.values.recordState).toBe('RECORDING');
+    fakes.tick();
+    expect(countdown()).toBe('14:58');
+  });
+
+  it('a resume that fails leaves "PAUSED"', async () => {
+    const { fakes } = await renderAs();
+    await record(fakes);
+    fireEvent.press(screen.getByTestId('home-pause-button'));
+    await waitFor(() => expect(store.values.recordState).toBe('PAUSED'));
+    (fakes.recorders[0].resume as jest.Mock).mockRejectedValueOnce(new Error('device busy'));
+    fireEvent.press(screen.getByTestId('home-resume-button'));
+    await flush(10);
+    expect(store.values.recordState).toBe('PAUSED');
+  });
+});
+
+describe('stop', () => {
+  it.each(['RECORDING', 'PAUSED'])(
+    'online from %s: keeps the recording, uploads it and opens the rewritten note',
+    async (from) => {
+      const { fakes } = await renderAs();
+      await record(fakes);
+      if (from === 'PAUSED') {
+        fireEvent.press(screen.getByTestId('home-pause-button'));
+        await waitFor(() => expect(store.values.recordState).toBe('PAUSED'));
+      }
+      fireEvent.press(screen.getByTestId('home-stop-button'));
+      await expectNoteOpened();
+      const kept = store.values.RECORDED_LIST as { uri: string; fileName: string }[];
+      expect(kept[0]).toMatchObject({ fileName: 'recording-1.m4a', uri: `${DOCS}recording-1.m4a` });
+      expect(fakes.files.has(`${CACHE}recording-1.m4a`)).toBe(false);
+      expect(api.generateTranscriptionPOST.mock.calls[0][1]).toEqual({
+        audio_file: 'data:audio/mpeg;base64,audio-1',
+      });
+      expect(lastSummaryBody()).toEqual({
+        note_id: 51,
+        transcript: 'spoken',
+        style: 'Plain and short',
+        rewrite_intensity: 'Medium',
+        length: 60,
+        language: 'English',
+      });
+    },
+  );
+
+  it('offline: keeps the recording, shows the offline warning and sends nothing', async () => {
+    mockedIsOnline.mockReturnValue(false);
+    const { fakes } = await renderAs();
+    await record(fakes);
+    fireEvent.press(screen.getByTestId('home-stop-button'));
+    await screen.findByTestId('offline-warning');
+    expect(screen.getByText(/Since you’re offline, the recording has been saved/)).toBeTruthy();
+    expect(store.values.recordState).toBe('IDLE');
+    expect(screen.queryByTestId('home-capture-panel')).toBeNull();
+    expect((store.values.RECORDED_LIST as unknown[]).length).toBe(1);
+    expect(api.generateTranscriptionPOST).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('offline-warning-close-button'));
+    expect(screen.queryByTestId('offline-warning')).toBeNull();
+  });
+
+  describe('with quick selection', () => {
+    beforeEach(() => {
+      jest.replaceProperty(HomeOverlaySlots, 'RewriteLevelAndStyleBlock', FakeStylePicker);
+    });
+
+    it('pauses the recorder and shows the picker; the choice processes with the chosen options', async () => {
+      const { fakes } = await renderAs({ user: QUICK_USER });
+      await record(fakes);
+      fakes.tick();
+      fireEvent.press(screen.getByTestId('home-stop-button'));
+      await screen.findByTestId('fake-style-choice');
+      await waitFor(() => expect(fakes.recorders[0].state).toBe('paused'));
+      expect(store.values.recordState).toBe('RECORDING');
+      expect(fakes.isTimerRunning()).toBe(false);
+      expect(countdown()).toBe('14:59');
+      expect(screen.getByTestId('style-picker-close-button')).toBeTruthy();
+
+      fireEvent.press(screen.getByTestId('fake-style-choice'));
+      await expectNoteOpened();
+      expect(fakes.recorders[0].state).toBe('stopped');
+      expect(lastSummaryBody()).toMatchObject({
+        style: 'Be brief',
+        length: 30,
+        language: 'German',
+        rewrite_intensity: 'High',
+      });
+    });
+
+    it.each(['style-picker-close-button', 'style-picker-window-backdrop'])(
+      'dismissing through %s resumes the recorder and its countdown',
+      async (control) => {
+        const { fakes } = await renderAs({ user: QUICK_USER });
+        await record(fakes);
+        fireEvent.press(screen.getByTestId('home-pause-button'));
+        await waitFor(() => expect(store.values.recordState).toBe('PAUSED'));
+        fireEvent.press(screen.getByTestId('home-stop-button'));
+        await screen.findByTestId('fake-style-choice');
+        fireEvent.press(screen.getByTestId(control));
+        await waitFor(() => expect(fakes.isTimerRunning()).toBe(true));
+        expect(screen.queryByTestId('fake-style-choice')).toBeNull();
+        expect(store.values.recordState).toBe('RECORDING');
+        expect(fakes.recorders[0].state).toBe('recording');
+        expect(api.generateTranscriptionPOST).not.toHaveBeenCalled();
+      },
+    );
+  });
+});
+
+describe('the countdown running out', () => {
+  async function runOut(fakes: HomeFakes) {
+    setStoreValue('RECORDING_TIME_LIMIT', 2000);
+    await record(fakes);
+    expect(countdown()).toBe('00:02');
+    fakes.tick();
+    fakes.tick();
+    expect(countdown()).toBe('00:00');
+    expect(fakes.isTimerRunning()).toBe(false);
+    await flush(1050);
+  }
+
+  it('without quick selection: keeps and processes the recording', async () => {
+    const { fakes } = await renderAs();
+    await runOut(fakes);
+    expect(console.log).toHaveBeenCalledWith('onTimerEnded!');
+    await expectNoteOpened();
+    expect((store.values.RECORDED_LIST as unknown[]).length).toBe(1);
+  });
+
+  it('offline: processes anyway and ends in "INTERRUPT" without the offline warning', async () => {
+    mockedIsOnline.mockReturnValue(false);
+    api.generateTranscriptionPOST.mockRejectedValue(new TypeError('Network request failed'));
+    const { fakes } = await renderAs();
+    await runOut(fakes);
+    await screen.findByText('The process was interrupted. Please retry?');
+    expect(screen.queryByTestId('offline-warning')).toBeNull();
+    expect((store.values.RECORDED_LIST as unknown[]).length).toBe(1);
+  });
+
+  it('with quick selection: a locked picker that only a choice ends', async () => {
+    jest.replaceProperty(HomeOverlaySlots, 'RewriteLevelAndStyleBlock', FakeStylePicker);
+    const { fakes } = await renderAs({ user: QUICK_USER });
+    await runOut(fakes);
+    await screen.findByTestId('fake-style-choice');
+    expect(screen.queryByTestId('style-picker-close-button')).toBeNull();
+    fireEvent.press(screen.getByTestId('style-picker-window-backdrop'));
+    await flush(10);
+    expect(screen.getByTestId('fake-style-choice')).toBeTruthy();
+    expect(fakes.recorders[0].state).toBe('paused');
+    fireEvent.press(screen.getByTestId('fake-style-choice'));
+    await expectNoteOpened();
+  });
+});
+
+describe('redo and close', () => {
+  it.each(['PAUSED', 'INTERRUPT'])(
+    'redo from %s discards the capture and records afresh from 15:00',
+    async (from) => {
+      const { fakes } = await renderAs();
+      if (from === 'PAUSED') {
+        await record(fakes);
+        fakes.tick();
+        fireEvent.press(screen.getByTestId('home-pause-button'));
+        await waitFor(() => expect(store.values.recordState).toBe('PAUSED'));
+      } else {
+        await interruptedCapture(fakes);
+      }
+      const keptBefore = (store.values.RECORDED_LIST as unknown[]).length;
+      const recordersBefore = fakes.recorders.length;
+      fireEvent.press(screen.getByTestId('home-redo-button'));
+      await waitFor(() => expect(fakes.recorders).toHaveLength(recordersBefore + 1));
+      await waitFor(() => expect(fakes.isTimerRunning()).toBe(true));
+      expect(store.values.recordState).toBe('RECORDING');
+      expect(countdown()).toBe('15:00');
+      expect(screen.getByTestId('home-stop-button')).toBeTruthy();
+      if (from === 'PAUSED') expect(fakes.recorders[0].state).toBe('stopped');
+      expect((store.values.RECORDED_LIST as unknown[]).length).toBe(keptBefore);
+    },
+  );
+
+  it.each(['RECORDING', 'INTERRUPT'])(
+    'close from %s returns to "IDLE" and sends nothing',
+    async (from) => {
+      const { fakes } = await renderAs();
+      if (from === 'RECORDING') await record(fakes);
+      else await interruptedCapture(fakes);
+      const calls = api.generateTranscriptionPOST.mock.calls.length;
+      fireEvent.press(screen.getByTestId('home-close-button'));
+      await waitFor(() => expect(store.values.recordState).toBe('IDLE'));
+      await flush(10);
+      expect(screen.getByTestId('home-record-button')).toBeTruthy();
+      expect(api.generateTranscriptionPOST.mock.calls.length).toBe(calls);
+      expect(fakes.recorders.every((r) => r.state === 'stopped')).toBe(true);
+    },
+  );
+});
+
+describe('Retry', () => {
+  it('after a failed transcription uploads the same kept recording again', async () => {
+    const { fakes } = await renderAs();
+    await interruptedCapture(fakes);
+    fireEvent.press(screen.getByTestId('home-retry-button'));
+    await expectNoteOpened();
+    const uploads = api.generateTranscriptionPOST.mock.calls.map((c) => c[1]);
+    expect(uploads).toEqual([
+      { audio_file: 'data:audio/mpeg;base64,audio-1' },
+      { audio_file: 'data:audio/mpeg;base64,audio-1' },
+    ]);
+  });
+
+  it('after a failed rewrite only rewrites the note the transcription made, with default options', async () => {
+    api.generateSummaryPOST.mockResolvedValueOnce(reply({ json: { message: 'model busy' } }));
+    const { fakes } = await renderAs();
+    await record(fakes);
+    fireEvent.press(screen.getByTestId('home-stop-button'));
+    await screen.findByText('The process was interrupted. Please retry?');
+
+    fireEvent.press(screen.getByTestId('home-retry-button'));
+    await waitFor(() => expect(store.values.recordState).toBe('IDLE'));
+    expect(api.generateTranscriptionPOST).toHaveBeenCalledTimes(1);
+    expect(api.getNoteGET.mock.calls[0][1]).toEqual({ note_id: 51 });
+    expect(lastSummaryBody()).toEqual({
+      note_id: 51,
+      transcript: 'spoken',
+      length: 50,
+      language: null,
+      rewrite_intensity: null,
+    });
+    expect(homeNavigation.getRootState()!.routes.map((r) => r.name)).toEqual(['HomeScreen']);
+  });
+});
+
+describe('"Create note" on a kept recording', () => {
+  beforeEach(() => {
+    jest.replaceProperty(HomeOverlaySlots, 'ModalAccountBlock', FakeAccountOverlay as never);
+  });
+
+  it('closes the account overlay and processes the kept file as it lies', async () => {
+    const { fakes } = await renderAs({ recordedList: [KEPT] });
+    fakes.files.set(KEPT.uri, 'older-audio');
+    fireEvent.press(screen.getByTestId('home-account-button'));
+    fireEvent.press(screen.getByTestId('fake-create-note'));
+    await expectNoteOpened();
+    expect(screen.queryByTestId('account-overlay')).toBeNull();
+    expect(api.generateTranscriptionPOST.mock.calls[0][1]).toEqual({
+      audio_file: 'data:audio/mpeg;base64,older-audio',
+    });
+    expect(store.values.RECORDED_LIST).toEqual([KEPT]);
+  });
+
+  it('is refused while a capture records, leaving its recorder running', async () => {
+    const { fakes } = await renderAs({ recordedList: [KEPT] });
+    await record(fakes);
+    fireEvent.press(screen.getByTestId('home-account-button'));
+    fireEvent.press(screen.getByTestId('fake-create-note'));
+    await flush(10);
+    expect(store.values.recordState).toBe('RECORDING');
+    expect(fakes.recorders).toHaveLength(1);
+    expect(fakes.recorders[0].state).toBe('recording');
+    expect(api.generateTranscriptionPOST).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('home-stop-button'));
+    await expectNoteOpened();
+  });
+
+  it('is refused while another run processes', async () => {
+    let finish: (value: unknown) => void = () => {};
+    api.generateTranscriptionPOST.mockReturnValueOnce(new Promise((r) => (finish = r)) as never);
+    const { fakes } = await renderAs({ recordedList: [KEPT] });
+    await record(fakes);
+    fireEvent.press(screen.getByTestId('home-stop-button'));
+    await waitFor(() => expect(store.values.recordState).toBe('PROCESSING'));
+    expect(screen.getByTestId('home-processing-text').props.children).toBe('(1/3) Uploading ...');
+    fireEvent.press(screen.getByTestId('home-account-button'));
+    fireEvent.press(screen.getByTestId('fake-create-note'));
+    await flush(10);
+    expect(api.generateTranscriptionPOST).toHaveBeenCalledTimes(1);
+    await act(async () =>
+      finish(reply({ json: { transcription_text: 'spoken', note: { id: 51 } } })),
+    );
+    await expectNoteOpened();
+  });
+});
+
+describe('write-note and upload buttons', () => {
+  it('write note signed in opens the rewrite-a-text overlay and stays "IDLE"', async () => {
+    jest.replaceProperty(HomeOverlaySlots, 'RewriteATextNoteViewBlock', (() => (
+      <View testID="rewrite-overlay" />
+    )) as never);
+    await renderAs();
+    fireEvent.press(screen.getByTestId('home-write-note-button'));
+    await screen.findByTestId('rewrite-overlay');
+    expect(store.values.recordState).toBe('IDLE');
+  });
+
+  it.each(['home-write-note-button', 'home-upload-button'])(
+    'signed out, %s opens the sign-in modal',
+    async (id) => {
+      await renderAs({ token: '' });
+      fireEvent.press(screen.getByTestId(id));
+      await screen.findByTestId('signin-modal');
+      expect(screen.queryByTestId('upload-modal')).toBeNull();
+    },
+  );
+
+  async function pick(fakes: HomeFakes, mimeType: string | undefined) {
+    fireEvent.press(screen.getByTestId('home-upload-button'));
+    await screen.findByTestId('upload-modal');
+    fakes.picked.next = { uri: `${CACHE}DocumentPicker/talk.mp3`, name: 'talk.mp3', mimeType };
+    fireEvent.press(screen.getByTestId('upload-pick-button'));
+    await flush(10);
+  }
+
+  it.each(['video/mp4', 'application/octet-stream', 'audio/', undefined])(
+    'refuses %s with the format banner for 2000 ms',
+    async (mimeType) => {
+      const { fakes } = await renderAs();
+      await pick(fakes, mimeType);
+      expect(fakes.audio.createRecorder).not.toHaveBeenCalled();
+      expect(screen.getByText('This file format is not supported')).toBeTruthy();
+      await flush(1500);
+      expect(screen.getByText('This file format is not supported')).toBeTruthy();
+      await flush(600);
+      expect(screen.queryByText('This file format is not supported')).toBeNull();
+      expect(screen.getByTestId('upload-modal')).toBeTruthy();
+      expect(store.values.RECORDED_LIST).toEqual([]);
+      expect(api.generateTranscriptionPOST).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(['audio/mpeg', 'audio/mp4'])(
+    'accepts %s: kept as the newest recording, modal closed, processed',
+    async (mimeType) => {
+      const { fakes } = await renderAs({ recordedList: [KEPT] });
+      await pick(fakes, mimeType);
+      await expectNoteOpened();
+      expect(screen.queryByTestId('upload-modal')).toBeNull();
+      const kept = store.values.RECORDED_LIST as { fileName: string }[];
+      expect(kept.map((k) => k.fileName)).toEqual(['talk.mp3', 'older.m4a']);
+      expect(api.generateTranscriptionPOST.mock.calls[0][1]).toEqual({
+        audio_file: 'data:audio/mpeg;base64,picked-talk.mp3',
+      });
+    },
+  );
+
+  it('a cancelled pick leaves the upload modal open', async () => {
+    const { fakes } = await renderAs();
+    fireEvent.press(screen.getByTestId('home-upload-button'));
+    await screen.findByTestId('upload-modal');
+    fakes.picked.next = null;
+    fireEvent.press(screen.getByTestId('upload-pick-button'));
+    await flush(10);
+    expect(screen.getByTestId('upload-modal')).toBeTruthy();
+  });
+
+  it('with quick selection an accepted file waits for the picker; dismissing it processes nothing', async () => {
+    jest.replaceProperty(HomeOverlaySlots, 'RewriteLevelAndStyleBlock', FakeStylePicker);
+    const { fakes } = await renderAs({ user: QUICK_USER });
+    await pick(fakes, 'audio/mpeg');
+    await screen.findByTestId('fake-style-choice');
+    fireEvent.press(screen.getByTestId('style-picker-close-button'));
+    await flush(10);
+    expect(screen.queryByTestId('fake-style-choice')).toBeNull();
+    expect(store.values.recordState).toBe('IDLE');
+    expect(api.generateTranscriptionPOST).not.toHaveBeenCalled();
+  });
+
+  it('with quick selection the choice keeps and processes the picked file', async () => {
+    jest.replaceProperty(HomeOverlaySlots, 'RewriteLevelAndStyleBlock', FakeStylePicker);
+    const { fakes } = await renderAs({ user: QUICK_USER });
+    await pick(fakes, 'audio/mpeg');
+    fireEvent.press(await screen.findByTestId('fake-style-choice'));
+    await expectNoteOpened();
+    expect((store.values.RECORDED_LIST as { fileName: string }[])[0].fileName).toBe('talk.mp3');
+    expect(lastSummaryBody()).toMatchObject({ style: 'Be brief', language: 'German' });
+  });
+});
