@@ -22,7 +22,7 @@ def png(path, w, h, pixel):
         f.write(data)
 
 
-INK = (247, 240, 240, 255)
+INK = (61, 64, 85, 255)
 ORANGE = (255, 92, 10, 255)
 CLEAR = (0, 0, 0, 0)
 
