@@ -1,1 +1,5 @@
-export default async function globalTeardown() {}
+import type { StandIn } from '../../backend/standIn';
+
+export default async function globalTeardown() {
+  await (globalThis as { __standIn?: StandIn }).__standIn?.close();
+}

@@ -1,0 +1,178 @@
+import { getFoldersGET, getNoteGET, magicLoginOTPPOST, type ResponseHandlers } from '#/api';
+
+import { standIn } from './support/standIn';
+
+const HANDLER_NAMES = [
+  'onData',
+  'on401',
+  'on403',
+  'on404',
+  'on1xx',
+  'on2xx',
+  'on3xx',
+  'on4xx',
+  'on5xx',
+] as const;
+
+function recordingHandlers() {
+  const calls: [string, unknown][] = [];
+  const handlers = Object.fromEntries(
+    HANDLER_NAMES.map((name) => [name, (arg: unknown) => void calls.push([name, arg])]),
+  ) as ResponseHandlers;
+  return { calls, handlers };
+}
+
+let token: string;
+let errorLog: jest.SpyInstance;
+
+beforeAll(async () => {
+  token = (await standIn.seed({ email: 'replies@example.com' })).token;
+});
+beforeEach(async () => {
+  await standIn.clearFaults();
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => errorLog.mockRestore());
+
+type Case = {
+  name: string;
+  faults?: Parameters<typeof standIn.addFaults>;
+  call: (handlers: ResponseHandlers) => Promise<unknown>;
+  status: number;
+  text: string | RegExp;
+  json: 'absent' | unknown;
+  handlers: string[];
+  logsParseFailure: boolean;
+};
+
+const HTML = /^<!doctype html>.*Internal Server Error/;
+
+const CASES: Case[] = [
+  {
+    name: 'a 404 with a JSON message',
+    call: (h) => getNoteGET({ AUTH_TOKEN: token }, { note_id: 999999 }, h),
+    status: 404,
+    text: '{"message":"Note not found"}',
+    json: { message: 'Note not found' },
+    handlers: ['onData', 'on404', 'on4xx'],
+    logsParseFailure: false,
+  },
+  {
+    name: 'a 500 with an HTML page',
+    faults: [{ route: 'GET folders', kind: 'html500', times: 1 }],
+    call: (h) => getFoldersGET({ AUTH_TOKEN: token }, {}, h),
+    status: 500,
+    text: HTML,
+    json: 'absent',
+    handlers: ['onData', 'on5xx'],
+    logsParseFailure: true,
+  },
+  {
+    name: 'an empty 204',
+    faults: [{ route: 'GET folders', kind: 'non-json', status: 204, body: '', times: 1 }],
+    call: (h) => getFoldersGET({ AUTH_TOKEN: token }, {}, h),
+    status: 204,
+    text: '',
+    json: 'absent',
+    handlers: ['onData', 'on2xx'],
+    logsParseFailure: true,
+  },
+  {
+    name: 'the body null',
+    faults: [{ route: 'GET folders', kind: 'non-json', body: 'null', times: 1 }],
+    call: (h) => getFoldersGET({ AUTH_TOKEN: token }, {}, h),
+    status: 200,
+    text: 'null',
+    json: null,
+    handlers: ['onData', 'on2xx'],
+    logsParseFailure: false,
+  },
+  {
+    name: 'a refused token',
+    call: (h) => getFoldersGET({ AUTH_TOKEN: 'Bearer wrong' }, {}, h),
+    status: 401,
+    text: '{"message":"Unauthorized"}',
+    json: { message: 'Unauthorized' },
+    handlers: ['onData', 'on401', 'on4xx'],
+    logsParseFailure: false,
+  },
+];
+
+describe('reading a reply', () => {
+  it.each(CASES)('$name', async (c) => {
+    if (c.faults) await standIn.addFaults(...c.faults);
+    const { calls, handlers } = recordingHandlers();
+    const response = (await c.call(handlers)) as Record<string, unknown>;
+
+    expect(response.status).toBe(c.status);
+    expect(response.text).toEqual(
+      typeof c.text === 'string' ? c.text : expect.stringMatching(c.text),
+    );
+    if (c.json === 'absent') expect('json' in response).toBe(false);
+    else expect(response.json).toEqual(c.json);
+
+    expect(calls.map(([name]) => name)).toEqual(c.handlers);
+    expect(calls[0][1]).toEqual(c.json === 'absent' ? undefined : c.json);
+    for (const [, arg] of calls.slice(1)) expect(arg).toBe(response);
+
+    if (c.logsParseFailure) {
+      expect(errorLog).toHaveBeenCalledTimes(1);
+      const line = errorLog.mock.calls[0][0] as string;
+      expect(line).toMatch(/^Failed to parse response text as JSON\. Error: .+ Text: /);
+      expect(line.endsWith(`Text: ${JSON.stringify(response.text)}`)).toBe(true);
+    } else {
+      expect(errorLog).not.toHaveBeenCalled();
+    }
+  });
+
+  it('fails with the exception of a handler that throws', async () => {
+    const boom = new Error('handler failed');
+    await expect(
+      getFoldersGET(
+        { AUTH_TOKEN: token },
+        {},
+        {
+          on2xx: () => {
+            throw boom;
+          },
+        },
+      ),
+    ).rejects.toBe(boom);
+  });
+
+  it('fails on a dropped connection without a handler or a log line', async () => {
+    await standIn.addFaults({ route: 'GET folders', kind: 'drop', times: 1 });
+    const { calls, handlers } = recordingHandlers();
+    await expect(getFoldersGET({ AUTH_TOKEN: token }, {}, handlers)).rejects.toThrow('fetch failed');
+    expect(calls).toEqual([]);
+    expect(errorLog).not.toHaveBeenCalled();
+  });
+
+  it('keeps an unreadable sign-in reply out of the log', async () => {
+    const secret = 'auth_token=s3cr3t-value';
+    await standIn.addFaults({
+      route: 'POST auth/magic-login_otp',
+      kind: 'non-json',
+      body: secret,
+      times: 1,
+    });
+    const response = await magicLoginOTPPOST({}, { otp: '1', email: 'a@b.c' });
+    expect(response.text).toBe(secret);
+    expect(errorLog).toHaveBeenCalledTimes(1);
+    expect(String(errorLog.mock.calls[0][0])).not.toContain('s3cr3t');
+  });
+});
+
+describe('the log never holds the token', () => {
+  it('logs no "Authorization" value on a parse failure or a dropped connection', async () => {
+    const secretToken = 'Bearer never-log-me';
+    await standIn.addFaults(
+      { route: 'GET folders', kind: 'html500', times: 1 },
+      { route: 'GET folders', kind: 'drop', times: 1 },
+    );
+    await getFoldersGET({ AUTH_TOKEN: secretToken }, {});
+    const failure = await getFoldersGET({ AUTH_TOKEN: secretToken }, {}).catch((e: unknown) => e);
+    const logged = JSON.stringify(errorLog.mock.calls) + String(failure) + JSON.stringify(failure);
+    expect(logged).not.toContain('never-log-me');
+  });
+});
