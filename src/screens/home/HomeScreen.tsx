@@ -55,7 +55,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const isOnline = useIsOnline();
   const insets = useSafeAreaInsets();
   const { theme, dress, resolve } = useNamedStyles();
-  PlatformServices.useKeepAwake();
+  // A fresh home screen replaces this one after sign-in: its release may precede the lock.
+  PlatformServices.useKeepAwake(undefined, { suppressDeactivateWarnings: true });
 
   // Handlers read the values of the latest render, not those they were made with.
   const valuesRef = useLatest(values);
