@@ -1,0 +1,410 @@
+import { createNotePOST, generateSummaryPOST, getNoteGET } from '#/api';
+import {
+  appendToRecordedList,
+  convertToStyleObject,
+  generateDataFromAudio,
+  getRetryAudioUri,
+  getStyleObject,
+  onPressRewrite,
+  ProgressTexts,
+  type StyleObject,
+  type TextNoteHost,
+} from '#/capture';
+import { FakeStore } from '#/capture/testing/captureFakes';
+import { PlatformServices } from '#/shared/platform';
+import {
+  createWebFileStore,
+  memoryBackend,
+  type WebFileStore,
+} from '#/shared/platform/fileStore.web';
+
+import { standIn, type RecordedRequest } from './support/standIn';
+
+// The pipeline as the browser build runs it: the web file store holds the recording, the real
+// client talks HTTP to the stand-in, and the stand-in plays the failures.
+
+let token: string;
+let files: WebFileStore;
+let store: FakeStore;
+let host: TextNoteHost & {
+  progress: string[];
+  lastNoteIds: unknown[];
+  refreshNotes: jest.Mock;
+  navigate: jest.Mock;
+};
+let log: jest.SpyInstance;
+
+const USER = {
+  n_current_style: 'Write it as a haiku',
+  n_compression: 60,
+  language_output: { id: 3, language: 'German' },
+  n_rewrite_intensity: 'High',
+};
+
+function makeHost(): typeof host {
+  const progress: string[] = [];
+  const lastNoteIds: unknown[] = [];
+  const values = () => store.values;
+  return {
+    progress,
+    lastNoteIds,
+    interruptedRef: { current: false },
+    setProgressText: (text) => progress.push(text),
+    setLastNoteId: (id) => lastNoteIds.push(id),
+    refreshNotes: jest.fn(async () => {}),
+    navigate: jest.fn(),
+    setIsRewriteTextVisible: jest.fn(),
+    createNote: (args) => createNotePOST(values(), args),
+    generateSummary: (args) => generateSummaryPOST(values(), args),
+  };
+}
+
+/** A recording the browser made, kept as the recorder leaves it and then kept by the store. */
+async function keptRecording(bytes: number, name = `recording-${bytes}.webm`): Promise<string> {
+  const source = `${files.cacheDirectory()}${name}`;
+  const content = Uint8Array.from({ length: bytes }, (_, i) => (i * 31 + 7) % 256);
+  await files.putBlob(source, new Blob([content], { type: 'audio/webm' }));
+  const kept = await appendToRecordedList(store.values, store.setValue, source);
+  expect(kept).toBeDefined();
+  return source;
+}
+
+const transcriptOf = (bytes: number) => `This is the transcript of a recording of ${bytes} bytes.`;
+
+async function requests(): Promise<RecordedRequest[]> {
+  return (await standIn.requests()).filter(
+    (r) => r.group === 'api' && r.path !== 'notes?page=1&per_page=200',
+  );
+}
+
+async function summaryBodies(): Promise<Record<string, unknown>[]> {
+  return (await requests())
+    .filter((r) => r.path === 'generate_summary')
+    .map((r) => JSON.parse(r.body));
+}
+
+function run(address: string | undefined, noteId?: number | null, options?: StyleObject) {
+  return generateDataFromAudio(store.values, store.setValue, address, noteId, options, host);
+}
+
+beforeAll(async () => {
+  token = (await standIn.seed({ email: 'capture@example.com' })).token;
+});
+
+beforeEach(async () => {
+  await standIn.clearFaults();
+  await standIn.clearRequests();
+  files = createWebFileStore(memoryBackend());
+  jest.replaceProperty(PlatformServices, 'fileStore', files);
+  store = new FakeStore();
+  store.setValue({ key: 'AUTH_TOKEN', value: token });
+  store.setValue({ key: 'USER', value: USER });
+  host = makeHost();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('a capture road without errors', () => {
+  it('uploads the whole file, rewrites it and opens the rewritten note', async () => {
+    const source = await keptRecording(3000);
+    await run(source, null, getStyleObject(store.values));
+
+    expect(host.progress).toEqual([
+      ProgressTexts.UPLOADING,
+      ProgressTexts.TRANSCRIBING,
+      ProgressTexts.REWRITING,
+    ]);
+    expect(store.valuesOf('recordState')).toEqual(['PROCESSING', 'IDLE']);
+    const [upload, summary] = await requests();
+    expect(upload).toMatchObject({ method: 'POST', path: 'generate_transcription' });
+    expect(upload.bodyKeys).toEqual(['audio_file']);
+    expect(upload.body.startsWith('{"audio_file":"data:audio/mpeg;base64,')).toBe(true);
+    expect(upload.bodyLength).toBe('{"audio_file":"data:audio/mpeg;base64,"}'.length + 4000);
+    expect(summary.path).toBe('generate_summary');
+    expect(JSON.parse(summary.body).transcript).toBe(transcriptOf(3000));
+
+    expect(host.refreshNotes).toHaveBeenCalledTimes(1);
+    const [[route, params]] = host.navigate.mock.calls;
+    expect(route).toBe('NoteDetailScreen');
+    expect(params.note.id).toBe(params.note_id);
+    expect(params.note.body).toContain('Language: German');
+    expect(host.lastNoteIds).toEqual([params.note_id]);
+  });
+});
+
+describe('a kept file whose source name was taken', () => {
+  it('is uploaded from its own kept copy when the caller holds the source address', async () => {
+    await keptRecording(111, 'memo.webm');
+    const second = await keptRecording(222, 'memo.webm');
+    await run(second, null, undefined);
+    const [summary] = await summaryBodies();
+    expect(summary.transcript).toBe(transcriptOf(222));
+    expect(await files.list(files.documentDirectory())).toEqual(['memo.webm', 'memo-1.webm']);
+  });
+});
+
+type FailureCase = {
+  name: string;
+  route: 'POST generate_transcription' | 'POST generate_summary';
+  fault: Parameters<typeof standIn.addFaults>[0];
+};
+
+const FAILURES: FailureCase[] = [
+  ['message', { kind: 'message', message: 'Quota reached' }],
+  ['dropped connection', { kind: 'drop' }],
+  ['HTML 502', { kind: 'html500', status: 502 }],
+  ['JSON error without message', { kind: 'non-json', status: 400, body: '{"error":"bad"}' }],
+  ['plain text', { kind: 'non-json', body: 'OK' }],
+].flatMap(([name, fault]) =>
+  (['POST generate_transcription', 'POST generate_summary'] as const).map((route) => ({
+    name: `${name as string} at ${route}`,
+    route,
+    fault: { ...(fault as object), route } as FailureCase['fault'],
+  })),
+);
+
+describe('a failed step ends the run in INTERRUPT', () => {
+  it.each(FAILURES)('$name', async ({ route, fault }) => {
+    await standIn.addFaults(fault);
+    const source = await keptRecording(1200);
+    await run(source, null, getStyleObject(store.values));
+
+    expect(store.values.recordState).toBe('INTERRUPT');
+    expect(host.refreshNotes).toHaveBeenCalledTimes(1);
+    expect(host.navigate).not.toHaveBeenCalled();
+    expect(host.progress).not.toContain(ProgressTexts.REWRITING);
+    if (route === 'POST generate_transcription') {
+      expect(host.progress).toEqual([ProgressTexts.UPLOADING]);
+      expect((await requests()).map((r) => r.path)).toEqual(['generate_transcription']);
+      // A reply without a message is no transcription either: Retry must upload again.
+      if (fault.kind !== 'message') expect(host.lastNoteIds).toEqual([null]);
+    } else {
+      expect(host.progress).toEqual([ProgressTexts.UPLOADING, ProgressTexts.TRANSCRIBING]);
+      expect(host.lastNoteIds).toEqual([expect.any(Number)]);
+    }
+  });
+
+  it('fails without a request when the kept file is missing', async () => {
+    await run(`${files.cacheDirectory()}never-kept.webm`, null, undefined);
+    expect(log).toHaveBeenCalledWith('error callGenerateTranscription : ', expect.any(Error));
+    expect(store.values.recordState).toBe('INTERRUPT');
+    expect(host.lastNoteIds).toEqual([null]);
+    expect(await requests()).toEqual([]);
+  });
+
+  it('fails a rewrite road whose note cannot be read', async () => {
+    await standIn.addFaults({ route: 'GET notes/*', kind: 'drop' });
+    await run(undefined, 4242, undefined);
+    expect(store.values.recordState).toBe('INTERRUPT');
+    expect(host.refreshNotes).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves PROCESSING when the final refresh fails, and still opens the note', async () => {
+    host.refreshNotes.mockRejectedValueOnce(new Error('offline'));
+    await run(await keptRecording(100), null, undefined);
+    expect(store.values.recordState).toBe('IDLE');
+    expect(host.navigate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an interruption ends the run at the next checkpoint', () => {
+  // The app-state listener sets the flag and "INTERRUPT" while a request is under way.
+  async function interruptDuring(route: string, start: () => Promise<void>) {
+    await standIn.addFaults({ route, kind: 'delay', ms: 300, times: 1 });
+    const running = start();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    host.interruptedRef.current = true;
+    store.setValue({ key: 'recordState', value: 'INTERRUPT' });
+    await running;
+  }
+
+  it('after the transcription: the note id is kept and nothing is rewritten', async () => {
+    const source = await keptRecording(500);
+    await interruptDuring('POST generate_transcription', () => run(source, null, undefined));
+    expect(store.values.recordState).toBe('INTERRUPT');
+    expect(host.lastNoteIds).toEqual([expect.any(Number)]);
+    expect((await requests()).map((r) => r.path)).toEqual(['generate_transcription']);
+    expect(host.refreshNotes).not.toHaveBeenCalled();
+  });
+
+  it('after the capture road rewrite: the note is not opened', async () => {
+    const source = await keptRecording(500);
+    await interruptDuring('POST generate_summary', () => run(source, null, undefined));
+    expect(store.values.recordState).toBe('INTERRUPT');
+    expect(host.progress).not.toContain(ProgressTexts.REWRITING);
+    expect(host.navigate).not.toHaveBeenCalled();
+  });
+
+  it('after the note is read on the rewrite road: nothing is rewritten', async () => {
+    const note = await keptNote();
+    await interruptDuring('GET notes/*', () => run(undefined, note, undefined));
+    expect(store.values.recordState).toBe('INTERRUPT');
+    expect(await summaryBodies()).toEqual([]);
+  });
+
+  it('after the rewrite on the rewrite road: the list is not refreshed', async () => {
+    const note = await keptNote();
+    await interruptDuring('POST generate_summary', () => run(undefined, note, undefined));
+    expect(store.values.recordState).toBe('INTERRUPT');
+    expect(host.refreshNotes).not.toHaveBeenCalled();
+  });
+});
+
+/** A note made by a transcription, as a failed rewrite leaves it. */
+async function keptNote(): Promise<number> {
+  await standIn.addFaults({ route: 'POST generate_summary', kind: 'message', times: 1 });
+  await run(await keptRecording(800), null, undefined);
+  const id = host.lastNoteIds.at(-1) as number;
+  await standIn.clearRequests();
+  host = makeHost();
+  store.setValue({ key: 'recordState', value: 'INTERRUPT' });
+  return id;
+}
+
+describe('Retry', () => {
+  it('after a failed transcription uploads the recording that run processed', async () => {
+    await keptRecording(700, 'older.webm');
+    await keptRecording(900, 'newer.webm');
+    // "Create note" on the older kept recording; its upload fails.
+    await standIn.addFaults({ route: 'POST generate_transcription', kind: 'drop', times: 1 });
+    const olderUri = (store.values.RECORDED_LIST as { uri: string; fileName: string }[]).find(
+      (e) => e.fileName === 'older.webm',
+    )!.uri;
+    await run(olderUri, null, undefined);
+    expect(store.values.recordState).toBe('INTERRUPT');
+
+    await standIn.clearRequests();
+    await run(getRetryAudioUri(store.values), null, undefined);
+    expect(store.values.recordState).toBe('IDLE');
+    const [summary] = await summaryBodies();
+    expect(summary.transcript).toBe(transcriptOf(700));
+  });
+
+  it('after a failed rewrite rewrites the transcribed note again with the default options', async () => {
+    const note = await keptNote();
+    await run(getRetryAudioUri(store.values), note, undefined);
+    expect((await requests()).map((r) => `${r.method} ${r.path}`)).toEqual([
+      `GET notes/${note}`,
+      'POST generate_summary',
+    ]);
+    const [body] = await summaryBodies();
+    expect(body).toEqual({
+      transcript: transcriptOf(800),
+      note_id: note,
+      rewrite_intensity: null,
+      length: 50,
+      language: null,
+    });
+    expect(host.progress).toEqual([ProgressTexts.UPLOADING, ProgressTexts.REWRITING]);
+    expect(store.values.recordState).toBe('IDLE');
+    expect(host.navigate).not.toHaveBeenCalled();
+    expect(host.refreshNotes).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the options as the rewrite request sends them', () => {
+  type OptionsCase = [name: string, options: () => StyleObject | undefined, body: object];
+  const { n_current_style: _, ...withoutStyle } = USER;
+  const { n_compression: __, ...withoutLength } = USER;
+  it.each<OptionsCase>([
+    [
+      "the user's defaults",
+      () => getStyleObject({ USER }),
+      { style: 'Write it as a haiku', length: 60, language: 'German', rewrite_intensity: 'High' },
+    ],
+    [
+      'an empty current style',
+      () => getStyleObject({ USER: { ...USER, n_current_style: '' } }),
+      { style: null, length: 60 },
+    ],
+    ['no current style', () => getStyleObject({ USER: withoutStyle }), { style: null }],
+    ['no length', () => getStyleObject({ USER: withoutLength }), { length: 50 }],
+    [
+      'a null length',
+      () => getStyleObject({ USER: { ...USER, n_compression: null } }),
+      { length: null },
+    ],
+    [
+      "the picker's choice with an empty style",
+      () => convertToStyleObject('', 90, 'French', 'Low'),
+      { style: null, length: 90, language: 'French', rewrite_intensity: 'Low' },
+    ],
+    [
+      "the picker's choice without language or level",
+      () => convertToStyleObject('Bullet points', 30, undefined, undefined),
+      { style: 'Bullet points', length: 30, language: null, rewrite_intensity: null },
+    ],
+    ['no options at all', () => undefined, { length: 50, language: null, rewrite_intensity: null }],
+  ])('%s', async (_name, options, expected) => {
+    await run(await keptRecording(64), null, options());
+    const [body] = await summaryBodies();
+    expect(body).toMatchObject(expected);
+    if (!('style' in expected) && options() === undefined) expect(body).not.toHaveProperty('style');
+  });
+});
+
+describe('the text-note road', () => {
+  async function rewriteText(tags: { id: number }[], text: string) {
+    onPressRewrite(store.values, store.setValue, tags, text, host);
+    await waitFor(() => store.values.recordState !== 'PROCESSING');
+  }
+
+  async function waitFor(done: () => boolean) {
+    for (let i = 0; i < 100 && !done(); i += 1) await new Promise((r) => setTimeout(r, 20));
+  }
+
+  it('creates the note with the tags and opens it rewritten', async () => {
+    const seeded = await standIn.seed({ email: 'capture@example.com', tags: ['a', 'b'] });
+    await rewriteText(
+      seeded.tag_ids.map((id) => ({ id })),
+      'Typed thoughts about tomorrow.',
+    );
+    expect(host.setIsRewriteTextVisible).toHaveBeenCalledWith(false);
+    expect(host.progress).toEqual([
+      ProgressTexts.UPLOADING,
+      ProgressTexts.TRANSCRIBING,
+      ProgressTexts.REWRITING,
+    ]);
+    const created = (await requests()).find((r) => r.path === 'notes')!;
+    expect(JSON.parse(created.body)).toEqual({
+      title: '',
+      body: 'Typed thoughts about tomorrow.',
+      tag_ids: seeded.tag_ids,
+    });
+    const [summary] = await summaryBodies();
+    expect(Object.keys(summary).sort()).toEqual([
+      'language',
+      'note_id',
+      'rewrite_intensity',
+      'transcript',
+    ]);
+    expect(store.values.recordState).toBe('IDLE');
+    const [[route, params]] = host.navigate.mock.calls;
+    expect(route).toBe('NoteDetailScreen');
+    expect(params.note.id).toBe(params.note_id);
+  });
+
+  it('opens the note even when the rewrite answers with a message', async () => {
+    await standIn.addFaults({ route: 'POST generate_summary', kind: 'message' });
+    await rewriteText([], 'Short text.');
+    expect(store.values.recordState).toBe('IDLE');
+    expect(host.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves PROCESSING when the note cannot be created', async () => {
+    await standIn.addFaults({ route: 'POST notes', kind: 'drop' });
+    await rewriteText([], 'Lost text.');
+    expect(store.values.recordState).toBe('IDLE');
+    expect(host.navigate).not.toHaveBeenCalled();
+    expect(host.refreshNotes).toHaveBeenCalled();
+  });
+
+  it('reads the note it opens', async () => {
+    await rewriteText([], 'Another text.');
+    const [[, params]] = host.navigate.mock.calls;
+    const read = await getNoteGET(store.values, { note_id: params.note_id });
+    expect(read.json).toEqual(params.note);
+  });
+});
