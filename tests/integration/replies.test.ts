@@ -143,7 +143,9 @@ describe('reading a reply', () => {
   it('fails on a dropped connection without a handler or a log line', async () => {
     await standIn.addFaults({ route: 'GET folders', kind: 'drop', times: 1 });
     const { calls, handlers } = recordingHandlers();
-    await expect(getFoldersGET({ AUTH_TOKEN: token }, {}, handlers)).rejects.toThrow('fetch failed');
+    await expect(getFoldersGET({ AUTH_TOKEN: token }, {}, handlers)).rejects.toThrow(
+      'fetch failed',
+    );
     expect(calls).toEqual([]);
     expect(errorLog).not.toHaveBeenCalled();
   });
