@@ -7,6 +7,13 @@ import { resetToHome } from './resetToHome';
 import { navigationRef, RootAppNavigator, screenOptions } from './RootAppNavigator';
 import { ROUTES } from './routes';
 
+// The stack itself is under test here, not the screens on it.
+jest.mock('#/screens/home/HomeScreen', () => {
+  const { View } = jest.requireActual('react-native');
+  return { HomeScreen: () => <View testID="HomeScreen" /> };
+});
+jest.mock('#/screens/note/NoteDetailScreen', () => ({ NoteDetailScreen: () => null }));
+
 describe('route table', () => {
   it('registers the fourteen routes in order with their titles, header only on the blank screen', () => {
     expect(ROUTES.map((r) => [r.name, r.title, r.headerShown ?? false])).toEqual([
