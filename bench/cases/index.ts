@@ -1,5 +1,6 @@
 import type { BenchCase } from '../benchCase';
+import { captureReadWeb } from './captureReadWeb';
 import { transcriptionBody } from './transcriptionBody';
 
-/** Every benchmark that `npm run bench` runs, in order. */
-export const CASES: BenchCase<never>[] = [transcriptionBody as BenchCase<never>];
+/** Every benchmark that `npm run bench` runs, in order; each case makes its own input. */
+export const CASES = [transcriptionBody] as unknown as BenchCase[];
