@@ -1,7 +1,7 @@
 import * as ExpoAudio from 'expo-audio';
 
 import { audio } from './audio';
-import { createWebFileStore, encodeBase64, memoryBackend } from './fileStore.web';
+import { createWebFileStore, encodeBase64, encodeBlobBase64, memoryBackend } from './fileStore.web';
 import { toSafeFileName, uniqueFileName } from './safeFileName';
 import type { RecordingOptions } from './types';
 
@@ -96,6 +96,12 @@ describe('web file store', () => {
   it('encodes every byte value', () => {
     const all = Uint8Array.from({ length: 256 * 3 }, (_, i) => i % 256);
     expect(encodeBase64(all)).toBe(Buffer.from(all).toString('base64'));
+  });
+
+  it('reads a Blob of several pieces as one data URL', async () => {
+    const big = Uint8Array.from({ length: 2 * 3 * 1024 * 1024 + 2 }, (_, i) => (i * 131) % 256);
+    const text = await encodeBlobBase64(new Blob([big], {}), 'data:audio/mpeg;base64,');
+    expect(text).toBe(`data:audio/mpeg;base64,${Buffer.from(big).toString('base64')}`);
   });
 
   it('moves, lists, reads and deletes files under its two directories', async () => {

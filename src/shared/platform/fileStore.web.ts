@@ -88,15 +88,9 @@ const BASE64_DIGITS = Uint8Array.from(
 );
 const PAD = '='.charCodeAt(0);
 
-/**
- * The prefix and the Base64 text of the bytes as one string. The digits are written into one
- * byte buffer that is decoded once, so no second copy of the text is ever made.
- */
-export function encodeBase64(bytes: Uint8Array, prefix = ''): string {
-  if (/[^\x20-\x7e]/.test(prefix)) return prefix + encodeBase64(bytes);
-  const out = new Uint8Array(prefix.length + 4 * Math.ceil(bytes.length / 3));
-  for (let i = 0; i < prefix.length; i += 1) out[i] = prefix.charCodeAt(i);
-  let o = prefix.length;
+/** Writes the Base64 digits of `bytes` into `out` from `at`; gives the position after them. */
+function writeBase64(bytes: Uint8Array, out: Uint8Array, at: number): number {
+  let o = at;
   const whole = bytes.length - (bytes.length % 3);
   for (let i = 0; i < whole; i += 3) {
     const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
@@ -113,6 +107,43 @@ export function encodeBase64(bytes: Uint8Array, prefix = ''): string {
     out[o + 1] = BASE64_DIGITS[(n >>> 12) & 63];
     out[o + 2] = rest === 2 ? BASE64_DIGITS[(n >>> 6) & 63] : PAD;
     out[o + 3] = PAD;
+    o += 4;
+  }
+  return o;
+}
+
+function isPlainAscii(text: string): boolean {
+  return !/[^\x20-\x7e]/.test(text);
+}
+
+function withPrefix(prefix: string, length: number): { out: Uint8Array; at: number } {
+  const out = new Uint8Array(prefix.length + 4 * Math.ceil(length / 3));
+  for (let i = 0; i < prefix.length; i += 1) out[i] = prefix.charCodeAt(i);
+  return { out, at: prefix.length };
+}
+
+/**
+ * The prefix and the Base64 text of the bytes as one string. The digits are written into one
+ * byte buffer that is decoded once, so no second copy of the text is ever made.
+ */
+export function encodeBase64(bytes: Uint8Array, prefix = ''): string {
+  if (!isPlainAscii(prefix)) return prefix + encodeBase64(bytes);
+  const { out, at } = withPrefix(prefix, bytes.length);
+  writeBase64(bytes, out, at);
+  return new TextDecoder().decode(out);
+}
+
+// A multiple of 3, so every piece but the last encodes without padding.
+const READ_PIECE_BYTES = 3 * 1024 * 1024;
+
+/** Like encodeBase64, reading the Blob piece by piece so its bytes are never all held twice. */
+export async function encodeBlobBase64(blob: Blob, prefix = ''): Promise<string> {
+  if (!isPlainAscii(prefix)) return prefix + (await encodeBlobBase64(blob));
+  const { out, at } = withPrefix(prefix, blob.size);
+  let o = at;
+  for (let start = 0; start < blob.size; start += READ_PIECE_BYTES) {
+    const piece = blob.slice(start, Math.min(blob.size, start + READ_PIECE_BYTES));
+    o = writeBase64(new Uint8Array(await piece.arrayBuffer()), out, o);
   }
   return new TextDecoder().decode(out);
 }
@@ -185,7 +216,7 @@ export function createWebFileStore(backend: BlobBackend): WebFileStore {
     cacheDirectory: () => WEB_CACHE_DIRECTORY,
     readAsBase64: async (uri, options) => {
       const blob = await getBlob(uri);
-      return encodeBase64(new Uint8Array(await blob.arrayBuffer()), options?.prefix);
+      return encodeBlobBase64(blob, options?.prefix);
     },
     download: async (url, toUri) => {
       checkAddress(toUri);
