@@ -64,7 +64,13 @@ export function installStorages(
 export async function renderNoteDetail(params: object | undefined) {
   const Stack = createNativeStackNavigator<Params>();
   const navigationRef = createNavigationContainerRef<Params>();
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  // No garbage-collection timers, so that a finished test run leaves nothing pending.
+  const queryClient = new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { gcTime: Infinity },
+    },
+  });
   const Below = () => <Text testID="below">below</Text>;
   const Other = () => <Text testID="other">other</Text>;
   const view = render(
