@@ -40,6 +40,11 @@ async function main() {
       const page = await context.newPage();
       const pageErrors: string[] = [];
       page.on('pageerror', (e) => pageErrors.push(String(e)));
+      const consoleLines: string[] = [];
+      page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text().slice(0, 500)}`));
+      page.on('requestfailed', (r) =>
+        consoleLines.push(`request failed: ${r.method()} ${r.url()}`),
+      );
       const ctx: FlowContext = {
         page,
         appUrl: web.url,
@@ -60,6 +65,7 @@ async function main() {
         console.log(
           `FAIL ${flow.name}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`,
         );
+        console.log(`  last browser console lines:\n    ${consoleLines.slice(-30).join('\n    ')}`);
         await screenshot(page, `${flow.name}-failure`).catch(() => {});
       } finally {
         await context.close();

@@ -1,0 +1,66 @@
+import { byTestId, type Flow } from '../flow';
+import { signIn } from '../signIn';
+import { control } from '../standInControl';
+
+const PROGRESS = ['(1/3) Uploading ...', '(2/3) Transcribing ...', '(3/3) Rewriting ...'];
+
+// Sign in, record a few seconds on the fake microphone, stop, watch the three steps and land
+// on the page of the note the stand-in made.
+const flow: Flow = {
+  name: 'main-road',
+  run: async (ctx) => {
+    const { page, backendUrl, screenshot } = ctx;
+    const backend = control(backendUrl);
+    await signIn(ctx);
+    // Slow each step down so every progress text stands long enough to be seen.
+    await backend.faults([
+      { route: 'POST generate_transcription', kind: 'delay', ms: 800, times: 1 },
+      { route: 'POST generate_summary', kind: 'delay', ms: 800, times: 1 },
+      { route: 'GET notes', kind: 'delay', ms: 800, times: 1 },
+    ]);
+    await page.click(byTestId('home-record-button'));
+    await page.waitForSelector(byTestId('home-stop-button'));
+    await page.waitForFunction(
+      (sel) => document.querySelector(sel)?.textContent?.includes('14:57'),
+      byTestId('home-countdown'),
+      { timeout: 10000 },
+    );
+    await screenshot('recording');
+    // Record every text the progress line takes, however briefly it stands.
+    await page.evaluate((sel) => {
+      const seen: string[] = [];
+      (window as unknown as { progressSeen: string[] }).progressSeen = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector(sel)?.textContent?.trim();
+        if (text && seen[seen.length - 1] !== text) seen.push(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    }, byTestId('home-processing-text'));
+    await page.click(byTestId('home-stop-button'));
+    await page.waitForSelector(byTestId('NoteDetailScreen'), { timeout: 30000 });
+    const seen = await page.evaluate(
+      () => (window as unknown as { progressSeen: string[] }).progressSeen,
+    );
+    if (JSON.stringify(seen) !== JSON.stringify(PROGRESS)) {
+      throw new Error(`progress texts were ${JSON.stringify(seen)}`);
+    }
+
+    const upload = (await backend.requests()).find((r) =>
+      r.path.endsWith('generate_transcription'),
+    );
+    const audio = (upload?.body as { audio_file?: string } | undefined)?.audio_file ?? '';
+    if (!audio.startsWith('data:audio/mpeg;base64,') || audio.length < 2000) {
+      throw new Error('the upload did not carry the recording as a data URL');
+    }
+    await page.waitForFunction(
+      (sel) =>
+        /recording of \d+ bytes/.test(
+          (document.querySelector(sel) as HTMLTextAreaElement)?.value ?? '',
+        ),
+      byTestId('note-body-editor'),
+      { timeout: 10000 },
+    );
+    await screenshot('note');
+  },
+};
+
+export default flow;
