@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
 
+import { InputTapGuard } from './InputTapGuard';
+
 /** Quiet time after the last scroll event at which the view counts as at rest. */
 export const SCROLL_SETTLE_MS = 250;
 
@@ -93,20 +95,22 @@ export function NoteBodyEditor({
       onMomentumScrollEnd={onMomentumScrollEnd}
     >
       {shown === 'top' ? children : null}
-      <TextInput
-        testID={testID}
-        multiline
-        scrollEnabled={false}
-        editable={!isScrolling || isFocused}
-        value={body}
-        onChangeText={handleOnChangeText}
-        onFocus={onFocusInput}
-        onBlur={onBlurInput}
-        placeholder={placeholder}
-        placeholderTextColor={PLACEHOLDER_GREY}
-        onContentSizeChange={(e) => setTextHeight(e.nativeEvent.contentSize.height)}
-        style={[styles.input, textHeight !== undefined && { minHeight: textHeight }]}
-      />
+      <InputTapGuard style={styles.inputFrame}>
+        <TextInput
+          testID={testID}
+          multiline
+          scrollEnabled={false}
+          editable={!isScrolling || isFocused}
+          value={body}
+          onChangeText={handleOnChangeText}
+          onFocus={onFocusInput}
+          onBlur={onBlurInput}
+          placeholder={placeholder}
+          placeholderTextColor={PLACEHOLDER_GREY}
+          onContentSizeChange={(e) => setTextHeight(e.nativeEvent.contentSize.height)}
+          style={[styles.input, textHeight !== undefined && { minHeight: textHeight }]}
+        />
+      </InputTapGuard>
       {shown === 'bottom' ? children : null}
     </ScrollView>
   );
@@ -116,6 +120,7 @@ const PLACEHOLDER_GREY = 'grey';
 
 const styles = StyleSheet.create({
   content: { marginLeft: 25, marginRight: 25, paddingBottom: 400 },
+  inputFrame: { alignSelf: 'stretch' },
   input: {
     fontSize: 18,
     lineHeight: 27,
