@@ -168,10 +168,11 @@ export function useCaptureControls(params: CaptureControlsParams) {
 
   const onPressPause = async () => {
     try {
+      // Stopped before any wait, so the countdown's end can't slip in between.
+      stopCountdown();
       await triggerHapticFeedbackMedium();
       setValue({ key: 'recordState', value: RecordStates.PAUSED });
       await pauseRecording(values(), setValue);
-      stopCountdown();
     } catch (e) {
       console.error('onPressPause error : ', e);
     }
@@ -190,17 +191,17 @@ export function useCaptureControls(params: CaptureControlsParams) {
 
   const onPressStop = async () => {
     try {
+      // Stopped before any wait, so a stop in the last second never meets the countdown's end.
+      stopCountdown();
       await triggerHapticFeedbackMedium();
       setIsStylePickerLocked(false);
       if (live.current.isOnline === false) {
-        stopCountdown();
         const address = await stopRecording(values(), setValue);
         await appendToRecordedList(values(), setValue, address);
         setValue({ key: 'recordState', value: RecordStates.IDLE });
         setIsOfflineWarningVisible(true);
         return;
       }
-      stopCountdown();
       if (wantsQuickSelection(values())) {
         setIsStylePickerVisible(true);
         await pauseRecording(values(), setValue);
@@ -236,12 +237,12 @@ export function useCaptureControls(params: CaptureControlsParams) {
 
   const onPressRedo = async () => {
     try {
+      const limit = values().RECORDING_TIME_LIMIT;
+      resetCountdown(limit);
       await triggerHapticFeedbackMedium();
       await cancelRecording(setValue);
-      const limit = values().RECORDING_TIME_LIMIT;
       setInitialTime(limit);
       setValue({ key: 'recordState', value: RecordStates.RECORDING });
-      resetCountdown(limit);
       await startRecording(setValue, setMetering);
       startCountdown();
     } catch (e) {
@@ -251,6 +252,7 @@ export function useCaptureControls(params: CaptureControlsParams) {
 
   const onPressCancel = async () => {
     try {
+      stopCountdown();
       await triggerHapticFeedbackMedium();
       setValue({ key: 'recordState', value: RecordStates.IDLE });
       await cancelRecording(setValue);

@@ -286,6 +286,22 @@ describe('the countdown running out', () => {
     await flush(1050);
   }
 
+  it('a stop in the last second, during a slow haptic, runs one stop and one pipeline', async () => {
+    const { fakes } = await renderAs();
+    setStoreValue('RECORDING_TIME_LIMIT', 2000);
+    await record(fakes);
+    fakes.tick();
+    fakes.tick();
+    expect(countdown()).toBe('00:00');
+    fakes.haptics.impact.mockImplementationOnce(() => new Promise((r) => setTimeout(r, 1500)));
+    fireEvent.press(screen.getByTestId('home-stop-button'));
+    await flush(1600);
+    await expectNoteOpened();
+    expect(console.log).not.toHaveBeenCalledWith('onTimerEnded!');
+    expect(api.generateTranscriptionPOST).toHaveBeenCalledTimes(1);
+    expect((store.values.RECORDED_LIST as unknown[]).length).toBe(1);
+  });
+
   it('without quick selection: keeps and processes the recording', async () => {
     const { fakes } = await renderAs();
     await runOut(fakes);
