@@ -128,5 +128,6 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     color: '#ffffff',
     backgroundColor: 'transparent',
+    outlineWidth: 0,
   },
 });

@@ -540,6 +540,7 @@ const styles = StyleSheet.create({
     fontSize: 26,
     textAlign: 'center',
     backgroundColor: 'transparent',
+    outlineWidth: 0,
     marginTop: 6,
   },
   sheet: { backgroundColor: palettes.App.Quartz },
