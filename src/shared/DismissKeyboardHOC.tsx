@@ -1,5 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
-import { Keyboard, TouchableWithoutFeedback, View, type ViewProps } from 'react-native';
+import { TouchableWithoutFeedback, View, type ViewProps } from 'react-native';
+
+import { dismissKeyboardOnPress } from './dismissKeyboardOnPress';
 
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -12,7 +14,7 @@ export function DismissKeyboardHOC<P extends { children?: ReactNode }>(
 ): ComponentType<P> {
   function DismissKeyboard({ children, ...props }: P) {
     return (
-      <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+      <TouchableWithoutFeedback accessible={false} onPress={dismissKeyboardOnPress}>
         <Wrapped {...(props as P)}>{children}</Wrapped>
       </TouchableWithoutFeedback>
     );

@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, TextInput } from 'react-native';
-
-import { InputTapGuard } from './InputTapGuard';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 /** Quiet time after the last scroll event at which the view counts as at rest. */
 export const SCROLL_SETTLE_MS = 250;
@@ -95,7 +93,7 @@ export function NoteBodyEditor({
       onMomentumScrollEnd={onMomentumScrollEnd}
     >
       {shown === 'top' ? children : null}
-      <InputTapGuard style={styles.inputFrame}>
+      <View style={styles.inputFrame}>
         <TextInput
           testID={testID}
           multiline
@@ -110,7 +108,7 @@ export function NoteBodyEditor({
           onContentSizeChange={(e) => setTextHeight(e.nativeEvent.contentSize.height)}
           style={[styles.input, textHeight !== undefined && { minHeight: textHeight }]}
         />
-      </InputTapGuard>
+      </View>
       {shown === 'bottom' ? children : null}
     </ScrollView>
   );

@@ -40,7 +40,6 @@ import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/statusBarStyleSt
 import { useSetValue, useValues, type GlobalValues } from '#/state/GlobalVariableContext';
 import { BottomSheetStyles, palettes, useNamedStyles } from '#/theme';
 
-import { InputTapGuard } from './InputTapGuard';
 import { NoteBodyEditor } from './NoteBodyEditor';
 import {
   AppendToNoteBlockSlot,
@@ -310,21 +309,19 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
               <Text testID="note-date" style={styles.date}>
                 {hasDate ? formatDate(createdAt) : ''}
               </Text>
-              <InputTapGuard>
-                <TextInput
-                  testID="note-title-input"
-                  value={title}
-                  onChangeText={setTitle}
-                  onBlur={onBlurTitle}
-                  multiline
-                  autoCapitalize="none"
-                  autoCorrect
-                  allowFontScaling={false}
-                  placeholder="Enter a value..."
-                  placeholderTextColor={palettes.App['Spanish Gray']}
-                  style={styles.title}
-                />
-              </InputTapGuard>
+              <TextInput
+                testID="note-title-input"
+                value={title}
+                onChangeText={setTitle}
+                onBlur={onBlurTitle}
+                multiline
+                autoCapitalize="none"
+                autoCorrect
+                allowFontScaling={false}
+                placeholder="Enter a value..."
+                placeholderTextColor={palettes.App['Spanish Gray']}
+                style={styles.title}
+              />
               <HorizontalPrimarySeparatorBlock />
             </NoteBodyEditor>
           </ErrorBoundary>
