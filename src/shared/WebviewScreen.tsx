@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Pressable, StatusBar, Text, View, type StatusBarProps } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,11 @@ import { useNamedStyles } from '#/theme/useNamedStyles';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Icon } from './Icon';
 import { imageSource } from './imageSource';
+import {
+  popStatusBarStyle,
+  pushStatusBarStyle,
+  type StatusBarStyleEntry,
+} from './statusBarStyleStack';
 
 export type WebviewScreenProps = RootScreenProps<'WebviewScreen'>;
 
@@ -24,14 +29,14 @@ export function WebviewScreen({ navigation, route }: WebviewScreenProps) {
 
   useFocusEffect(
     useCallback(() => {
-      let entry: StatusBarProps | undefined;
+      let entry: StatusBarStyleEntry | undefined;
       try {
-        entry = StatusBar.pushStackEntry({ barStyle: 'dark-content' });
+        entry = pushStatusBarStyle('dark-content');
       } catch (error) {
         console.error(error);
       }
       return () => {
-        if (entry) StatusBar.popStackEntry(entry);
+        if (entry) popStatusBarStyle(entry);
       };
     }, []),
   );
