@@ -31,6 +31,8 @@ step "web bundle (pointed at the browser tests' stand-in backend)"
 E2E_PORT="${E2E_BACKEND_PORT:-4311}"
 EXPO_PUBLIC_MAIN_API_BASE_URL="http://127.0.0.1:${E2E_PORT}/api/" \
 EXPO_PUBLIC_AUTH_API_BASE_URL="http://127.0.0.1:${E2E_PORT}/auth/" \
+EXPO_PUBLIC_PRIVACY_POLICY_URL="http://127.0.0.1:${E2E_PORT}/pages/privacy" \
+EXPO_PUBLIC_TERMS_URL="http://127.0.0.1:${E2E_PORT}/pages/terms" \
   npx expo export --platform web --output-dir dist-web-e2e --clear
 step "browser tests"
 E2E_BACKEND_PORT="$E2E_PORT" npm run --silent test:e2e

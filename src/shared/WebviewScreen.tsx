@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { WebView } from 'react-native-webview';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '#/navigation/types';
@@ -12,6 +11,7 @@ import { useNamedStyles } from '#/theme/useNamedStyles';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Icon } from './Icon';
 import { imageSource } from './imageSource';
+import { WebPageView } from './WebPageView';
 import {
   popStatusBarStyle,
   pushStatusBarStyle,
@@ -93,7 +93,7 @@ export function WebviewScreen({ navigation, route }: WebviewScreenProps) {
         <View style={side} />
       </View>
       <ErrorBoundary name="WebView">
-        <WebView
+        <WebPageView
           testID="webview-page"
           {...dress(WebViewStyles, 'Web View')}
           source={imageSource(webviewUrl)}

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Keyboard, Modal, Pressable, Text, TextInput, View } from 'react-native';
 
 import { BlurBackdrop } from '#/shared/BlurBackdrop';
@@ -65,10 +65,14 @@ export function SignInModalBlock({ signIn }: SignInModalBlockProps) {
     onPressTryAgain,
   } = signIn;
 
+  // A modal lies above every screen: while a page it opened (privacy, terms) is on top, it
+  // steps aside and comes back as it was.
+  const isFocused = useIsFocused();
+
   return (
     <Modal
       testID="signin-modal-window"
-      visible={signIn.isSignInVisible}
+      visible={signIn.isSignInVisible && isFocused}
       transparent
       animationType="fade"
       supportedOrientations={['portrait', 'landscape']}

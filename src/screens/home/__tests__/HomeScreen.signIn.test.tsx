@@ -190,4 +190,14 @@ describe('one-time-code sign-in', () => {
     );
     expect(params).toEqual({ webview_url: store.values[key], label });
   });
+
+  it('steps aside while the page it opened is on top, and comes back with what was typed', async () => {
+    await openAtEmailStep();
+    fireEvent.changeText(screen.getByTestId('signin-email-input'), 'ada@example.com');
+    fireEvent.press(screen.getByTestId('signin-privacy-link'));
+    await screen.findByTestId('WebviewScreen-params');
+    expect(screen.queryByTestId('signin-modal')).toBeNull();
+    act(() => homeNavigation.goBack());
+    expect((await screen.findByTestId('signin-email-input')).props.value).toBe('ada@example.com');
+  });
 });
