@@ -189,6 +189,14 @@ export function useCaptureControls(params: CaptureControlsParams) {
     }
   };
 
+  /** Stops the recorder, keeps its file and processes it with the user's defaults. */
+  const stopKeepAndProcess = async () => {
+    const address = await stopRecording(values(), setValue);
+    await appendToRecordedList(values(), setValue, address);
+    resetTimer();
+    await process(address, getStyleObject(values()));
+  };
+
   const onPressStop = async () => {
     try {
       // Stopped before any wait, so a stop in the last second never meets the countdown's end.
@@ -207,10 +215,7 @@ export function useCaptureControls(params: CaptureControlsParams) {
         await pauseRecording(values(), setValue);
         return;
       }
-      const address = await stopRecording(values(), setValue);
-      await appendToRecordedList(values(), setValue, address);
-      resetTimer();
-      await process(address, getStyleObject(values()));
+      await stopKeepAndProcess();
     } catch (e) {
       console.error('onPressStop error : ', e);
     }
@@ -226,10 +231,7 @@ export function useCaptureControls(params: CaptureControlsParams) {
         setIsStylePickerVisible(true);
         return;
       }
-      const address = await stopRecording(values(), setValue);
-      await appendToRecordedList(values(), setValue, address);
-      resetTimer();
-      await process(address, getStyleObject(values()));
+      await stopKeepAndProcess();
     } catch (e) {
       console.error('onTimerEnd error : ', e);
     }
