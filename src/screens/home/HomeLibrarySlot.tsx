@@ -1,5 +1,58 @@
-import { useCallback, useMemo, type ReactNode, type Ref } from 'react';
-import { ScrollView, type ScrollViewProps } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import {
+  useCallback,
+  useMemo,
+  useState,
+  type Dispatch,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  type SetStateAction,
+} from 'react';
+import {
+  ActivityIndicator,
+  TextInput,
+  View,
+  type ScrollView,
+  type ScrollViewProps,
+} from 'react-native';
+
+import {
+  FetchGetTagsAvailableForFilterGET,
+  isOkStatus,
+  useUpdateDefaultFolderPATCH,
+  type Note,
+  type Tag,
+} from '#/api';
+import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
+import { useValues } from '#/state/GlobalVariableContext';
+import { TextInputStyles } from '#/theme/NamedStyles';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+
+import { BulkActionModalsBlock } from './BulkActionModalsBlock';
+import { FilterTagChips } from './FilterTagChips';
+import { filterNotes, filterTags, isTagSelected, toggleTagId } from './filterNotes';
+import { FolderTabsBlock } from './FolderTabsBlock';
+import { ModalSuperSummaryStyleBlock } from './ModalSuperSummaryStyleBlock';
+import { NoteCard } from './NoteCard';
+import { NotesScrollPager } from './NotesScrollPager';
+import { ALL_NOTES_FOLDER_ID } from './pseudoFolders';
+import { SelectionBarBlock } from './SelectionBarBlock';
+import { useLatest } from './useLatest';
+import { useNoteSelection, type MoveFolderId } from './useNoteSelection';
+import { useNotesList, type NotesPaging } from './useNotesList';
+
+/** What the scroll view needs of the library: the cards under the content and the paging. */
+export type HomeLibraryPager = {
+  notes: readonly Note[];
+  setNotes: Dispatch<SetStateAction<Note[]>>;
+  paging: { readonly current: NotesPaging };
+  isPagingPaused: boolean;
+  listedNotes: readonly Note[];
+  renderNote: (note: Note) => ReactElement;
+  extraData: unknown;
+};
 
 /**
  * What the notes library gives the home screen. The home screen owns the frame, the capture
@@ -19,6 +72,7 @@ export type HomeLibrary = {
   selectionBar: ReactNode;
   /** The library's modal windows (delete, move, add tags, SuperSummary). */
   modals: ReactNode;
+  pager: HomeLibraryPager;
 };
 
 export type HomeLibraryParams = {
@@ -26,23 +80,184 @@ export type HomeLibraryParams = {
   setPendingAudioUri: (uri: string | null) => void;
 };
 
-/** The notes library of the home screen. Nothing but the seam exists yet. */
+const NO_NOTES: readonly Note[] = [];
+
+/** The id sent as the default folder for a tab: 23 for an empty one, none for one below 1. */
+export function defaultFolderIdOf(id: unknown): number | string | undefined {
+  if (id === null || id === undefined || id === 0 || id === '') return ALL_NOTES_FOLDER_ID;
+  return Number(id) > 0 ? (id as number | string) : undefined;
+}
+
+/** The notes library of the home screen. */
 export function useHomeLibrary({ setPendingAudioUri }: HomeLibraryParams): HomeLibrary {
-  const loadFirstPage = useCallback(async () => {}, []);
-  const refreshNotes = useCallback(async () => {
-    setPendingAudioUri(null);
-  }, [setPendingAudioUri]);
-  return useMemo(
-    () => ({
-      loadFirstPage,
-      refreshNotes,
-      hasSelectedNotes: false,
-      region: null,
-      selectionBar: null,
-      modals: null,
-    }),
-    [loadFirstPage, refreshNotes],
+  const values = useValues();
+  const navigation = useNavigation();
+  const { theme, dress, resolve } = useNamedStyles();
+  const signedIn = typeof values.AUTH_TOKEN === 'string' && values.AUTH_TOKEN.length > 0;
+
+  const list = useNotesList({ setPendingAudioUri });
+  const { notes, setNotes, searchText, refreshNotes } = list;
+  const [selectedFolderId, setSelectedFolderId] = useState<MoveFolderId>(ALL_NOTES_FOLDER_ID);
+  const [filterTagIds, setFilterTagIds] = useState<Tag['id'][]>([]);
+  const selection = useNoteSelection({ refreshNotes, setNotes, setSelectedFolderId });
+  const { selectedNotes, onToggleSelectNote } = selection;
+  const updateDefaultFolder = useUpdateDefaultFolderPATCH();
+
+  const filteredNotes = useMemo(
+    () => filterNotes(notes, filterTagIds, selectedFolderId, searchText),
+    [notes, filterTagIds, selectedFolderId, searchText],
   );
+
+  const live = useLatest({ selectedNotes, navigation, updateDefaultFolder });
+
+  const onToggleFilterTag = useCallback((ids: readonly Tag['id'][], tag: Tag) => {
+    setFilterTagIds(toggleTagId(ids, tag));
+  }, []);
+
+  const onPressFolderTab = useCallback(
+    async (folder: { id: Tag['id'] }) => {
+      try {
+        await triggerHapticFeedbackMedium();
+        setSelectedFolderId(folder.id);
+        setFilterTagIds([]);
+        const id = defaultFolderIdOf(folder.id);
+        if (id !== undefined) {
+          await live.current.updateDefaultFolder.mutateAsync({ default_folder_id: id });
+        }
+      } catch (e) {
+        console.error('error onPressFolderTab : ', e);
+      }
+    },
+    [live],
+  );
+
+  const onPressNote = useCallback(
+    async (note: Note) => {
+      try {
+        await triggerHapticFeedbackMedium();
+        if (live.current.selectedNotes.length > 0) onToggleSelectNote(note);
+        else live.current.navigation.navigate('NoteDetailScreen', { note, note_id: note.id });
+      } catch (e) {
+        console.error('error onPressNote : ', e);
+      }
+    },
+    [live, onToggleSelectNote],
+  );
+
+  const onLongPressNote = useCallback(
+    async (note: Note) => {
+      try {
+        await triggerHapticFeedbackMedium();
+        onToggleSelectNote(note);
+      } catch (e) {
+        console.error('error onLongPressNote : ', e);
+      }
+    },
+    [onToggleSelectNote],
+  );
+
+  const selectedIds = useMemo(() => new Set(selectedNotes.map((n) => n.id)), [selectedNotes]);
+  const renderNote = useCallback(
+    (note: Note) => (
+      <NoteCard
+        note={note}
+        isSelected={selectedIds.has(note.id)}
+        filterTagIds={filterTagIds}
+        onPressNote={onPressNote}
+        onLongPressNote={onLongPressNote}
+        isTagSelected={isTagSelected}
+        onToggleFilterTag={onToggleFilterTag}
+      />
+    ),
+    [selectedIds, filterTagIds, onPressNote, onLongPressNote, onToggleFilterTag],
+  );
+  const extraData = useMemo(() => [selectedIds, filterTagIds], [selectedIds, filterTagIds]);
+
+  const region = (
+    <View testID="notes-library">
+      <ErrorBoundary name="FolderTabsBlock">
+        <FolderTabsBlock
+          selectedFolderId={selectedFolderId}
+          onPressFolderTab={(folder) => void onPressFolderTab(folder)}
+        />
+      </ErrorBoundary>
+      <TextInput
+        testID="notes-search-input"
+        {...dress(TextInputStyles, 'Text Input', {
+          marginTop: 16,
+          marginLeft: 16,
+          marginRight: 16,
+          fontSize: 15,
+          paddingTop: 10,
+          paddingBottom: 10,
+        })}
+        placeholder="search notes"
+        placeholderTextColor={theme.palettes.App['Input Placeholder Color']}
+        autoCapitalize="none"
+        autoCorrect={false}
+        allowFontScaling={false}
+        value={searchText}
+        onChangeText={list.onChangeSearchText}
+      />
+      <ErrorBoundary name="FilterTagChips">
+        <FetchGetTagsAvailableForFilterGET>
+          {({ data, error }) => {
+            if (error || (data && (!isOkStatus(data.status) || !Array.isArray(data.json)))) {
+              return (
+                <ActivityIndicator
+                  testID="filter-tags-spinner"
+                  size="small"
+                  color={theme.colors.branding.primary}
+                  style={resolve({ marginTop: 10 })}
+                />
+              );
+            }
+            if (!data) return null;
+            return (
+              <FilterTagChips
+                theme={theme}
+                data={filterTags(data.json, filteredNotes)}
+                filterTagIds={filterTagIds}
+                onToggleFilterTag={onToggleFilterTag}
+              />
+            );
+          }}
+        </FetchGetTagsAvailableForFilterGET>
+      </ErrorBoundary>
+    </View>
+  );
+
+  const modals = (
+    <>
+      <BulkActionModalsBlock selection={selection} />
+      <ErrorBoundary name="ModalSuperSummaryStyleBlock">
+        <ModalSuperSummaryStyleBlock
+          visible={selection.isSuperSummaryVisible}
+          selectedNotes={selectedNotes}
+          onPressDimiss={() => selection.setIsSuperSummaryVisible(false)}
+          onCreateSuperSummarySuccess={() => void selection.onCreateSuperSummarySuccess()}
+        />
+      </ErrorBoundary>
+    </>
+  );
+
+  return {
+    loadFirstPage: list.loadFirstPage,
+    refreshNotes,
+    hasSelectedNotes: selectedNotes.length > 0,
+    region,
+    selectionBar: <SelectionBarBlock selection={selection} listedNotes={filteredNotes} />,
+    modals,
+    pager: {
+      notes,
+      setNotes,
+      paging: list.paging,
+      isPagingPaused: !signedIn || list.isSearchResult,
+      listedNotes: signedIn ? filteredNotes : NO_NOTES,
+      renderNote,
+      extraData,
+    },
+  };
 }
 
 export type HomeScrollContainerProps = {
@@ -54,19 +269,25 @@ export type HomeScrollContainerProps = {
 
 /** The home screen's one vertical scroll view, holding the whole scrolling content. */
 export function HomeScrollContainer({
-  library: _library,
+  library,
   ref,
   contentContainerStyle,
   children,
 }: HomeScrollContainerProps) {
+  const { pager } = library;
   return (
-    <ScrollView
+    <NotesScrollPager
       ref={ref}
-      testID="home-scroll"
-      keyboardShouldPersistTaps="handled"
+      notes={pager.notes}
+      setNotes={pager.setNotes}
+      pagingRef={pager.paging}
+      isPagingPaused={pager.isPagingPaused}
+      listedNotes={pager.listedNotes}
+      renderNote={pager.renderNote}
+      extraData={pager.extraData}
       contentContainerStyle={contentContainerStyle}
     >
       {children}
-    </ScrollView>
+    </NotesScrollPager>
   );
 }

@@ -1,3 +1,5 @@
+import { useEffect, useState, type ReactNode } from 'react';
+
 /**
  * Stand-ins for the backend client's functions that the home screen calls. Each answers an
  * `ApiResponse` built from the JSON a test gives it; a test swaps an implementation to fail.
@@ -25,6 +27,37 @@ const DEFAULTS = {
   generateSummaryPOST: {},
   getNoteGET: {},
   createNotePOST: {},
+  getNotesGET: { items: [] },
+  searchNotesGET: [],
+  getTagsGET: [],
+  getTagsAvailableForFilterGET: [],
+  deleteNotesDELETE: {},
+  bulkMoveFolderPATCH: {},
+  updateDefaultFolderPATCH: {},
+  createTagPOST: {},
+  createNoteTagAssociationsPOST: {},
+  updateSupersummaryStylePATCH: {},
+  generateSuperSummaryPOST: {},
+} as const;
+
+/** Mutation hooks whose `mutateAsync` calls the fake request function of the same endpoint. */
+const MUTATIONS = {
+  useCreateNotePOST: 'createNotePOST',
+  useGenerateSummaryPOST: 'generateSummaryPOST',
+  useDeleteNotesDELETE: 'deleteNotesDELETE',
+  useBulkMoveFolderPATCH: 'bulkMoveFolderPATCH',
+  useUpdateDefaultFolderPATCH: 'updateDefaultFolderPATCH',
+  useCreateTagPOST: 'createTagPOST',
+  useCreateNoteTagAssociationsPOST: 'createNoteTagAssociationsPOST',
+  useUpdateSupersummaryStylePATCH: 'updateSupersummaryStylePATCH',
+  useGenerateSuperSummaryPOST: 'generateSuperSummaryPOST',
+} as const;
+
+/** Render components that ask their fake request function once when drawn. */
+const COMPONENTS = {
+  FetchGetFoldersGET: 'getFoldersGET',
+  FetchGetTagsGET: 'getTagsGET',
+  FetchGetTagsAvailableForFilterGET: 'getTagsAvailableForFilterGET',
 } as const;
 
 type RequestName = keyof typeof DEFAULTS;
@@ -35,12 +68,43 @@ export function createApiFakes() {
     Object.keys(DEFAULTS).map((name) => [name, jest.fn()]),
   ) as unknown as Record<RequestName, RequestFake>;
   resetApiFakes(api);
+  const hooks = Object.fromEntries(
+    Object.entries(MUTATIONS).map(([hook, name]) => [
+      hook,
+      () => ({ mutateAsync: (args: unknown) => api[name]({}, args) }),
+    ]),
+  ) as Record<
+    keyof typeof MUTATIONS,
+    () => { mutateAsync: (args: unknown) => Promise<FakeResponse> }
+  >;
+  const components = Object.fromEntries(
+    Object.entries(COMPONENTS).map(([component, name]) => [component, fakeFetch(api[name])]),
+  ) as Record<keyof typeof COMPONENTS, ReturnType<typeof fakeFetch>>;
   return {
     ...api,
-    useCreateNotePOST: () => ({ mutateAsync: (args: unknown) => api.createNotePOST({}, args) }),
-    useGenerateSummaryPOST: () => ({
-      mutateAsync: (args: unknown) => api.generateSummaryPOST({}, args),
-    }),
+    ...hooks,
+    ...components,
+    isOkStatus: (status: number) => status >= 200 && status <= 299,
+  };
+}
+
+type FakeResponse = ReturnType<typeof reply>;
+type FakeChild = { loading: boolean; data?: FakeResponse; error?: Error };
+
+function fakeFetch(request: RequestFake) {
+  return function FakeFetch({ children }: { children?: (child: FakeChild) => ReactNode }) {
+    const [child, setChild] = useState<FakeChild>({ loading: true });
+    useEffect(() => {
+      let isDrawn = true;
+      request({}, {}).then(
+        (data) => isDrawn && setChild({ loading: false, data }),
+        (error: Error) => isDrawn && setChild({ loading: true, error }),
+      );
+      return () => {
+        isDrawn = false;
+      };
+    }, []);
+    return children?.(child) ?? null;
   };
 }
 

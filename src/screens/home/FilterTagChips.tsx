@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { Tag } from '#/api';
+import { Icon } from '#/shared/Icon';
+import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
+import type { Theme } from '#/theme/TarnwickTheme';
+import { TextStyles } from '#/theme/NamedStyles';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+
+import type { OnToggleFilterTag } from './NoteCard';
+
+/** Chips shown while the list is folded. */
+const FOLDED_CHIPS = 6;
+
+export type FilterTagChipsProps = {
+  theme: Theme;
+  data: readonly Tag[];
+  filterTagIds: readonly Tag['id'][];
+  onToggleFilterTag: OnToggleFilterTag;
+};
+
+/** The tag filter: one chip per offered tag, six until unfolded. */
+export function FilterTagChips({
+  theme,
+  data,
+  filterTagIds,
+  onToggleFilterTag,
+}: FilterTagChipsProps) {
+  const { dress, resolve } = useNamedStyles();
+  const [isShowingAll, setIsShowingAll] = useState(false);
+  const shown = isShowingAll ? data : data.slice(0, FOLDED_CHIPS);
+
+  const onPressChip = async (tag: Tag) => {
+    try {
+      await triggerHapticFeedbackMedium();
+      onToggleFilterTag(filterTagIds, tag);
+    } catch (e) {
+      console.error(e);
+    }
+  };
+
+  if (data.length === 0) return null;
+  return (
+    <View testID="filter-tag-chips" style={resolve({ marginTop: 10, alignItems: 'center' })}>
+      <View
+        style={resolve({
+          flexDirection: 'row',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          gap: 8,
+          paddingLeft: 16,
+          paddingRight: 16,
+        })}
+      >
+        {shown.map((tag) => {
+          const isSelected = filterTagIds.includes(tag.id);
+          return (
+            <Pressable
+              key={tag.id}
+              testID={`tag-chip-${tag.id}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => void onPressChip(tag)}
+              style={resolve({
+                borderRadius: 100,
+                borderWidth: 1,
+                borderColor: isSelected
+                  ? theme.colors.branding.secondary
+                  : theme.palettes.App.Separator,
+                backgroundColor: isSelected ? theme.colors.branding.secondary : 'transparent',
+                paddingTop: 4,
+                paddingBottom: 4,
+                paddingLeft: 12,
+                paddingRight: 12,
+              })}
+            >
+              <Text
+                {...(isSelected
+                  ? dress(TextStyles, 'Tags Selected Text', { color: '#ffffff' })
+                  : dress(TextStyles, 'Tags Unselected Text in List Card'))}
+              >
+                {tag.tag_name}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {data.length > FOLDED_CHIPS ? (
+        <Pressable
+          testID="tag-chips-toggle"
+          accessibilityRole="button"
+          accessibilityLabel={isShowingAll ? 'Show fewer tags' : 'Show all tags'}
+          onPress={() => setIsShowingAll((all) => !all)}
+          style={resolve({
+            marginTop: 8,
+            width: 28,
+            height: 28,
+            borderRadius: 14,
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: theme.palettes.App.Cultured,
+          })}
+        >
+          <Icon
+            name={isShowingAll ? 'Ionicons/caret-up' : 'Ionicons/caret-down'}
+            size={14}
+            color={theme.colors.text.strong}
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,186 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, Text, TextInput, View } from 'react-native';
+
+import {
+  useGenerateSuperSummaryPOST,
+  useUpdateSupersummaryStylePATCH,
+  type Note,
+  type User,
+  type UserUpdateReply,
+} from '#/api';
+import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
+import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
+import { useSetValue, useValues } from '#/state/GlobalVariableContext';
+import { TextInputStyles, TextStyles } from '#/theme/NamedStyles';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+
+import { useLatest } from './useLatest';
+
+export type ModalSuperSummaryStyleBlockProps = {
+  visible?: boolean;
+  selectedNotes?: readonly Pick<Note, 'original_transcript'>[] | null;
+  onPressDimiss?: () => void;
+  onCreateSuperSummarySuccess?: () => void;
+};
+
+/** The transcripts of the notes, in order, joined with ", "; an absent one counts as empty. */
+export function getConcatOriginalTranscription(
+  notes: readonly Partial<Pick<Note, 'original_transcript'>>[] | null | undefined,
+): string | undefined {
+  if (!Array.isArray(notes)) return undefined;
+  return notes
+    .map((n) => (n?.original_transcript == null ? '' : String(n.original_transcript)))
+    .join(', ');
+}
+
+const noop = () => {};
+
+type UserLike = Partial<
+  Pick<User, 'super_summary_style' | 'n_rewrite_intensity' | 'n_compression' | 'language_output'>
+>;
+
+/** The modal in which the user describes the style of a SuperSummary and has it written. */
+export function ModalSuperSummaryStyleBlock({
+  visible = false,
+  selectedNotes = null,
+  onPressDimiss = noop,
+  onCreateSuperSummarySuccess = noop,
+}: ModalSuperSummaryStyleBlockProps) {
+  const values = useValues();
+  const setValue = useSetValue();
+  const valuesRef = useLatest(values);
+  const { theme, dress, resolve, width } = useNamedStyles();
+  const [styleText, setStyleText] = useState<string | undefined>(() => {
+    const saved = (values.USER as UserLike | null | undefined)?.super_summary_style;
+    return typeof saved === 'string' ? saved : undefined;
+  });
+  const [isBusy, setIsBusy] = useState(false);
+  const busyRef = useRef(false);
+  const updateStyle = useUpdateSupersummaryStylePATCH();
+  const generate = useGenerateSuperSummaryPOST();
+
+  const saveStyle = () =>
+    updateStyle.mutateAsync({ supersummary_style: styleText as string }) as Promise<{
+      json?: Partial<UserUpdateReply>;
+    }>;
+
+  const onEndEditingStyle = async () => {
+    try {
+      const reply = await saveStyle();
+      if (reply?.json?.user) setValue({ key: 'USER', value: reply.json.user });
+    } catch (e) {
+      console.error('error saving the SuperSummary style : ', e);
+    }
+  };
+
+  const onPressCreate = async () => {
+    // The user record as it stood at the tap.
+    const user = (valuesRef.current.USER ?? {}) as UserLike;
+    const notes = selectedNotes;
+    if (busyRef.current) return;
+    Keyboard.dismiss();
+    busyRef.current = true;
+    setIsBusy(true);
+    try {
+      const reply = await saveStyle();
+      if (reply?.json?.status === valuesRef.current.RESPONSE_API_SUCCESS) {
+        setValue({ key: 'USER', value: reply.json.user });
+      }
+      const transcript = getConcatOriginalTranscription(notes);
+      console.log(transcript);
+      await generate.mutateAsync({
+        transcript: transcript as string,
+        style: styleText as string,
+        rewrite_intensity: user.n_rewrite_intensity as string,
+        length: user.n_compression as number,
+        language: user.language_output?.language as string,
+      });
+    } catch (e) {
+      console.error('error onPressCreateSuperSummary : ', e);
+      return;
+    } finally {
+      busyRef.current = false;
+      setIsBusy(false);
+    }
+    onCreateSuperSummarySuccess();
+  };
+
+  return (
+    <BlurBackdropModal
+      testID="supersummary-modal"
+      visible={visible}
+      animationType="slide"
+      onBackdropPress={onPressDimiss}
+      onRequestClose={onPressDimiss}
+    >
+      <View
+        testID="supersummary-card"
+        style={resolve({
+          position: 'absolute',
+          top: 80,
+          alignSelf: 'center',
+          width: Math.min(width - 40, 420),
+          borderRadius: 20,
+          padding: 20,
+          alignItems: 'center',
+          backgroundColor: theme.colors.branding.secondary,
+        })}
+      >
+        <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 20 })}>SuperSummary Style</Text>
+        <HorizontalPrimarySeparatorBlock />
+        <Text {...dress(TextStyles, 'Text Light Center', { marginTop: 6, marginBottom: 12 })}>
+          {
+            "Describe a writing style for Vellinor to use for the SuperSummary you're about to create."
+          }
+        </Text>
+        <TextInput
+          testID="supersummary-style-input"
+          {...dress(TextInputStyles, 'Text Area', {
+            width: '100%',
+            height: 200,
+            textAlign: 'center',
+            textAlignVertical: 'center',
+          })}
+          multiline
+          numberOfLines={6}
+          autoCorrect
+          placeholder="Type here.."
+          value={styleText}
+          onChangeText={setStyleText}
+          onBlur={() => void onEndEditingStyle()}
+        />
+        <Pressable
+          testID="supersummary-create-button"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: isBusy, busy: isBusy }}
+          disabled={isBusy}
+          onPress={() => void onPressCreate()}
+          style={resolve({
+            flexDirection: 'row',
+            alignItems: 'center',
+            marginTop: 16,
+            borderRadius: 100,
+            paddingTop: 10,
+            paddingBottom: 10,
+            paddingLeft: 24,
+            paddingRight: 24,
+            backgroundColor: theme.colors.branding.primary,
+            opacity: isBusy ? 0.6 : 1,
+          })}
+        >
+          {isBusy ? (
+            <ActivityIndicator
+              testID="supersummary-create-spinner"
+              size="small"
+              color={theme.palettes.App.Isabelline}
+              style={resolve({ marginRight: 8 })}
+            />
+          ) : null}
+          <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 14 })}>
+            Create a SuperSummary
+          </Text>
+        </Pressable>
+      </View>
+    </BlurBackdropModal>
+  );
+}

@@ -1,0 +1,164 @@
+import { memo, useMemo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { Note, NoteTagAssociation, Tag } from '#/api';
+import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { formatDate } from '#/shared/formatDate';
+import { TextStyles } from '#/theme/NamedStyles';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+
+import { ALL_NOTES_FOLDER } from './pseudoFolders';
+
+export type OnToggleFilterTag = (filterTagIds: readonly Tag['id'][], tag: Tag) => void;
+export type IsTagSelected = (
+  filterTagIds: readonly unknown[],
+  tag: Tag | null | undefined,
+) => boolean;
+
+export type NoteTagChipsProps = {
+  noteId: Note['id'];
+  tagsAssociation?: readonly NoteTagAssociation[] | null;
+  isTagSelected: IsTagSelected;
+  filterTagIds: readonly Tag['id'][];
+  onToggleFilterTag: OnToggleFilterTag;
+};
+
+const CHIP_SELECTED = { fill: '#3D4055FF', text: '#F7F0F0FF' };
+const CHIP_PLAIN = { fill: '#F5F5F6FF', text: '#3D3F54FF' };
+
+/** A note's tags as chips; a tap switches that tag in the tag filter. */
+export function NoteTagChips({
+  noteId,
+  tagsAssociation,
+  isTagSelected,
+  filterTagIds,
+  onToggleFilterTag,
+}: NoteTagChipsProps) {
+  const { resolve } = useNamedStyles();
+  if (!Array.isArray(tagsAssociation) || tagsAssociation.length === 0) return null;
+  return (
+    <View style={resolve({ flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 8 })}>
+      {tagsAssociation.map((link, index) => {
+        const colours = isTagSelected(filterTagIds, link.tag) ? CHIP_SELECTED : CHIP_PLAIN;
+        return (
+          <Pressable
+            key={`${link.id ?? index}-${link.tag?.id}`}
+            testID={`note-tag-chip-${noteId}-${link.tag?.id}`}
+            accessibilityRole="button"
+            onPress={() => {
+              try {
+                onToggleFilterTag(filterTagIds, link.tag);
+              } catch (e) {
+                console.error(e);
+              }
+            }}
+            style={resolve({
+              backgroundColor: colours.fill,
+              borderRadius: 100,
+              paddingTop: 3,
+              paddingBottom: 3,
+              paddingLeft: 10,
+              paddingRight: 10,
+            })}
+          >
+            <Text style={resolve({ fontSize: 12, fontWeight: '600', color: colours.text })}>
+              {link.tag?.tag_name}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export type NoteCardProps = {
+  note: Note;
+  isSelected: boolean;
+  filterTagIds: readonly Tag['id'][];
+  onPressNote: (note: Note) => void;
+  onLongPressNote: (note: Note) => void;
+  isTagSelected: IsTagSelected;
+  onToggleFilterTag: OnToggleFilterTag;
+};
+
+function folderLabelOf(note: Note): string | null {
+  const name = note.folders_note_mapping?.name;
+  return typeof name === 'string' && name !== '' && name !== ALL_NOTES_FOLDER.name ? name : null;
+}
+
+/** One note of the list: folder label, title, body, tags and date; black-edged while selected. */
+export const NoteCard = memo(function NoteCard({
+  note,
+  isSelected,
+  filterTagIds,
+  onPressNote,
+  onLongPressNote,
+  isTagSelected,
+  onToggleFilterTag,
+}: NoteCardProps) {
+  const { theme, dress, resolve } = useNamedStyles();
+  const styles = useMemo(
+    () => ({
+      label: resolve({
+        position: 'absolute',
+        top: -12,
+        right: 16,
+        borderTopLeftRadius: 8,
+        borderTopRightRadius: 8,
+        paddingTop: 3,
+        paddingBottom: 3,
+        paddingLeft: 10,
+        paddingRight: 10,
+        backgroundColor: theme.palettes.Brand.Surface,
+      }),
+      labelText: resolve({ fontSize: 11, color: theme.colors.text.medium }),
+      title: dress(TextStyles, 'Note Title In List', { marginBottom: 4 }),
+      body: dress(TextStyles, 'Note Body in List'),
+      gap: resolve({ height: 10 }),
+      date: resolve({ fontSize: 12, color: theme.colors.text.light }),
+    }),
+    [dress, resolve, theme],
+  );
+  const label = folderLabelOf(note);
+  const title = typeof note.title === 'string' ? note.title : '';
+  return (
+    <Pressable
+      testID={`note-card-${note.id}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: isSelected }}
+      onPress={() => onPressNote(note)}
+      onLongPress={() => onLongPressNote(note)}
+      style={resolve({
+        marginTop: 14,
+        marginLeft: 16,
+        marginRight: 16,
+        padding: 16,
+        borderRadius: 16,
+        borderWidth: 3,
+        borderColor: isSelected ? '#000000' : 'transparent',
+        backgroundColor: theme.palettes.Brand.Surface,
+      })}
+    >
+      {label ? (
+        <View testID={`note-card-folder-${note.id}`} style={styles.label}>
+          <Text style={styles.labelText}>{label}</Text>
+        </View>
+      ) : null}
+      {title !== '' ? <Text {...styles.title}>{title}</Text> : null}
+      <Text {...styles.body} numberOfLines={5} ellipsizeMode="tail">
+        {note.body}
+      </Text>
+      <View style={styles.gap} />
+      <ErrorBoundary name="NoteTagChips">
+        <NoteTagChips
+          noteId={note.id}
+          tagsAssociation={note.note_tag_association}
+          isTagSelected={isTagSelected}
+          filterTagIds={filterTagIds}
+          onToggleFilterTag={onToggleFilterTag}
+        />
+      </ErrorBoundary>
+      <Text style={styles.date}>{formatDate(note.created_at)}</Text>
+    </Pressable>
+  );
+});

@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+
+import type { Note } from '#/api';
+import { TextStyles } from '#/theme/NamedStyles';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+
+import { shouldShowSelectAll, type NoteSelection } from './useNoteSelection';
+
+export type SelectionBarBlockProps = {
+  selection: NoteSelection;
+  /** The notes listed now: "select all" adds these. */
+  listedNotes: readonly Note[];
+};
+
+/** The bottom bar while notes are selected: SuperSummary, delete, move, add tags, select all, clear. */
+export function SelectionBarBlock({ selection, listedNotes }: SelectionBarBlockProps) {
+  const { theme, dress, resolve } = useNamedStyles();
+  const { selectedNotes } = selection;
+  const card = resolve({
+    alignSelf: 'center',
+    alignItems: 'center',
+    marginBottom: 10,
+    borderRadius: 20,
+    paddingTop: 12,
+    paddingBottom: 12,
+    paddingLeft: 16,
+    paddingRight: 16,
+    backgroundColor: theme.colors.branding.secondary,
+  });
+  const row = resolve({ flexDirection: 'row', justifyContent: 'center', gap: 10 });
+  const label = dress(TextStyles, 'Text Dark Center', { fontSize: 14 });
+
+  const pill = (
+    testID: string,
+    text: string,
+    onPress: () => void,
+    options: { isBusy?: boolean; isPrimary?: boolean } = {},
+  ): ReactNode => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!options.isBusy, busy: !!options.isBusy }}
+      disabled={options.isBusy}
+      onPress={onPress}
+      style={resolve({
+        minWidth: 72,
+        alignItems: 'center',
+        marginTop: 8,
+        borderRadius: 100,
+        paddingTop: 8,
+        paddingBottom: 8,
+        paddingLeft: 16,
+        paddingRight: 16,
+        backgroundColor: options.isPrimary
+          ? theme.colors.branding.primary
+          : theme.palettes.App.Quartz,
+      })}
+    >
+      {options.isBusy ? (
+        <ActivityIndicator size="small" color={theme.palettes.App.Isabelline} />
+      ) : (
+        <Text {...label}>{text}</Text>
+      )}
+    </Pressable>
+  );
+
+  return (
+    <View
+      testID="selection-bar"
+      style={resolve({ paddingBottom: 20, paddingLeft: 16, paddingRight: 16 })}
+    >
+      {selectedNotes.length >= 2 ? (
+        <View testID="selection-supersummary-card" style={card}>
+          <Text {...dress(TextStyles, 'Text Light Center')}>
+            Create a brand new note based on these notes
+          </Text>
+          {pill(
+            'supersummary-button',
+            'Create a SuperSummary',
+            () => selection.setIsSuperSummaryVisible(true),
+            { isPrimary: true },
+          )}
+        </View>
+      ) : null}
+      <View style={card}>
+        <View style={row}>
+          {pill('delete-selected-button', 'delete', () => selection.setIsDeleteVisible(true), {
+            isBusy: selection.isDeletingNotes,
+          })}
+          {pill('move-selected-button', 'move', () => selection.setIsMoveVisible(true))}
+          {pill('add-tags-button', 'add tags', selection.onOpenAddTags)}
+        </View>
+        <View style={row}>
+          {shouldShowSelectAll(selectedNotes, listedNotes)
+            ? pill('select-all-button', 'select all', () => selection.onSelectAllNotes(listedNotes))
+            : null}
+          {pill('clear-selection-button', 'clear', selection.onClearSelection)}
+        </View>
+      </View>
+    </View>
+  );
+}
