@@ -4,8 +4,8 @@ import { control } from '../standInControl';
 
 const PROGRESS = ['(1/3) Uploading ...', '(2/3) Transcribing ...', '(3/3) Rewriting ...'];
 
-// Sign in, record a few seconds on the fake microphone, stop, watch the three steps and land
-// on the page of the note the stand-in made.
+// Sign in, record a few seconds on the fake microphone, stop, watch the three steps, land on
+// the page of the note the stand-in made, and edit its body.
 const flow: Flow = {
   name: 'main-road',
   run: async (ctx) => {
@@ -45,10 +45,12 @@ const flow: Flow = {
     }
 
     const upload = (await backend.requests()).find((r) =>
-      r.path.endsWith('generate_transcription'),
+      r.path.startsWith('generate_transcription'),
     );
-    const audio = (upload?.body as { audio_file?: string } | undefined)?.audio_file ?? '';
-    if (!audio.startsWith('data:audio/mpeg;base64,') || audio.length < 2000) {
+    if (
+      !upload?.body.startsWith('{"audio_file":"data:audio/mpeg;base64,') ||
+      upload.bodyLength < 2000
+    ) {
       throw new Error('the upload did not carry the recording as a data URL');
     }
     await page.waitForFunction(
@@ -60,6 +62,29 @@ const flow: Flow = {
       { timeout: 10000 },
     );
     await screenshot('note');
+
+    // An edit of the body is saved on blur and is there again when the note is reopened.
+    const edited = `Edited in the browser at ${Date.now()}`;
+    await page.fill(byTestId('note-body-editor'), edited);
+    await page.click(byTestId('note-date'));
+    const deadline = Date.now() + 10000;
+    let save: { path: string } | undefined;
+    while (!save && Date.now() < deadline) {
+      save = (await backend.requests()).find(
+        (r) => r.method === 'PATCH' && /^notes\/\d+$/.test(r.path) && r.body.includes(edited),
+      );
+      if (!save) await page.waitForTimeout(100);
+    }
+    if (!save) throw new Error('the edited body was not saved');
+    const noteId = save.path.split('/')[1];
+    await page.click(byTestId('note-back'));
+    await page.click(byTestId(`note-card-${noteId}`), { timeout: 10000 });
+    await page.waitForFunction(
+      ([sel, text]) => (document.querySelector(sel) as HTMLTextAreaElement | null)?.value === text,
+      [byTestId('note-body-editor'), edited] as const,
+      { timeout: 10000 },
+    );
+    await screenshot('note-reopened');
   },
 };
 
