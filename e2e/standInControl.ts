@@ -14,6 +14,8 @@ export function control(backendUrl: string) {
     clearFaults: () => call('DELETE', 'faults'),
     seed: (input: unknown) => call('POST', 'seed', input),
     requests: () =>
-      call('GET', 'requests') as Promise<{ method: string; path: string; body?: unknown }[]>,
+      call('GET', 'requests') as Promise<
+        { method: string; path: string; body: string; bodyLength: number }[]
+      >,
   };
 }
