@@ -1,0 +1,39 @@
+import { byTestId, type Flow } from '../flow';
+import { signIn } from '../signIn';
+import { control } from '../standInControl';
+
+// A capture stopped without a connection is kept on the device, the offline warning shows
+// and nothing is sent.
+const flow: Flow = {
+  name: 'offline-capture',
+  run: async (ctx) => {
+    const { page, backendUrl, screenshot } = ctx;
+    await signIn(ctx);
+    await page.click(byTestId('home-record-button'));
+    await page.waitForSelector(byTestId('home-stop-button'));
+    await page.waitForTimeout(1500);
+    await page.context().setOffline(true);
+    await page.waitForSelector(byTestId('home-offline-line'));
+    await page.click(byTestId('home-stop-button'));
+    await page.waitForSelector(byTestId('offline-warning'));
+    await page.waitForTimeout(400);
+    await screenshot('warning');
+    await page.context().setOffline(false);
+    const kept = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('RECORDED_LIST') ?? '[]'),
+    );
+    if (
+      !Array.isArray(kept) ||
+      kept.length !== 1 ||
+      !String(kept[0].uri).startsWith('webfs://documents/')
+    ) {
+      throw new Error(`kept recordings: ${JSON.stringify(kept)}`);
+    }
+    const sent = (await control(backendUrl).requests()).filter((r) =>
+      r.path.startsWith('generate_'),
+    );
+    if (sent.length) throw new Error('an offline stop sent the recording');
+  },
+};
+
+export default flow;
