@@ -59,7 +59,7 @@ export function FolderTabsBlock({ selectedFolderId, onPressFolderTab }: FolderTa
                   accessibilityState={{ selected: isSelected }}
                   onPress={() => onPressFolderTab(folder)}
                   style={resolve({
-                    marginLeft: folderSpacingBetween(place),
+                    left: folderSpacingBetween(place),
                     zIndex: isSelected ? 1 : 0,
                     borderTopLeftRadius: 12,
                     borderTopRightRadius: 12,
