@@ -1,4 +1,11 @@
-import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
 
 import {
   useBulkMoveFolderPATCH,
@@ -11,12 +18,14 @@ import {
   type TagReply,
 } from '#/api';
 import { getByIds } from '#/shared/getByIds';
-import { waitMilliseconds } from '#/shared/waitMilliseconds';
 
 import { ALL_NOTES_FOLDER_ID } from './pseudoFolders';
 import { useLatest } from './useLatest';
 
 type Id = Note['id'];
+
+/** After a move the picker keeps showing the chosen folder this long. */
+const MOVE_CHOICE_KEPT_MS = 1000;
 export type MoveFolderId = Id | string | null;
 
 /** Whether some listed note is not selected yet. */
@@ -79,6 +88,14 @@ export function useNoteSelection({
   const [isSuperSummaryVisible, setIsSuperSummaryVisible] = useState(false);
   const movingRef = useRef(false);
   const deletingRef = useRef(false);
+  const resetMoveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (resetMoveTimer.current) clearTimeout(resetMoveTimer.current);
+    },
+    [],
+  );
 
   const deleteNotes = useDeleteNotesDELETE();
   const bulkMove = useBulkMoveFolderPATCH();
@@ -143,8 +160,11 @@ export function useNoteSelection({
       setIsMoveVisible(false);
       await updateDefaultFolder.mutateAsync({ default_folder_id: folderId });
       await live.current.refreshNotes();
-      await waitMilliseconds({ milliseconds: 1000 });
-      setMoveFolderId(null);
+      if (resetMoveTimer.current) clearTimeout(resetMoveTimer.current);
+      resetMoveTimer.current = setTimeout(() => {
+        resetMoveTimer.current = null;
+        setMoveFolderId(null);
+      }, MOVE_CHOICE_KEPT_MS);
     } catch (e) {
       console.error('error onPressMoveNotes : ', e);
     }

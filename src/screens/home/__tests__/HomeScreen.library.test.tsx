@@ -64,6 +64,8 @@ async function renderWithNotes(first: Note[], user?: unknown) {
 }
 
 const card = (id: number) => screen.getByTestId(`note-card-${id}`);
+// Checks in waits stay plain booleans: a failed match on an element prints the whole tree.
+const isShown = (testID: string) => screen.queryByTestId(testID) !== null;
 const listedCardIds = () =>
   screen
     .queryAllByTestId(/^note-card-\d+$/)
@@ -361,7 +363,7 @@ describe('notes library: cards and selection', () => {
     fireEvent.press(card(2));
     await waitFor(() => expect(card(2).props.accessibilityState.selected).toBe(false));
     fireEvent.press(card(3));
-    await waitFor(() => expect(screen.queryByTestId('selection-bar')).toBeNull());
+    await waitFor(() => expect(isShown('selection-bar')).toBe(false));
     fireEvent.press(card(1));
     await waitFor(() => expect(homeNavigation.getCurrentRoute()?.name).toBe('NoteDetailScreen'));
     expect(fakes.haptics.impact).toHaveBeenCalledWith('medium');
@@ -379,7 +381,7 @@ describe('notes library: cards and selection', () => {
     fireEvent.changeText(screen.getByTestId('notes-search-input'), 'a');
     fireEvent.changeText(screen.getByTestId('notes-search-input'), 'av');
     fireEvent.press(screen.getByTestId('select-all-button'));
-    await waitFor(() => expect(screen.queryByTestId('select-all-button')).toBeNull());
+    await waitFor(() => expect(isShown('select-all-button')).toBe(false));
     expect(screen.getByTestId('selection-supersummary-card')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('delete-selected-button'));
@@ -512,7 +514,7 @@ describe('notes library: bulk actions', () => {
     expect(screen.getByTestId('new-tag-input').props.value).toBe('');
 
     fireEvent.press(screen.getByTestId('add-tags-confirm-button'));
-    await waitFor(() => expect(screen.queryByTestId('selection-bar')).toBeNull());
+    await waitFor(() => expect(isShown('selection-bar')).toBe(false));
     expect(api.createNoteTagAssociationsPOST).toHaveBeenCalledWith(
       {},
       { note_ids: [2, 1], tag_ids: [2, 9] },
@@ -555,7 +557,7 @@ describe('SuperSummary', () => {
     );
     fireEvent.changeText(input, 'Haiku');
     fireEvent.press(screen.getByTestId('supersummary-create-button'));
-    await waitFor(() => expect(screen.queryByTestId('selection-bar')).toBeNull());
+    await waitFor(() => expect(isShown('selection-bar')).toBe(false));
     expect(api.updateSupersummaryStylePATCH).toHaveBeenCalledWith(
       {},
       { supersummary_style: 'Haiku' },
