@@ -276,8 +276,12 @@ export async function renderHome({
   const secure: Stored = token === null ? {} : { AUTH_TOKEN: JSON.stringify(token) };
   installStorages(kv, secure);
   const fakes = installFakes();
+  // No garbage-collection timers: they would keep a test process alive for minutes.
   const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { retry: false, gcTime: Infinity },
+    },
   });
 
   render(
