@@ -7,19 +7,19 @@ export type FilterableNote = Pick<Note, 'id'> &
   Partial<Pick<Note, 'title' | 'body' | 'folder_id' | 'note_tag_association'>>;
 
 type Id = Note['id'];
-type LowerText = { title: string; body: string };
 
-// Lower-cased title and body per note record; records are never changed in place.
-const lowerTexts = new WeakMap<object, LowerText>();
+// Title and body lower-cased, joined by a character no typed text holds; records are never
+// changed in place, so each is lowered once.
+const SEPARATOR = '\u0000';
+const haystacks = new WeakMap<object, string>();
 
-function lowerTextOf(note: FilterableNote): LowerText {
-  let text = lowerTexts.get(note);
-  if (!text) {
-    text = {
-      title: typeof note.title === 'string' ? note.title.toLowerCase() : '',
-      body: typeof note.body === 'string' ? note.body.toLowerCase() : '',
-    };
-    lowerTexts.set(note, text);
+function haystackOf(note: FilterableNote): string {
+  let text = haystacks.get(note);
+  if (text === undefined) {
+    const title = typeof note.title === 'string' ? note.title.toLowerCase() : '';
+    const body = typeof note.body === 'string' ? note.body.toLowerCase() : '';
+    text = title + SEPARATOR + body;
+    haystacks.set(note, text);
   }
   return text;
 }
@@ -50,13 +50,9 @@ function passesTags(note: FilterableNote, tagIds: readonly unknown[]): boolean {
   return true;
 }
 
-function passesText(note: FilterableNote, needle: string): boolean {
-  const text = lowerTextOf(note);
-  return text.title.includes(needle) || text.body.includes(needle);
-}
-
-// The last call's inputs and result. Typing on adds letters, so the next text usually holds the
-// last one and only the notes that matched it need checking.
+// The last call's inputs, result and where the text was first found in each listed note. Typing
+// on adds letters, so the next text usually holds the last one: only the notes that matched it
+// need checking, and when it only grew at the end, each from where the last text was found.
 let last:
   | {
       notes: readonly unknown[];
@@ -64,6 +60,7 @@ let last:
       folderId: unknown;
       needle: string;
       result: unknown[];
+      found: Int32Array;
     }
   | undefined;
 
@@ -82,28 +79,46 @@ export function filterNotes<N extends FilterableNote>(
   const ids = Array.isArray(tagIds) ? tagIds : [];
   const needle = typeof searchText === 'string' ? searchText.toLowerCase() : '';
 
-  let source: readonly N[] = notes;
-  let prefiltered = false;
-  if (
-    needle !== '' &&
+  // A text with the separator in it could straddle title and body: read them apart.
+  if (needle.includes(SEPARATOR)) {
+    last = undefined;
+    return notes.filter(
+      (note) =>
+        note &&
+        passesTags(note, ids) &&
+        passesFolder(note, folderId) &&
+        [note.title, note.body].some(
+          (t) => typeof t === 'string' && t.toLowerCase().includes(needle),
+        ),
+    );
+  }
+  const previous =
     last !== undefined &&
     last.notes === notes &&
     last.tagIds === ids &&
     last.folderId === folderId &&
     needle.includes(last.needle)
-  ) {
-    source = last.result as N[];
-    prefiltered = true;
-  }
+      ? last
+      : undefined;
+  const grewAtEnd =
+    previous !== undefined && previous.needle !== '' && needle.startsWith(previous.needle);
 
+  const source = (previous?.result ?? notes) as readonly N[];
   const result: N[] = [];
-  for (const note of source) {
+  const found = new Int32Array(source.length);
+  for (let i = 0; i < source.length; i++) {
+    const note = source[i];
     if (!note) continue;
-    if (!prefiltered && !(passesTags(note, ids) && passesFolder(note, folderId))) continue;
-    if (needle !== '' && !passesText(note, needle)) continue;
+    if (!previous && !(passesTags(note, ids) && passesFolder(note, folderId))) continue;
+    let at = 0;
+    if (needle !== '') {
+      at = haystackOf(note).indexOf(needle, grewAtEnd ? previous.found[i] : 0);
+      if (at < 0) continue;
+    }
+    found[result.length] = at;
     result.push(note);
   }
-  last = { notes, tagIds: ids, folderId, needle, result };
+  last = { notes, tagIds: ids, folderId, needle: needle, result, found };
   return result;
 }
 

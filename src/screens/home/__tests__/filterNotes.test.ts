@@ -99,6 +99,31 @@ describe('filterNotes', () => {
       );
     }
   });
+
+  it('finds a longer text past the first place where the shorter one matched', () => {
+    const notes = [
+      { id: 1, title: 'ab', body: 'xx abc' },
+      { id: 2, title: 'abd', body: 'ab ab abcd' },
+      { id: 3, title: '', body: 'a b c' },
+    ];
+    const typed = ['a', 'ab', 'abc', 'abcd', 'abc', 'b', 'bc'];
+    expect(typed.map((text) => filterNotes(notes, [], 23, text).map((n) => n.id))).toEqual([
+      [1, 2, 3],
+      [1, 2],
+      [1, 2],
+      [2],
+      [1, 2],
+      [1, 2, 3],
+      [1, 2],
+    ]);
+  });
+
+  it('never matches across title and body', () => {
+    const notes = [{ id: 1, title: 'Fast', body: 'Track' }];
+    expect(filterNotes(notes, [], 23, 'fasttrack')).toEqual([]);
+    expect(filterNotes(notes, [], 23, 'fast\u0000track')).toEqual([]);
+    expect(filterNotes(notes, [], 23, 'track')).toEqual(notes);
+  });
 });
 
 describe('tag filter helpers', () => {
