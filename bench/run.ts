@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { CASES } from './cases';
+import { printFilterNotesBench, runFilterNotesBench } from './filterNotes';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
@@ -56,6 +57,11 @@ function main() {
     }
     report[bench.name] = { times, memory, ratio, perInputByte, goals: bench.goals };
   }
+  const filter = runFilterNotesBench();
+  printFilterNotesBench(filter);
+  if (!filter.met) missed += 1;
+  report['filter-notes'] = filter;
+
   const dir = join(__dirname, 'results');
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'latest.json'), JSON.stringify(report, null, 2));
