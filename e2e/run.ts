@@ -1,5 +1,5 @@
 // Runs every browser flow against the exported web build and the stand-in backend.
-import { mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -76,7 +76,9 @@ async function main() {
     await web.close();
     await backend.close();
   }
-  console.log(`browser tests: ${passed} passed, ${failed} failed`);
+  console.log(`browser: ${passed} passed, ${failed} failed`);
+  if (process.env.E2E_SUMMARY)
+    writeFileSync(process.env.E2E_SUMMARY, JSON.stringify({ passed, failed }));
   process.exit(failed || passed === 0 ? 1 : 0);
 }
 

@@ -24,7 +24,9 @@ npm run --silent lint
 step "type-check"
 npm run --silent typecheck
 step "unit and integration tests"
-npx jest --ci
+results="$(mktemp -d)"
+trap 'rm -rf "$results"' EXIT
+npx jest --ci --json --outputFile="$results/jest.json"
 step "Android bundle"
 npm run --silent export:android
 step "web bundle (pointed at the browser tests' stand-in backend)"
@@ -35,4 +37,14 @@ EXPO_PUBLIC_PRIVACY_POLICY_URL="http://127.0.0.1:${E2E_PORT}/pages/privacy" \
 EXPO_PUBLIC_TERMS_URL="http://127.0.0.1:${E2E_PORT}/pages/terms" \
   npx expo export --platform web --output-dir dist-web-e2e --clear
 step "browser tests"
-E2E_BACKEND_PORT="$E2E_PORT" npm run --silent test:e2e
+E2E_BACKEND_PORT="$E2E_PORT" E2E_SUMMARY="$results/e2e.json" npm run --silent test:e2e
+
+# One closing line over every test that ran.
+node -e '
+const fs = require("fs");
+const jest = JSON.parse(fs.readFileSync(process.argv[1], "utf8"));
+const e2e = JSON.parse(fs.readFileSync(process.argv[2], "utf8"));
+const passed = jest.numPassedTests + e2e.passed;
+const failed = jest.numFailedTests + e2e.failed;
+console.log(`\ntests: ${passed} passed, ${failed} failed`);
+' "$results/jest.json" "$results/e2e.json"
