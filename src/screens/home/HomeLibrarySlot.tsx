@@ -159,15 +159,17 @@ export function useHomeLibrary({ setPendingAudioUri }: HomeLibraryParams): HomeL
   const selectedIds = useMemo(() => new Set(selectedNotes.map((n) => n.id)), [selectedNotes]);
   const renderNote = useCallback(
     (note: Note) => (
-      <NoteCard
-        note={note}
-        isSelected={selectedIds.has(note.id)}
-        filterTagIds={filterTagIds}
-        onPressNote={onPressNote}
-        onLongPressNote={onLongPressNote}
-        isTagSelected={isTagSelected}
-        onToggleFilterTag={onToggleFilterTag}
-      />
+      <ErrorBoundary name="NoteCard">
+        <NoteCard
+          note={note}
+          isSelected={selectedIds.has(note.id)}
+          filterTagIds={filterTagIds}
+          onPressNote={onPressNote}
+          onLongPressNote={onLongPressNote}
+          isTagSelected={isTagSelected}
+          onToggleFilterTag={onToggleFilterTag}
+        />
+      </ErrorBoundary>
     ),
     [selectedIds, filterTagIds, onPressNote, onLongPressNote, onToggleFilterTag],
   );

@@ -344,6 +344,18 @@ describe('notes library: cards and selection', () => {
     expect(within(card(2)).queryByText('Note 2')).toBeNull();
   });
 
+  it('a card whose tag chips fail still shows, and so do the other cards', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await renderWithNotes([note(1, { note_tag_association: [null as never] }), note(2)]);
+    expect(within(card(1)).getByText('Note 1')).toBeTruthy();
+    expect(listedCardIds()).toEqual([1, 2]);
+    expect(error).toHaveBeenCalledWith(
+      'ErrorBoundary NoteTagChips:',
+      expect.any(TypeError),
+      expect.anything(),
+    );
+  });
+
   it('a press opens the note; a long press starts a selection, and then presses toggle', async () => {
     const { fakes } = await renderWithNotes([note(1), note(2), note(3)]);
     fireEvent.press(card(1));
