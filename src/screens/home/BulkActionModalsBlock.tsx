@@ -13,6 +13,8 @@ import { useValues } from '#/state/GlobalVariableContext';
 import { TextInputStyles, TextStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
+import { useModalCardStyle } from './useModalCardStyle';
+
 import { ALL_NOTES_FOLDER } from './pseudoFolders';
 import type { NoteSelection } from './useNoteSelection';
 
@@ -20,17 +22,7 @@ type Styles = ReturnType<typeof useNamedStyles>;
 
 function useCardFrame() {
   const named = useNamedStyles();
-  const { theme, resolve, width } = named;
-  const card = resolve({
-    position: 'absolute',
-    top: 80,
-    alignSelf: 'center',
-    width: Math.min(width - 40, 420),
-    borderRadius: 20,
-    padding: 20,
-    alignItems: 'center',
-    backgroundColor: theme.colors.branding.secondary,
-  });
+  const card = useModalCardStyle();
   return { ...named, card };
 }
 

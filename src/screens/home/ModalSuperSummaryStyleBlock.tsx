@@ -15,6 +15,7 @@ import { TextInputStyles, TextStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
 import { useLatest } from './useLatest';
+import { useModalCardStyle } from './useModalCardStyle';
 
 export type ModalSuperSummaryStyleBlockProps = {
   visible?: boolean;
@@ -49,7 +50,8 @@ export function ModalSuperSummaryStyleBlock({
   const values = useValues();
   const setValue = useSetValue();
   const valuesRef = useLatest(values);
-  const { theme, dress, resolve, width } = useNamedStyles();
+  const { theme, dress, resolve } = useNamedStyles();
+  const card = useModalCardStyle();
   const [styleText, setStyleText] = useState<string | undefined>(() => {
     const saved = (values.USER as UserLike | null | undefined)?.super_summary_style;
     return typeof saved === 'string' ? saved : undefined;
@@ -113,19 +115,7 @@ export function ModalSuperSummaryStyleBlock({
       onBackdropPress={onPressDimiss}
       onRequestClose={onPressDimiss}
     >
-      <View
-        testID="supersummary-card"
-        style={resolve({
-          position: 'absolute',
-          top: 80,
-          alignSelf: 'center',
-          width: Math.min(width - 40, 420),
-          borderRadius: 20,
-          padding: 20,
-          alignItems: 'center',
-          backgroundColor: theme.colors.branding.secondary,
-        })}
-      >
+      <View testID="supersummary-card" style={card}>
         <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 20 })}>SuperSummary Style</Text>
         <HorizontalPrimarySeparatorBlock />
         <Text {...dress(TextStyles, 'Text Light Center', { marginTop: 6, marginBottom: 12 })}>

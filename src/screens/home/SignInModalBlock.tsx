@@ -10,6 +10,7 @@ import { TextInputStyles, TextStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
 import type { OtpSignIn } from './useOtpSignIn';
+import { useModalCardStyle } from './useModalCardStyle';
 
 export type SignInModalBlockProps = { signIn: OtpSignIn };
 
@@ -19,7 +20,8 @@ const FULL_WINDOW = { position: 'absolute', width: '100%', height: '100%' } as c
 export function SignInModalBlock({ signIn }: SignInModalBlockProps) {
   const navigation = useNavigation();
   const { PRIVACY_POLICY_URL, TERMS_URL } = useValues();
-  const { theme, dress, resolve, width } = useNamedStyles();
+  const { theme, dress, resolve } = useNamedStyles();
+  const card = useModalCardStyle();
   const { palettes } = theme;
   const fullWindow = resolve(FULL_WINDOW);
 
@@ -93,19 +95,7 @@ export function SignInModalBlock({ signIn }: SignInModalBlockProps) {
           </BlurBackdrop>
         </ErrorBoundary>
       </View>
-      <View
-        testID="signin-modal"
-        style={resolve({
-          position: 'absolute',
-          top: 80,
-          alignSelf: 'center',
-          width: Math.min(width - 40, 420),
-          borderRadius: 20,
-          padding: 20,
-          alignItems: 'center',
-          backgroundColor: theme.colors.branding.secondary,
-        })}
-      >
+      <View testID="signin-modal" style={card}>
         <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 22, marginBottom: 15 })}>
           Sign up or Log in
         </Text>
