@@ -6,7 +6,6 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,38 +17,16 @@ import type {
   PickedDocument,
   RecorderHandle,
 } from '#/shared/platform/types';
-import {
-  GlobalVariableProvider,
-  useSetValue,
-  useValues,
-  type GlobalValues,
-  type SetValue,
-} from '#/state/GlobalVariableContext';
+import { GlobalVariableProvider } from '#/state/GlobalVariableContext';
+import { installStorages, store, StoreProbe } from '#/state/testing/storeTesting';
 import { TarnwickTheme, ThemeProvider } from '#/theme';
 
 import { HomeScreen } from '../HomeScreen';
 
-export const DOCS = 'file:///docs/';
-export const CACHE = 'file:///cache/';
-
 type Stored = Record<string, string>;
 
-function installStorages(kv: Stored, secure: Stored) {
-  jest.replaceProperty(PlatformServices, 'keyValueStorage', {
-    multiGet: jest.fn(async (keys: readonly string[]) =>
-      keys.map((k) => [k, kv[k] ?? null] as const),
-    ) as never,
-    multiSet: jest.fn(async (entries: readonly (readonly [string, string])[]) => {
-      for (const [k, v] of entries) kv[k] = v;
-    }),
-  });
-  jest.replaceProperty(PlatformServices, 'secureStorage', {
-    getItem: jest.fn(async (k: string) => secure[k] ?? null),
-    setItem: jest.fn(async (k: string, v: string) => {
-      secure[k] = v;
-    }),
-  });
-}
+export const DOCS = 'file:///docs/';
+export const CACHE = 'file:///cache/';
 
 /** Files by address; the recorder writes into the cache directory. */
 function installFileStore(files: Map<string, string>) {
@@ -216,21 +193,7 @@ function installFakes() {
   };
 }
 
-/** The store as the screen last saw it, and its setter. */
-export const store: { values: GlobalValues; setValue: SetValue } = {
-  values: undefined as never,
-  setValue: undefined as never,
-};
-
-function StoreProbe() {
-  const values = useValues();
-  const setValue = useSetValue();
-  useEffect(() => {
-    store.values = values;
-    store.setValue = setValue;
-  });
-  return null;
-}
+export { store };
 
 function stub(name: keyof RootParamList) {
   return function Stub({ route }: { route: { params?: unknown } }) {

@@ -2,18 +2,11 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PlatformServices } from '#/shared/platform';
-import {
-  GlobalVariableProvider,
-  useSetValue,
-  useValues,
-  type GlobalValues,
-  type SetValue,
-} from '#/state/GlobalVariableContext';
+import { GlobalVariableProvider } from '#/state/GlobalVariableContext';
+import { installStorages, store, StoreProbe } from '#/state/testing/storeTesting';
 import { TarnwickTheme, ThemeProvider } from '#/theme';
 
 import { NoteDetailScreen } from '../NoteDetailScreen';
@@ -25,37 +18,7 @@ const METRICS = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
-/** The global values and setter of the latest drawing, read from inside the providers. */
-export const store: { values: GlobalValues; setValue: SetValue } = {} as never;
-
-function StoreProbe() {
-  const values = useValues();
-  const setValue = useSetValue();
-  useEffect(() => {
-    store.values = values;
-    store.setValue = setValue;
-  });
-  return null;
-}
-
-/** Device storages held in memory; `kv` entries are JSON texts as the store writes them. */
-export function installStorages(
-  kv: Record<string, string> = {},
-  secure: Record<string, string> = {},
-) {
-  jest.replaceProperty(PlatformServices, 'keyValueStorage', {
-    multiGet: async (keys: readonly string[]) => keys.map((k) => [k, kv[k] ?? null] as const),
-    multiSet: async (entries: readonly (readonly [string, string])[]) => {
-      for (const [k, v] of entries) kv[k] = v;
-    },
-  });
-  jest.replaceProperty(PlatformServices, 'secureStorage', {
-    getItem: async (k: string) => secure[k] ?? null,
-    setItem: async (k: string, v: string) => {
-      secure[k] = v;
-    },
-  });
-}
+export { installStorages, store };
 
 /**
  * The note page inside the app's providers, pushed over a "Below" screen; "Other" can be
