@@ -1,9 +1,9 @@
 import { AudioModule, getRecordingPermissionsAsync, setAudioModeAsync } from 'expo-audio';
 import { Platform } from 'react-native';
 
+import { audioInterruptionModes, pollRecorderStatus } from './pollRecorderStatus';
 import { recordingFormats } from './recordingFormats';
 import type {
-  AudioInterruptionModes,
   AudioModeSettings,
   AudioService,
   PermissionAnswer,
@@ -43,15 +43,6 @@ function platformOptions(options: RecordingOptions): Record<string, unknown> {
   return { ...common, ...(Platform.OS === 'ios' ? ios : android) };
 }
 
-function toStatus(recorder: NativeRecorder): RecorderStatus {
-  const status = recorder.getStatus();
-  return {
-    isRecording: status.isRecording,
-    durationMillis: status.durationMillis,
-    metering: status.metering,
-  };
-}
-
 async function createRecorder(
   options: RecordingOptions,
   onStatus: (status: RecorderStatus) => void,
@@ -61,22 +52,14 @@ async function createRecorder(
   const recorder: NativeRecorder = new AudioModule.AudioRecorder(platformOptions(options));
   await recorder.prepareToRecordAsync();
   recorder.record();
-  // The native recorder reports its level only when asked: poll it at the status interval.
-  let poll: ReturnType<typeof setInterval> | null = setInterval(() => {
-    try {
-      onStatus(toStatus(recorder));
-    } catch (e) {
-      console.error('recorder status error : ', e);
-    }
-  }, statusIntervalMs);
+  const stopPolling = pollRecorderStatus(recorder, onStatus, statusIntervalMs);
   let uri: string | null = recorder.uri;
   let released = false;
   return {
     pause: async () => recorder.pause(),
     resume: async () => recorder.record(),
     stopAndUnload: async () => {
-      if (poll !== null) clearInterval(poll);
-      poll = null;
+      stopPolling();
       if (released) throw new Error('recorder already stopped');
       await recorder.stop();
       uri = recorder.uri;
@@ -101,7 +84,4 @@ export const audio = {
   formats: recordingFormats,
 } satisfies AudioService;
 
-export const audioInterruptionModes = {
-  ios: { duckOthers: 'duckOthers', doNotMix: 'doNotMix' },
-  android: { duckOthers: 'duckOthers', doNotMix: 'doNotMix' },
-} satisfies AudioInterruptionModes;
+export { audioInterruptionModes };

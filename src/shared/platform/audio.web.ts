@@ -2,9 +2,9 @@ import { AudioModule, getRecordingPermissionsAsync } from 'expo-audio';
 import type { AudioRecorderWeb } from 'expo-audio/build/AudioRecorder.web';
 
 import { fileStore } from './fileStore.web';
+import { audioInterruptionModes, pollRecorderStatus } from './pollRecorderStatus';
 import { recordingFormats } from './recordingFormats';
 import type {
-  AudioInterruptionModes,
   AudioService,
   PermissionAnswer,
   RecorderHandle,
@@ -53,26 +53,14 @@ async function createRecorder(
   } as ConstructorParameters<typeof AudioRecorderWeb>[0]);
   await recorder.prepareToRecordAsync();
   recorder.record();
-  let poll: ReturnType<typeof setInterval> | null = setInterval(() => {
-    try {
-      const status = recorder.getStatus();
-      onStatus({
-        isRecording: status.isRecording,
-        durationMillis: status.durationMillis,
-        metering: status.metering,
-      });
-    } catch (e) {
-      console.error('recorder status error : ', e);
-    }
-  }, statusIntervalMs);
+  const stopPolling = pollRecorderStatus(recorder, onStatus, statusIntervalMs);
   let uri: string | null = null;
   let stopped = false;
   return {
     pause: async () => recorder.pause(),
     resume: async () => recorder.record(),
     stopAndUnload: async () => {
-      if (poll !== null) clearInterval(poll);
-      poll = null;
+      stopPolling();
       if (stopped) throw new Error('recorder already stopped');
       stopped = true;
       await recorder.stop();
@@ -103,7 +91,4 @@ export const audio = {
   formats: recordingFormats,
 } satisfies AudioService;
 
-export const audioInterruptionModes = {
-  ios: { duckOthers: 'duckOthers', doNotMix: 'doNotMix' },
-  android: { duckOthers: 'duckOthers', doNotMix: 'doNotMix' },
-} satisfies AudioInterruptionModes;
+export { audioInterruptionModes };
