@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/statusBarStyleStack';
 
-import type { AppendToNoteBlockSlotProps, RewriteOverlaySlotProps } from './NoteDetailSlots';
+import type { AppendToNoteBlockSlotProps } from './NoteDetailSlots';
+import type { RewriteOverlayBlockProps } from './RewriteOverlayBlock';
 import { installStorages, renderNoteDetail, store } from './testing/renderNoteDetail';
 
 type Reply = { status: number; statusText: string; text: string; json?: unknown };
@@ -48,14 +49,16 @@ jest.mock('#/shared/statusBarStyleStack', () => ({
 }));
 
 // The append block and the rewrite overlay are seen through the props the page hands them.
-const mockSlots: { append?: AppendToNoteBlockSlotProps; rewrite?: RewriteOverlaySlotProps } = {};
+const mockSlots: { append?: AppendToNoteBlockSlotProps; rewrite?: RewriteOverlayBlockProps } = {};
 jest.mock('./NoteDetailSlots', () => ({
   ...jest.requireActual('./NoteDetailSlots'),
   AppendToNoteBlockSlot: (props: AppendToNoteBlockSlotProps) => {
     mockSlots.append = props;
     return null;
   },
-  RewriteOverlaySlot: (props: RewriteOverlaySlotProps) => {
+}));
+jest.mock('./RewriteOverlayBlock', () => ({
+  RewriteOverlayBlock: (props: RewriteOverlayBlockProps) => {
     mockSlots.rewrite = props;
     return null;
   },

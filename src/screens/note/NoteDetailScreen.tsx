@@ -51,9 +51,9 @@ import {
   NoteDeleteConfirmationSlot,
   noteIconActions,
   NoteTagListSlot,
-  RewriteOverlaySlot,
   type NoteId,
 } from './NoteDetailSlots';
+import { RewriteOverlayBlock } from './RewriteOverlayBlock';
 
 /** Where the sheet's top edge rests, from the top of the screen; it starts at the lowest. */
 export const SHEET_SNAP_POINTS = ['10%', '50%', '87%'] as const;
@@ -459,7 +459,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
       </ErrorBoundary>
 
       <ErrorBoundary name="RewriteOverlay">
-        <RewriteOverlaySlot
+        <RewriteOverlayBlock
           visible={isRewriteOverlayShown}
           setVisible={setIsRewriteOverlayShown}
           isWaitingShown={isWaitingModalShown}

@@ -96,23 +96,6 @@ export function AppendToNoteBlockSlot(_props: AppendToNoteBlockSlotProps) {
   return null;
 }
 
-/** The rewrite overlay and its waiting modal, drawn over the page. */
-export type RewriteOverlaySlotProps = {
-  visible: boolean;
-  setVisible: Setter<boolean>;
-  isWaitingShown: boolean;
-  setIsWaitingShown: Setter<boolean>;
-  note_id: NoteId | null;
-  title: string;
-  setTitle: Setter<string>;
-  body: string;
-  setBody: Setter<string>;
-  originalTranscript: string;
-};
-export function RewriteOverlaySlot(_props: RewriteOverlaySlotProps) {
-  return null;
-}
-
 /** The webhook trigger modal. */
 export type ModalTriggerWebhookBlockSlotProps = {
   note: unknown;
