@@ -38,6 +38,10 @@ const DEFAULTS = {
   createNoteTagAssociationsPOST: {},
   updateSupersummaryStylePATCH: {},
   generateSuperSummaryPOST: {},
+  updateLanguageOutputPATCH: {},
+  updateRewriteIntensityPATCH: {},
+  updateCompressionPATCH: {},
+  updateCurrentStylePATCH: {},
 } as const;
 
 /** Mutation hooks whose `mutateAsync` calls the fake request function of the same endpoint. */
@@ -51,6 +55,10 @@ const MUTATIONS = {
   useCreateNoteTagAssociationsPOST: 'createNoteTagAssociationsPOST',
   useUpdateSupersummaryStylePATCH: 'updateSupersummaryStylePATCH',
   useGenerateSuperSummaryPOST: 'generateSuperSummaryPOST',
+  useUpdateLanguageOutputPATCH: 'updateLanguageOutputPATCH',
+  useUpdateRewriteIntensityPATCH: 'updateRewriteIntensityPATCH',
+  useUpdateCompressionPATCH: 'updateCompressionPATCH',
+  useUpdateCurrentStylePATCH: 'updateCurrentStylePATCH',
 } as const;
 
 /** Render components that ask their fake request function once when drawn. */
