@@ -1,3 +1,4 @@
+import { FavoriteStylesScreen } from '#/screens/account/FavoriteStylesScreen';
 import { HomeScreen } from '#/screens/home/HomeScreen';
 import { NoteDetailScreen } from '#/screens/note/NoteDetailScreen';
 import { BlankScreen } from '#/shared/BlankScreen';
@@ -30,7 +31,7 @@ export const ROUTES: readonly Route[] = [
   later('FolderManagementScreen', 'Folder Management'),
   later('TagManagementScreen', 'Tag Management'),
   later('FavoriteLanguagesScreen', 'Favorite Languages'),
-  later('FavoriteStylesScreen', 'Favorite Styles'),
+  { name: 'FavoriteStylesScreen', title: 'Favorite Styles', component: FavoriteStylesScreen },
   later('RewriteATextNoteScreen', 'Rewrite A Text Note'),
   { name: 'WebviewScreen', title: 'Webview', component: WebviewScreen },
   { name: 'BlankScreen', title: 'Blank', component: BlankScreen, headerShown: true },

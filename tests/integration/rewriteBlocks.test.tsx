@@ -192,9 +192,15 @@ describe('RewriteLevelBlock', () => {
     expect(styles).toEqual([expect.objectContaining({ title: 'Warm', text: 'Crisp and warm' })]);
   });
 
-  it('a refused create opens no naming card and reads no user', async () => {
+  it.each([
+    ['a refusal', { kind: 'message' as const, status: 422 }],
+    [
+      'a style without id',
+      { kind: 'non-json' as const, body: '{"style":{"title":"","text":"x"}}' },
+    ],
+  ])('a create answered by %s opens no naming card and reads no user', async (_name, fault) => {
     await openBlock(null, { n_current_style: 'Crisp' });
-    await standIn.addFaults({ route: 'POST styles', kind: 'message', status: 422 });
+    await standIn.addFaults({ route: 'POST styles', ...fault });
     fireEvent.press(screen.getByTestId('rewrite-level-save-style'));
     await waitFor(async () => expect((await standIn.requests()).length).toBeGreaterThan(0));
     await settle(100);

@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -34,6 +34,26 @@ function Stub({ route }: { route: { name: string; params?: unknown } }) {
  * stubs for the screens a block opens; `USER` and the token come from device storage.
  */
 export async function renderBlock(block: ReactNode, options: RenderBlockOptions = {}) {
+  const Host = () => <View testID="host">{block}</View>;
+  return renderHost(Host, undefined, 'host', options);
+}
+
+/** Draws a screen as the "Host" route with its params, the same way. */
+export async function renderScreen(
+  Screen: ComponentType<any>,
+  params: object | undefined,
+  rootTestID: string,
+  options: RenderBlockOptions = {},
+) {
+  return renderHost(Screen, params, rootTestID, options);
+}
+
+async function renderHost(
+  Host: ComponentType<any>,
+  params: object | undefined,
+  rootTestID: string,
+  options: RenderBlockOptions,
+) {
   const { user = '', token = 'token-abc', values = {} } = options;
   installStorages(
     { USER: JSON.stringify(user), __env__: JSON.stringify('Development') },
@@ -47,7 +67,6 @@ export async function renderBlock(block: ReactNode, options: RenderBlockOptions 
       mutations: { retry: false, gcTime: Infinity },
     },
   });
-  const Host = () => <View testID="host">{block}</View>;
   const Below = () => <Text testID="below">below</Text>;
   const view = render(
     <SafeAreaProvider
@@ -62,7 +81,7 @@ export async function renderBlock(block: ReactNode, options: RenderBlockOptions 
             <StoreProbe />
             <NavigationContainer
               ref={navigationRef}
-              initialState={{ index: 1, routes: [{ name: 'Below' }, { name: 'Host' }] }}
+              initialState={{ index: 1, routes: [{ name: 'Below' }, { name: 'Host', params }] }}
             >
               <Stack.Navigator screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="Below" component={Below} />
@@ -76,7 +95,7 @@ export async function renderBlock(block: ReactNode, options: RenderBlockOptions 
       </GlobalVariableProvider>
     </SafeAreaProvider>,
   );
-  await screen.findByTestId('host', {}, { timeout: 5000 });
+  await screen.findByTestId(rootTestID, {}, { timeout: 5000 });
   if (Object.keys(values).length > 0) {
     act(() => {
       for (const [key, value] of Object.entries(values)) store.setValue({ key, value });
