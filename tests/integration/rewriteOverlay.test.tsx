@@ -107,6 +107,14 @@ describe('"Rewrite"', () => {
     expect((await summaryBodies())[0]).toMatchObject({ style: 'typed at once' });
   });
 
+  it('waits for a level save still under way and sends the saved level', async () => {
+    await openOverlay();
+    await standIn.addFaults({ route: 'PATCH users', kind: 'delay', ms: 400, times: 1 });
+    fireEvent.press(screen.getByTestId('rewrite-level-button-Low'));
+    await pressAndWait('rewrite-overlay-rewrite');
+    expect((await summaryBodies())[0]).toMatchObject({ rewrite_intensity: 'Low' });
+  });
+
   it.each<[string, Fault]>([
     ['a reply with a message', { route: 'POST generate_summary', kind: 'message' }],
     ['an error status', { route: 'POST generate_summary', kind: 'html500' }],

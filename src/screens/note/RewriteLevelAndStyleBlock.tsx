@@ -201,7 +201,7 @@ function RewriteLevelAndStyle({ theme, onSubmit = () => {} }: RewriteLevelAndSty
       {showsStyle ? (
         <View testID="picker-style-section" {...dress(ViewStyles, 'Setting Card')}>
           <Text {...heading}>rewrite level and style</Text>
-          <View style={resolve({ flexDirection: 'row', gap: 8 })}>
+          <View style={resolve({ flexDirection: 'row', alignSelf: 'stretch', gap: 8 })}>
             {REWRITE_LEVELS.map((name) => {
               const isChosen = level === name;
               return (

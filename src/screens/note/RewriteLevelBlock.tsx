@@ -178,20 +178,24 @@ function RewriteLevel({ theme, type = null }: RewriteLevelBlockProps) {
   const styles = Array.isArray(user?.styles) ? (user.styles as Style[]) : [];
   const textDark = dress(TextStyles, 'Text Dark Center');
   const description = dress(TextStyles, 'Setting Card Description');
-  const textArea = dress(TextInputStyles, 'Text Area', { height: 100, textAlign: 'center' });
+  const textArea = dress(TextInputStyles, 'Text Area', {
+    width: '100%',
+    height: 100,
+    textAlign: 'center',
+  });
   const subCard = {
     width: '100%',
     borderRadius: 16,
     padding: 14,
     marginTop: 12,
     alignItems: 'center',
-    backgroundColor: palettes.App['Black Coral'],
+    backgroundColor: palettes.App['Outer Space'],
   } as const;
 
   return (
     <View testID="rewrite-level-block" {...dress(ViewStyles, 'Setting Card')}>
       <Text {...textDark}>Rewrite Level</Text>
-      <View style={resolve({ flexDirection: 'row', gap: 8, marginTop: 12 })}>
+      <View style={resolve({ flexDirection: 'row', alignSelf: 'stretch', gap: 8, marginTop: 12 })}>
         {REWRITE_LEVELS.map((name) => {
           const isChosen = level === name;
           return (
