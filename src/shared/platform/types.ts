@@ -270,3 +270,8 @@ export type DocumentPickerService = {
   /** Picks one document of the given types, copied into the cache directory; null when cancelled. */
   pickOne: (types: string[]) => Promise<PickedDocument | null>;
 };
+
+export type ClipboardService = {
+  /** Puts the text on the system clipboard; rejects when the clipboard refuses it. */
+  setText: (text: string) => Promise<void>;
+};
