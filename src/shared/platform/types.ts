@@ -270,3 +270,11 @@ export type DocumentPickerService = {
   /** Picks one document of the given types, copied into the cache directory; null when cancelled. */
   pickOne: (types: string[]) => Promise<PickedDocument | null>;
 };
+
+export type InAppBrowserService = {
+  /**
+   * Shows a web page over the app (a new tab in the browser). Rejects, opening nothing, for an
+   * address that is not https (http on the loopback stand-in is let through in development).
+   */
+  openPage: (url: string) => Promise<void>;
+};
