@@ -13,6 +13,7 @@ import {
 import { FavoriteStylesScreen } from '#/screens/account/FavoriteStylesScreen';
 import { renderScreen, settle, store } from '#/screens/note/testing/renderBlock';
 
+import { freshSandboxEachTest } from './support/quietTests';
 import { standIn, type RecordedRequest } from './support/standIn';
 
 // The writing styles screen against the stand-in.
@@ -50,8 +51,7 @@ async function openScreen(type?: 'rewrite') {
   return view;
 }
 
-beforeEach(async () => {
-  await standIn.reset();
+freshSandboxEachTest(async () => {
   ({ token } = await standIn.seed({}));
   await updateCurrentStylePATCH(values(), { n_current_style: 'Current words' });
   styles = [];
@@ -67,14 +67,6 @@ beforeEach(async () => {
   // A create needs a text; an edit may empty it.
   await updateStylePATCH(values(), { style_id: styles[2].id, text: '', title: 'Only a title' });
   await toggleFavoriteStylesPOST(values(), { style_id: styles[0].id });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await standIn.clearFaults();
-  jest.restoreAllMocks();
 });
 
 describe('FavoriteStylesScreen', () => {

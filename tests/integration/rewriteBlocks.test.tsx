@@ -18,6 +18,7 @@ import { RewriteLevelBlock } from '#/screens/note/RewriteLevelBlock';
 import { renderBlock, settle, store } from '#/screens/note/testing/renderBlock';
 import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
 
+import { freshSandboxEachTest } from './support/quietTests';
 import { standIn, type RecordedRequest } from './support/standIn';
 
 // The rewrite level block and the output language card against the stand-in.
@@ -57,17 +58,8 @@ async function openBlock(type: 'rewrite' | null, changes: Record<string, unknown
   return start;
 }
 
-beforeEach(async () => {
-  await standIn.reset();
+freshSandboxEachTest(async () => {
   ({ token } = await standIn.seed({ notes: 1 }));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await standIn.clearFaults();
-  jest.restoreAllMocks();
 });
 
 describe('RewriteLevelBlock', () => {

@@ -10,6 +10,7 @@ import {
 } from '#/api';
 import { installStorages, renderNoteDetail } from '#/screens/note/testing/renderNoteDetail';
 
+import { freshSandboxEachTest } from './support/quietTests';
 import { standIn, type RecordedRequest } from './support/standIn';
 
 // The note page's rewrite overlay against the stand-in: the real page, blocks and client.
@@ -60,18 +61,9 @@ async function pressAndWait(testID: string) {
   await waitFor(() => expect(waitingShown()).toBe(false), { timeout: 4000 });
 }
 
-beforeEach(async () => {
-  await standIn.reset();
+freshSandboxEachTest(async () => {
   seeded = await standIn.seed({ notes: 2 });
   noteId = seeded.note_ids[0];
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await standIn.clearFaults();
-  jest.restoreAllMocks();
 });
 
 describe('"Rewrite"', () => {

@@ -1,14 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -39,6 +31,7 @@ import { useValues } from '#/state/GlobalVariableContext';
 import { TextInputStyles, TextStyles, ViewStyles, palettes, useNamedStyles } from '#/theme';
 
 import { shouldShowSaveThisStyle } from './shouldShowSaveThisStyle';
+import { StyleNamingFields } from './StyleNamingFields';
 
 type Id = Style['id'];
 
@@ -342,39 +335,14 @@ export function FavoriteStylesScreen({
               >
                 <Icon name="EvilIcons/close-o" size={36} color={palettes.App.Arsenic} />
               </Pressable>
-              <View {...dress(ViewStyles, 'Setting Card')}>
-                <TextInput
-                  testID="styles-naming-name"
-                  {...dress(TextInputStyles, 'Text Input', { width: '100%' })}
-                  value={nameDraft}
-                  onChangeText={setNameDraft}
-                  autoCapitalize="none"
-                  placeholder="give this style a name"
-                  placeholderTextColor={palettes.App.Manatee}
-                />
-                <TextInput
-                  testID="styles-naming-text"
-                  {...dress(TextInputStyles, 'Text Area', {
-                    width: '100%',
-                    minHeight: 100,
-                    maxHeight: 300,
-                    marginTop: 10,
-                    textAlign: 'center',
-                  })}
-                  value={textDraft}
-                  onChangeText={setTextDraft}
-                  multiline
-                  numberOfLines={4}
-                  placeholder="e.g.: Write like Tamsin Orlecki"
-                />
-                <View style={resolve({ marginTop: 12 })}>
-                  <SettingPrimaryButtonBlock
-                    testID="styles-naming-done"
-                    label="done"
-                    onPress={onPressDone}
-                  />
-                </View>
-              </View>
+              <StyleNamingFields
+                testIDPrefix="styles-naming"
+                nameDraft={nameDraft}
+                setNameDraft={setNameDraft}
+                textDraft={textDraft}
+                setTextDraft={setTextDraft}
+                onPressDone={onPressDone}
+              />
             </DismissKeyboardContainer>
           </ErrorBoundary>
         ) : null}

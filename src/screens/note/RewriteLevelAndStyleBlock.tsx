@@ -29,10 +29,10 @@ import {
   LENGTH_MAX,
   LENGTH_MIN,
   LENGTH_STEP,
-  REWRITE_LEVELS,
   lengthCaption,
   levelDescription,
 } from './rewriteTexts';
+import { RewriteLevelButtons } from './RewriteLevelButtons';
 import { useOwnUserSettingSaves } from './userSettingSaves';
 import { useSettingSave } from './useSettingSave';
 
@@ -201,31 +201,11 @@ function RewriteLevelAndStyle({ theme, onSubmit = () => {} }: RewriteLevelAndSty
       {showsStyle ? (
         <View testID="picker-style-section" {...dress(ViewStyles, 'Setting Card')}>
           <Text {...heading}>rewrite level and style</Text>
-          <View style={resolve({ flexDirection: 'row', alignSelf: 'stretch', gap: 8 })}>
-            {REWRITE_LEVELS.map((name) => {
-              const isChosen = level === name;
-              return (
-                <Pressable
-                  key={name}
-                  testID={`picker-level-${name}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: isChosen }}
-                  onPress={() => onPressLevel(name)}
-                  style={resolve({
-                    flex: 1,
-                    paddingTop: 8,
-                    paddingBottom: 8,
-                    borderRadius: 100,
-                    borderWidth: 1,
-                    borderColor: theme.colors.branding.primary,
-                    backgroundColor: isChosen ? theme.colors.branding.primary : 'transparent',
-                  })}
-                >
-                  <Text {...textDark}>{name}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <RewriteLevelButtons
+            level={level}
+            onPressLevel={onPressLevel}
+            testIDPrefix="picker-level"
+          />
           <View style={resolve({ width: '100%', marginTop: 12 })}>
             <Text
               testID="picker-description"

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import {
   authMeGET,
@@ -14,6 +14,7 @@ import {
   type Style,
 } from '#/api';
 import { shouldShowSaveThisStyle } from '#/screens/account/shouldShowSaveThisStyle';
+import { StyleNamingFields } from '#/screens/account/StyleNamingFields';
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
@@ -36,10 +37,10 @@ import {
   LENGTH_MAX,
   LENGTH_MIN,
   LENGTH_STEP,
-  REWRITE_LEVELS,
   lengthCaption,
   levelDescription,
 } from './rewriteTexts';
+import { RewriteLevelButtons } from './RewriteLevelButtons';
 import { useSettingSave } from './useSettingSave';
 import { useUserSettingSaves } from './userSettingSaves';
 
@@ -62,7 +63,7 @@ export function styleTextOf(user: unknown, type: string | null | undefined): str
   return asText(type === 'rewrite' ? fields?.n_rewrite_style : fields?.n_current_style);
 }
 
-function RewriteLevel({ theme, type = null }: RewriteLevelBlockProps) {
+function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
   const values = useValues();
   const user = asRecord(values.USER);
   const navigation = useNavigation();
@@ -195,31 +196,12 @@ function RewriteLevel({ theme, type = null }: RewriteLevelBlockProps) {
   return (
     <View testID="rewrite-level-block" {...dress(ViewStyles, 'Setting Card')}>
       <Text {...textDark}>Rewrite Level</Text>
-      <View style={resolve({ flexDirection: 'row', alignSelf: 'stretch', gap: 8, marginTop: 12 })}>
-        {REWRITE_LEVELS.map((name) => {
-          const isChosen = level === name;
-          return (
-            <Pressable
-              key={name}
-              testID={`rewrite-level-button-${name}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isChosen }}
-              onPress={() => onPressLevel(name)}
-              style={resolve({
-                flex: 1,
-                paddingTop: 8,
-                paddingBottom: 8,
-                borderRadius: 100,
-                borderWidth: 1,
-                borderColor: theme.colors.branding.primary,
-                backgroundColor: isChosen ? theme.colors.branding.primary : 'transparent',
-              })}
-            >
-              <Text {...textDark}>{name}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <RewriteLevelButtons
+        level={level}
+        onPressLevel={onPressLevel}
+        testIDPrefix="rewrite-level-button"
+        marginTop={12}
+      />
 
       <View style={resolve({ width: '100%', marginTop: 12 })}>
         <Text testID="rewrite-level-description" {...description}>
@@ -298,40 +280,14 @@ function RewriteLevel({ theme, type = null }: RewriteLevelBlockProps) {
               pointerEvents="box-none"
               style={resolve({ flex: 1, justifyContent: 'center', padding: 20 })}
             >
-              <View {...dress(ViewStyles, 'Setting Card')}>
-                <TextInput
-                  testID="rewrite-level-naming-name"
-                  {...dress(TextInputStyles, 'Text Input', { width: '100%' })}
-                  value={nameDraft}
-                  onChangeText={setNameDraft}
-                  autoCapitalize="none"
-                  autoCorrect
-                  placeholder="give this style a name"
-                  placeholderTextColor={palettes.App.Manatee}
-                />
-                <TextInput
-                  testID="rewrite-level-naming-text"
-                  {...dress(TextInputStyles, 'Text Area', {
-                    width: '100%',
-                    height: 100,
-                    marginTop: 10,
-                    textAlign: 'center',
-                  })}
-                  value={textDraft}
-                  onChangeText={setTextDraft}
-                  multiline
-                  numberOfLines={4}
-                  autoCorrect
-                  placeholder="e.g.: Write like Tamsin Orlecki"
-                />
-                <View style={resolve({ marginTop: 12 })}>
-                  <SettingPrimaryButtonBlock
-                    testID="rewrite-level-naming-done"
-                    label="done"
-                    onPress={onPressDone}
-                  />
-                </View>
-              </View>
+              <StyleNamingFields
+                testIDPrefix="rewrite-level-naming"
+                nameDraft={nameDraft}
+                setNameDraft={setNameDraft}
+                textDraft={textDraft}
+                setTextDraft={setTextDraft}
+                onPressDone={onPressDone}
+              />
             </View>
           </ErrorBoundary>
         ) : null}
