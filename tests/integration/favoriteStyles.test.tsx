@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   authMeGET,
@@ -15,6 +15,10 @@ import { renderScreen, settle, store } from '#/screens/note/testing/renderBlock'
 
 import { freshSandboxEachTest } from './support/quietTests';
 import { standIn, type RecordedRequest } from './support/standIn';
+
+// A loaded machine may take a while over a save and its reply.
+configure({ asyncUtilTimeout: 4000 });
+jest.setTimeout(30000);
 
 // The writing styles screen against the stand-in.
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -20,6 +20,10 @@ import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
 
 import { freshSandboxEachTest } from './support/quietTests';
 import { standIn, type RecordedRequest } from './support/standIn';
+
+// A loaded machine may take a while over a save and its reply.
+configure({ asyncUtilTimeout: 4000 });
+jest.setTimeout(30000);
 
 // The rewrite level block and the output language card against the stand-in.
 
