@@ -17,6 +17,7 @@ import { documentPicker } from './documentPicker';
 import { fileStore } from './fileStore';
 import { foregroundService } from './foregroundService';
 import { haptics } from './haptics';
+import { inAppBrowser } from './inAppBrowser';
 import { keyValueStorage } from './keyValueStorage';
 import { linking } from './linking';
 import { permissions } from './permissions';
@@ -54,6 +55,8 @@ export const PlatformServices = {
   documentPicker,
   fileStore,
   haptics,
+  /** Web pages shown over the app: the help and legal pages. */
+  inAppBrowser,
   linking,
   androidPermissions,
   permissions,

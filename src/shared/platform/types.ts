@@ -276,3 +276,11 @@ export type ClipboardService = {
   /** Puts the text on the system clipboard; rejects when the clipboard refuses it. */
   setText: (text: string) => Promise<void>;
 };
+
+export type InAppBrowserService = {
+  /**
+   * Shows a web page over the app (a new tab in the browser). Rejects, opening nothing, for an
+   * address that is not https (http on the loopback stand-in is let through in development).
+   */
+  openPage: (url: string) => Promise<void>;
+};
