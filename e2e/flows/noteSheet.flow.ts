@@ -51,13 +51,13 @@ const flow: Flow = {
     // Append by voice: a few seconds on the fake microphone make the body longer.
     const before = await page.inputValue(byTestId('note-body-editor'));
     await page.click(byTestId('append-start'));
-    await page.waitForSelector(byTestId('append-stop'), { timeout: 10000 });
+    await page.waitForSelector(byTestId('append-stop-button'), { timeout: 10000 });
     await page.waitForFunction(
       (sel) => document.querySelector(sel)?.textContent?.includes('04:58'),
       byTestId('append-countdown'),
       { timeout: 10000 },
     );
-    await page.click(byTestId('append-stop'));
+    await page.click(byTestId('append-stop-button'));
     await page.waitForFunction(
       ([sel, old]) => {
         const value = (document.querySelector(sel) as HTMLTextAreaElement | null)?.value ?? '';

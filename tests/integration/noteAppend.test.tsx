@@ -36,7 +36,7 @@ async function open() {
 
 async function record() {
   press('append-start');
-  await screen.findByTestId('append-stop');
+  await screen.findByTestId('append-stop-button');
 }
 
 beforeEach(async () => {
@@ -65,7 +65,7 @@ describe('append to note', () => {
       is_recording_append_to_note: true,
     });
     expect(screen.getByTestId('append-countdown')).toHaveTextContent('05:00');
-    press('append-stop');
+    press('append-stop-button');
     await waitFor(() => expect(body()).toMatch(/^Body of seeded note 1\.\n\n.+/));
     const [sent] = await appends();
     const uri = fakes.audio.recorders[0].uri;
@@ -90,7 +90,7 @@ describe('append to note', () => {
       await standIn.addFaults({ route: 'POST append_to_note', ...fault, times: 1 });
       await open();
       await record();
-      press('append-stop');
+      press('append-stop-button');
       expect(await screen.findByTestId('append-failed')).toBeTruthy();
       // Not the shared record state's "INTERRUPT": the home screen has nothing to retry.
       expect(store.values.recordState).toBe('IDLE');
@@ -111,7 +111,7 @@ describe('append to note', () => {
     await open();
     await record();
     fakes.audio.recorders[0].failStop = true;
-    press('append-stop');
+    press('append-stop-button');
     expect(await screen.findByTestId('append-failed')).toBeTruthy();
     expect(screen.queryByTestId('append-retry')).toBeNull();
     expect(await appends()).toEqual([]);
@@ -123,7 +123,7 @@ describe('append to note', () => {
     await standIn.addFaults({ route: 'POST append_to_note', kind: 'html500', status: 500 });
     await open();
     await record();
-    press('append-stop');
+    press('append-stop-button');
     await screen.findByTestId('append-retry');
     press('append-failed-close');
     await screen.findByTestId('append-start');
@@ -138,7 +138,7 @@ describe('append to note', () => {
       press('append-start');
       await act(async () => {});
       expect(fakes.audio.recorders).toEqual([]);
-      expect(screen.queryByTestId('append-panel')).toBeNull();
+      expect(screen.queryByTestId('append-capture-panel')).toBeNull();
       expect(store.values.recordState).toBe(state);
     },
   );
@@ -148,7 +148,7 @@ describe('append to note', () => {
     await open();
     press('append-start');
     await act(async () => {});
-    expect(screen.queryByTestId('append-panel')).toBeNull();
+    expect(screen.queryByTestId('append-capture-panel')).toBeNull();
     expect(fakes.timer.isRunning).toBe(false);
     expect(store.values).toMatchObject({ recordState: 'IDLE', is_recording_append_to_note: false });
   });
@@ -156,12 +156,12 @@ describe('append to note', () => {
   it('pause keeps the countdown; redo from pause records anew in "RECORDING"', async () => {
     await open();
     await record();
-    press('append-pause');
-    expect(await screen.findByTestId('append-resume')).toBeTruthy();
-    expect(screen.queryByTestId('append-stop')).toBeNull();
+    press('append-pause-button');
+    expect(await screen.findByTestId('append-resume-button')).toBeTruthy();
+    expect(screen.queryByTestId('append-stop-button')).toBeNull();
     expect(fakes.timer.isRunning).toBe(false);
-    press('append-redo');
-    expect(await screen.findByTestId('append-stop')).toBeTruthy();
+    press('append-redo-button');
+    expect(await screen.findByTestId('append-stop-button')).toBeTruthy();
     expect(store.values.recordState).toBe('RECORDING');
     expect(fakes.audio.recorders.map((r) => r.state)).toEqual(['stopped', 'recording']);
     expect(fakes.timer.isRunning).toBe(true);
@@ -170,7 +170,7 @@ describe('append to note', () => {
   it('close discards the recording and sends nothing', async () => {
     await open();
     await record();
-    press('append-close');
+    press('append-close-button');
     expect(await screen.findByTestId('append-start')).toBeTruthy();
     await waitFor(() =>
       expect(store.values).toMatchObject({ recordState: 'IDLE', recording: null }),

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { useCreateNotePOST, useGenerateSummaryPOST } from '#/api';
 import {
@@ -10,7 +10,6 @@ import {
   type CapturePipelineHost,
   type StyleObject,
 } from '#/capture/captureProcessing';
-import type { CountdownTimerHandle } from '#/capture/CountdownTimer';
 import { appendToRecordedList } from '#/capture/recordedList';
 import {
   cancelRecording,
@@ -22,6 +21,7 @@ import {
   stopRecording,
 } from '#/capture/recorderControl';
 import { isIdle, isInterrupt, RecordStates } from '#/capture/recordState';
+import { useCountdownHandle } from '#/capture/useCountdownHandle';
 import type { RootScreenProps } from '#/navigation/types';
 import { PlatformServices } from '#/shared/platform';
 import { triggerHapticFeedback } from '#/shared/triggerHapticFeedback';
@@ -91,29 +91,9 @@ export function useCaptureControls(params: CaptureControlsParams) {
   const live = useLatest(params);
   const lastNoteIdRef = useLatest(lastNoteId);
 
-  // The countdown exists only while recording or paused. A start asked for before it is
-  // shown runs as soon as it is.
-  const countdownRef = useRef<CountdownTimerHandle | null>(null);
-  const startWhenShownRef = useRef(false);
-  const setCountdownHandle = useCallback((handle: CountdownTimerHandle | null) => {
-    countdownRef.current = handle;
-    if (handle && startWhenShownRef.current) {
-      startWhenShownRef.current = false;
-      handle.start();
-    }
-  }, []);
-  const startCountdown = () => {
-    if (countdownRef.current) countdownRef.current.start();
-    else startWhenShownRef.current = true;
-  };
-  const stopCountdown = () => {
-    startWhenShownRef.current = false;
-    countdownRef.current?.stop();
-  };
-  const resetCountdown = (time: number) => {
-    startWhenShownRef.current = false;
-    countdownRef.current?.reset(time);
-  };
+  // The countdown exists only while recording or paused.
+  const { setCountdownHandle, startCountdown, stopCountdown, resetCountdown } =
+    useCountdownHandle();
 
   const formatErrorTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {

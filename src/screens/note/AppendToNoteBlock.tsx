@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isOkStatus, type ApiResponse } from '#/api';
-import { CountdownTimer, type CountdownTimerHandle } from '#/capture/CountdownTimer';
 import {
   activeRecorder,
   cancelRecording,
@@ -12,8 +11,9 @@ import {
   startRecording,
   stopRecording,
 } from '#/capture/recorderControl';
-import { isIdle, isPaused, isProcessing, isRecording, RecordStates } from '#/capture/recordState';
-import { Waveform } from '#/capture/Waveform';
+import { isIdle, RecordStates } from '#/capture/recordState';
+import { useCountdownHandle } from '#/capture/useCountdownHandle';
+import { CapturePanelBlock } from '#/screens/home/CapturePanelBlock';
 import { copyToClipboard } from '#/shared/copyToClipboard';
 import { DismissKeyboardContainer } from '#/shared/DismissKeyboardHOC';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
@@ -22,11 +22,13 @@ import { PlatformServices } from '#/shared/platform';
 import type { AudioModeSettings } from '#/shared/platform/types';
 import { triggerHapticFeedback } from '#/shared/triggerHapticFeedback';
 import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
+import { useTimeouts } from '#/shared/useTimeouts';
 import { useSetValue, useValues, type GlobalValues } from '#/state/GlobalVariableContext';
 import { palettes, ViewStyles, useNamedStyles } from '#/theme';
 
 import { ModalLoadingBlock } from './ModalLoadingBlock';
 import type { NoteId } from './noteId';
+import { NotePillButton } from './NotePillButton';
 
 export const COPY_NOTICE_MS = 3500;
 
@@ -117,25 +119,10 @@ export function AppendToNoteBlock(props: AppendToNoteBlockProps) {
   // This block's recording is running; its removal must not leave the microphone on.
   const isRecordingHereRef = useRef(false);
   const isBusyRef = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useTimeouts();
 
-  const countdownRef = useRef<CountdownTimerHandle | null>(null);
-  const startWhenShownRef = useRef(false);
-  const setCountdownHandle = useCallback((handle: CountdownTimerHandle | null) => {
-    countdownRef.current = handle;
-    if (handle && startWhenShownRef.current) {
-      startWhenShownRef.current = false;
-      handle.start();
-    }
-  }, []);
-  const startCountdown = () => {
-    if (countdownRef.current) countdownRef.current.start();
-    else startWhenShownRef.current = true;
-  };
-  const stopCountdown = () => {
-    startWhenShownRef.current = false;
-    countdownRef.current?.stop();
-  };
+  const { setCountdownHandle, startCountdown, stopCountdown, resetCountdown } =
+    useCountdownHandle();
 
   const setIsRecordingHere = (on: boolean) => {
     isRecordingHereRef.current = on;
@@ -241,8 +228,7 @@ export function AppendToNoteBlock(props: AppendToNoteBlockProps) {
       await cancelRecording(setValue);
       const limit = current().TIMER_FOR_APPEND_TO_NOTE;
       setInitialTime(limit);
-      startWhenShownRef.current = false;
-      countdownRef.current?.reset(limit);
+      resetCountdown(limit);
       if (!(await beginRecording())) return;
       startCountdown();
     });
@@ -281,11 +267,7 @@ export function AppendToNoteBlock(props: AppendToNoteBlockProps) {
       await triggerHapticFeedback({ feedbackIntensity: 'medium' });
       await copyToClipboard(text);
       setIsCopyNoticeShown(true);
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        setIsCopyNoticeShown(false);
-      }, COPY_NOTICE_MS);
-      timers.current.add(timer);
+      later(() => setIsCopyNoticeShown(false), COPY_NOTICE_MS);
     } catch (error) {
       console.error('copy error : ', error);
     }
@@ -293,9 +275,7 @@ export function AppendToNoteBlock(props: AppendToNoteBlockProps) {
 
   // Leaving the page while recording: the recorder stops and the addition is still sent.
   useEffect(() => {
-    const pending = timers.current;
     return () => {
-      pending.forEach(clearTimeout);
       if (!isRecordingHereRef.current) return;
       isRecordingHereRef.current = false;
       const { values: last, noteId: lastNoteId } = latest.current;
@@ -312,10 +292,6 @@ export function AppendToNoteBlock(props: AppendToNoteBlockProps) {
   }, [setValue]);
 
   const isPanelShown = values.is_recording_append_to_note === true;
-  const recording = isRecording(values);
-  const paused = isPaused(values);
-  const processing = isProcessing(values);
-  const buttonSize = Number(values.RECORD_BUTTON_SIZE) || 80;
   const roundButton = dress(ViewStyles, 'Round Outline Button View').style;
 
   return (
@@ -347,75 +323,25 @@ export function AppendToNoteBlock(props: AppendToNoteBlockProps) {
       <KeyboardAvoidingView behavior="padding">
         <DismissKeyboardContainer>
           {isPanelShown ? (
-            <View testID="append-panel" style={styles.panel}>
-              {recording || paused ? (
-                <ErrorBoundary name="CountdownTimer">
-                  <CountdownTimer
-                    testID="append-countdown"
-                    ref={setCountdownHandle}
-                    format="mm:ss"
-                    updateInterval={1000}
-                    countDirection="down"
-                    timerEndTime={0}
-                    initialTime={initialTime}
-                    onTimerEnd={() => void onTimerEnd()}
-                    style={styles.countdown}
-                  />
-                </ErrorBoundary>
-              ) : null}
-              {recording ? (
-                <ErrorBoundary name="Waveform">
-                  <Waveform metering={metering} />
-                </ErrorBoundary>
-              ) : null}
-              {recording ? (
-                <PanelPill testID="append-pause" label="pause" onPress={onPressPause} />
-              ) : null}
-              {paused ? (
-                <PanelPill testID="append-resume" label="resume" isFilled onPress={onPressResume} />
-              ) : null}
-              {recording ? (
-                <Pressable
-                  testID="append-stop"
-                  accessibilityRole="button"
-                  accessibilityLabel="Stop"
-                  onPress={() => void onPressStop()}
-                  style={[
-                    styles.stop,
-                    {
-                      width: buttonSize,
-                      height: buttonSize,
-                      borderRadius: buttonSize / 2,
-                      bottom: -buttonSize / 2,
-                    },
-                  ]}
-                >
-                  <Icon name="Entypo/controller-stop" size={52} color={LIGHT} />
-                </Pressable>
-              ) : null}
-              {!processing ? (
-                <>
-                  <Pressable
-                    testID="append-redo"
-                    accessibilityRole="button"
-                    accessibilityLabel="Redo"
-                    onPress={() => void onPressRedo()}
-                    style={styles.redo}
-                  >
-                    <Icon name="EvilIcons/redo" size={35} color={LIGHT} />
-                  </Pressable>
-                  <Pressable
-                    testID="append-close"
-                    accessibilityRole="button"
-                    accessibilityLabel="Close"
-                    onPress={() => void onPressClose()}
-                    style={styles.close}
-                  >
-                    <Icon name="EvilIcons/close-o" size={32} color={LIGHT} />
-                  </Pressable>
-                </>
-              ) : null}
-            </View>
+            <ErrorBoundary name="AppendCapturePanel">
+              <CapturePanelBlock
+                testIDPrefix="append"
+                isStopShownWhilePaused={false}
+                capture={{
+                  setCountdownHandle,
+                  initialTime,
+                  onTimerEnd,
+                  metering,
+                  progressText: '',
+                  onPressPause,
+                  onPressResume,
+                  onPressStop,
+                  onPressRedo,
+                  onPressCancel: onPressClose,
+                  onPressRetry: async () => {},
+                }}
+              />
+            </ErrorBoundary>
           ) : null}
 
           {!isPanelShown && failedAppend !== null ? (
@@ -424,7 +350,12 @@ export function AppendToNoteBlock(props: AppendToNoteBlockProps) {
                 Uploading progress got interrupt. Please retry
               </Text>
               {failedAppend.uri ? (
-                <PanelPill testID="append-retry" label="Retry" onPress={onPressRetry} />
+                <NotePillButton
+                  testID="append-retry"
+                  label="Retry"
+                  onPress={() => void onPressRetry()}
+                  style={styles.retry}
+                />
               ) : null}
               <Pressable
                 testID="append-failed-close"
@@ -478,31 +409,6 @@ export function AppendToNoteBlock(props: AppendToNoteBlockProps) {
   );
 }
 
-function PanelPill({
-  testID,
-  label,
-  isFilled = false,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  isFilled?: boolean;
-  onPress: () => Promise<void>;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={() => void onPress()}
-      style={[styles.panelPill, isFilled ? styles.panelPillFilled : null]}
-    >
-      <Text style={[styles.panelPillText, isFilled ? styles.panelPillTextFilled : null]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 const LIGHT = palettes.App.Isabelline;
 const PRIMARY = palettes.Brand.Primary;
 
@@ -522,36 +428,7 @@ const styles = StyleSheet.create({
   transcriptPill: { width: '40%', alignSelf: 'auto', borderColor: LIGHT },
   text: { color: LIGHT, fontSize: 13 },
   center: { textAlign: 'center' },
-  panel: {
-    height: 240,
-    marginTop: 15,
-    marginBottom: 50,
-    borderRadius: 25,
-    paddingTop: 20,
-    alignItems: 'center',
-    backgroundColor: PRIMARY,
-  },
-  countdown: { fontSize: 26, textAlign: 'center', color: LIGHT },
-  panelPill: {
-    alignSelf: 'center',
-    marginTop: 10,
-    borderRadius: 100,
-    borderWidth: 1,
-    borderColor: LIGHT,
-    paddingVertical: 5,
-    paddingHorizontal: 18,
-  },
-  panelPillFilled: { backgroundColor: LIGHT },
-  panelPillText: { color: LIGHT, fontSize: 12 },
-  panelPillTextFilled: { color: PRIMARY },
-  stop: {
-    position: 'absolute',
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palettes.Brand.Secondary,
-  },
-  redo: { position: 'absolute', left: 20, bottom: 15 },
+  retry: { marginTop: 12 },
   close: { position: 'absolute', right: 20, bottom: 15 },
   failed: {
     height: 160,

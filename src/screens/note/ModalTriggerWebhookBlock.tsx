@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -9,6 +9,7 @@ import {
 } from '#/api';
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
+import { useTimeouts } from '#/shared/useTimeouts';
 import { palettes } from '#/theme';
 
 import type { NoteId } from './noteId';
@@ -40,11 +41,7 @@ export function ModalTriggerWebhookBlock({
 }: ModalTriggerWebhookBlockProps) {
   const [isNoticeShown, setIsNoticeShown] = useState(false);
   const postWebhook = usePostManualWebhookPOST();
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
+  const later = useTimeouts();
 
   const onPressTrigger = async (webhook: ManualWebhook) => {
     try {
@@ -57,11 +54,7 @@ export function ModalTriggerWebhookBlock({
         throw new Error(`webhook ${webhook.id} not triggered: ${res.status} ${res.statusText}`);
       }
       setIsNoticeShown(true);
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        setIsNoticeShown(false);
-      }, WEBHOOK_NOTICE_MS);
-      timers.current.add(timer);
+      later(() => setIsNoticeShown(false), WEBHOOK_NOTICE_MS);
     } catch (error) {
       console.error(error);
     }
