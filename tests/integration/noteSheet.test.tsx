@@ -194,6 +194,15 @@ describe('tags', () => {
     expect(await requestsOf('POST', 'note_tag_association')).toEqual([]);
   });
 
+  it('ignores a second press of a pill while its request runs', async () => {
+    await standIn.addFaults({ route: 'POST note_tag_association', kind: 'delay', ms: 300 });
+    await openTags();
+    press(`note-tag-candidate-${tag('home')}`);
+    press(`note-tag-candidate-${tag('home')}`);
+    expect(await screen.findByTestId(`note-tag-${tag('home')}`)).toBeTruthy();
+    expect(await requestsOf('POST', 'note_tag_association')).toHaveLength(1);
+  });
+
   it('sends nothing for an empty name', async () => {
     await openTags();
     fireEvent(screen.getByTestId('note-tag-input'), 'submitEditing');
@@ -382,6 +391,15 @@ describe('webhooks', () => {
     );
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByTestId('webhook-notice')).toBeNull();
+  });
+
+  it('ignores a second tap on a row while its trigger runs', async () => {
+    await standIn.addFaults({ route: 'POST post_manual_webhook', kind: 'delay', ms: 300 });
+    await openModal({ id: noteId });
+    press(`webhook-trigger-${webhookId}`);
+    press(`webhook-trigger-${webhookId}`);
+    expect(await screen.findByTestId('webhook-notice')).toBeTruthy();
+    expect(await requestsOf('POST', 'post_manual_webhook')).toHaveLength(1);
   });
 
   it('the backdrop closes the modal', async () => {

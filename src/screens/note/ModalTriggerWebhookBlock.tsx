@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -43,7 +43,11 @@ export function ModalTriggerWebhookBlock({
   const postWebhook = usePostManualWebhookPOST();
   const later = useTimeouts();
 
+  // A row at work ignores further taps until its reply is in.
+  const pending = useRef(new Set<ManualWebhook['id']>());
   const onPressTrigger = async (webhook: ManualWebhook) => {
+    if (pending.current.has(webhook.id)) return;
+    pending.current.add(webhook.id);
     try {
       const res = await postWebhook.mutateAsync({
         manual_webhooks_id: webhook.id,
@@ -57,6 +61,8 @@ export function ModalTriggerWebhookBlock({
       later(() => setIsNoticeShown(false), WEBHOOK_NOTICE_MS);
     } catch (error) {
       console.error(error);
+    } finally {
+      pending.current.delete(webhook.id);
     }
   };
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
@@ -76,6 +76,19 @@ export function NoteTagsBlock(props: NoteTagsProps) {
   const createLink = useCreateNoteTagAssociationPOST();
   const deleteLink = useDeleteNoteTagAssociationDELETE();
   const createTag = useCreateTagPOST();
+  // A pill or the submit at work ignores further presses until its requests are answered.
+  const pending = useRef(new Set<string>());
+  const once = async (key: string, work: () => Promise<void>) => {
+    if (pending.current.has(key)) return;
+    pending.current.add(key);
+    try {
+      await work();
+    } catch (error) {
+      console.error(error);
+    } finally {
+      pending.current.delete(key);
+    }
+  };
 
   return (
     <FetchGetNoteTagAssociationGET note_id={note_id}>
@@ -91,27 +104,21 @@ export function NoteTagsBlock(props: NoteTagsProps) {
                 await Promise.all([refetchGetNoteTagAssociation(), refetchGetTagsForNote()]);
               };
 
-              const onPressLink = async (link: NoteTagAssociation) => {
-                try {
+              const onPressLink = (link: NoteTagAssociation) =>
+                once(`link-${link.id}`, async () => {
                   await triggerHapticFeedbackMedium();
                   await deleteLink.mutateAsync({ note_tag_association_id: link.id });
                   await refetchBoth();
-                } catch (error) {
-                  console.error(error);
-                }
-              };
-              const onPressCandidate = async (tag: Tag) => {
-                try {
+                });
+              const onPressCandidate = (tag: Tag) =>
+                once(`tag-${tag.id}`, async () => {
                   await triggerHapticFeedbackMedium();
                   await createLink.mutateAsync({ note_id, tag_id: tag.id });
                   await refetchBoth();
-                } catch (error) {
-                  console.error(error);
-                }
-              };
-              const onSubmitTagName = async () => {
-                if (tagName === '') return;
-                try {
+                });
+              const onSubmitTagName = () =>
+                once('submit', async () => {
+                  if (tagName === '') return;
                   const res = await createTag.mutateAsync({ tag_name: tagName });
                   const tagId = createdTagId(res);
                   // A refused create keeps the typed name and links nothing.
@@ -123,10 +130,7 @@ export function NoteTagsBlock(props: NoteTagsProps) {
                   setTagName('');
                   await createLink.mutateAsync({ note_id, tag_id: tagId });
                   await refetchBoth();
-                } catch (error) {
-                  console.error(error);
-                }
-              };
+                });
 
               return (
                 <View testID="note-tags">
