@@ -410,11 +410,29 @@ type SeedInput = {
   audio?: boolean;
 };
 
-/** A few bytes standing for a seeded note's recording. */
-const SEEDED_AUDIO = Buffer.from(
-  'ID3\u0003\u0000\u0000\u0000\u0000\u0000\u0000seeded audio',
-  'latin1',
-);
+/** Half a second of a 440 Hz tone (8 kHz, 8-bit mono WAV) for a seeded note's recording. */
+function toneWav(): Buffer {
+  const rate = 8000;
+  const samples = rate / 2;
+  const data = Buffer.alloc(samples);
+  for (let i = 0; i < samples; i++)
+    data[i] = 128 + Math.round(60 * Math.sin((2 * Math.PI * 440 * i) / rate));
+  const head = Buffer.alloc(44);
+  head.write('RIFF', 0);
+  head.writeUInt32LE(36 + samples, 4);
+  head.write('WAVEfmt ', 8);
+  head.writeUInt32LE(16, 16);
+  head.writeUInt16LE(1, 20);
+  head.writeUInt16LE(1, 22);
+  head.writeUInt32LE(rate, 24);
+  head.writeUInt32LE(rate, 28);
+  head.writeUInt16LE(1, 32);
+  head.writeUInt16LE(8, 34);
+  head.write('data', 36);
+  head.writeUInt32LE(samples, 40);
+  return Buffer.concat([head, data]);
+}
+const SEEDED_AUDIO = toneWav();
 
 /** Makes (or reuses) a signed-in user with folders, tags and numbered notes. */
 function seed(state: TenantState, input: SeedInput, files: Map<string, StoredFile>) {
@@ -442,7 +460,7 @@ function seed(state: TenantState, input: SeedInput, files: Map<string, StoredFil
       original_transcript: transcript,
       created_at: new Date(now - i * 60_000).toISOString(),
       folder_id: folderIds.length ? folderIds[(i - 1) % folderIds.length] : null,
-      audioId: input.audio ? storeFile(files, 'audio', SEEDED_AUDIO, 'audio/mpeg') : null,
+      audioId: input.audio ? storeFile(files, 'audio', SEEDED_AUDIO, 'audio/wav') : null,
     });
     if (tagIds.length) linkTag(state, note.id, tagIds[(i - 1) % tagIds.length]);
     noteIds.push(note.id);

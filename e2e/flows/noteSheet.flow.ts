@@ -4,14 +4,20 @@ import { control } from '../standInControl';
 
 const EMAIL = 'sheet@example.com';
 
-// On a note's page: add and remove a tag, copy the body (its toast shows), create an image and
-// download it from the result modal, then append by voice on the fake microphone.
+// On a note's page: add and remove a tag, play and download the note's audio, copy the body
+// (its toast shows), create an image and download it from the result modal, then append by
+// voice on the fake microphone.
 const flow: Flow = {
   name: 'note-sheet',
   run: async (ctx) => {
     const { page, backendUrl, screenshot } = ctx;
     const backend = control(backendUrl);
-    const seeded = (await backend.seed({ email: EMAIL, notes: 1, tags: ['alpha', 'beta'] })) as {
+    const seeded = (await backend.seed({
+      email: EMAIL,
+      notes: 1,
+      tags: ['alpha', 'beta'],
+      audio: true,
+    })) as {
       note_ids: number[];
       tag_ids: number[];
     };
@@ -29,6 +35,18 @@ const flow: Flow = {
     await page.waitForSelector(byTestId(`note-tag-${alpha}`), { state: 'detached' });
     await page.waitForSelector(byTestId(`note-tag-candidate-${alpha}`));
     await screenshot('tags');
+
+    // The note's audio plays in the kit's player and downloads to the browser.
+    await page.click(byTestId('note-play'));
+    await page.click(byTestId('note-audio-player-toggle'), { timeout: 10000 });
+    await page.waitForSelector(`${byTestId('note-audio-player-toggle')}[aria-label="pause"]`, {
+      timeout: 10000,
+    });
+    const audioDownload = page.waitForEvent('download', { timeout: 10000 });
+    await page.click(byTestId('note-audio-download'));
+    if ((await audioDownload).suggestedFilename() !== 'Note_1.mp3') {
+      throw new Error(`the audio was saved as ${(await audioDownload).suggestedFilename()}`);
+    }
 
     // Copy: the toast tells of it.
     await page.click(byTestId('note-copy'));
