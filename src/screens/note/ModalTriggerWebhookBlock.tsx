@@ -12,7 +12,7 @@ import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySepar
 import { useTimeouts } from '#/shared/useTimeouts';
 import { palettes } from '#/theme';
 
-import type { NoteId } from './noteId';
+import { presentNoteId, type NoteId } from './noteId';
 import { NotePillButton } from './NotePillButton';
 
 export const WEBHOOK_NOTICE_MS = 2500;
@@ -27,9 +27,8 @@ export type ModalTriggerWebhookBlockProps = {
 };
 
 function noteIdOf(note: unknown, fallback: NoteId | null | undefined): NoteId | null {
-  const id = note !== null && typeof note === 'object' ? (note as { id?: unknown }).id : undefined;
-  if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return id;
-  return fallback ?? null;
+  const id = note !== null && typeof note === 'object' ? (note as { id?: unknown }).id : null;
+  return presentNoteId(id) ?? fallback ?? null;
 }
 
 /** The user's manual webhooks, each with "trigger", which sends the note to it. */

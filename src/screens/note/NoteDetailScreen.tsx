@@ -51,7 +51,7 @@ import { ModalTriggerWebhookBlock } from './ModalTriggerWebhookBlock';
 import { fetchPublicAudioUrl, NoteAudioRowBlock } from './NoteAudioRowBlock';
 import { NoteDeleteConfirmationBlock } from './NoteDeleteConfirmationBlock';
 import { RewriteOverlaySlot } from './NoteDetailSlots';
-import type { NoteId } from './noteId';
+import { presentNoteId } from './noteId';
 import { NoteAddTagsButton, NoteTagsBlock } from './NoteTagsBlock';
 
 /** Where the sheet's top edge rests, from the top of the screen; it starts at the lowest. */
@@ -74,11 +74,6 @@ const asRecord = (value: unknown): Record<string, unknown> | null =>
     : null;
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** A note id that can name a note in a path; null, absent and empty ids name none. */
-export function presentNoteId(id: unknown): NoteId | null {
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
-}
 
 /** The note of a reply, or null when the reply is an error (not 2xx, or not a note record). */
 export function noteOfReply(res: ApiResponse): NoteFields | null {

@@ -17,7 +17,7 @@ import { searchTags } from '#/shared/searchTags';
 import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
 import { palettes } from '#/theme';
 
-import type { NoteId } from './noteId';
+import { presentId, type NoteId } from './noteId';
 
 type Setter<T> = (value: T) => void;
 
@@ -65,9 +65,8 @@ const spinner = (testID: string) => (
 );
 
 /** The id of the tag in a tag-create reply, when it names one. */
-function createdTagId(res: ApiResponse<TagReply>): NoteId | null {
-  const id = isOkStatus(res.status) ? (res.json as TagReply | undefined)?.tag?.id : undefined;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
+function createdTagId(res: ApiResponse<TagReply>): number | string | null {
+  return isOkStatus(res.status) ? presentId((res.json as TagReply | undefined)?.tag?.id) : null;
 }
 
 /** The note's tag pills, and with the input shown the input and the candidate pills. */
