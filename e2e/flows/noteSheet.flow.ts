@@ -42,6 +42,7 @@ const flow: Flow = {
     await page.waitForSelector(`${byTestId('note-audio-player-toggle')}[aria-label="pause"]`, {
       timeout: 10000,
     });
+    await screenshot('audio');
     const audioDownload = page.waitForEvent('download', { timeout: 10000 });
     await page.click(byTestId('note-audio-download'));
     if ((await audioDownload).suggestedFilename() !== 'Note_1.mp3') {
@@ -75,6 +76,7 @@ const flow: Flow = {
       byTestId('append-countdown'),
       { timeout: 10000 },
     );
+    await screenshot('append-recording');
     await page.click(byTestId('append-stop-button'));
     await page.waitForFunction(
       ([sel, old]) => {
