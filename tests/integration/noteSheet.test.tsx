@@ -257,6 +257,25 @@ describe('audio', () => {
     expect(toasts).toEqual(['Downloading ... Please wait']);
   });
 
+  it.each(['file:///data/user/0/app/files/kept.m4a', 'javascript:alert(1)', ''])(
+    'shows no player for the address %j',
+    async (url) => {
+      await standIn.addFaults({
+        route: 'GET get_public_audio_url',
+        kind: 'non-json',
+        status: 200,
+        body: JSON.stringify({ public_url: url }),
+      });
+      await open();
+      press('note-play');
+      await waitFor(async () =>
+        expect(await requestsOf('GET', 'get_public_audio_url')).toHaveLength(1),
+      );
+      await act(async () => {});
+      expect(screen.queryByTestId('note-audio-player')).toBeNull();
+    },
+  );
+
   async function audioUrl() {
     const reply = await getPublicAudioUrlGET(auth(), { note_id: noteId });
     return (reply.json as { public_url: string }).public_url;
@@ -323,6 +342,10 @@ describe('shareable images', () => {
   it.each([
     ['dropped', { kind: 'drop' }],
     ['refused', { kind: 'html500', status: 500 }],
+    [
+      'non-http',
+      { kind: 'non-json', status: 200, body: '{"image_url":"file:///data/app/secret.png"}' },
+    ],
   ] as const)('a %s create shows "create" again and no modal', async (_name, fault) => {
     await standIn.addFaults({ route: 'POST bannerbear/create_image', ...fault });
     await openImages();
