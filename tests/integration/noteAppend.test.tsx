@@ -4,6 +4,7 @@ import { installCaptureFakes, type CaptureFakes } from '#/capture/testing/captur
 import { installStorages, renderNoteDetail, store } from '#/screens/note/testing/renderNoteDetail';
 import { PlatformServices } from '#/shared/platform';
 
+import { quietDevice } from './support/quietDevice';
 import { standIn, type RecordedRequest } from './support/standIn';
 
 type Seeded = Awaited<ReturnType<typeof standIn.seed>>;
@@ -45,10 +46,7 @@ beforeEach(async () => {
   noteId = seeded.note_ids[0];
   await standIn.clearRequests();
   fakes = installCaptureFakes();
-  jest.replaceProperty(PlatformServices, 'haptics', { impact: async () => {} });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  quietDevice();
 });
 
 afterEach(async () => {

@@ -11,6 +11,7 @@ import { installStorages, renderNoteDetail, store } from '#/screens/note/testing
 import { PlatformServices } from '#/shared/platform';
 import { createWebFileStore, memoryBackend } from '#/shared/platform/fileStore.web';
 
+import { quietDevice } from './support/quietDevice';
 import { standIn, type RecordedRequest } from './support/standIn';
 
 type Seeded = Awaited<ReturnType<typeof standIn.seed>>;
@@ -65,11 +66,8 @@ beforeEach(async () => {
       shared.push(uri);
     },
   });
-  jest.replaceProperty(PlatformServices, 'haptics', { impact: async () => {} });
   jest.replaceProperty(PlatformServices, 'fileStore', files);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  quietDevice();
 });
 
 afterEach(async () => {

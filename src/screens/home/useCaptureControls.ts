@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useMemo, useState, type RefObject } from 'react';
 
 import { useCreateNotePOST, useGenerateSummaryPOST } from '#/api';
 import {
@@ -27,6 +27,7 @@ import { PlatformServices } from '#/shared/platform';
 import { triggerHapticFeedback } from '#/shared/triggerHapticFeedback';
 import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
 import { triggerHapticFeedbackStrong } from '#/shared/triggerHapticFeedbackStrong';
+import { useTimeouts } from '#/shared/useTimeouts';
 import { waitMilliseconds } from '#/shared/waitMilliseconds';
 import { useValues, type GlobalValues, type SetValue } from '#/state/GlobalVariableContext';
 
@@ -95,14 +96,7 @@ export function useCaptureControls(params: CaptureControlsParams) {
   const { setCountdownHandle, startCountdown, stopCountdown, resetCountdown } =
     useCountdownHandle();
 
-  const formatErrorTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const timers = formatErrorTimers.current;
-    return () => {
-      timers.forEach(clearTimeout);
-      timers.clear();
-    };
-  }, []);
+  const later = useTimeouts();
 
   const { mutateAsync: createNote } = useCreateNotePOST({});
   const { mutateAsync: generateSummary } = useGenerateSummaryPOST({});
@@ -315,11 +309,7 @@ export function useCaptureControls(params: CaptureControlsParams) {
     }
     if (!isAcceptedAudioType(picked.mimeType)) {
       setIsFormatErrorVisible(true);
-      const timer = setTimeout(() => {
-        formatErrorTimers.current.delete(timer);
-        setIsFormatErrorVisible(false);
-      }, FORMAT_ERROR_MS);
-      formatErrorTimers.current.add(timer);
+      later(() => setIsFormatErrorVisible(false), FORMAT_ERROR_MS);
       return;
     }
     setPendingAudioUri(picked.uri);
