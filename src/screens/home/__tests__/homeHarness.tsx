@@ -6,6 +6,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -206,12 +207,19 @@ function stub(name: keyof RootParamList) {
 }
 
 const Stack = createNativeStackNavigator<RootParamList>();
+const STUBBED: Partial<Record<keyof RootParamList, ComponentType<any> | undefined>> = {
+  SettingScreen: undefined,
+  NoteDetailScreen: undefined,
+  WebviewScreen: undefined,
+};
 export const homeNavigation = createNavigationContainerRef<RootParamList>();
 
 export type RenderHomeOptions = {
   token?: string | null;
   user?: unknown;
   recordedList?: unknown[];
+  /** Real screens in place of the stand-ins of these routes, or further routes. */
+  screens?: Partial<Record<keyof RootParamList, ComponentType<any>>>;
 };
 
 export const SIGNED_IN_USER = {
@@ -230,6 +238,7 @@ export async function renderHome({
   token = 'token-abc',
   user = SIGNED_IN_USER,
   recordedList = [],
+  screens = {},
 }: RenderHomeOptions = {}) {
   const kv: Stored = {
     USER: JSON.stringify(user),
@@ -261,9 +270,13 @@ export async function renderHome({
             <NavigationContainer ref={homeNavigation}>
               <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="HomeScreen" component={HomeScreen} />
-                <Stack.Screen name="SettingScreen" component={stub('SettingScreen')} />
-                <Stack.Screen name="NoteDetailScreen" component={stub('NoteDetailScreen')} />
-                <Stack.Screen name="WebviewScreen" component={stub('WebviewScreen')} />
+                {Object.entries({ ...STUBBED, ...screens }).map(([name, component]) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name as keyof RootParamList}
+                    component={component ?? stub(name as keyof RootParamList)}
+                  />
+                ))}
               </Stack.Navigator>
             </NavigationContainer>
           </ThemeProvider>
