@@ -10,6 +10,7 @@ import { appState } from './appState';
 import { audio, audioInterruptionModes } from './audio';
 import { backButton } from './backButton';
 import { backgroundTimer } from './backgroundTimer';
+import { clipboard } from './clipboard';
 import { dates } from './dates';
 import { device } from './device';
 import { documentPicker } from './documentPicker';
@@ -50,6 +51,7 @@ export const PlatformServices = {
   AudioRecordingManager: createAudioRecordingManager((): FileStore => PlatformServices.fileStore),
   backButton,
   backgroundTimer,
+  clipboard,
   documentPicker,
   fileStore,
   haptics,

@@ -251,6 +251,7 @@ export type FileStore = {
   /** The app's cache directory, ending in "/". */
   cacheDirectory: () => string;
   readAsBase64: (uri: string, options?: ReadAsBase64Options) => Promise<string>;
+  /** Downloads without extra headers; a reply outside 2xx fails and leaves no file. */
   download: (url: string, toUri: string) => Promise<{ uri: string }>;
   /** Moves a file; an existing file at the target is replaced. */
   move: (from: string, to: string) => Promise<void>;
@@ -269,6 +270,11 @@ export type PickedDocument = { uri: string; name: string; mimeType?: string; siz
 export type DocumentPickerService = {
   /** Picks one document of the given types, copied into the cache directory; null when cancelled. */
   pickOne: (types: string[]) => Promise<PickedDocument | null>;
+};
+
+export type ClipboardService = {
+  /** Puts the text on the system clipboard; rejects when the clipboard refuses it. */
+  setText: (text: string) => Promise<void>;
 };
 
 export type InAppBrowserService = {
