@@ -177,6 +177,14 @@ describe('the settings screen against the stand-in', () => {
     await waitFor(() => expect(storedUser().n_special_words).toBe('typed before leaving'));
   });
 
+  it('places the rewrite level block, which saves to the user at once', async () => {
+    await openSettings();
+    await loaded();
+    fireEvent.press(screen.getByTestId('rewrite-level-button-High'));
+    await waitFor(async () => expect((await backendUser()).n_rewrite_intensity).toBe('High'));
+    expect(await userPatches()).toEqual([{ rewrite_intensity: 'High' }]);
+  });
+
   it('opens the management screens and loads everything again on return', async () => {
     await openSettings();
     await loaded();

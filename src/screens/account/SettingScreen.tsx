@@ -15,6 +15,7 @@ import {
   type LanguageOption,
 } from '#/api';
 import type { RootScreenProps } from '#/navigation/types';
+import { RewriteLevelBlock } from '#/screens/note/RewriteLevelBlock';
 import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
 import { DropDownPicker, type DropDownValue } from '#/shared/DropDownPicker';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
@@ -34,7 +35,6 @@ import { useNamedStyles } from '#/theme/useNamedStyles';
 
 import { QuickSelectionCardBlock } from './QuickSelectionCardBlock';
 import { savedUserOf, userRecord } from './settingReplies';
-import { RewriteLevelBlockSlot } from './SettingScreenSlots';
 
 export type SettingScreenProps = RootScreenProps<'SettingScreen'>;
 
@@ -272,7 +272,7 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
         )}
         <View style={resolve({ marginTop: 30 })}>
           <ErrorBoundary name="RewriteLevelBlock">
-            <RewriteLevelBlockSlot />
+            <RewriteLevelBlock />
           </ErrorBoundary>
         </View>
         <View testID="setting-special-words-card" {...card}>
