@@ -5,7 +5,6 @@ import {
   Keyboard,
   Pressable,
   ScrollView,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -18,11 +17,12 @@ import { Icon } from '#/shared/Icon';
 import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
 import { useFocusStatusBarStyle } from '#/shared/useFocusStatusBarStyle';
 import { useOnePerKey } from '#/shared/useOnePerKey';
-import { ActivityIndicatorStyles, TextInputStyles, TextStyles } from '#/theme/NamedStyles';
+import { ActivityIndicatorStyles, TextInputStyles } from '#/theme/NamedStyles';
 import { palettes } from '#/theme/palettes';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
 import { heldListOf } from './heldList';
+import { PillButton } from './PillButton';
 
 type EntryId = number | string;
 export type Entry = { id: EntryId; text: string };
@@ -198,25 +198,13 @@ export function EntryManagementBlock({ config }: { config: EntryManagementConfig
           autoCapitalize="none"
           autoCorrect
         />
-        <Pressable
+        <PillButton
           testID={`${config.testID}-create`}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: isDisabled }}
-          disabled={isDisabled}
+          label="Create"
+          isDisabled={isDisabled}
+          margin={{ marginLeft: 10 }}
           onPress={() => void onPressCreate(refetch)}
-          style={resolve({
-            marginLeft: 10,
-            backgroundColor: palettes.App['Black Coral'],
-            borderRadius: 100,
-            paddingTop: 8,
-            paddingBottom: 8,
-            paddingLeft: 20,
-            paddingRight: 20,
-            opacity: isDisabled ? 0.5 : 1,
-          })}
-        >
-          <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 13 })}>Create</Text>
-        </Pressable>
+        />
       </View>
     );
   };

@@ -39,6 +39,7 @@ import { palettes } from '#/theme/palettes';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
 import { heldListOf } from './heldList';
+import { PillButton } from './PillButton';
 import { savedUserOf, userRecord } from './settingReplies';
 
 export type IntegrationManagementScreenProps = RootScreenProps<'IntegrationManagementScreen'>;
@@ -170,18 +171,6 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
   const cardDescription = dress(TextStyles, 'Setting Card Description');
   const textInput = dress(TextInputStyles, 'Text Input', { flex: 1, textAlign: 'left' });
   const card = dress(ViewStyles, 'Setting Card');
-  const pill = (isDisabled = false) =>
-    resolve({
-      backgroundColor: palettes.App['Black Coral'],
-      borderRadius: 100,
-      paddingTop: 8,
-      paddingBottom: 8,
-      paddingLeft: 20,
-      paddingRight: 20,
-      marginTop: 10,
-      opacity: isDisabled ? 0.5 : 1,
-    });
-  const pillLabel = dress(TextStyles, 'Text Dark Center', { fontSize: 13 });
   const isSaveShown =
     automaticUrl.length > 0 && automaticUrl !== userRecord(values.USER).webhook_url;
 
@@ -307,14 +296,12 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
                 autoCorrect
               />
               {isSaveShown ? (
-                <Pressable
+                <PillButton
                   testID="automatic-webhook-save"
-                  accessibilityRole="button"
+                  label="save"
+                  margin={{ marginLeft: 10 }}
                   onPress={() => void onPressSaveAutomatic()}
-                  style={[pill(), resolve({ marginTop: 0, marginLeft: 10 })]}
-                >
-                  <Text {...pillLabel}>save</Text>
-                </Pressable>
+                />
               ) : null}
             </View>
           ) : null}
@@ -340,14 +327,7 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
           {isManualOn ? (
             <>
               <ErrorBoundary name="ManualWebhooksList">{webhookList}</ErrorBoundary>
-              <Pressable
-                testID="manual-webhooks-add"
-                accessibilityRole="button"
-                onPress={onPressAdd}
-                style={pill()}
-              >
-                <Text {...pillLabel}>add webhook</Text>
-              </Pressable>
+              <PillButton testID="manual-webhooks-add" label="add webhook" onPress={onPressAdd} />
             </>
           ) : null}
           <View style={resolve({ marginTop: 10 })}>
@@ -391,16 +371,12 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
                 autoCapitalize="none"
                 autoCorrect
               />
-              <Pressable
+              <PillButton
                 testID="webhook-form-save"
-                accessibilityRole="button"
-                accessibilityState={{ disabled: isFormSaveDisabled }}
-                disabled={isFormSaveDisabled}
+                label="Save"
+                isDisabled={isFormSaveDisabled}
                 onPress={() => void onPressSaveForm()}
-                style={pill(isFormSaveDisabled)}
-              >
-                <Text {...pillLabel}>Save</Text>
-              </Pressable>
+              />
             </>,
           )
         : null}
@@ -412,22 +388,16 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
               <Text {...cardTitle}>Delete this webhook?</Text>
               <Text {...cardDescription}>{pendingDelete.name}</Text>
               <Text {...cardDescription}>{pendingDelete.url}</Text>
-              <Pressable
+              <PillButton
                 testID="webhook-delete-yes"
-                accessibilityRole="button"
+                label="Yes, delete"
                 onPress={() => void onPressConfirmDelete(pendingDelete)}
-                style={pill()}
-              >
-                <Text {...pillLabel}>Yes, delete</Text>
-              </Pressable>
-              <Pressable
+              />
+              <PillButton
                 testID="webhook-delete-no"
-                accessibilityRole="button"
+                label="No, don't delete"
                 onPress={() => setPendingDelete(null)}
-                style={pill()}
-              >
-                <Text {...pillLabel}>No, don&apos;t delete</Text>
-              </Pressable>
+              />
             </>,
           )
         : null}

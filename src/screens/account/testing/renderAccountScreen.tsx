@@ -5,16 +5,13 @@
  */
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootParamList } from '#/navigation/types';
 import { PlatformServices } from '#/shared/platform';
-import { GlobalVariableProvider } from '#/state/GlobalVariableContext';
-import { installStorages, store, StoreProbe } from '#/state/testing/storeTesting';
-import { TarnwickTheme, ThemeProvider } from '#/theme';
+import { createTestQueryClient, TestAppProviders } from '#/shared/testing/TestAppProviders';
+import { installStorages, store } from '#/state/testing/storeTesting';
 
 import { FavoriteLanguagesScreen } from '../FavoriteLanguagesScreen';
 import { FolderManagementScreen } from '../FolderManagementScreen';
@@ -68,50 +65,32 @@ export async function renderAccountScreen(
       openedPages.push(url);
     }),
   });
-  // No garbage-collection timers, so that a finished test run leaves nothing pending.
-  const queryClient = new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: false, gcTime: Infinity },
-    },
-  });
+  const queryClient = createTestQueryClient();
   const Stack = createNativeStackNavigator<Params>();
   const Below = () => <Text testID="below">below</Text>;
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 24, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <GlobalVariableProvider>
-        <QueryClientProvider client={queryClient}>
-          <ThemeProvider themes={[TarnwickTheme]} initialThemeName="Tarnwick">
-            <StoreProbe />
-            <NavigationContainer
-              ref={accountNavigation}
-              initialState={{
-                index: 1,
-                routes: [{ name: 'Below' }, { name: route, params }],
-              }}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Below" component={Below} />
-                <Stack.Screen name="SettingScreen" component={SettingScreen} />
-                <Stack.Screen name="FavoriteLanguagesScreen" component={FavoriteLanguagesScreen} />
-                <Stack.Screen name="FavoriteStylesScreen" component={FavoriteStylesStub} />
-                <Stack.Screen name="FolderManagementScreen" component={FolderManagementScreen} />
-                <Stack.Screen name="TagManagementScreen" component={TagManagementScreen} />
-                <Stack.Screen
-                  name="IntegrationManagementScreen"
-                  component={IntegrationManagementScreen}
-                />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ThemeProvider>
-        </QueryClientProvider>
-      </GlobalVariableProvider>
-    </SafeAreaProvider>,
+    <TestAppProviders queryClient={queryClient}>
+      <NavigationContainer
+        ref={accountNavigation}
+        initialState={{
+          index: 1,
+          routes: [{ name: 'Below' }, { name: route, params }],
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Below" component={Below} />
+          <Stack.Screen name="SettingScreen" component={SettingScreen} />
+          <Stack.Screen name="FavoriteLanguagesScreen" component={FavoriteLanguagesScreen} />
+          <Stack.Screen name="FavoriteStylesScreen" component={FavoriteStylesStub} />
+          <Stack.Screen name="FolderManagementScreen" component={FolderManagementScreen} />
+          <Stack.Screen name="TagManagementScreen" component={TagManagementScreen} />
+          <Stack.Screen
+            name="IntegrationManagementScreen"
+            component={IntegrationManagementScreen}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </TestAppProviders>,
   );
   await screen.findByTestId(route, {}, { timeout: 5000 });
   return { kv, haptics, openedPages, queryClient };
