@@ -164,6 +164,19 @@ describe('the settings screen against the stand-in', () => {
     expect(storedUser().n_special_words).toBe('Ada, Vellinor');
   });
 
+  it('sends an empty body when the words were never loaded nor typed', async () => {
+    await standIn.addFaults({ route: 'GET language_inputs', kind: 'delay', ms: 3000, times: 1 });
+    const { n_special_words: _none, ...withoutWords } = STORED_USER;
+    await renderAccountScreen('SettingScreen', {
+      token: seeded.token,
+      user: { ...withoutWords, id: seeded.user_id },
+    });
+    expect(specialWords().props.value).toBe('');
+    fireEvent(specialWords(), 'focus');
+    fireEvent(specialWords(), 'blur');
+    await waitFor(async () => expect(await userPatches()).toEqual([{}]));
+  });
+
   it('keeps the words typed when the screen is left with the input still focused', async () => {
     await openSettings();
     await loaded();
