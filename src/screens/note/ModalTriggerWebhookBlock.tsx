@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -9,6 +9,7 @@ import {
 } from '#/api';
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
+import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useTimeouts } from '#/shared/useTimeouts';
 import { palettes } from '#/theme';
 
@@ -43,11 +44,9 @@ export function ModalTriggerWebhookBlock({
   const later = useTimeouts();
 
   // A row at work ignores further taps until its reply is in.
-  const pending = useRef(new Set<ManualWebhook['id']>());
-  const onPressTrigger = async (webhook: ManualWebhook) => {
-    if (pending.current.has(webhook.id)) return;
-    pending.current.add(webhook.id);
-    try {
+  const oncePerRow = useOnePerKey();
+  const onPressTrigger = (webhook: ManualWebhook) =>
+    oncePerRow(String(webhook.id), async () => {
       const res = await postWebhook.mutateAsync({
         manual_webhooks_id: webhook.id,
         note_id: noteIdOf(note, note_id) ?? undefined,
@@ -58,12 +57,7 @@ export function ModalTriggerWebhookBlock({
       }
       setIsNoticeShown(true);
       later(() => setIsNoticeShown(false), WEBHOOK_NOTICE_MS);
-    } catch (error) {
-      console.error(error);
-    } finally {
-      pending.current.delete(webhook.id);
-    }
-  };
+    });
 
   return (
     <BlurBackdropModal

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
@@ -15,6 +15,7 @@ import {
 } from '#/api';
 import { searchTags } from '#/shared/searchTags';
 import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
+import { useOnePerKey } from '#/shared/useOnePerKey';
 import { palettes } from '#/theme';
 
 import { presentId, type NoteId } from './noteId';
@@ -76,18 +77,7 @@ export function NoteTagsBlock(props: NoteTagsProps) {
   const deleteLink = useDeleteNoteTagAssociationDELETE();
   const createTag = useCreateTagPOST();
   // A pill or the submit at work ignores further presses until its requests are answered.
-  const pending = useRef(new Set<string>());
-  const once = async (key: string, work: () => Promise<void>) => {
-    if (pending.current.has(key)) return;
-    pending.current.add(key);
-    try {
-      await work();
-    } catch (error) {
-      console.error(error);
-    } finally {
-      pending.current.delete(key);
-    }
-  };
+  const once = useOnePerKey();
 
   return (
     <FetchGetNoteTagAssociationGET note_id={note_id}>
