@@ -18,7 +18,7 @@ import { useLatest } from '#/shared/useLatest';
 import { useValues } from '#/state/GlobalVariableContext';
 import { TextStyles, palettes, useNamedStyles } from '#/theme';
 
-import type { NoteId } from './NoteDetailSlots';
+import type { NoteId } from './noteId';
 import { OutputLanguageCardBlock } from './OutputLanguageCardBlock';
 import { RewriteLevelBlock } from './RewriteLevelBlock';
 import { UserSettingSavesProvider, useOwnUserSettingSaves } from './userSettingSaves';
