@@ -171,6 +171,17 @@ describe('FavoriteStylesScreen', () => {
     expect((await listed()).map((s) => s.id)).toEqual([styles[0].id, styles[2].id]);
   });
 
+  it('sends one delete for two quick presses of "Yes, delete"', async () => {
+    await openScreen();
+    await standIn.addFaults({ route: 'DELETE styles/*', kind: 'delay', ms: 200, times: 1 });
+    fireEvent.press(screen.getByTestId(`styles-delete-${styles[0].id}`));
+    fireEvent.press(screen.getByTestId('styles-delete-yes'));
+    fireEvent.press(screen.getByTestId('styles-delete-yes'));
+    await waitFor(() => expect(isShown('styles-delete-yes')).toBe(false));
+    await settle(400);
+    expect((await sent()).filter((r) => r.startsWith('DELETE'))).toHaveLength(1);
+  });
+
   it('the star flips at once and the list reply then sets it from the backend', async () => {
     await openScreen();
     fireEvent.press(screen.getByTestId(`styles-star-${styles[2].id}`));

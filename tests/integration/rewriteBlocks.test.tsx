@@ -188,6 +188,16 @@ describe('RewriteLevelBlock', () => {
     expect(styles).toEqual([expect.objectContaining({ title: 'Warm', text: 'Crisp and warm' })]);
   });
 
+  it('ignores a second "save this style" while the first is under way', async () => {
+    await openBlock(null, { n_current_style: 'Twice' });
+    await standIn.addFaults({ route: 'POST styles', kind: 'delay', ms: 200, times: 1 });
+    fireEvent.press(screen.getByTestId('rewrite-level-save-style'));
+    fireEvent.press(screen.getByTestId('rewrite-level-save-style'));
+    await screen.findByTestId('rewrite-level-naming-name');
+    await settle(400);
+    expect((await backendUser()).styles.map((s) => s.text)).toEqual(['Twice']);
+  });
+
   it.each([
     ['a refusal', { kind: 'message' as const, status: 422 }],
     [

@@ -25,8 +25,9 @@ import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySepar
 import { Icon } from '#/shared/Icon';
 import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
 import { SettledTextInput, type SettledTextInputHandle } from '#/shared/SettledTextInput';
-import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/statusBarStyleStack';
+import { useFocusStatusBarStyle } from '#/shared/useFocusStatusBarStyle';
 import { useLatest } from '#/shared/useLatest';
+import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useValues } from '#/state/GlobalVariableContext';
 import { TextInputStyles, TextStyles, ViewStyles, palettes, useNamedStyles } from '#/theme';
 
@@ -70,7 +71,8 @@ export function FavoriteStylesScreen({
   const [textDraft, setTextDraft] = useState('');
   const [styleToDelete, setStyleToDelete] = useState<Style | null>(null);
   const inputRef = useRef<SettledTextInputHandle>(null);
-  const busy = useRef({ save: false, done: false, remove: false, row: false });
+  // One press at a time per control: a press while its work runs is ignored.
+  const once = useOnePerKey();
 
   const { mutateAsync: updateCurrentStyle } = useUpdateCurrentStylePATCH();
   const { mutateAsync: updateRewriteStyle } = useUpdateRewriteStylePATCH();
@@ -83,11 +85,10 @@ export function FavoriteStylesScreen({
     if (!inputRef.current?.hasPendingText()) setCurrentStyleText(asText(user?.n_current_style));
   });
 
+  useFocusStatusBarStyle('light-content');
   useFocusEffect(
     useCallback(() => {
       setCurrentStyleText(currentStyleOf(latestValues));
-      const entry = pushStatusBarStyle('light-content');
-      return () => popStatusBarStyle(entry);
     }, [latestValues]),
   );
 
@@ -95,19 +96,6 @@ export function FavoriteStylesScreen({
   const addToFavoritedIds = (style: Style) => [...favoritedIds, style.id];
   const removeFromFavoritedIds = (style: Style) => favoritedIds.filter((id) => id !== style.id);
   const onFetchSuccess = (list: unknown) => setFavoritedIds(favoritedIdsOf(list));
-
-  /** Runs one press at a time per control; a press while it runs is ignored. */
-  const once = async (key: keyof typeof busy.current, work: () => Promise<void>) => {
-    if (busy.current[key]) return;
-    busy.current[key] = true;
-    try {
-      await work();
-    } catch (error) {
-      console.error(`${key} error : `, error);
-    } finally {
-      busy.current[key] = false;
-    }
-  };
 
   const onSettledCurrentStyle = (text: string) => {
     void currentStyleSave.save(() => updateCurrentStyle({ n_current_style: text }));

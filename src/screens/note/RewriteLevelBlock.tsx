@@ -21,6 +21,7 @@ import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
 import { SettledTextInput, type SettledTextInputHandle } from '#/shared/SettledTextInput';
 import { Slider } from '#/shared/Slider';
 import { useLatest } from '#/shared/useLatest';
+import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useValues } from '#/state/GlobalVariableContext';
 import {
   SliderStyles,
@@ -80,7 +81,8 @@ function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
 
   const inputRef = useRef<SettledTextInputHandle>(null);
   const valuesRef = useLatest(values);
-  const busy = useRef({ saveStyle: false, done: false });
+  // One press at a time per control: a press while its work runs is ignored.
+  const once = useOnePerKey();
 
   const { mutateAsync: updateRewriteIntensity } = useUpdateRewriteIntensityPATCH();
   const { mutateAsync: updateCompression } = useUpdateCompressionPATCH();
@@ -131,10 +133,8 @@ function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
     );
   };
 
-  const onPressSaveThisStyle = async () => {
-    if (busy.current.saveStyle) return;
-    busy.current.saveStyle = true;
-    try {
+  const onPressSaveThisStyle = () =>
+    once('saveStyle', async () => {
       const text = styleText;
       setNameDraft('');
       setTextDraft('');
@@ -148,12 +148,7 @@ function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
       setNamingStyle(created as Style);
       const me = await authMeGET(valuesRef.current, {});
       if (isOkStatus(me.status)) saves.replaceUser(me.json);
-    } catch (error) {
-      console.error('onPressSaveThisStyle error : ', error);
-    } finally {
-      busy.current.saveStyle = false;
-    }
-  };
+    });
 
   const onPressManageStyles = () => {
     try {
@@ -163,18 +158,12 @@ function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
     }
   };
 
-  const onPressDone = async () => {
-    if (!namingStyle || busy.current.done) return;
-    busy.current.done = true;
-    try {
+  const onPressDone = () =>
+    once('done', async () => {
+      if (!namingStyle) return;
       await updateStyle({ style_id: namingStyle.id, text: textDraft, title: nameDraft });
       setNamingStyle(null);
-    } catch (error) {
-      console.error('updateStylePATCH error : ', error);
-    } finally {
-      busy.current.done = false;
-    }
-  };
+    });
 
   const styles = Array.isArray(user?.styles) ? (user.styles as Style[]) : [];
   const textDark = dress(TextStyles, 'Text Dark Center');

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +14,7 @@ import type { RootParamList } from '#/navigation/types';
 import { BlurBackdrop } from '#/shared/BlurBackdrop';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { useLatest } from '#/shared/useLatest';
+import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useValues } from '#/state/GlobalVariableContext';
 import { TextStyles, palettes, useNamedStyles } from '#/theme';
 
@@ -132,7 +132,7 @@ function RewriteOverlay({
   const { dress, resolve, theme } = useNamedStyles();
   // Created with each opening, so a run waits only for the saves of this overlay's blocks.
   const saves = useOwnUserSettingSaves();
-  const isRunning = useRef(false);
+  const once = useOnePerKey();
 
   const { mutateAsync: generateSummary } = useGenerateSummaryPOST();
   const { mutateAsync: createNoteCopy } = useCreateNoteCopyPOST();
@@ -152,19 +152,16 @@ function RewriteOverlay({
     return stored;
   };
 
-  const run = async (work: () => Promise<void>) => {
-    if (isRunning.current) return;
-    isRunning.current = true;
-    setIsWaitingShown(true);
-    try {
-      await work();
-    } catch (error) {
-      console.error('rewrite error : ', error);
-    } finally {
-      isRunning.current = false;
-      setIsWaitingShown(false);
-    }
-  };
+  /** One run at a time, behind the waiting modal; a failure is logged and ends the run. */
+  const run = (work: () => Promise<void>) =>
+    once('run', async () => {
+      setIsWaitingShown(true);
+      try {
+        await work();
+      } finally {
+        setIsWaitingShown(false);
+      }
+    });
 
   const onPressRewrite = () =>
     run(async () => {
