@@ -210,6 +210,50 @@ describe('render components', () => {
     }
   });
 
+  it('join a running fetch of a list that has data: a refetch and an invalidation send no second request', async () => {
+    let refetchTags: (() => Promise<unknown>) | undefined;
+    function KeepRefetch({ refetch }: { refetch: () => Promise<unknown> }) {
+      useEffect(() => {
+        refetchTags = refetch;
+      });
+      return null;
+    }
+    let createTag: ReturnType<typeof useCreateTagPOST> | undefined;
+    function Screen() {
+      const mutation = useCreateTagPOST();
+      useEffect(() => {
+        createTag = mutation;
+      });
+      return (
+        <FetchGetTagsGET>
+          {({ loading, data, refetchGetTags }) => (
+            <>
+              <KeepRefetch refetch={refetchGetTags} />
+              <TagList testID="tags" reply={data} loading={loading} />
+            </>
+          )}
+        </FetchGetTagsGET>
+      );
+    }
+    render(
+      <Providers>
+        <Screen />
+      </Providers>,
+    );
+    await screen.findByTestId('tags');
+    expect(await tagRequests()).toHaveLength(1);
+
+    await standIn.addFaults({ route: 'GET tags', kind: 'delay', ms: 300, times: 1 });
+    await act(async () => {
+      void refetchTags!();
+      await new Promise((r) => setTimeout(r, 50));
+      void refetchTags!();
+      await createTag!.mutateAsync({ tag_name: 'gamma' });
+    });
+    await waitFor(() => expect(screen.getByTestId('tags').props.children).toBe('alpha,beta,gamma'));
+    expect(await tagRequests()).toHaveLength(2);
+  });
+
   it('keep the spinner on a reply outside 200-299 and show the list after the next focus', async () => {
     await standIn.addFaults({ route: 'GET tags', kind: 'html500', times: 1 });
     render(<App />);
