@@ -2,12 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { authMagicOTPGET, authMeGET, magicLoginOTPPOST } from '#/api';
+import { authMagicOTPGET, authMeGET, isOkStatus, magicLoginOTPPOST } from '#/api';
 import { resetToHome } from '#/navigation/resetToHome';
 import { waitMilliseconds } from '#/shared/waitMilliseconds';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 
 import { useLatest } from './useLatest';
+
+export const LOGIN_FAILED_TEXT = 'The code could not be checked. Please try again.';
 
 export type SignInStep = 'input_email' | 'input_otp' | 'error_otp';
 
@@ -59,12 +61,21 @@ export function useOtpSignIn() {
     setIsSigningIn(true);
     try {
       const { signInEmail: email, signInOtp: otp } = fieldsRef.current;
-      const reply = (await magicLoginOTPPOST(valuesRef.current, { email, otp })).json as
-        { message?: unknown; auth_token?: unknown } | null | undefined;
+      const response = await magicLoginOTPPOST(valuesRef.current, { email, otp });
+      const reply = response.json as { message?: unknown; auth_token?: unknown } | null | undefined;
 
       if (nonEmptyText(reply?.message)) {
         setSignInStep('error_otp');
         setSignInError(reply.message);
+        setSignInOtp('');
+        return;
+      }
+
+      // A server error or a body that is not JSON checked nothing: the code may be tried again.
+      if (!isOkStatus(response.status) || response.json === undefined) {
+        console.error(`onPressLoginOTP error : ${response.status} ${response.statusText}`);
+        setSignInStep('error_otp');
+        setSignInError(LOGIN_FAILED_TEXT);
         setSignInOtp('');
         return;
       }

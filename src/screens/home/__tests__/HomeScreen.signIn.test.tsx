@@ -118,8 +118,26 @@ describe('one-time-code sign-in', () => {
     expect(allLogs()).not.toContain(TOKEN);
   });
 
+  it.each([
+    ['a server error page', { status: 500, json: undefined }],
+    ['a body that is not JSON', { status: 200, json: undefined }],
+    ['a refusal without a message', { status: 422, json: {} }],
+  ])('%s shows the error step with "try again", not a closed modal', async (_n, answer) => {
+    api.magicLoginOTPPOST.mockResolvedValue(reply(answer));
+    await reachCodeStep();
+    fireEvent.changeText(screen.getByTestId('signin-code-input'), CODE);
+    fireEvent.press(screen.getByTestId('signin-submit-button'));
+    expect((await screen.findByTestId('signin-error-text')).props.children).toBe(
+      'The code could not be checked. Please try again.',
+    );
+    expect(screen.getByTestId('signin-modal')).toBeTruthy();
+    expect(store.values.AUTH_TOKEN).toBe('');
+    fireEvent.press(screen.getByText('try again'));
+    expect(screen.getByTestId('signin-code-input').props.value).toBe('');
+  });
+
   it('a reply with neither field closes the modal and keeps the code step for the next opener', async () => {
-    api.magicLoginOTPPOST.mockResolvedValue(reply({ json: undefined }));
+    api.magicLoginOTPPOST.mockResolvedValue(reply({ json: {} }));
     await reachCodeStep();
     fireEvent.press(screen.getByTestId('signin-submit-button'));
     await waitFor(() => expect(screen.queryByTestId('signin-modal')).toBeNull());
