@@ -178,6 +178,35 @@ describe('notes library: loading and paging', () => {
     expect(pagesAsked()).toEqual([1, 2, 1, 2]);
   });
 
+  it('shows the loading indicator while the first page loads, and the cards once it is in', async () => {
+    const first = deferred<ReturnType<typeof page>>();
+    api.getNotesGET.mockImplementationOnce(() => first.promise);
+    await renderHome();
+    await waitFor(() => expect(api.getNotesGET).toHaveBeenCalledTimes(1));
+    expect(isShown('notes-first-page-spinner')).toBe(true);
+    await act(async () => first.resolve(page(notesFrom(1, 2))));
+    expect(listedCardIds()).toEqual([1, 2]);
+    expect(isShown('notes-first-page-spinner')).toBe(false);
+  });
+
+  it.each([
+    ['does not complete', () => Promise.reject(new TypeError('Network request failed'))],
+    ['answers an error page', async () => reply({ status: 500, json: undefined })],
+  ])('a first page that %s keeps the indicator and is asked again', async (_n, failure) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    api.getNotesGET.mockImplementationOnce(failure as never);
+    api.getNotesGET.mockImplementation(async () => page(notesFrom(1, 2)));
+    await renderHome();
+    await flush(150);
+    expect(pagesAsked()).toEqual([1]);
+    expect(isShown('notes-first-page-spinner')).toBe(true);
+    expect(listedCardIds()).toEqual([]);
+    await flush(2100);
+    expect(pagesAsked()).toEqual([1, 1]);
+    expect(listedCardIds()).toEqual([1, 2]);
+    expect(isShown('notes-first-page-spinner')).toBe(false);
+  });
+
   it('refreshNotes empties the list at once and lets its failure reach the caller', async () => {
     await renderWithNotes(notesFrom(1, 3));
     const refresh = deferred<ReturnType<typeof page>>();
