@@ -170,6 +170,11 @@ async function refreshQuietly(host: CapturePipelineHost) {
 // The run under way; a new run starts only once it has settled.
 let runningRun: Promise<void> | null = null;
 
+/** True while a run is under way, interrupted or not. */
+export function isPipelineRunning(): boolean {
+  return runningRun !== null;
+}
+
 /** Settles when no run is under way, also when the run it waited for was interrupted. */
 export async function pipelineSettled(): Promise<void> {
   while (runningRun) await runningRun.catch(() => {});

@@ -6,6 +6,7 @@ import {
   generateDataFromAudio,
   getRetryAudioUri,
   getStyleObject,
+  isPipelineRunning,
   onPressRewrite as runTextNoteRoad,
   pipelineSettled,
   type CapturePipelineHost,
@@ -344,7 +345,7 @@ export function useCaptureControls(params: CaptureControlsParams) {
     try {
       setIsAccountOverlayVisible(false);
       // A second run would leave the running recorder or run without an owner.
-      if (!isIdle(values()) && !isInterrupt(values())) {
+      if ((!isIdle(values()) && !isInterrupt(values())) || isPipelineRunning()) {
         console.warn('Create note refused: a capture is under way');
         return;
       }
@@ -355,6 +356,7 @@ export function useCaptureControls(params: CaptureControlsParams) {
         setIsStylePickerVisible(true);
         return;
       }
+      releaseControls();
       await process(uri, getStyleObject(values()));
     } catch (e) {
       console.error('onCreateNoteFromRecordUri error : ', e);
@@ -478,7 +480,7 @@ export function useCaptureControls(params: CaptureControlsParams) {
     onPressCancel: oneAtATime('onPressCancel', onPressCancel),
     onPressRetry: oneAtATime('onPressRetry', onPressRetry),
     onPressWriteNote,
-    onCreateNoteFromRecordUri,
+    onCreateNoteFromRecordUri: oneAtATime('onCreateNoteFromRecordUri', onCreateNoteFromRecordUri),
     onPressUpload,
     onPressUploadAudioFile,
     onPressPickAudioFile,

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { authMagicOTPGET, authMeGET, isOkStatus, magicLoginOTPPOST } from '#/api';
@@ -29,6 +29,8 @@ export function useOtpSignIn() {
   const [signInOtp, setSignInOtp] = useState('');
   const [signInError, setSignInError] = useState('');
   const [isSigningIn, setIsSigningIn] = useState(false);
+  // Read at once, so a second press before the button shows as disabled is ignored too.
+  const busyRef = useRef(false);
 
   // Handlers read the latest render's values, not the ones they were made with.
   const valuesRef = useLatest(values);
@@ -45,6 +47,8 @@ export function useOtpSignIn() {
 
   const onPressSendOTP = useCallback(async () => {
     Keyboard.dismiss();
+    if (busyRef.current) return;
+    busyRef.current = true;
     setIsSigningIn(true);
     try {
       await authMagicOTPGET(valuesRef.current, { email: fieldsRef.current.signInEmail });
@@ -53,11 +57,14 @@ export function useOtpSignIn() {
     } catch (e) {
       console.error('onPressSendOTP error : ', e);
     } finally {
+      busyRef.current = false;
       setIsSigningIn(false);
     }
   }, [fieldsRef, valuesRef]);
 
   const onPressLoginOTP = useCallback(async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
     setIsSigningIn(true);
     try {
       const { signInEmail: email, signInOtp: otp } = fieldsRef.current;
@@ -96,6 +103,7 @@ export function useOtpSignIn() {
     } catch (e) {
       console.error('onPressLoginOTP error : ', e);
     } finally {
+      busyRef.current = false;
       setIsSigningIn(false);
     }
   }, [fieldsRef, navigation, setValue, valuesRef]);

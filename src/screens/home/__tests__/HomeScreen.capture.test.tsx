@@ -558,6 +558,21 @@ describe('"Create note" on a kept recording', () => {
     expect(store.values.RECORDED_LIST).toEqual([KEPT]);
   });
 
+  it('pressed twice makes one note', async () => {
+    const { fakes } = await renderAs({ recordedList: [KEPT] });
+    fakes.files.set(KEPT.uri, 'older-audio');
+    fireEvent.press(screen.getByTestId('home-account-button'));
+    const createNote = screen.getByTestId('fake-create-note');
+    // One act: both presses arrive before the overlay closes.
+    act(() => {
+      fireEvent.press(createNote);
+      fireEvent.press(createNote);
+    });
+    await expectNoteOpened();
+    await flush(20);
+    expect(api.generateTranscriptionPOST).toHaveBeenCalledTimes(1);
+  });
+
   it('is refused while a capture records, leaving its recorder running', async () => {
     const { fakes } = await renderAs({ recordedList: [KEPT] });
     await record(fakes);

@@ -563,6 +563,29 @@ describe('notes library: bulk actions', () => {
     expect(screen.queryByTestId('add-tags-modal')).toBeNull();
     expect(api.getNotesGET).toHaveBeenCalledTimes(2);
   });
+
+  it('Enter pressed three times creates one tag; "add tags" pressed three times links once', async () => {
+    api.getTagsGET.mockResolvedValue(reply({ json: [] }));
+    const created = deferred<ReturnType<typeof reply>>();
+    api.createTagPOST.mockImplementation(() => created.promise);
+    const linked = deferred<ReturnType<typeof reply>>();
+    api.createNoteTagAssociationsPOST.mockImplementation(() => linked.promise);
+    await renderWithNotes([note(1)]);
+    await selectNotes([1]);
+    fireEvent.press(screen.getByTestId('add-tags-button'));
+    const input = await screen.findByTestId('new-tag-input');
+    fireEvent.changeText(input, 'ideas');
+    for (let i = 0; i < 3; i += 1) fireEvent(input, 'submitEditing');
+    await act(async () => created.resolve(reply({ json: { tag: { id: 9, tag_name: 'ideas' } } })));
+    await screen.findByTestId('chosen-tag-9');
+    expect(api.createTagPOST).toHaveBeenCalledTimes(1);
+
+    const confirm = screen.getByTestId('add-tags-confirm-button');
+    for (let i = 0; i < 3; i += 1) fireEvent.press(confirm);
+    await act(async () => linked.resolve(reply({ json: {} })));
+    await waitFor(() => expect(isShown('selection-bar')).toBe(false));
+    expect(api.createNoteTagAssociationsPOST).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('SuperSummary', () => {

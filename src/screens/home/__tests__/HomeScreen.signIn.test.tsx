@@ -177,6 +177,25 @@ describe('one-time-code sign-in', () => {
     expect(allLogs()).not.toContain(TOKEN);
   });
 
+  it.each([
+    ['send code', 'signin-send-code-button', 'authMagicOTPGET'],
+    ['login', 'signin-submit-button', 'magicLoginOTPPOST'],
+  ] as const)('%s pressed three times at once sends one request', async (_n, buttonId, request) => {
+    if (request === 'magicLoginOTPPOST') await reachCodeStep();
+    else await openAtEmailStep();
+    api[request].mockClear();
+    let answer: (value: unknown) => void = () => {};
+    api[request].mockReturnValue(new Promise((r) => (answer = r)) as never);
+    const button = screen.getByTestId(buttonId);
+    // One act: all three presses arrive before the screen is drawn again.
+    act(() => {
+      for (let i = 0; i < 3; i += 1) fireEvent.press(button);
+    });
+    await act(async () => answer(reply({ json: {} })));
+    await flush();
+    expect(api[request]).toHaveBeenCalledTimes(1);
+  });
+
   it("disables the step's button while its call runs", async () => {
     let answer: (value: unknown) => void = () => {};
     api.authMagicOTPGET.mockReturnValue(new Promise((r) => (answer = r)) as never);
