@@ -186,16 +186,11 @@ export async function pipelineSettled(): Promise<void> {
  * run asked for while another still waits for its requests starts after that one.
  */
 export async function generateDataFromAudio(
-  values: GlobalValues,
-  setValue: SetValue,
-  address: string | null | undefined,
-  noteId: NoteId | null | undefined,
-  options: StyleObject | null | undefined,
-  host: CapturePipelineHost,
+  ...args: Parameters<typeof runPipeline>
 ): Promise<void> {
   // Checked again after every wait, and taken at once when free, so two callers never both run.
   while (runningRun) await runningRun.catch(() => {});
-  const run = runPipeline(values, setValue, address, noteId, options, host);
+  const run = runPipeline(...args);
   runningRun = run;
   try {
     await run;
@@ -204,6 +199,7 @@ export async function generateDataFromAudio(
   }
 }
 
+/** One run: the values, the setter, the capture's address, the note id or none, the options. */
 async function runPipeline(
   values: GlobalValues,
   setValue: SetValue,

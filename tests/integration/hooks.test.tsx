@@ -61,6 +61,13 @@ function TagList({
   return <Text testID={testID}>{reply.json.map((t) => t.tag_name).join(',')}</Text>;
 }
 
+/** Hands what a drawing holds to the test, once the drawing is committed. */
+function useHandOut<T>(value: T, keep: (value: T) => void) {
+  useEffect(() => {
+    keep(value);
+  });
+}
+
 async function tagRequests() {
   return (await standIn.requests()).filter((r) => r.method === 'GET' && r.path === 'tags');
 }
@@ -85,10 +92,7 @@ describe('tag lists', () => {
   it('keep the lists of all tags and of the filter apart, and both reload after a new tag', async () => {
     let createTag: ReturnType<typeof useCreateTagPOST> | undefined;
     function Screen() {
-      const mutation = useCreateTagPOST();
-      useEffect(() => {
-        createTag = mutation;
-      });
+      useHandOut(useCreateTagPOST(), (mutation) => (createTag = mutation));
       return (
         <View>
           <FetchGetTagsGET>
@@ -213,17 +217,12 @@ describe('render components', () => {
   it('join a running fetch of a list that has data: a refetch and an invalidation send no second request', async () => {
     let refetchTags: (() => Promise<unknown>) | undefined;
     function KeepRefetch({ refetch }: { refetch: () => Promise<unknown> }) {
-      useEffect(() => {
-        refetchTags = refetch;
-      });
+      useHandOut(refetch, (given) => (refetchTags = given));
       return null;
     }
     let createTag: ReturnType<typeof useCreateTagPOST> | undefined;
     function Screen() {
-      const mutation = useCreateTagPOST();
-      useEffect(() => {
-        createTag = mutation;
-      });
+      useHandOut(useCreateTagPOST(), (mutation) => (createTag = mutation));
       return (
         <FetchGetTagsGET>
           {({ loading, data, refetchGetTags }) => (
