@@ -399,15 +399,17 @@ export function useCaptureControls(params: CaptureControlsParams) {
       return;
     }
     await appendToRecordedList(current, setValue, picked.uri);
+    releaseControls();
     await generateDataFromAudio(current, setValue, picked.uri, undefined, defaultOptions, host);
   };
 
-  const onPressPickAudioFile = () => {
+  // One picker at a time: a second press while it is open would process a second file.
+  const onPressPickAudioFile = oneAtATime('onPressPickAudioFile', async () => {
     const current = values();
-    onPressUploadAudioFile(current, getStyleObject(current)).catch((e) =>
+    await onPressUploadAudioFile(current, getStyleObject(current)).catch((e) =>
       console.error('onPressUploadAudioFile error : ', e),
     );
-  };
+  });
 
   const onPressPickerBackdrop = async () => {
     try {

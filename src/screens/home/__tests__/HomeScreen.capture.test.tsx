@@ -3,6 +3,7 @@ import { Alert, Pressable, Text, View } from 'react-native';
 
 import * as apiModule from '#/api';
 import { cancelRecording } from '#/capture/recorderControl';
+import { PlatformServices } from '#/shared/platform';
 import { useIsOnline } from '#/shared/useIsOnline';
 
 import { HomeOverlaySlots, type StylePickerContentProps } from '../HomeOverlaySlots';
@@ -634,6 +635,26 @@ describe('write-note and upload buttons', () => {
     fireEvent.press(screen.getByTestId('upload-pick-button'));
     await flush(10);
   }
+
+  it('a second press while the picker is open opens no second picker and makes one note', async () => {
+    const { fakes } = await renderAs();
+    fireEvent.press(screen.getByTestId('home-upload-button'));
+    await screen.findByTestId('upload-modal');
+    fakes.picked.next = {
+      uri: `${CACHE}DocumentPicker/talk.mp3`,
+      name: 'talk.mp3',
+      mimeType: 'audio/mpeg',
+    };
+    const button = screen.getByTestId('upload-pick-button');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await expectNoteOpened();
+    await flush(20);
+    expect(PlatformServices.documentPicker.pickOne).toHaveBeenCalledTimes(1);
+    expect(api.generateTranscriptionPOST).toHaveBeenCalledTimes(1);
+  });
 
   it.each(['video/mp4', 'application/octet-stream', 'audio/', undefined])(
     'refuses %s with the format banner for 2000 ms',
