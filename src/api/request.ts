@@ -2,7 +2,7 @@ import { Settings } from '#/shared/settings';
 
 import { cleanHeaders, renderPath, renderQueryString } from './encoding';
 import type { ArgName, BodyKey, EndpointSpec, TimeLimitGroup } from './endpoints';
-import { handleResponse } from './handleResponse';
+import { handleResponse, tokenSecrets } from './handleResponse';
 import { buildJsonBody } from './jsonBody';
 import type { ApiResponse, ResponseHandlers } from './types';
 
@@ -100,7 +100,10 @@ export async function callEndpoint<R>(
   });
   const exchange = (async () => {
     const reply = await fetch(url, { ...init, signal: controller.signal });
-    return handleResponse<R>(reply, handlers, { isSecretBody: spec.secret === true });
+    return handleResponse<R>(reply, handlers, {
+      isSecretBody: spec.secret === true,
+      secrets: tokenSecrets(values?.AUTH_TOKEN),
+    });
   })();
   // The exchange's own failure after the limit is already answered by the timeout.
   exchange.catch(() => {});
