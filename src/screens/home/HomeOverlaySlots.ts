@@ -15,22 +15,15 @@ export type RewriteATextOverlayProps = {
   onRefreshNotes: () => void;
 };
 
-export type AccountOverlayProps = {
-  onPressBack: () => void;
-  onCreateNoteFromRecordUri: (uri: string) => void;
-};
-
 /**
- * Blocks of the note and account screens that the home screen places: the style picker's
- * content, the rewrite-a-text overlay and the account overlay. While one is missing, the
- * button that would open it opens nothing, and quick selection is not offered.
+ * Blocks of the note screens that the home screen places: the style picker's content and the
+ * rewrite-a-text overlay. While one is missing, the button that would open it opens nothing,
+ * and quick selection is not offered.
  */
 export const HomeOverlaySlots: {
   RewriteLevelAndStyleBlock: ComponentType<StylePickerContentProps> | null;
   RewriteATextNoteViewBlock: ComponentType<RewriteATextOverlayProps> | null;
-  ModalAccountBlock: ComponentType<AccountOverlayProps> | null;
 } = {
   RewriteLevelAndStyleBlock: null,
   RewriteATextNoteViewBlock: null,
-  ModalAccountBlock: null,
 };

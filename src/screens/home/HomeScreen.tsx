@@ -12,6 +12,7 @@ import {
 import { ImageAssets } from '#/app/assets';
 import { isIdle, isInterrupt, isPaused, isProcessing, isRecording } from '#/capture/recordState';
 import type { RootScreenProps } from '#/navigation/types';
+import { ModalAccountBlock } from '#/screens/account/ModalAccountBlock';
 import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
 import { convertToFolderOptions } from '#/shared/convertToFolderOptions';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
@@ -150,7 +151,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const onPressAccount = () => {
     try {
       if (!isSignedIn(valuesRef.current)) signIn.openSignIn();
-      else if (HomeOverlaySlots.ModalAccountBlock) setIsAccountOverlayVisible(true);
+      else setIsAccountOverlayVisible(true);
     } catch (e) {
       console.error(e);
     }
@@ -172,7 +173,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const signedIn = isSignedIn(values);
   const showPanel =
     isProcessing(values) || isRecording(values) || isInterrupt(values) || isPaused(values);
-  const { RewriteATextNoteViewBlock, ModalAccountBlock } = HomeOverlaySlots;
+  const { RewriteATextNoteViewBlock } = HomeOverlaySlots;
   const primary = theme.colors.branding.primary;
 
   return (
@@ -345,7 +346,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       </ErrorBoundary>
       <ErrorBoundary name="HomeLibraryModals">{library.modals}</ErrorBoundary>
 
-      {isAccountOverlayVisible && ModalAccountBlock ? (
+      {isAccountOverlayVisible ? (
         <View style={resolve({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 })}>
           <ErrorBoundary name="ModalAccountBlock">
             <ModalAccountBlock

@@ -48,21 +48,6 @@ function FakeStylePicker({ onSubmit }: StylePickerContentProps) {
   );
 }
 
-/** The account overlay's "Create note" on the kept recording `uri`. */
-function FakeAccountOverlay({
-  onCreateNoteFromRecordUri,
-}: {
-  onCreateNoteFromRecordUri: (uri: string) => void;
-}) {
-  return (
-    <View testID="account-overlay">
-      <Pressable testID="fake-create-note" onPress={() => onCreateNoteFromRecordUri(KEPT.uri)}>
-        <Text>Create note</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 /** The focus load reloads the user: it answers the same record the device held. */
 function renderAs(options: RenderHomeOptions = {}) {
   api.authMeGET.mockResolvedValue(reply({ json: options.user ?? SIGNED_IN_USER }));
@@ -414,15 +399,11 @@ describe('Retry', () => {
 });
 
 describe('"Create note" on a kept recording', () => {
-  beforeEach(() => {
-    jest.replaceProperty(HomeOverlaySlots, 'ModalAccountBlock', FakeAccountOverlay as never);
-  });
-
   it('closes the account overlay and processes the kept file as it lies', async () => {
     const { fakes } = await renderAs({ recordedList: [KEPT] });
     fakes.files.set(KEPT.uri, 'older-audio');
     fireEvent.press(screen.getByTestId('home-account-button'));
-    fireEvent.press(screen.getByTestId('fake-create-note'));
+    fireEvent.press(screen.getByTestId(`kept-recording-create-${KEPT.id}`));
     await expectNoteOpened();
     expect(screen.queryByTestId('account-overlay')).toBeNull();
     expect(api.generateTranscriptionPOST.mock.calls[0][1]).toEqual({
@@ -435,7 +416,7 @@ describe('"Create note" on a kept recording', () => {
     const { fakes } = await renderAs({ recordedList: [KEPT] });
     await record(fakes);
     fireEvent.press(screen.getByTestId('home-account-button'));
-    fireEvent.press(screen.getByTestId('fake-create-note'));
+    fireEvent.press(screen.getByTestId(`kept-recording-create-${KEPT.id}`));
     await flush(10);
     expect(store.values.recordState).toBe('RECORDING');
     expect(fakes.recorders).toHaveLength(1);
@@ -454,7 +435,7 @@ describe('"Create note" on a kept recording', () => {
     await waitFor(() => expect(store.values.recordState).toBe('PROCESSING'));
     expect(screen.getByTestId('home-processing-text').props.children).toBe('(1/3) Uploading ...');
     fireEvent.press(screen.getByTestId('home-account-button'));
-    fireEvent.press(screen.getByTestId('fake-create-note'));
+    fireEvent.press(screen.getByTestId(`kept-recording-create-${KEPT.id}`));
     await flush(10);
     expect(api.generateTranscriptionPOST).toHaveBeenCalledTimes(1);
     await act(async () =>

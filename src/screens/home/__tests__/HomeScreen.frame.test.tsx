@@ -24,15 +24,6 @@ function RewriteOverlay({ onPressBack }: { onPressBack: () => void }) {
     </View>
   );
 }
-function AccountOverlay({ onPressBack }: { onPressBack: () => void }) {
-  return (
-    <View testID="account-overlay">
-      <Pressable testID="account-overlay-back" onPress={onPressBack}>
-        <Text>close</Text>
-      </Pressable>
-    </View>
-  );
-}
 
 beforeEach(() => {
   resetApiFakes(api as never);
@@ -157,7 +148,6 @@ describe('home screen frame: app state', () => {
 describe('home screen frame: hardware back button', () => {
   beforeEach(() => {
     jest.replaceProperty(HomeOverlaySlots, 'RewriteATextNoteViewBlock', RewriteOverlay as never);
-    jest.replaceProperty(HomeOverlaySlots, 'ModalAccountBlock', AccountOverlay as never);
   });
 
   it('closes the rewrite-a-text overlay first, then the account overlay, then lets go', async () => {
@@ -181,7 +171,7 @@ describe('home screen frame: hardware back button', () => {
   it("each overlay's own back control closes it", async () => {
     await renderHome();
     fireEvent.press(screen.getByTestId('home-account-button'));
-    fireEvent.press(screen.getByTestId('account-overlay-back'));
+    fireEvent.press(screen.getByTestId('account-close-button'));
     expect(screen.queryByTestId('account-overlay')).toBeNull();
     fireEvent.press(screen.getByTestId('home-write-note-button'));
     await flush();

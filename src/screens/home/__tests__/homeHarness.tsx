@@ -273,7 +273,7 @@ export async function renderHome({
   );
   await screen.findByTestId('HomeScreen');
   await flush();
-  return { fakes, kv, secure };
+  return { fakes, kv, secure, queryClient };
 }
 
 /** Lets pending promises and timers of a few milliseconds settle. */

@@ -1,0 +1,301 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isOkStatus, useLoopsUserFeedbackPOST } from '#/api';
+import { removeFromRecordedList, sortRecordedList } from '#/capture/recordedList';
+import { useLatest } from '#/screens/home/useLatest';
+import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
+import { Icon } from '#/shared/Icon';
+import { useSetValue, useValues } from '#/state/GlobalVariableContext';
+import {
+  ActivityIndicatorStyles,
+  TextInputStyles,
+  TextStyles,
+  ViewStyles,
+} from '#/theme/NamedStyles';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+
+import { KeptRecordingRow } from './KeptRecordingRow';
+import { ModalDeleteAccountConfirmationBlock } from './ModalDeleteAccountConfirmationBlock';
+import { ModalDeleteConfirmationBlock } from './ModalDeleteConfirmationBlock';
+import { useAccountActions } from './useAccountActions';
+
+export type ModalAccountBlockProps = {
+  /** Hands a kept recording's `uri` to the home screen, which turns it into a note. */
+  onCreateNoteFromRecordUri?: (uri: string) => void;
+  onPressBack?: () => void;
+};
+
+export const THANK_YOU_MS = 4000;
+export const FEEDBACK_SOURCE = 'Mobile App';
+export const DELETE_RECORDINGS_DESCRIPTION =
+  'Your recorded data will be deleted and this action cannot be undone.';
+
+export function emailOf(user: unknown): string {
+  if (typeof user !== 'object' || user === null) return '';
+  const { email } = user as { email?: unknown };
+  return typeof email === 'string' ? email : '';
+}
+
+/** The signed-in user's account view over the home screen. */
+export function ModalAccountBlock({
+  onCreateNoteFromRecordUri,
+  onPressBack,
+}: ModalAccountBlockProps) {
+  const values = useValues();
+  const setValue = useSetValue();
+  const valuesRef = useLatest(values);
+  const insets = useSafeAreaInsets();
+  const { theme, dress, resolve } = useNamedStyles();
+  const actions = useAccountActions();
+  const { mutateAsync: sendFeedback } = useLoopsUserFeedbackPOST({});
+
+  const [feedbackText, setFeedbackText] = useState('');
+  const [isThankYouShown, setIsThankYouShown] = useState(false);
+  const isSendingRef = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const rows = sortRecordedList(values.RECORDED_LIST);
+  const hasRecordings = Array.isArray(values.RECORDED_LIST) && values.RECORDED_LIST.length > 0;
+  const dark = theme.colors.text.strong;
+  const danger = theme.colors.text.danger;
+  const text = (overrides?: object) =>
+    dress(TextStyles, 'Text Dark Center', { color: dark, ...overrides });
+  const card = (overrides?: object) =>
+    dress(ViewStyles, 'Common White Card', {
+      height: 'auto',
+      marginTop: 15,
+      paddingLeft: 20,
+      paddingRight: 20,
+      justifyContent: 'flex-start',
+      ...overrides,
+    });
+  const outlinePill = (isDisabled = false) =>
+    dress(ViewStyles, 'Round Outline Button View', {
+      alignSelf: 'center',
+      borderColor: dark,
+      paddingLeft: 20,
+      paddingRight: 20,
+      opacity: isDisabled ? 0.5 : 0.9,
+    });
+  const filledPill = resolve({
+    borderRadius: 30,
+    paddingTop: 7,
+    paddingBottom: 7,
+    paddingLeft: 20,
+    paddingRight: 20,
+    backgroundColor: theme.colors.branding.primary,
+  });
+
+  const onPressClose = () => {
+    try {
+      onPressBack?.();
+    } catch (e) {
+      console.error(e);
+    }
+  };
+
+  const onPressCreateNote = (uri: string) => {
+    try {
+      onCreateNoteFromRecordUri?.(uri);
+    } catch (e) {
+      console.error(e);
+    }
+  };
+
+  const onPressDeleteRecording = async (uri: string) => {
+    try {
+      await removeFromRecordedList(valuesRef.current, setValue, uri);
+    } catch (e) {
+      console.error('onPressDeleteRecording error : ', e);
+    }
+  };
+
+  // The text and the notice change only once the backend took the feedback.
+  const onPressSend = async () => {
+    const sent = feedbackText;
+    if (sent.length === 0 || isSendingRef.current) return;
+    isSendingRef.current = true;
+    try {
+      const reply = await sendFeedback({ feedback_: sent, source: FEEDBACK_SOURCE });
+      if (!isOkStatus(reply.status)) {
+        console.warn('Feedback not taken: ', reply.status);
+        return;
+      }
+      setFeedbackText((current) => (current === sent ? '' : current));
+      setIsThankYouShown(true);
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        setIsThankYouShown(false);
+      }, THANK_YOU_MS);
+      timers.current.add(timer);
+    } catch (e) {
+      console.error('onPressSend error : ', e);
+    } finally {
+      isSendingRef.current = false;
+    }
+  };
+
+  return (
+    <View
+      testID="account-overlay"
+      style={resolve({
+        flex: 1,
+        paddingTop: insets.top,
+        backgroundColor: theme.colors.background.brand,
+      })}
+    >
+      <View
+        style={resolve({
+          flexDirection: 'row',
+          justifyContent: 'flex-end',
+          paddingLeft: 20,
+          paddingRight: 20,
+          paddingTop: 10,
+        })}
+      >
+        <Pressable
+          testID="account-close-button"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onPressClose}
+        >
+          <Icon name="Ionicons/close" size={28} color={dark} />
+        </Pressable>
+      </View>
+
+      <ScrollView
+        testID="account-scroll"
+        keyboardShouldPersistTaps="never"
+        contentContainerStyle={resolve({ paddingLeft: 20, paddingRight: 20, paddingBottom: 60 })}
+      >
+        <View testID="account-card" {...card()}>
+          <Text {...text({ fontSize: 22 })}>Account</Text>
+          <HorizontalPrimarySeparatorBlock />
+          <Text testID="account-email" {...text({ fontFamily: 'DMSans_400Regular' })}>
+            {emailOf(values.USER)}
+          </Text>
+          <View style={resolve({ flexDirection: 'row', gap: 12, marginTop: 15 })}>
+            <Pressable
+              testID="account-logout-button"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !actions.canEndSession }}
+              disabled={!actions.canEndSession}
+              onPress={actions.onPressLogout}
+              {...outlinePill(!actions.canEndSession)}
+            >
+              <Text {...text({ fontSize: 13 })}>logout</Text>
+            </Pressable>
+          </View>
+        </View>
+
+        <View testID="account-recordings-card" {...card()}>
+          <Text {...text({ fontSize: 18, marginBottom: 10 })}>Audio Recordings</Text>
+          {rows.map((item) => (
+            <ErrorBoundary key={item.id} name="KeptRecordingRow">
+              <KeptRecordingRow
+                item={item}
+                onPressCreateNote={onPressCreateNote}
+                onPressDelete={onPressDeleteRecording}
+              />
+            </ErrorBoundary>
+          ))}
+          {hasRecordings ? (
+            <Pressable
+              testID="account-delete-recordings-button"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: actions.isCaptureUnderWay }}
+              disabled={actions.isCaptureUnderWay}
+              onPress={actions.openRecordingsConfirmation}
+              style={[outlinePill(actions.isCaptureUnderWay).style, resolve({ marginTop: 10 })]}
+            >
+              <Text {...text({ fontSize: 13 })}>delete all recordings</Text>
+            </Pressable>
+          ) : null}
+        </View>
+
+        <View testID="account-troubleshoot-card" {...card()}>
+          <Text {...text({ fontSize: 18 })}>Troubleshoot</Text>
+          <HorizontalPrimarySeparatorBlock />
+          <TextInput
+            testID="account-feedback-input"
+            {...dress(TextInputStyles, 'Text Area', {
+              width: '100%',
+              minHeight: 96,
+              marginTop: 10,
+              textAlign: 'center',
+              color: dark,
+            })}
+            multiline
+            numberOfLines={4}
+            autoCorrect
+            value={feedbackText}
+            onChangeText={setFeedbackText}
+            placeholder="is something not working the way it should ?"
+          />
+          <Pressable
+            testID="account-feedback-send"
+            accessibilityRole="button"
+            onPress={onPressSend}
+            style={[filledPill, resolve({ marginTop: 12 })]}
+          >
+            <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 13 })}>send</Text>
+          </Pressable>
+          {isThankYouShown ? (
+            <Text testID="account-thank-you" {...text({ marginTop: 10 })}>
+              Thank you
+            </Text>
+          ) : null}
+        </View>
+
+        <Pressable
+          testID="account-delete-account-button"
+          accessibilityRole="button"
+          onPress={actions.openAccountConfirmation}
+          style={resolve({
+            marginTop: 500,
+            alignItems: 'center',
+            paddingTop: 10,
+            paddingBottom: 10,
+          })}
+        >
+          {actions.isDeletingAccount ? (
+            <ActivityIndicator
+              testID="account-delete-account-spinner"
+              size="small"
+              color={danger}
+              {...dress(ActivityIndicatorStyles, 'Activity Indicator', { width: 20, height: 20 })}
+            />
+          ) : null}
+          <Text {...text({ color: danger })}>delete account</Text>
+        </Pressable>
+      </ScrollView>
+
+      <ErrorBoundary name="ModalDeleteAccountConfirmationBlock">
+        <ModalDeleteAccountConfirmationBlock
+          visible={actions.isAccountConfirmationOpen}
+          isLoadingYes={actions.isDeletingAccount}
+          onConfirm={actions.onConfirmDeleteAccount}
+          onClose={actions.closeAccountConfirmation}
+        />
+      </ErrorBoundary>
+      <ErrorBoundary name="ModalDeleteConfirmationBlock">
+        <ModalDeleteConfirmationBlock
+          visible={actions.isRecordingsConfirmationOpen}
+          description={DELETE_RECORDINGS_DESCRIPTION}
+          onConfirm={actions.onConfirmDeleteRecordings}
+          onClose={actions.closeRecordingsConfirmation}
+        />
+      </ErrorBoundary>
+    </View>
+  );
+}
