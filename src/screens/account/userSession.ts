@@ -1,6 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { isCaptureUnderWay } from '#/capture/deleteAllKeptRecordings';
 import { appendToRecordedList } from '#/capture/recordedList';
 import { stopRecording } from '#/capture/recorderControl';
 import { isPaused, isProcessing, isRecording, RecordStates } from '#/capture/recordState';
