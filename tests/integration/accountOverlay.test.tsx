@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ExpoAudio from 'expo-audio';
 
 import {
   DOCS,
@@ -95,6 +96,16 @@ describe('account overlay: the account card', () => {
     expect(store.values.RECORDED_LIST).toEqual(KEPT);
   });
 
+  it('"got feedback?" opens the feedback page in the in-app browser', async () => {
+    const openPage = jest.fn(async (_url: string) => {});
+    jest.replaceProperty(PlatformServices, 'inAppBrowser', { openPage });
+    await renderWithKept();
+    await openOverlay();
+    fireEvent.press(screen.getByTestId('account-feedback-link'));
+    await waitFor(() => expect(openPage).toHaveBeenCalledWith(store.values.VELLINOR_FEEDBACK_URL));
+    expect(isShown('account-overlay')).toBe(true);
+  });
+
   it('logout while recording stops the recorder and keeps the recording first', async () => {
     const { fakes } = await renderWithKept([]);
     await record(fakes);
@@ -128,6 +139,26 @@ describe('account overlay: kept recordings', () => {
     expect(rows).toEqual([`kept-recording-${KEPT[0].id}`, `kept-recording-${KEPT[1].id}`]);
     expect(screen.getByTestId(`kept-recording-date-${KEPT[1].id}`)).toHaveTextContent(
       'Nov 14, 2023 23:13',
+    );
+  });
+
+  it('each row plays the file its fileName names in the documents directory', async () => {
+    const moved = { ...kept(3), uri: `${DOCS}elsewhere/kept-3.m4a` };
+    const { fakes } = await renderWithKept([moved]);
+    await openOverlay();
+    const players = (ExpoAudio as unknown as { AudioPlayer: { instances: { source: unknown }[] } })
+      .AudioPlayer.instances;
+    await waitFor(() => expect(players.at(-1)?.source).toBe(`${DOCS}kept-3.m4a`));
+    fireEvent.press(screen.getByTestId(`kept-recording-player-${moved.id}-toggle`));
+    await waitFor(() =>
+      expect(fakes.audio.setAudioMode).toHaveBeenLastCalledWith(
+        expect.objectContaining({
+          shouldPlayInBackground: true,
+          playsInSilentMode: true,
+          shouldRouteThroughEarpiece: false,
+          interruptionModeAndroid: PlatformServices.audioInterruptionModes.android.doNotMix,
+        }),
+      ),
     );
   });
 

@@ -4,6 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 import type { RecordedItem } from '#/capture/AudioRecordingManager';
 import { formatDateTime } from '#/shared/formatDateTime';
 import { Icon } from '#/shared/Icon';
+import { PlatformServices } from '#/shared/platform';
+import type { AudioModeSettings } from '#/shared/platform/types';
 import { TextStyles, ViewStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
@@ -14,6 +16,21 @@ export type KeptRecordingRowProps = {
   onPressCreateNote?: (uri: string) => void;
   onPressDelete?: (uri: string) => void;
 };
+
+/**
+ * A kept recording plays on in the background and in silent mode, through the speaker,
+ * without mixing with other audio.
+ */
+export function keptRecordingAudioMode(): AudioModeSettings {
+  const modes = PlatformServices.audioInterruptionModes;
+  return {
+    shouldPlayInBackground: true,
+    playsInSilentMode: true,
+    shouldRouteThroughEarpiece: false,
+    interruptionMode: modes.ios.doNotMix,
+    interruptionModeAndroid: modes.android.doNotMix,
+  };
+}
 
 /** One kept recording in the account views: its player, its date and, given, its actions. */
 export function KeptRecordingRow({

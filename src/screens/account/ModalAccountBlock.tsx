@@ -3,21 +3,28 @@ import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isOkStatus, useLoopsUserFeedbackPOST } from '#/api';
-import { removeFromRecordedList, sortRecordedList } from '#/capture/recordedList';
-import { useLatest } from '#/screens/home/useLatest';
+import {
+  getDocumentFilePath,
+  removeFromRecordedList,
+  sortRecordedList,
+} from '#/capture/recordedList';
+import { AudioPlayer } from '#/shared/AudioPlayer';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
 import { Icon } from '#/shared/Icon';
+import { PlatformServices } from '#/shared/platform';
+import { useLatest } from '#/shared/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import {
   ActivityIndicatorStyles,
+  AudioPlayerStyles,
   TextInputStyles,
   TextStyles,
   ViewStyles,
 } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
-import { KeptRecordingRow } from './KeptRecordingRow';
+import { KeptRecordingRow, keptRecordingAudioMode } from './KeptRecordingRow';
 import { ModalDeleteAccountConfirmationBlock } from './ModalDeleteAccountConfirmationBlock';
 import { ModalDeleteConfirmationBlock } from './ModalDeleteConfirmationBlock';
 import { useAccountActions } from './useAccountActions';
@@ -104,6 +111,14 @@ export function ModalAccountBlock({
     }
   };
 
+  const onPressFeedbackLink = async () => {
+    try {
+      await PlatformServices.inAppBrowser.openPage(String(valuesRef.current.VELLINOR_FEEDBACK_URL));
+    } catch (e) {
+      console.error('onPressFeedbackLink error : ', e);
+    }
+  };
+
   const onPressCreateNote = (uri: string) => {
     try {
       onCreateNoteFromRecordUri?.(uri);
@@ -186,6 +201,16 @@ export function ModalAccountBlock({
           </Text>
           <View style={resolve({ flexDirection: 'row', gap: 12, marginTop: 15 })}>
             <Pressable
+              testID="account-feedback-link"
+              accessibilityRole="link"
+              onPress={onPressFeedbackLink}
+              style={filledPill}
+            >
+              <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 13 })}>
+                got feedback?
+              </Text>
+            </Pressable>
+            <Pressable
               testID="account-logout-button"
               accessibilityRole="button"
               accessibilityState={{ disabled: !actions.canEndSession }}
@@ -204,6 +229,15 @@ export function ModalAccountBlock({
             <ErrorBoundary key={item.id} name="KeptRecordingRow">
               <KeptRecordingRow
                 item={item}
+                player={
+                  <AudioPlayer
+                    testID={`kept-recording-player-${item.id}`}
+                    source={getDocumentFilePath(item.fileName)}
+                    audioMode={keptRecordingAudioMode()}
+                    color={dark}
+                    {...dress(AudioPlayerStyles, 'Audio Player', { borderColor: dark })}
+                  />
+                }
                 onPressCreateNote={onPressCreateNote}
                 onPressDelete={onPressDeleteRecording}
               />

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 
 import { useDeleteAccountPOST } from '#/api';
 import { deleteAllKeptRecordings, isCaptureUnderWay } from '#/capture/deleteAllKeptRecordings';
-import { useLatest } from '#/screens/home/useLatest';
+import { useLatest } from '#/shared/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 
 import { canEndSession, endSession } from './userSession';

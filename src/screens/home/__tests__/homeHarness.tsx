@@ -55,6 +55,7 @@ function installFileStore(files: Map<string, string>) {
     list: jest.fn(async (dir: string) =>
       [...files.keys()].filter((k) => k.startsWith(dir)).map((k) => k.slice(dir.length)),
     ),
+    playableUri: jest.fn(async (uri: string) => uri),
   } as never);
 }
 
