@@ -1,3 +1,5 @@
+import { BeginSignUpOrLoginScreen } from '#/screens/account/BeginSignUpOrLoginScreen';
+import { SignUpOrLoginScreen } from '#/screens/account/SignUpOrLoginScreen';
 import { HomeScreen } from '#/screens/home/HomeScreen';
 import { NoteDetailScreen } from '#/screens/note/NoteDetailScreen';
 import { BlankScreen } from '#/shared/BlankScreen';
@@ -23,8 +25,12 @@ const later = (name: RouteName, title: string): Route => ({
 export const ROUTES: readonly Route[] = [
   { name: 'HomeScreen', title: 'Home', component: HomeScreen },
   later('SettingScreen', 'Setting'),
-  later('BeginSignUpOrLoginScreen', 'Begin Sign Up Or Login'),
-  later('SignUpOrLoginScreen', 'Sign Up Or Login'),
+  {
+    name: 'BeginSignUpOrLoginScreen',
+    title: 'Begin Sign Up Or Login',
+    component: BeginSignUpOrLoginScreen,
+  },
+  { name: 'SignUpOrLoginScreen', title: 'Sign Up Or Login', component: SignUpOrLoginScreen },
   later('AccountScreen', 'Account'),
   { name: 'NoteDetailScreen', title: 'Note Detail', component: NoteDetailScreen },
   later('FolderManagementScreen', 'Folder Management'),
