@@ -1,3 +1,4 @@
+import { AccountScreen } from '#/screens/account/AccountScreen';
 import { BeginSignUpOrLoginScreen } from '#/screens/account/BeginSignUpOrLoginScreen';
 import { SignUpOrLoginScreen } from '#/screens/account/SignUpOrLoginScreen';
 import { HomeScreen } from '#/screens/home/HomeScreen';
@@ -31,7 +32,7 @@ export const ROUTES: readonly Route[] = [
     component: BeginSignUpOrLoginScreen,
   },
   { name: 'SignUpOrLoginScreen', title: 'Sign Up Or Login', component: SignUpOrLoginScreen },
-  later('AccountScreen', 'Account'),
+  { name: 'AccountScreen', title: 'Account', component: AccountScreen },
   { name: 'NoteDetailScreen', title: 'Note Detail', component: NoteDetailScreen },
   later('FolderManagementScreen', 'Folder Management'),
   later('TagManagementScreen', 'Tag Management'),

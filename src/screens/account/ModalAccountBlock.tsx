@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isOkStatus, useLoopsUserFeedbackPOST } from '#/api';
@@ -15,18 +15,16 @@ import { Icon } from '#/shared/Icon';
 import { PlatformServices } from '#/shared/platform';
 import { useLatest } from '#/shared/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
-import {
-  ActivityIndicatorStyles,
-  AudioPlayerStyles,
-  TextInputStyles,
-  TextStyles,
-  ViewStyles,
-} from '#/theme/NamedStyles';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { AudioPlayerStyles, TextInputStyles } from '#/theme/NamedStyles';
 
+import {
+  AccountConfirmations,
+  DeleteAccountControl,
+  DeleteAllRecordingsButton,
+  emailOf,
+  useAccountStyles,
+} from './accountParts';
 import { KeptRecordingRow, keptRecordingAudioMode } from './KeptRecordingRow';
-import { ModalDeleteAccountConfirmationBlock } from './ModalDeleteAccountConfirmationBlock';
-import { ModalDeleteConfirmationBlock } from './ModalDeleteConfirmationBlock';
 import { useAccountActions } from './useAccountActions';
 
 export type ModalAccountBlockProps = {
@@ -37,14 +35,6 @@ export type ModalAccountBlockProps = {
 
 export const THANK_YOU_MS = 4000;
 export const FEEDBACK_SOURCE = 'Mobile App';
-export const DELETE_RECORDINGS_DESCRIPTION =
-  'Your recorded data will be deleted and this action cannot be undone.';
-
-export function emailOf(user: unknown): string {
-  if (typeof user !== 'object' || user === null) return '';
-  const { email } = user as { email?: unknown };
-  return typeof email === 'string' ? email : '';
-}
 
 /** The signed-in user's account view over the home screen. */
 export function ModalAccountBlock({
@@ -55,7 +45,8 @@ export function ModalAccountBlock({
   const setValue = useSetValue();
   const valuesRef = useLatest(values);
   const insets = useSafeAreaInsets();
-  const { theme, dress, resolve } = useNamedStyles();
+  const { theme, dress, resolve, dark, text, card, outlinePill, filledPill, pillLabel } =
+    useAccountStyles();
   const actions = useAccountActions();
   const { mutateAsync: sendFeedback } = useLoopsUserFeedbackPOST({});
 
@@ -73,35 +64,6 @@ export function ModalAccountBlock({
 
   const rows = sortRecordedList(values.RECORDED_LIST);
   const hasRecordings = Array.isArray(values.RECORDED_LIST) && values.RECORDED_LIST.length > 0;
-  const dark = theme.colors.text.strong;
-  const danger = theme.colors.text.danger;
-  const text = (overrides?: object) =>
-    dress(TextStyles, 'Text Dark Center', { color: dark, ...overrides });
-  const card = (overrides?: object) =>
-    dress(ViewStyles, 'Common White Card', {
-      height: 'auto',
-      marginTop: 15,
-      paddingLeft: 20,
-      paddingRight: 20,
-      justifyContent: 'flex-start',
-      ...overrides,
-    });
-  const outlinePill = (isDisabled = false) =>
-    dress(ViewStyles, 'Round Outline Button View', {
-      alignSelf: 'center',
-      borderColor: dark,
-      paddingLeft: 20,
-      paddingRight: 20,
-      opacity: isDisabled ? 0.5 : 0.9,
-    });
-  const filledPill = resolve({
-    borderRadius: 30,
-    paddingTop: 7,
-    paddingBottom: 7,
-    paddingLeft: 20,
-    paddingRight: 20,
-    backgroundColor: theme.colors.branding.primary,
-  });
 
   const onPressClose = () => {
     try {
@@ -204,11 +166,9 @@ export function ModalAccountBlock({
               testID="account-feedback-link"
               accessibilityRole="link"
               onPress={onPressFeedbackLink}
-              style={filledPill}
+              style={filledPill()}
             >
-              <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 13 })}>
-                got feedback?
-              </Text>
+              <Text {...pillLabel}>got feedback?</Text>
             </Pressable>
             <Pressable
               testID="account-logout-button"
@@ -243,18 +203,7 @@ export function ModalAccountBlock({
               />
             </ErrorBoundary>
           ))}
-          {hasRecordings ? (
-            <Pressable
-              testID="account-delete-recordings-button"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: actions.isCaptureUnderWay }}
-              disabled={actions.isCaptureUnderWay}
-              onPress={actions.openRecordingsConfirmation}
-              style={[outlinePill(actions.isCaptureUnderWay).style, resolve({ marginTop: 10 })]}
-            >
-              <Text {...text({ fontSize: 13 })}>delete all recordings</Text>
-            </Pressable>
-          ) : null}
+          {hasRecordings ? <DeleteAllRecordingsButton actions={actions} /> : null}
         </View>
 
         <View testID="account-troubleshoot-card" {...card()}>
@@ -280,9 +229,9 @@ export function ModalAccountBlock({
             testID="account-feedback-send"
             accessibilityRole="button"
             onPress={onPressSend}
-            style={[filledPill, resolve({ marginTop: 12 })]}
+            style={filledPill(false, { marginTop: 12 })}
           >
-            <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 13 })}>send</Text>
+            <Text {...pillLabel}>send</Text>
           </Pressable>
           {isThankYouShown ? (
             <Text testID="account-thank-you" {...text({ marginTop: 10 })}>
@@ -291,45 +240,10 @@ export function ModalAccountBlock({
           ) : null}
         </View>
 
-        <Pressable
-          testID="account-delete-account-button"
-          accessibilityRole="button"
-          onPress={actions.openAccountConfirmation}
-          style={resolve({
-            marginTop: 500,
-            alignItems: 'center',
-            paddingTop: 10,
-            paddingBottom: 10,
-          })}
-        >
-          {actions.isDeletingAccount ? (
-            <ActivityIndicator
-              testID="account-delete-account-spinner"
-              size="small"
-              color={danger}
-              {...dress(ActivityIndicatorStyles, 'Activity Indicator', { width: 20, height: 20 })}
-            />
-          ) : null}
-          <Text {...text({ color: danger })}>delete account</Text>
-        </Pressable>
+        <DeleteAccountControl actions={actions} />
       </ScrollView>
 
-      <ErrorBoundary name="ModalDeleteAccountConfirmationBlock">
-        <ModalDeleteAccountConfirmationBlock
-          visible={actions.isAccountConfirmationOpen}
-          isLoadingYes={actions.isDeletingAccount}
-          onConfirm={actions.onConfirmDeleteAccount}
-          onClose={actions.closeAccountConfirmation}
-        />
-      </ErrorBoundary>
-      <ErrorBoundary name="ModalDeleteConfirmationBlock">
-        <ModalDeleteConfirmationBlock
-          visible={actions.isRecordingsConfirmationOpen}
-          description={DELETE_RECORDINGS_DESCRIPTION}
-          onConfirm={actions.onConfirmDeleteRecordings}
-          onClose={actions.closeRecordingsConfirmation}
-        />
-      </ErrorBoundary>
+      <AccountConfirmations actions={actions} />
     </View>
   );
 }
