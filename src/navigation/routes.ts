@@ -3,6 +3,7 @@ import { BeginSignUpOrLoginScreen } from '#/screens/account/BeginSignUpOrLoginSc
 import { SignUpOrLoginScreen } from '#/screens/account/SignUpOrLoginScreen';
 import { HomeScreen } from '#/screens/home/HomeScreen';
 import { NoteDetailScreen } from '#/screens/note/NoteDetailScreen';
+import { RewriteATextNoteScreen } from '#/screens/note/RewriteATextNoteScreen';
 import { BlankScreen } from '#/shared/BlankScreen';
 import { WebviewScreen } from '#/shared/WebviewScreen';
 
@@ -38,7 +39,11 @@ export const ROUTES: readonly Route[] = [
   later('TagManagementScreen', 'Tag Management'),
   later('FavoriteLanguagesScreen', 'Favorite Languages'),
   later('FavoriteStylesScreen', 'Favorite Styles'),
-  later('RewriteATextNoteScreen', 'Rewrite A Text Note'),
+  {
+    name: 'RewriteATextNoteScreen',
+    title: 'Rewrite A Text Note',
+    component: RewriteATextNoteScreen,
+  },
   { name: 'WebviewScreen', title: 'Webview', component: WebviewScreen },
   { name: 'BlankScreen', title: 'Blank', component: BlankScreen, headerShown: true },
   later('IntegrationManagementScreen', 'Integration Management'),

@@ -13,6 +13,7 @@ import { ImageAssets } from '#/app/assets';
 import { isIdle, isInterrupt, isPaused, isProcessing, isRecording } from '#/capture/recordState';
 import type { RootScreenProps } from '#/navigation/types';
 import { ModalAccountBlock } from '#/screens/account/ModalAccountBlock';
+import { RewriteATextNoteViewBlock } from '#/screens/note/RewriteATextNoteViewBlock';
 import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
 import { convertToFolderOptions } from '#/shared/convertToFolderOptions';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
@@ -33,7 +34,6 @@ import { CaptureBottomBarBlock } from './CaptureBottomBarBlock';
 import { CapturePanelBlock } from './CapturePanelBlock';
 import { checkAppVersions } from './checkAppVersions';
 import { HomeScrollContainer, useHomeLibrary } from './HomeLibrarySlot';
-import { HomeOverlaySlots } from './HomeOverlaySlots';
 import { ModalOfflineWarningBlock } from './ModalOfflineWarningBlock';
 import { NewVersionBannerBlock } from './NewVersionBannerBlock';
 import { SignInModalBlock } from './SignInModalBlock';
@@ -173,7 +173,6 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const signedIn = isSignedIn(values);
   const showPanel =
     isProcessing(values) || isRecording(values) || isInterrupt(values) || isPaused(values);
-  const { RewriteATextNoteViewBlock } = HomeOverlaySlots;
   const primary = theme.colors.branding.primary;
 
   return (
@@ -323,13 +322,15 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         </View>
       ) : null}
 
-      {isRewriteTextVisible && RewriteATextNoteViewBlock ? (
+      {isRewriteTextVisible ? (
         <View style={resolve({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 })}>
           <ErrorBoundary name="RewriteATextNoteViewBlock">
             <RewriteATextNoteViewBlock
               onPressBack={() => setIsRewriteTextVisible(false)}
               onPressRewrite={capture.onPressRewrite}
               onRefreshNotes={onRefreshNotesFromOverlay}
+              initialBody={capture.rewriteDraft?.body}
+              initialTags={capture.rewriteDraft?.tags}
             />
           </ErrorBoundary>
         </View>

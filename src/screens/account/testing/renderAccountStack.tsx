@@ -26,7 +26,7 @@ function stub(name: RouteName) {
 
 export type RenderAccountStackOptions = {
   /** The stack's routes, bottom first; the last is shown. */
-  routes: RouteName[];
+  routes: (RouteName | { name: RouteName; params?: object })[];
   /** The real screens by route; every other route is a stub that shows its parameters. */
   screens: Partial<Record<RouteName, ComponentType<any>>>;
   token?: string | null;
@@ -41,9 +41,10 @@ const ROUTE_NAMES: RouteName[] = [
   'AccountScreen',
   'WebviewScreen',
   'NoteDetailScreen',
+  'RewriteATextNoteScreen',
 ];
 
-/** Account screens in a stack of the app's providers, over the given routes. */
+/** Screens in a stack of the app's providers, over the given routes. */
 export async function renderAccountStack({
   routes,
   screens,
@@ -77,7 +78,9 @@ export async function renderAccountStack({
               ref={navigationRef}
               initialState={{
                 index: routes.length - 1,
-                routes: routes.map((name) => ({ name })),
+                routes: routes.map((route) =>
+                  typeof route === 'string' ? { name: route } : route,
+                ),
               }}
             >
               <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -91,7 +94,8 @@ export async function renderAccountStack({
       </GlobalVariableProvider>
     </SafeAreaProvider>,
   );
-  await screen.findByTestId(routes[routes.length - 1], {}, { timeout: 5000 });
+  const top = routes[routes.length - 1];
+  await screen.findByTestId(typeof top === 'string' ? top : top.name, {}, { timeout: 5000 });
   const routeNames = () => navigationRef.getRootState()!.routes.map((r) => r.name);
   return { navigationRef, queryClient, kv, secure, routeNames };
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Pressable, Text, View } from 'react-native';
+import { Alert, Pressable, Text } from 'react-native';
 
 import * as apiModule from '#/api';
 import { cancelRecording } from '#/capture/recorderControl';
@@ -447,9 +447,6 @@ describe('"Create note" on a kept recording', () => {
 
 describe('write-note and upload buttons', () => {
   it('write note signed in opens the rewrite-a-text overlay and stays "IDLE"', async () => {
-    jest.replaceProperty(HomeOverlaySlots, 'RewriteATextNoteViewBlock', (() => (
-      <View testID="rewrite-overlay" />
-    )) as never);
     await renderAs();
     fireEvent.press(screen.getByTestId('home-write-note-button'));
     await screen.findByTestId('rewrite-overlay');
