@@ -1,12 +1,11 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '#/navigation/types';
+import { BackChevronButton } from '#/shared/BackChevronButton';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { Icon } from '#/shared/Icon';
 import { useValues } from '#/state/GlobalVariableContext';
 import { LinkStyles, TextStyles } from '#/theme/NamedStyles';
-import { palettes } from '#/theme/palettes';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
 import { SecondaryButtonBlock } from './SecondaryButtonBlock';
@@ -20,14 +19,6 @@ export type BeginSignUpOrLoginScreenProps = Pick<
 export function BeginSignUpOrLoginScreen({ navigation }: BeginSignUpOrLoginScreenProps) {
   const { PRIVACY_POLICY_URL, TERMS_URL } = useValues();
   const { theme, dress, resolve } = useNamedStyles();
-
-  const onPressBack = () => {
-    try {
-      navigation.goBack();
-    } catch (e) {
-      console.error(e);
-    }
-  };
 
   const onPressActionWithEmail = () => {
     try {
@@ -53,15 +44,7 @@ export function BeginSignUpOrLoginScreen({ navigation }: BeginSignUpOrLoginScree
       style={resolve({ flex: 1, backgroundColor: theme.colors.branding.secondary })}
     >
       <View style={resolve({ flexDirection: 'row', paddingTop: 10, paddingLeft: 10 })}>
-        <Pressable
-          testID="begin-signup-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={onPressBack}
-          style={resolve({ width: 40, height: 40, alignItems: 'center', justifyContent: 'center' })}
-        >
-          <Icon name="Ionicons/chevron-back-sharp" size={24} color={palettes.App.Isabelline} />
-        </Pressable>
+        <BackChevronButton testID="begin-signup-back" onPress={() => navigation.goBack()} />
       </View>
       <View style={resolve({ flex: 1, paddingLeft: 30, paddingRight: 30, paddingTop: 40 })}>
         <Text {...dress(TextStyles, 'Main Header Text', { marginBottom: 40 })}>

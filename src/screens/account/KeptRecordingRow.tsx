@@ -2,11 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { RecordedItem } from '#/capture/AudioRecordingManager';
+import { AudioPlayer } from '#/shared/AudioPlayer';
+import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { formatDateTime } from '#/shared/formatDateTime';
 import { Icon } from '#/shared/Icon';
 import { PlatformServices } from '#/shared/platform';
 import type { AudioModeSettings } from '#/shared/platform/types';
-import { TextStyles, ViewStyles } from '#/theme/NamedStyles';
+import { AudioPlayerStyles, TextStyles, ViewStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
 export type KeptRecordingRowProps = {
@@ -90,4 +92,41 @@ export function KeptRecordingRow({
       ) : null}
     </View>
   );
+}
+
+export type KeptRecordingRowsProps = {
+  items: readonly RecordedItem[];
+  /** The file a row's player plays. */
+  sourceOf: (item: RecordedItem) => string;
+  onPressCreateNote?: (uri: string) => void;
+  onPressDelete?: (uri: string) => void;
+};
+
+/** The kept recordings, one guarded row each, with the kit's player. */
+export function KeptRecordingRows({
+  items,
+  sourceOf,
+  onPressCreateNote,
+  onPressDelete,
+}: KeptRecordingRowsProps) {
+  const { theme, dress } = useNamedStyles();
+  const dark = theme.colors.text.strong;
+  return items.map((item) => (
+    <ErrorBoundary key={item.id} name="KeptRecordingRow">
+      <KeptRecordingRow
+        item={item}
+        player={
+          <AudioPlayer
+            testID={`kept-recording-player-${item.id}`}
+            source={sourceOf(item)}
+            audioMode={keptRecordingAudioMode()}
+            color={dark}
+            {...dress(AudioPlayerStyles, 'Audio Player', { borderColor: dark })}
+          />
+        }
+        onPressCreateNote={onPressCreateNote}
+        onPressDelete={onPressDelete}
+      />
+    </ErrorBoundary>
+  ));
 }

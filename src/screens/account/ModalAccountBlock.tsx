@@ -8,23 +8,22 @@ import {
   removeFromRecordedList,
   sortRecordedList,
 } from '#/capture/recordedList';
-import { AudioPlayer } from '#/shared/AudioPlayer';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
 import { Icon } from '#/shared/Icon';
 import { PlatformServices } from '#/shared/platform';
 import { useLatest } from '#/shared/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
-import { AudioPlayerStyles, TextInputStyles } from '#/theme/NamedStyles';
+import { TextInputStyles } from '#/theme/NamedStyles';
 
 import {
   AccountConfirmations,
   DeleteAccountControl,
   DeleteAllRecordingsButton,
   emailOf,
+  LogoutButton,
   useAccountStyles,
 } from './accountParts';
-import { KeptRecordingRow, keptRecordingAudioMode } from './KeptRecordingRow';
+import { KeptRecordingRows } from './KeptRecordingRow';
 import { useAccountActions } from './useAccountActions';
 
 export type ModalAccountBlockProps = {
@@ -45,8 +44,7 @@ export function ModalAccountBlock({
   const setValue = useSetValue();
   const valuesRef = useLatest(values);
   const insets = useSafeAreaInsets();
-  const { theme, dress, resolve, dark, text, card, outlinePill, filledPill, pillLabel } =
-    useAccountStyles();
+  const { theme, dress, resolve, dark, text, card, filledPill, pillLabel } = useAccountStyles();
   const actions = useAccountActions();
   const { mutateAsync: sendFeedback } = useLoopsUserFeedbackPOST({});
 
@@ -170,39 +168,18 @@ export function ModalAccountBlock({
             >
               <Text {...pillLabel}>got feedback?</Text>
             </Pressable>
-            <Pressable
-              testID="account-logout-button"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !actions.canEndSession }}
-              disabled={!actions.canEndSession}
-              onPress={actions.onPressLogout}
-              {...outlinePill(!actions.canEndSession)}
-            >
-              <Text {...text({ fontSize: 13 })}>logout</Text>
-            </Pressable>
+            <LogoutButton actions={actions} />
           </View>
         </View>
 
         <View testID="account-recordings-card" {...card()}>
           <Text {...text({ fontSize: 18, marginBottom: 10 })}>Audio Recordings</Text>
-          {rows.map((item) => (
-            <ErrorBoundary key={item.id} name="KeptRecordingRow">
-              <KeptRecordingRow
-                item={item}
-                player={
-                  <AudioPlayer
-                    testID={`kept-recording-player-${item.id}`}
-                    source={getDocumentFilePath(item.fileName)}
-                    audioMode={keptRecordingAudioMode()}
-                    color={dark}
-                    {...dress(AudioPlayerStyles, 'Audio Player', { borderColor: dark })}
-                  />
-                }
-                onPressCreateNote={onPressCreateNote}
-                onPressDelete={onPressDeleteRecording}
-              />
-            </ErrorBoundary>
-          ))}
+          <KeptRecordingRows
+            items={rows}
+            sourceOf={(item) => getDocumentFilePath(item.fileName)}
+            onPressCreateNote={onPressCreateNote}
+            onPressDelete={onPressDeleteRecording}
+          />
           {hasRecordings ? <DeleteAllRecordingsButton actions={actions} /> : null}
         </View>
 

@@ -14,8 +14,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { loginPOST, signUpPOST, type LoginReply } from '#/api';
 import { resetToHome } from '#/navigation/resetToHome';
 import type { RootScreenProps } from '#/navigation/types';
+import { BackChevronButton } from '#/shared/BackChevronButton';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { Icon } from '#/shared/Icon';
 import { useLatest } from '#/shared/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import {
@@ -71,14 +71,6 @@ export function SignUpOrLoginScreen({ navigation }: SignUpOrLoginScreenProps) {
     setView(next);
   };
 
-  const onPressBack = () => {
-    try {
-      navigation.goBack();
-    } catch (e) {
-      console.error(e);
-    }
-  };
-
   const submit = async (request: typeof loginPOST) => {
     Keyboard.dismiss();
     if (isBusyRef.current || inputValidations()) return;
@@ -131,15 +123,7 @@ export function SignUpOrLoginScreen({ navigation }: SignUpOrLoginScreenProps) {
       style={resolve({ flex: 1, backgroundColor: theme.colors.branding.secondary })}
     >
       <View style={resolve({ flexDirection: 'row', paddingTop: 10, paddingLeft: 10 })}>
-        <Pressable
-          testID="signup-login-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={onPressBack}
-          style={resolve({ width: 40, height: 40, alignItems: 'center', justifyContent: 'center' })}
-        >
-          <Icon name="Ionicons/chevron-back-sharp" size={24} color={palettes.App.Isabelline} />
-        </Pressable>
+        <BackChevronButton testID="signup-login-back" onPress={() => navigation.goBack()} />
       </View>
       <ScrollView
         keyboardShouldPersistTaps="never"

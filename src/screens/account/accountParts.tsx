@@ -62,6 +62,30 @@ export function useAccountStyles() {
   };
 }
 
+/** "logout", refused while a capture is processed; filled on the screen, outlined in the overlay. */
+export function LogoutButton({
+  actions,
+  isFilled = false,
+}: {
+  actions: AccountActions;
+  isFilled?: boolean;
+}) {
+  const { text, outlinePill, filledPill, pillLabel } = useAccountStyles();
+  const isDisabled = !actions.canEndSession;
+  return (
+    <Pressable
+      testID="account-logout-button"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: isDisabled }}
+      disabled={isDisabled}
+      onPress={actions.onPressLogout}
+      style={isFilled ? filledPill(isDisabled, { marginTop: 15 }) : outlinePill(isDisabled).style}
+    >
+      <Text {...(isFilled ? pillLabel : text({ fontSize: 13 }))}>logout</Text>
+    </Pressable>
+  );
+}
+
 /** "delete all recordings", shown while any recording is kept; refused during a capture. */
 export function DeleteAllRecordingsButton({ actions }: { actions: AccountActions }) {
   const { text, outlinePill } = useAccountStyles();

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FetchGetTagsGET, isOkStatus, useCreateNotePOST, useCreateTagPOST, type Tag } from '#/api';
+import { useModalCardStyle } from '#/screens/home/useModalCardStyle';
 import { useBlurTarget } from '#/shared/BlurTargetRoot';
 import { DismissKeyboardContainer } from '#/shared/DismissKeyboardHOC';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
@@ -65,6 +66,7 @@ export function RewriteATextNoteView({
   const insets = useSafeAreaInsets();
   const blurTarget = useBlurTarget();
   const { theme, dress, resolve } = useNamedStyles();
+  const modalCard = useModalCardStyle();
   const [body, setBody] = useState(initialBody);
   const [selectedTags, setSelectedTags] = useState<Tag[]>([...initialTags]);
   const [isTagInputShown, setIsTagInputShown] = useState(false);
@@ -342,19 +344,7 @@ export function RewriteATextNoteView({
             onPress={onCloseTitleModal}
           />
         </BlurView>
-        <View
-          testID="rewrite-title-card"
-          style={resolve({
-            position: 'absolute',
-            top: 120,
-            left: 20,
-            right: 20,
-            borderRadius: 20,
-            padding: 20,
-            alignItems: 'center',
-            backgroundColor: theme.colors.branding.secondary,
-          })}
-        >
+        <View testID="rewrite-title-card" style={modalCard}>
           <TextInput
             testID="rewrite-title-input"
             {...dress(TextInputStyles, 'Text Input', { width: '100%', fontSize: 15 })}

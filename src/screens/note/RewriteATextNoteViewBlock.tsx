@@ -1,10 +1,9 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Tag } from '#/api';
+import { BackChevronButton } from '#/shared/BackChevronButton';
 import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
-import { Icon } from '#/shared/Icon';
 import { TextStyles } from '#/theme/NamedStyles';
-import { palettes } from '#/theme/palettes';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
 import { RewriteATextNoteView } from './RewriteATextNoteView';
@@ -40,15 +39,7 @@ export function RewriteATextNoteViewBlock({
           paddingRight: 10,
         })}
       >
-        <Pressable
-          testID="rewrite-overlay-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => onPressBack?.()}
-          style={resolve({ width: 40, height: 40, alignItems: 'center', justifyContent: 'center' })}
-        >
-          <Icon name="Ionicons/chevron-back-sharp" size={24} color={palettes.App.Isabelline} />
-        </Pressable>
+        <BackChevronButton testID="rewrite-overlay-back" onPress={() => onPressBack?.()} />
         <Text
           {...dress(TextStyles, 'Text Dark Center', {
             flex: 1,
