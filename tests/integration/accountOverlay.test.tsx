@@ -113,6 +113,7 @@ describe('account overlay: the account card', () => {
     fireEvent.press(screen.getByTestId('account-logout-button'));
     await waitFor(() => expect(isShown('home-landing')).toBe(true));
     expect(fakes.recorders[0].state).toBe('stopped');
+    expect(fakes.isTimerRunning()).toBe(false);
     expect(store.values.recordState).toBe('IDLE');
     expect(store.values.RECORDED_LIST).toEqual([
       expect.objectContaining({ uri: `${DOCS}recording-1.m4a` }),

@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { getNotesGET } from '#/api';
 import { renderAccountStack } from '#/screens/account/testing/renderAccountStack';
 import { flush, homeNavigation, renderHome, store } from '#/screens/home/__tests__/homeHarness';
 import { RewriteATextNoteScreen } from '#/screens/note/RewriteATextNoteScreen';
+import { RewriteATextNoteViewBlock } from '#/screens/note/RewriteATextNoteViewBlock';
 
 import { standIn } from './support/standIn';
 
@@ -112,6 +114,7 @@ describe('rewrite-a-text overlay', () => {
     expect(store.values.recordState).toBe('IDLE');
     const summary = (await standIn.requests()).filter((r) => r.path === 'generate_summary');
     expect(summary).toHaveLength(1);
+    expect(await notesRequests('POST')).toHaveLength(1);
   });
 
   it.each([
@@ -149,6 +152,18 @@ describe('rewrite-a-text overlay', () => {
       expect((await standIn.requests()).some((r) => r.path.startsWith('notes?'))).toBe(true),
     );
     expect(await notesRequests('POST')).toHaveLength(1);
+  });
+
+  it('a second press of "Save" while the first saves sends nothing more', async () => {
+    await standIn.addFaults({ route: 'POST notes', kind: 'delay', ms: 300 });
+    await openOverlay();
+    fireEvent.changeText(screen.getByTestId('rewrite-text-body'), 'Only once');
+    fireEvent.press(screen.getByTestId('rewrite-save-button'));
+    fireEvent.press(await screen.findByTestId('rewrite-title-save'));
+    fireEvent.press(screen.getByTestId('rewrite-title-save'));
+    await waitFor(() => expect(isShown('rewrite-overlay')).toBe(false));
+    expect(await notesRequests('POST')).toHaveLength(1);
+    expect(await notesOfUser()).toHaveLength(1);
   });
 
   it('closing the title modal by its backdrop keeps the title for the next opening', async () => {
@@ -191,6 +206,25 @@ describe('rewrite-a-text overlay', () => {
     await screen.findByTestId('rewrite-overlay');
     expect(body()).toBe('');
     expect(isShown('rewrite-tag-input')).toBe(false);
+  });
+});
+
+describe('rewrite-a-text overlay on its own', () => {
+  it('hands its text over once, however often "Rewrite" is pressed before it closes', async () => {
+    const onPressRewrite = jest.fn();
+    function Host() {
+      return (
+        <View testID="HomeScreen" style={{ flex: 1 }}>
+          <RewriteATextNoteViewBlock onPressRewrite={onPressRewrite} />
+        </View>
+      );
+    }
+    await renderAccountStack({ routes: ['HomeScreen'], screens: { HomeScreen: Host } });
+    fireEvent.changeText(screen.getByTestId('rewrite-text-body'), 'once');
+    fireEvent.press(screen.getByTestId('rewrite-rewrite-button'));
+    fireEvent.press(screen.getByTestId('rewrite-rewrite-button'));
+    expect(onPressRewrite).toHaveBeenCalledTimes(1);
+    expect(onPressRewrite).toHaveBeenCalledWith([], 'once');
   });
 });
 

@@ -75,6 +75,7 @@ export function RewriteATextNoteView({
   const [isTitleModalShown, setIsTitleModalShown] = useState(false);
   const isCreatingTag = useRef(false);
   const isSaving = useRef(false);
+  const isHandedOver = useRef(false);
   const { mutateAsync: createTag } = useCreateTagPOST({});
   const { mutateAsync: createNote } = useCreateNotePOST({});
 
@@ -99,6 +100,9 @@ export function RewriteATextNoteView({
   };
 
   const onPressRewrite = () => {
+    // The overlay hands its text over once; the home screen then closes it.
+    if (isOverlay && isHandedOver.current) return;
+    isHandedOver.current = isOverlay;
     try {
       onRewrite(selectedTags, body);
     } catch (e) {
