@@ -261,6 +261,17 @@ describe('account overlay: feedback', () => {
     }
   });
 
+  it('a second "send" while the first is on its way sends nothing more', async () => {
+    await standIn.addFaults({ route: 'POST loops_user_feedback', kind: 'delay', ms: 300 });
+    await renderWithKept();
+    await openOverlay();
+    fireEvent.changeText(screen.getByTestId('account-feedback-input'), 'Twice?');
+    fireEvent.press(screen.getByTestId('account-feedback-send'));
+    fireEvent.press(screen.getByTestId('account-feedback-send'));
+    await waitFor(() => expect(isShown('account-thank-you')).toBe(true));
+    expect(await requestsTo('loops_user_feedback')).toHaveLength(1);
+  });
+
   it.each([
     ['an error reply', { route: 'POST loops_user_feedback', kind: 'html500' }],
     ['a dropped connection', { route: 'POST loops_user_feedback', kind: 'drop' }],
