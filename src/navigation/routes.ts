@@ -1,6 +1,11 @@
 import { AccountScreen } from '#/screens/account/AccountScreen';
 import { BeginSignUpOrLoginScreen } from '#/screens/account/BeginSignUpOrLoginScreen';
+import { FavoriteLanguagesScreen } from '#/screens/account/FavoriteLanguagesScreen';
+import { FolderManagementScreen } from '#/screens/account/FolderManagementScreen';
+import { IntegrationManagementScreen } from '#/screens/account/IntegrationManagementScreen';
+import { SettingScreen } from '#/screens/account/SettingScreen';
 import { SignUpOrLoginScreen } from '#/screens/account/SignUpOrLoginScreen';
+import { TagManagementScreen } from '#/screens/account/TagManagementScreen';
 import { HomeScreen } from '#/screens/home/HomeScreen';
 import { NoteDetailScreen } from '#/screens/note/NoteDetailScreen';
 import { RewriteATextNoteScreen } from '#/screens/note/RewriteATextNoteScreen';
@@ -26,7 +31,7 @@ const later = (name: RouteName, title: string): Route => ({
 /** The stack's routes in order of registration; the first is the initial one. */
 export const ROUTES: readonly Route[] = [
   { name: 'HomeScreen', title: 'Home', component: HomeScreen },
-  later('SettingScreen', 'Setting'),
+  { name: 'SettingScreen', title: 'Setting', component: SettingScreen },
   {
     name: 'BeginSignUpOrLoginScreen',
     title: 'Begin Sign Up Or Login',
@@ -35,9 +40,13 @@ export const ROUTES: readonly Route[] = [
   { name: 'SignUpOrLoginScreen', title: 'Sign Up Or Login', component: SignUpOrLoginScreen },
   { name: 'AccountScreen', title: 'Account', component: AccountScreen },
   { name: 'NoteDetailScreen', title: 'Note Detail', component: NoteDetailScreen },
-  later('FolderManagementScreen', 'Folder Management'),
-  later('TagManagementScreen', 'Tag Management'),
-  later('FavoriteLanguagesScreen', 'Favorite Languages'),
+  { name: 'FolderManagementScreen', title: 'Folder Management', component: FolderManagementScreen },
+  { name: 'TagManagementScreen', title: 'Tag Management', component: TagManagementScreen },
+  {
+    name: 'FavoriteLanguagesScreen',
+    title: 'Favorite Languages',
+    component: FavoriteLanguagesScreen,
+  },
   later('FavoriteStylesScreen', 'Favorite Styles'),
   {
     name: 'RewriteATextNoteScreen',
@@ -46,5 +55,9 @@ export const ROUTES: readonly Route[] = [
   },
   { name: 'WebviewScreen', title: 'Webview', component: WebviewScreen },
   { name: 'BlankScreen', title: 'Blank', component: BlankScreen, headerShown: true },
-  later('IntegrationManagementScreen', 'Integration Management'),
+  {
+    name: 'IntegrationManagementScreen',
+    title: 'Integration Management',
+    component: IntegrationManagementScreen,
+  },
 ];

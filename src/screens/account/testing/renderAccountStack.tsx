@@ -1,22 +1,14 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootParamList, RouteName } from '#/navigation/types';
-import { GlobalVariableProvider } from '#/state/GlobalVariableContext';
-import { installStorages, store, StoreProbe } from '#/state/testing/storeTesting';
-import { TarnwickTheme, ThemeProvider } from '#/theme';
+import { createTestQueryClient, TestAppProviders } from '#/shared/testing/TestAppProviders';
+import { installStorages, store } from '#/state/testing/storeTesting';
 
 export { store };
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
 
 function stub(name: RouteName) {
   return function Stub({ route }: { route: { params?: unknown } }) {
@@ -62,38 +54,25 @@ export async function renderAccountStack({
   installStorages(kv, secure);
   const Stack = createNativeStackNavigator<RootParamList>();
   const navigationRef = createNavigationContainerRef<RootParamList>();
-  const queryClient = new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: false, gcTime: Infinity },
-    },
-  });
+  const queryClient = createTestQueryClient();
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <GlobalVariableProvider>
-        <QueryClientProvider client={queryClient}>
-          <ThemeProvider themes={[TarnwickTheme]} initialThemeName="Tarnwick">
-            <StoreProbe />
-            <NavigationContainer
-              ref={navigationRef}
-              initialState={{
-                index: routes.length - 1,
-                routes: routes.map((route) =>
-                  typeof route === 'string' ? { name: route } : route,
-                ),
-              }}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                {ROUTE_NAMES.map((name) => (
-                  <Stack.Screen key={name} name={name} component={screens[name] ?? stub(name)} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ThemeProvider>
-        </QueryClientProvider>
-      </GlobalVariableProvider>
-    </SafeAreaProvider>,
+    <TestAppProviders queryClient={queryClient}>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={{
+          index: routes.length - 1,
+          routes: routes.map((route) => (typeof route === 'string' ? { name: route } : route)),
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {ROUTE_NAMES.map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name] ?? stub(name)} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </TestAppProviders>,
   );
+
   const top = routes[routes.length - 1];
   await screen.findByTestId(typeof top === 'string' ? top : top.name, {}, { timeout: 5000 });
   const routeNames = () => navigationRef.getRootState()!.routes.map((r) => r.name);
