@@ -43,6 +43,7 @@ export const standIn = {
       notes?: number;
       folders?: string[];
       tags?: string[];
+      audio?: boolean;
     } = {},
   ) =>
     control<{
