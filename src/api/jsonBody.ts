@@ -3,6 +3,9 @@ const LARGE_TEXT = 32 * 1024;
 
 type Span = { index: number; start: number; end: number };
 
+/** A control character, which JSON writes escaped inside a string. */
+const CONTROL = /[\u0000-\u001f]/g;
+
 function quoted(value: string): string {
   return '"' + value + '"';
 }
@@ -11,11 +14,11 @@ function quoted(value: string): string {
 function isPlainSpan(body: string, span: Span): boolean {
   if (!body.startsWith('data:', span.start)) return false;
   if (body.indexOf('"', span.start) !== span.end) return false;
-  for (const special of ['\\', '\n', '\r']) {
-    const at = body.indexOf(special, span.start);
-    if (at !== -1 && at < span.end) return false;
-  }
-  return true;
+  const backslash = body.indexOf('\\', span.start);
+  if (backslash !== -1 && backslash < span.end) return false;
+  CONTROL.lastIndex = span.start;
+  const control = CONTROL.exec(body);
+  return control === null || control.index >= span.end;
 }
 
 function assemble(
