@@ -544,7 +544,7 @@ describe('"Create note" on a kept recording', () => {
     const { fakes } = await renderAs({ recordedList: [KEPT] });
     fakes.files.set(KEPT.uri, 'older-audio');
     fireEvent.press(screen.getByTestId('home-account-button'));
-    const createNote = screen.getByTestId('fake-create-note');
+    const createNote = screen.getByTestId(`kept-recording-create-${KEPT.id}`);
     // One act: both presses arrive before the overlay closes.
     act(() => {
       fireEvent.press(createNote);
