@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Pressable, Text, View } from 'react-native';
+import { Alert } from 'react-native';
 
 import * as apiModule from '#/api';
 import { cancelRecording } from '#/capture/recorderControl';
 import { PlatformServices } from '#/shared/platform';
 import { useIsOnline } from '#/shared/useIsOnline';
 
-import { HomeOverlaySlots } from '../HomeOverlaySlots';
 import { resetApiFakes, reply, type ApiFakes } from './apiFakes';
 import {
   CACHE,
@@ -53,21 +52,6 @@ function chooseInPicker() {
   fireEvent.press(screen.getByTestId('picker-language'));
   fireEvent.press(screen.getByTestId('picker-language-option-German'));
   fireEvent.press(screen.getByTestId('picker-style-row-1'));
-}
-
-/** The account overlay's "Create note" on the kept recording `uri`. */
-function FakeAccountOverlay({
-  onCreateNoteFromRecordUri,
-}: {
-  onCreateNoteFromRecordUri: (uri: string) => void;
-}) {
-  return (
-    <View testID="account-overlay">
-      <Pressable testID="fake-create-note" onPress={() => onCreateNoteFromRecordUri(KEPT.uri)}>
-        <Text>Create note</Text>
-      </Pressable>
-    </View>
-  );
 }
 
 /** The focus load reloads the user: it answers the same record the device held. */
@@ -640,15 +624,11 @@ describe('Retry while the interrupted run still waits for its reply', () => {
 });
 
 describe('"Create note" on a kept recording', () => {
-  beforeEach(() => {
-    jest.replaceProperty(HomeOverlaySlots, 'ModalAccountBlock', FakeAccountOverlay as never);
-  });
-
   it('closes the account overlay and processes the kept file as it lies', async () => {
     const { fakes } = await renderAs({ recordedList: [KEPT] });
     fakes.files.set(KEPT.uri, 'older-audio');
     fireEvent.press(screen.getByTestId('home-account-button'));
-    fireEvent.press(screen.getByTestId('fake-create-note'));
+    fireEvent.press(screen.getByTestId(`kept-recording-create-${KEPT.id}`));
     await expectNoteOpened();
     expect(screen.queryByTestId('account-overlay')).toBeNull();
     expect(api.generateTranscriptionPOST.mock.calls[0][1]).toEqual({
@@ -661,7 +641,7 @@ describe('"Create note" on a kept recording', () => {
     const { fakes } = await renderAs({ recordedList: [KEPT] });
     fakes.files.set(KEPT.uri, 'older-audio');
     fireEvent.press(screen.getByTestId('home-account-button'));
-    const createNote = screen.getByTestId('fake-create-note');
+    const createNote = screen.getByTestId(`kept-recording-create-${KEPT.id}`);
     // One act: both presses arrive before the overlay closes.
     act(() => {
       fireEvent.press(createNote);
@@ -676,7 +656,7 @@ describe('"Create note" on a kept recording', () => {
     const { fakes } = await renderAs({ recordedList: [KEPT] });
     await record(fakes);
     fireEvent.press(screen.getByTestId('home-account-button'));
-    fireEvent.press(screen.getByTestId('fake-create-note'));
+    fireEvent.press(screen.getByTestId(`kept-recording-create-${KEPT.id}`));
     await flush(10);
     expect(store.values.recordState).toBe('RECORDING');
     expect(fakes.recorders).toHaveLength(1);
@@ -695,7 +675,7 @@ describe('"Create note" on a kept recording', () => {
     await waitFor(() => expect(store.values.recordState).toBe('PROCESSING'));
     expect(screen.getByTestId('home-processing-text').props.children).toBe('(1/3) Uploading ...');
     fireEvent.press(screen.getByTestId('home-account-button'));
-    fireEvent.press(screen.getByTestId('fake-create-note'));
+    fireEvent.press(screen.getByTestId(`kept-recording-create-${KEPT.id}`));
     await flush(10);
     expect(api.generateTranscriptionPOST).toHaveBeenCalledTimes(1);
     await act(async () =>
@@ -707,9 +687,6 @@ describe('"Create note" on a kept recording', () => {
 
 describe('write-note and upload buttons', () => {
   it('write note signed in opens the rewrite-a-text overlay and stays "IDLE"', async () => {
-    jest.replaceProperty(HomeOverlaySlots, 'RewriteATextNoteViewBlock', (() => (
-      <View testID="rewrite-overlay" />
-    )) as never);
     await renderAs();
     fireEvent.press(screen.getByTestId('home-write-note-button'));
     await screen.findByTestId('rewrite-overlay');

@@ -42,6 +42,8 @@ const DEFAULTS = {
   updateRewriteIntensityPATCH: {},
   updateCompressionPATCH: {},
   updateCurrentStylePATCH: {},
+  loopsUserFeedbackPOST: { status: 'received' },
+  deleteAccountPOST: 'successfully deleted',
 } as const;
 
 /** Mutation hooks whose `mutateAsync` calls the fake request function of the same endpoint. */
@@ -59,6 +61,8 @@ const MUTATIONS = {
   useUpdateRewriteIntensityPATCH: 'updateRewriteIntensityPATCH',
   useUpdateCompressionPATCH: 'updateCompressionPATCH',
   useUpdateCurrentStylePATCH: 'updateCurrentStylePATCH',
+  useLoopsUserFeedbackPOST: 'loopsUserFeedbackPOST',
+  useDeleteAccountPOST: 'deleteAccountPOST',
 } as const;
 
 /** Render components that ask their fake request function once when drawn. */
