@@ -2,6 +2,13 @@ import { Text, View } from 'react-native';
 
 import type { RouteName } from './types';
 
+const placeholders = new WeakSet<object>();
+
+/** Whether a route's component is a placeholder of a screen not built yet. */
+export function isPlaceholderScreen(component: object): boolean {
+  return placeholders.has(component);
+}
+
 /** A route whose screen is not built yet: an empty page under its title. */
 export function placeholderScreen(name: RouteName, title: string) {
   function Placeholder() {
@@ -12,5 +19,6 @@ export function placeholderScreen(name: RouteName, title: string) {
     );
   }
   Placeholder.displayName = name;
+  placeholders.add(Placeholder);
   return Placeholder;
 }

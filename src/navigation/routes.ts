@@ -1,8 +1,6 @@
 import { HomeScreen } from '#/screens/home/HomeScreen';
-import { NoteDetailScreen } from '#/screens/note/NoteDetailScreen';
-import { BlankScreen } from '#/shared/BlankScreen';
-import { WebviewScreen } from '#/shared/WebviewScreen';
 
+import { onDemandScreen } from './onDemandScreen';
 import { placeholderScreen } from './placeholderScreen';
 import type { RouteName } from './types';
 
@@ -19,6 +17,8 @@ const later = (name: RouteName, title: string): Route => ({
   component: placeholderScreen(name, title),
 });
 
+// Only the home screen's code is read at start-up; every other screen is loaded the first time
+// its route opens: give a real screen as `onDemandScreen(() => import(...).then(...))`.
 /** The stack's routes in order of registration; the first is the initial one. */
 export const ROUTES: readonly Route[] = [
   { name: 'HomeScreen', title: 'Home', component: HomeScreen },
@@ -26,13 +26,28 @@ export const ROUTES: readonly Route[] = [
   later('BeginSignUpOrLoginScreen', 'Begin Sign Up Or Login'),
   later('SignUpOrLoginScreen', 'Sign Up Or Login'),
   later('AccountScreen', 'Account'),
-  { name: 'NoteDetailScreen', title: 'Note Detail', component: NoteDetailScreen },
+  {
+    name: 'NoteDetailScreen',
+    title: 'Note Detail',
+    component: onDemandScreen(() =>
+      import('#/screens/note/NoteDetailScreen').then((m) => m.NoteDetailScreen),
+    ),
+  },
   later('FolderManagementScreen', 'Folder Management'),
   later('TagManagementScreen', 'Tag Management'),
   later('FavoriteLanguagesScreen', 'Favorite Languages'),
   later('FavoriteStylesScreen', 'Favorite Styles'),
   later('RewriteATextNoteScreen', 'Rewrite A Text Note'),
-  { name: 'WebviewScreen', title: 'Webview', component: WebviewScreen },
-  { name: 'BlankScreen', title: 'Blank', component: BlankScreen, headerShown: true },
+  {
+    name: 'WebviewScreen',
+    title: 'Webview',
+    component: onDemandScreen(() => import('#/shared/WebviewScreen').then((m) => m.WebviewScreen)),
+  },
+  {
+    name: 'BlankScreen',
+    title: 'Blank',
+    component: onDemandScreen(() => import('#/shared/BlankScreen').then((m) => m.BlankScreen)),
+    headerShown: true,
+  },
   later('IntegrationManagementScreen', 'Integration Management'),
 ];
