@@ -18,6 +18,7 @@ import { foregroundService } from './foregroundService';
 import { haptics } from './haptics';
 import { keyValueStorage } from './keyValueStorage';
 import { linking } from './linking';
+import { notifications } from './notifications';
 import { permissions } from './permissions';
 import { secureStorage } from './secureStorage';
 import { sharing } from './sharing';
@@ -54,6 +55,7 @@ export const PlatformServices = {
   haptics,
   linking,
   androidPermissions,
+  notifications,
   permissions,
   foregroundService: placeholderForegroundService,
   sharing,

@@ -270,3 +270,18 @@ export type DocumentPickerService = {
   /** Picks one document of the given types, copied into the cache directory; null when cancelled. */
   pickOne: (types: string[]) => Promise<PickedDocument | null>;
 };
+
+/** How a notification that arrives while the app is in the foreground is shown. */
+export type ForegroundNotificationBehaviour = {
+  shouldShowAlert: boolean;
+  shouldShowBanner: boolean;
+  shouldShowList: boolean;
+  shouldPlaySound: boolean;
+  shouldSetBadge: boolean;
+};
+
+export type NotificationsService = {
+  setNotificationHandler: (handler: {
+    handleNotification: () => Promise<ForegroundNotificationBehaviour>;
+  }) => void;
+};
