@@ -29,6 +29,8 @@ export const ICON_GLYPHS: Record<IconSetName, Record<string, number>> = {
     'chevron-down': 62002,
     'close-circle': 62027,
     copy: 62095,
+    pause: 62611,
+    play: 62662,
     'share-outline': 62834,
   },
   MaterialCommunityIcons: {
