@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 
 import { ICON_FONT_FILES } from '#/shared/iconFontFiles';
-import type { IconSetName } from '#/shared/iconNames';
+import { ICON_SET_NAMES } from '#/shared/iconNames';
 
 export { Fonts } from './fonts';
 
@@ -18,19 +18,10 @@ export const ImageAssets = {
 } as const;
 
 /** Icon fonts preloaded with the images; AntDesign serves the header's back arrow. */
-export const IconFonts = (
-  [
-    'Entypo',
-    'EvilIcons',
-    'Feather',
-    'FontAwesome',
-    'Foundation',
-    'Ionicons',
-    'MaterialCommunityIcons',
-    'MaterialIcons',
-    'AntDesign',
-  ] as const satisfies readonly IconSetName[]
-).map((set) => ({ [ICON_FONT_FILES[set].family]: ICON_FONT_FILES[set].file }));
+export const IconFonts = [
+  ...ICON_SET_NAMES.filter((set) => set !== 'AntDesign'),
+  'AntDesign' as const,
+].map((set) => ({ [ICON_FONT_FILES[set].family]: ICON_FONT_FILES[set].file }));
 
 function cacheImages(images: readonly number[]) {
   return images.map((image) => Asset.fromModule(image).downloadAsync());

@@ -33,3 +33,28 @@ describe('the cut glyph maps', () => {
     expect(Object.keys(ICON_GLYPHS)).toEqual([...ICON_SET_NAMES]);
   });
 });
+
+describe('the icon sets', () => {
+  // The full sets of the icon package, read here only to compare font families and files.
+  const packageSets: Record<string, { font: Record<string, unknown> }> = {
+    AntDesign: require('@expo/vector-icons/AntDesign').default,
+    Entypo: require('@expo/vector-icons/Entypo').default,
+    EvilIcons: require('@expo/vector-icons/EvilIcons').default,
+    Feather: require('@expo/vector-icons/Feather').default,
+    FontAwesome: require('@expo/vector-icons/FontAwesome').default,
+    Foundation: require('@expo/vector-icons/Foundation').default,
+    Ionicons: require('@expo/vector-icons/Ionicons').default,
+    MaterialCommunityIcons: require('@expo/vector-icons/MaterialCommunityIcons').default,
+    MaterialIcons: require('@expo/vector-icons/MaterialIcons').default,
+  };
+
+  it.each([...ICON_SET_NAMES])(
+    '%s draws in the icon package font family and file, the one start-up preloads',
+    (set) => {
+      const { ICON_SETS } = jest.requireActual('./Icon');
+      const { IconFonts } = jest.requireActual('#/app/assets');
+      expect(ICON_SETS[set].font).toEqual(packageSets[set].font);
+      expect(IconFonts).toContainEqual(packageSets[set].font);
+    },
+  );
+});
