@@ -132,8 +132,12 @@ const textSetting: (key: keyof UserRow) => UserSetting = (key) => (user, value) 
 /** The settings that PATCH users changes, by the key that the app sends. */
 const USER_SETTINGS: Record<string, UserSetting> = {
   webhook_URL_flag: bool('webhookEnabled'),
+  // null clears the address, as a real backend may store it.
   webhook_url: (user, value) => {
-    if (value === null) return true;
+    if (value === null) {
+      user.webhook_url = null;
+      return true;
+    }
     if (!isText(value)) return false;
     user.webhook_url = value;
     return true;

@@ -15,6 +15,7 @@ jest.mock('#/screens/home/HomeScreen', () => {
   return { HomeScreen: () => <View testID="HomeScreen" /> };
 });
 jest.mock('#/screens/note/NoteDetailScreen', () => ({ NoteDetailScreen: () => null }));
+jest.mock('#/screens/account/SettingScreen', () => ({ SettingScreen: () => null }));
 
 describe('route table', () => {
   it('registers the fourteen routes in order with their titles, header only on the blank screen', () => {

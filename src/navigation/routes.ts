@@ -22,7 +22,13 @@ const later = (name: RouteName, title: string): Route => ({
 /** The stack's routes in order of registration; the first is the initial one. */
 export const ROUTES: readonly Route[] = [
   { name: 'HomeScreen', title: 'Home', component: HomeScreen },
-  later('SettingScreen', 'Setting'),
+  {
+    name: 'SettingScreen',
+    title: 'Setting',
+    component: onDemandScreen(() =>
+      import('#/screens/account/SettingScreen').then((m) => m.SettingScreen),
+    ),
+  },
   later('BeginSignUpOrLoginScreen', 'Begin Sign Up Or Login'),
   later('SignUpOrLoginScreen', 'Sign Up Or Login'),
   later('AccountScreen', 'Account'),
@@ -33,9 +39,27 @@ export const ROUTES: readonly Route[] = [
       import('#/screens/note/NoteDetailScreen').then((m) => m.NoteDetailScreen),
     ),
   },
-  later('FolderManagementScreen', 'Folder Management'),
-  later('TagManagementScreen', 'Tag Management'),
-  later('FavoriteLanguagesScreen', 'Favorite Languages'),
+  {
+    name: 'FolderManagementScreen',
+    title: 'Folder Management',
+    component: onDemandScreen(() =>
+      import('#/screens/account/FolderManagementScreen').then((m) => m.FolderManagementScreen),
+    ),
+  },
+  {
+    name: 'TagManagementScreen',
+    title: 'Tag Management',
+    component: onDemandScreen(() =>
+      import('#/screens/account/TagManagementScreen').then((m) => m.TagManagementScreen),
+    ),
+  },
+  {
+    name: 'FavoriteLanguagesScreen',
+    title: 'Favorite Languages',
+    component: onDemandScreen(() =>
+      import('#/screens/account/FavoriteLanguagesScreen').then((m) => m.FavoriteLanguagesScreen),
+    ),
+  },
   later('FavoriteStylesScreen', 'Favorite Styles'),
   later('RewriteATextNoteScreen', 'Rewrite A Text Note'),
   {
@@ -49,5 +73,13 @@ export const ROUTES: readonly Route[] = [
     component: onDemandScreen(() => import('#/shared/BlankScreen').then((m) => m.BlankScreen)),
     headerShown: true,
   },
-  later('IntegrationManagementScreen', 'Integration Management'),
+  {
+    name: 'IntegrationManagementScreen',
+    title: 'Integration Management',
+    component: onDemandScreen(() =>
+      import('#/screens/account/IntegrationManagementScreen').then(
+        (m) => m.IntegrationManagementScreen,
+      ),
+    ),
+  },
 ];

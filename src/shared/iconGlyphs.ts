@@ -16,12 +16,18 @@ export const ICON_GLYPHS: Record<IconSetName, Record<string, number>> = {
   },
   Feather: {},
   FontAwesome: {
+    check: 61452,
     magic: 61648,
     'play-circle': 61764,
     plus: 61543,
     send: 61912,
+    star: 61445,
+    'star-o': 61446,
   },
-  Foundation: {},
+  Foundation: {
+    pencil: 61844,
+    trash: 61956,
+  },
   Ionicons: {
     'caret-down': 61936,
     'caret-up': 61948,
@@ -40,5 +46,6 @@ export const ICON_GLYPHS: Record<IconSetName, Record<string, number>> = {
   },
   MaterialIcons: {
     delete: 59506,
+    edit: 58313,
   },
 };

@@ -11,6 +11,7 @@ import {
   loginPOST,
   magicLoginOTPPOST,
   signUpPOST,
+  updateAutomaticWebhookPATCH,
   updateCompressionPATCH,
   updateManuallyTriggeredWebhookPATCH,
   updateSupersummaryStylePATCH,
@@ -110,6 +111,20 @@ describe('what the app reads back', () => {
     ],
   ])('gives a setting sent as %s back with "success"', async (_, call, field) => {
     expect((await call()).json).toMatchObject({ status: 'success', user: field });
+  });
+
+  it('stores a webhook address sent as null as no address', async () => {
+    const values = { AUTH_TOKEN: token };
+    await updateAutomaticWebhookPATCH(values, {
+      webhook_url_flag: true,
+      webhook_url: 'https://hooks.example/one',
+    });
+    const cleared = await updateAutomaticWebhookPATCH(values, {
+      webhook_url_flag: false,
+      webhook_url: null,
+    });
+    expect(cleared.json).toMatchObject({ status: 'success', user: { webhook_url: null } });
+    expect((await authMeGET(values)).json).toMatchObject({ webhook_url: null });
   });
 
   it('refuses an unknown length with a status other than "success"', async () => {

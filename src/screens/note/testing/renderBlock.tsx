@@ -1,14 +1,11 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { GlobalVariableProvider } from '#/state/GlobalVariableContext';
-import { installStorages, store, StoreProbe } from '#/state/testing/storeTesting';
-import { TarnwickTheme, ThemeProvider } from '#/theme';
+import { createTestQueryClient, TestAppProviders } from '#/shared/testing/TestAppProviders';
+import { installStorages, store } from '#/state/testing/storeTesting';
 
 type Params = Record<string, object | undefined>;
 
@@ -41,40 +38,23 @@ export async function renderBlock(block: ReactNode, options: RenderBlockOptions 
   );
   const Stack = createNativeStackNavigator<Params>();
   const navigationRef = createNavigationContainerRef<Params>();
-  const queryClient = new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: false, gcTime: Infinity },
-    },
-  });
+  const queryClient = createTestQueryClient();
   const Host = () => <View testID="host">{block}</View>;
   const Below = () => <Text testID="below">below</Text>;
   const view = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 24, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <GlobalVariableProvider>
-        <QueryClientProvider client={queryClient}>
-          <ThemeProvider themes={[TarnwickTheme]} initialThemeName="Tarnwick">
-            <StoreProbe />
-            <NavigationContainer
-              ref={navigationRef}
-              initialState={{ index: 1, routes: [{ name: 'Below' }, { name: 'Host' }] }}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Below" component={Below} />
-                <Stack.Screen name="Host" component={Host} />
-                <Stack.Screen name="FavoriteStylesScreen" component={Stub} />
-                <Stack.Screen name="NoteDetailScreen" component={Stub} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ThemeProvider>
-        </QueryClientProvider>
-      </GlobalVariableProvider>
-    </SafeAreaProvider>,
+    <TestAppProviders queryClient={queryClient}>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={{ index: 1, routes: [{ name: 'Below' }, { name: 'Host' }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Below" component={Below} />
+          <Stack.Screen name="Host" component={Host} />
+          <Stack.Screen name="FavoriteStylesScreen" component={Stub} />
+          <Stack.Screen name="NoteDetailScreen" component={Stub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </TestAppProviders>,
   );
   await screen.findByTestId('host', {}, { timeout: 5000 });
   if (Object.keys(values).length > 0) {
