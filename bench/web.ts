@@ -83,12 +83,12 @@ function printBundles(web: Record<Project, WebBundleSizes>, android: Record<Proj
   for (const project of ['app', 'blank'] as const) {
     const w = web[project];
     console.log(
-      `  ${project.padEnd(5)} web start script ${bytes(w.entryBytes)} (gzip ${kb(w.entryGzipBytes)}),` +
+      `  ${project.padEnd(5)} web start-up scripts (${w.entryScripts}) ${bytes(w.entryBytes)} (gzip ${kb(w.entryGzipBytes)}),` +
         ` all ${w.chunks} scripts ${bytes(w.allBytes)}; Android Hermes ${bytes(android[project])}`,
     );
   }
   console.log(
-    `  ${ok ? 'meets ' : 'MISSES'} web start script ${ratio.toFixed(2)}x the blank app's (goal <= ${GOALS.maxBundleRatio}x);` +
+    `  ${ok ? 'meets ' : 'MISSES'} web start-up scripts ${ratio.toFixed(2)}x the blank app's (goal <= ${GOALS.maxBundleRatio}x);` +
       ` all scripts ${(web.app.allBytes / web.blank.allBytes).toFixed(2)}x;` +
       ` Android Hermes ${(android.app / android.blank).toFixed(2)}x`,
   );

@@ -39,9 +39,10 @@ function filesUnder(dir: string): string[] {
 }
 
 export type WebBundleSizes = {
-  /** The script the page loads at start. */
+  /** The scripts the page loads at start (those of index.html). */
   entryBytes: number;
   entryGzipBytes: number;
+  entryScripts: number;
   /** Every script of the build, the chunks loaded later included. */
   allBytes: number;
   chunks: number;
@@ -49,13 +50,14 @@ export type WebBundleSizes = {
 
 export function webBundleSizes(build: string): WebBundleSizes {
   const html = readFileSync(join(build, 'index.html'), 'utf8');
-  const entry = /<script src="\/([^"]+\.js)"/.exec(html)?.[1];
-  if (!entry) throw new Error(`no script in ${build}/index.html`);
+  const entries = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  if (entries.length === 0) throw new Error(`no script in ${build}/index.html`);
   const scripts = filesUnder(join(build, '_expo', 'static', 'js')).filter((f) => f.endsWith('.js'));
-  const entryCode = readFileSync(join(build, entry));
+  const entryCode = Buffer.concat(entries.map((entry) => readFileSync(join(build, entry))));
   return {
     entryBytes: entryCode.length,
     entryGzipBytes: gzipSync(entryCode).length,
+    entryScripts: entries.length,
     allBytes: scripts.reduce((sum, f) => sum + statSync(f).size, 0),
     chunks: scripts.length,
   };
