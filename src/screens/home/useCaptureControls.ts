@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { useCreateNotePOST, useGenerateSummaryPOST } from '#/api';
 import {
@@ -6,11 +6,12 @@ import {
   generateDataFromAudio,
   getRetryAudioUri,
   getStyleObject,
+  isPipelineRunning,
   onPressRewrite as runTextNoteRoad,
+  pipelineSettled,
   type CapturePipelineHost,
   type StyleObject,
 } from '#/capture/captureProcessing';
-import type { CountdownTimerHandle } from '#/capture/CountdownTimer';
 import { appendToRecordedList } from '#/capture/recordedList';
 import {
   cancelRecording,
@@ -22,11 +23,13 @@ import {
   stopRecording,
 } from '#/capture/recorderControl';
 import { isIdle, isInterrupt, RecordStates } from '#/capture/recordState';
+import { useCountdownHandle } from '#/capture/useCountdownHandle';
 import type { RootScreenProps } from '#/navigation/types';
 import { PlatformServices } from '#/shared/platform';
 import { triggerHapticFeedback } from '#/shared/triggerHapticFeedback';
 import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
 import { triggerHapticFeedbackStrong } from '#/shared/triggerHapticFeedbackStrong';
+import { useTimeouts } from '#/shared/useTimeouts';
 import { waitMilliseconds } from '#/shared/waitMilliseconds';
 import { useValues, type GlobalValues, type SetValue } from '#/state/GlobalVariableContext';
 
@@ -76,7 +79,7 @@ export function useCaptureControls(params: CaptureControlsParams) {
   const { valuesRef, setValue, navigation, setPendingAudioUri, interruptedRef } = params;
   const { openSignIn, setIsRewriteTextVisible, setIsAccountOverlayVisible } = params;
 
-  const [lastNoteId, setLastNoteId] = useState<number | string | null>(null);
+  const [lastNoteId, setLastNoteIdState] = useState<number | string | null>(null);
   const [progressText, setProgressText] = useState('');
   const [metering, setMetering] = useState(-140);
   const { RECORDING_TIME_LIMIT } = useValues();
@@ -89,40 +92,45 @@ export function useCaptureControls(params: CaptureControlsParams) {
 
   // Handlers read the state of the latest commit, whenever they were made.
   const live = useLatest(params);
-  const lastNoteIdRef = useLatest(lastNoteId);
-
-  // The countdown exists only while recording or paused. A start asked for before it is
-  // shown runs as soon as it is.
-  const countdownRef = useRef<CountdownTimerHandle | null>(null);
-  const startWhenShownRef = useRef(false);
-  const setCountdownHandle = useCallback((handle: CountdownTimerHandle | null) => {
-    countdownRef.current = handle;
-    if (handle && startWhenShownRef.current) {
-      startWhenShownRef.current = false;
-      handle.start();
-    }
+  // Written at once, so a Retry that waited for a run sees the note that run made.
+  const lastNoteIdRef = useRef<number | string | null>(null);
+  const setLastNoteId = useCallback((id: number | string | null) => {
+    lastNoteIdRef.current = id;
+    setLastNoteIdState(id);
   }, []);
-  const startCountdown = () => {
-    if (countdownRef.current) countdownRef.current.start();
-    else startWhenShownRef.current = true;
-  };
-  const stopCountdown = () => {
-    startWhenShownRef.current = false;
-    countdownRef.current?.stop();
-  };
-  const resetCountdown = (time: number) => {
-    startWhenShownRef.current = false;
-    countdownRef.current?.reset(time);
-  };
 
-  const formatErrorTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const timers = formatErrorTimers.current;
-    return () => {
-      timers.forEach(clearTimeout);
-      timers.clear();
+  // Record, pause, resume, stop, redo, close, Retry, the countdown's end and the picker run
+  // one at a time: a press while one of them runs is ignored, so a quick double press makes
+  // neither a second recorder nor a second run. A handler that hands its capture to the
+  // pipeline lets go first: the pipeline runs one run at a time on its own.
+  const busyRef = useRef<object | null>(null);
+  const releaseControls = () => {
+    busyRef.current = null;
+  };
+  const oneAtATime =
+    <A extends unknown[]>(name: string, handler: (...args: A) => Promise<void>) =>
+    async (...args: A): Promise<void> => {
+      if (busyRef.current) {
+        console.log(`${name} ignored: another capture action is under way`);
+        return;
+      }
+      const token = {};
+      busyRef.current = token;
+      try {
+        await handler(...args);
+      } finally {
+        if (busyRef.current === token) busyRef.current = null;
+      }
     };
-  }, []);
+  // True from the start of a recorder until the capture is stopped or closed: a second stop
+  // (or the countdown's end after a stop) finds no capture to end.
+  const captureOpenRef = useRef(false);
+
+  // The countdown exists only while recording or paused.
+  const { setCountdownHandle, startCountdown, stopCountdown, resetCountdown } =
+    useCountdownHandle();
+
+  const later = useTimeouts();
 
   const { mutateAsync: createNote } = useCreateNotePOST({});
   const { mutateAsync: generateSummary } = useGenerateSummaryPOST({});
@@ -135,7 +143,7 @@ export function useCaptureControls(params: CaptureControlsParams) {
       refreshNotes: () => live.current.refreshNotes(),
       navigate: (route, routeParams) => navigation.navigate(route, routeParams as never),
     }),
-    [interruptedRef, live, navigation],
+    [interruptedRef, live, navigation, setLastNoteId],
   );
 
   const values = () => valuesRef.current;
@@ -158,6 +166,7 @@ export function useCaptureControls(params: CaptureControlsParams) {
       }
       setInitialTime(values().RECORDING_TIME_LIMIT);
       setValue({ key: 'recordState', value: RecordStates.RECORDING });
+      captureOpenRef.current = true;
       await startRecording(setValue, setMetering);
       live.current.autoScrollToTop();
       startCountdown();
@@ -191,19 +200,23 @@ export function useCaptureControls(params: CaptureControlsParams) {
 
   /** Stops the recorder, keeps its file and processes it with the user's defaults. */
   const stopKeepAndProcess = async () => {
+    captureOpenRef.current = false;
     const address = await stopRecording(values(), setValue);
     await appendToRecordedList(values(), setValue, address);
     resetTimer();
+    releaseControls();
     await process(address, getStyleObject(values()));
   };
 
   const onPressStop = async () => {
+    if (!captureOpenRef.current) return;
     try {
       // Stopped before any wait, so a stop in the last second never meets the countdown's end.
       stopCountdown();
       await triggerHapticFeedbackMedium();
       setIsStylePickerLocked(false);
       if (live.current.isOnline === false) {
+        captureOpenRef.current = false;
         const address = await stopRecording(values(), setValue);
         await appendToRecordedList(values(), setValue, address);
         setValue({ key: 'recordState', value: RecordStates.IDLE });
@@ -222,6 +235,7 @@ export function useCaptureControls(params: CaptureControlsParams) {
   };
 
   const onTimerEnd = async () => {
+    if (!captureOpenRef.current) return;
     try {
       console.log('onTimerEnded!');
       setIsStylePickerLocked(true);
@@ -242,9 +256,12 @@ export function useCaptureControls(params: CaptureControlsParams) {
       const limit = values().RECORDING_TIME_LIMIT;
       resetCountdown(limit);
       await triggerHapticFeedbackMedium();
+      // An interrupted run that still waits for its reply settles before a new capture.
+      await pipelineSettled();
       await cancelRecording(setValue);
       setInitialTime(limit);
       setValue({ key: 'recordState', value: RecordStates.RECORDING });
+      captureOpenRef.current = true;
       await startRecording(setValue, setMetering);
       startCountdown();
     } catch (e) {
@@ -255,7 +272,9 @@ export function useCaptureControls(params: CaptureControlsParams) {
   const onPressCancel = async () => {
     try {
       stopCountdown();
+      captureOpenRef.current = false;
       await triggerHapticFeedbackMedium();
+      await pipelineSettled();
       setValue({ key: 'recordState', value: RecordStates.IDLE });
       await cancelRecording(setValue);
       setInitialTime(0);
@@ -267,6 +286,9 @@ export function useCaptureControls(params: CaptureControlsParams) {
   const onPressRetry = async () => {
     try {
       await triggerHapticFeedbackMedium();
+      // The interrupted run may still wait for its reply: let it settle first, so it neither
+      // goes on beside this one nor is uploaded twice once it has made the note.
+      await pipelineSettled();
       interruptedRef.current = false;
       await generateDataFromAudio(
         values(),
@@ -297,7 +319,7 @@ export function useCaptureControls(params: CaptureControlsParams) {
     try {
       setIsAccountOverlayVisible(false);
       // A second run would leave the running recorder or run without an owner.
-      if (!isIdle(values()) && !isInterrupt(values())) {
+      if ((!isIdle(values()) && !isInterrupt(values())) || isPipelineRunning()) {
         console.warn('Create note refused: a capture is under way');
         return;
       }
@@ -308,6 +330,7 @@ export function useCaptureControls(params: CaptureControlsParams) {
         setIsStylePickerVisible(true);
         return;
       }
+      releaseControls();
       await process(uri, getStyleObject(values()));
     } catch (e) {
       console.error('onCreateNoteFromRecordUri error : ', e);
@@ -335,11 +358,7 @@ export function useCaptureControls(params: CaptureControlsParams) {
     }
     if (!isAcceptedAudioType(picked.mimeType)) {
       setIsFormatErrorVisible(true);
-      const timer = setTimeout(() => {
-        formatErrorTimers.current.delete(timer);
-        setIsFormatErrorVisible(false);
-      }, FORMAT_ERROR_MS);
-      formatErrorTimers.current.add(timer);
+      later(() => setIsFormatErrorVisible(false), FORMAT_ERROR_MS);
       return;
     }
     setPendingAudioUri(picked.uri);
@@ -350,15 +369,17 @@ export function useCaptureControls(params: CaptureControlsParams) {
       return;
     }
     await appendToRecordedList(current, setValue, picked.uri);
+    releaseControls();
     await generateDataFromAudio(current, setValue, picked.uri, undefined, defaultOptions, host);
   };
 
-  const onPressPickAudioFile = () => {
+  // One picker at a time: a second press while it is open would process a second file.
+  const onPressPickAudioFile = oneAtATime('onPressPickAudioFile', async () => {
     const current = values();
-    onPressUploadAudioFile(current, getStyleObject(current)).catch((e) =>
+    await onPressUploadAudioFile(current, getStyleObject(current)).catch((e) =>
       console.error('onPressUploadAudioFile error : ', e),
     );
-  };
+  });
 
   const onPressPickerBackdrop = async () => {
     try {
@@ -389,8 +410,11 @@ export function useCaptureControls(params: CaptureControlsParams) {
         setPendingAudioUri(null);
         return;
       }
+      if (!captureOpenRef.current) return;
+      captureOpenRef.current = false;
       const address = await stopRecording(values(), setValue);
       await appendToRecordedList(values(), setValue, address);
+      releaseControls();
       await process(address, options);
     } catch (e) {
       console.error('onSubmit error : ', e);
@@ -419,22 +443,22 @@ export function useCaptureControls(params: CaptureControlsParams) {
     setIsUploadVisible,
     setIsOfflineWarningVisible,
     setCountdownHandle,
-    onPressRecord,
-    onPressPause,
-    onPressResume,
-    onPressStop,
-    onTimerEnd,
-    onPressRedo,
-    onPressCancel,
-    onPressRetry,
+    onPressRecord: oneAtATime('onPressRecord', onPressRecord),
+    onPressPause: oneAtATime('onPressPause', onPressPause),
+    onPressResume: oneAtATime('onPressResume', onPressResume),
+    onPressStop: oneAtATime('onPressStop', onPressStop),
+    onTimerEnd: oneAtATime('onTimerEnd', onTimerEnd),
+    onPressRedo: oneAtATime('onPressRedo', onPressRedo),
+    onPressCancel: oneAtATime('onPressCancel', onPressCancel),
+    onPressRetry: oneAtATime('onPressRetry', onPressRetry),
     onPressWriteNote,
-    onCreateNoteFromRecordUri,
+    onCreateNoteFromRecordUri: oneAtATime('onCreateNoteFromRecordUri', onCreateNoteFromRecordUri),
     onPressUpload,
     onPressUploadAudioFile,
     onPressPickAudioFile,
-    onPressPickerBackdrop,
-    onPressPickerClose: onPressPickerBackdrop,
-    onSubmit,
+    onPressPickerBackdrop: oneAtATime('onPressPickerBackdrop', onPressPickerBackdrop),
+    onPressPickerClose: oneAtATime('onPressPickerClose', onPressPickerBackdrop),
+    onSubmit: oneAtATime('onSubmit', onSubmit),
     onPressRewrite,
   };
 }

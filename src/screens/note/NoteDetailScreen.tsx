@@ -29,31 +29,31 @@ import type { RootScreenProps } from '#/navigation/types';
 import { BottomSheet, type BottomSheetHandle } from '#/shared/BottomSheet';
 import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
 import { convertToFolderOptions } from '#/shared/convertToFolderOptions';
+import { copyToClipboard } from '#/shared/copyToClipboard';
 import { DismissKeyboardContainer } from '#/shared/DismissKeyboardHOC';
 import { DropDownPicker, type DropDownValue } from '#/shared/DropDownPicker';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { formatDate } from '#/shared/formatDate';
 import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
 import { Icon, type IconName } from '#/shared/Icon';
+import { openShare } from '#/shared/openShare';
 import type { PickerOption } from '#/shared/PickerOption';
+import { showInfoToast } from '#/shared/showInfoToast';
 import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/statusBarStyleStack';
 import { useSetValue, useValues, type GlobalValues } from '#/state/GlobalVariableContext';
 import { BottomSheetStyles, palettes, useNamedStyles } from '#/theme';
 
 import { NoteBodyEditor } from './NoteBodyEditor';
-import {
-  AppendToNoteBlockSlot,
-  CreatedImageBlockSlot,
-  ImageResultModalSlot,
-  ModalTriggerWebhookBlockSlot,
-  NoteAddTagsSlot,
-  NoteAudioRowSlot,
-  NoteDeleteConfirmationSlot,
-  noteIconActions,
-  NoteTagListSlot,
-  RewriteOverlaySlot,
-  type NoteId,
-} from './NoteDetailSlots';
+import { AppendToNoteBlock } from './AppendToNoteBlock';
+import { CreatedImageBlock, type ImageResult } from './CreatedImageBlock';
+import { ImageResultModalBlock } from './ImageResultModalBlock';
+import { ModalTriggerWebhookBlock } from './ModalTriggerWebhookBlock';
+import { fetchPublicAudioUrl, NoteAudioRowBlock } from './NoteAudioRowBlock';
+import { NoteDeleteConfirmationBlock } from './NoteDeleteConfirmationBlock';
+import { RewriteOverlaySlot } from './NoteDetailSlots';
+import { presentNoteId } from './noteId';
+import { NoteAddTagsButton, NoteTagsBlock } from './NoteTagsBlock';
+import { useFieldSave } from './useFieldSave';
 
 /** Where the sheet's top edge rests, from the top of the screen; it starts at the lowest. */
 export const SHEET_SNAP_POINTS = ['10%', '50%', '87%'] as const;
@@ -75,11 +75,6 @@ const asRecord = (value: unknown): Record<string, unknown> | null =>
     : null;
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** A note id that can name a note in a path; null, absent and empty ids name none. */
-export function presentNoteId(id: unknown): NoteId | null {
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
-}
 
 /** The note of a reply, or null when the reply is an error (not 2xx, or not a note record). */
 export function noteOfReply(res: ApiResponse): NoteFields | null {
@@ -105,8 +100,8 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
   const [isTagInputShown, setIsTagInputShown] = useState(false);
   const [tagName, setTagName] = useState('');
   const [isImageAreaShown, setIsImageAreaShown] = useState(false);
-  const [imageResult, setImageResult] = useState('');
-  const [imageResult2, setImageResult2] = useState('');
+  const [imageResult, setImageResult] = useState<ImageResult>('');
+  const [imageResult2, setImageResult2] = useState<ImageResult>('');
   const [isLoading, setIsLoading] = useState(false);
   const [visibleCreateImageModal, setVisibleCreateImageModal] = useState(false);
   const [imageModalButtonLabel, setImageModalButtonLabel] = useState('download');
@@ -125,6 +120,29 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
     isBodyKnown.current = true;
     setBodyState(next);
   }, []);
+
+  // A load's reply never replaces text typed after it started or an edit not yet saved.
+  const titleSave = useFieldSave();
+  const bodySave = useFieldSave();
+  const onTypeTitle = (next: string) => {
+    titleSave.markEdited();
+    setTitle(next);
+  };
+  const onTypeBody = (next: string) => {
+    bodySave.markEdited();
+    setBody(next);
+  };
+  const applyLoaded = useCallback(
+    (note: NoteFields, marks: { title: number; body: number }) => {
+      if (titleSave.mayReplace(marks.title)) setTitle(asText(note.title));
+      if (bodySave.mayReplace(marks.body)) setBodyFromNote(note.body);
+    },
+    [titleSave, bodySave, setBodyFromNote],
+  );
+  const marks = useCallback(
+    () => ({ title: titleSave.mark(), body: bodySave.mark() }),
+    [titleSave, bodySave],
+  );
 
   // Requests read the values of the latest drawing; the focus load must not rerun on each change.
   const valuesRef = useRef<GlobalValues>(values);
@@ -155,12 +173,12 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
           if (noteId === null) {
             console.warn('NoteDetailScreen: no note id, the note is not loaded');
           } else {
+            const started = marks();
             const res = await getNoteGET(valuesRef.current, { note_id: noteId });
             const note = noteOfReply(res);
             if (!note)
               throw new Error(`note ${noteId} not loaded: ${res.status} ${res.statusText}`);
-            setTitle(asText(note.title));
-            setBodyFromNote(note.body);
+            applyLoaded(note, started);
             setCreatedAt(note.created_at);
             setFolderId(note.folder_id);
             setOriginalTranscript(asText(note.original_transcript));
@@ -183,31 +201,37 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
         focused = false;
         if (statusBarEntry !== null) popStatusBarStyle(statusBarEntry);
       };
-    }, [noteId, setValue, setBodyFromNote]),
+    }, [noteId, setValue, applyLoaded, marks]),
   );
 
   const onAppendToNoteSuccess = () => {
     if (noteId === null) return;
+    const started = marks();
     getNoteGET(valuesRef.current, { note_id: noteId })
       .then((res) => {
         const note = noteOfReply(res);
         if (!note) throw new Error(`note ${noteId} not reloaded: ${res.status} ${res.statusText}`);
-        setTitle(asText(note.title));
-        setBodyFromNote(note.body);
+        applyLoaded(note, started);
         setOriginalTranscript(asText(note.original_transcript));
       })
       .catch((error) => console.error(error));
   };
 
-  const onBlurTitle = () => {
-    if (noteId === null || title === '') return;
-    editNoteTitle.mutateAsync({ note_id: noteId, title }).catch((e) => console.error(e));
+  const saveTitle = (text: string) => {
+    if (noteId === null || text === '') return;
+    void titleSave.save(() => editNoteTitle.mutateAsync({ note_id: noteId, title: text }));
   };
+  const onBlurTitle = () => saveTitle(title);
+
+  const saveBody = (text: string) =>
+    noteId === null || !isBodyKnown.current
+      ? Promise.resolve(null)
+      : bodySave.save(() => editNoteBodyPATCH(valuesRef.current, { body: text, note_id: noteId }));
 
   const onBlurBody = () => {
-    if (noteId === null || !isBodyKnown.current) return;
-    editNoteBodyPATCH(valuesRef.current, { body, note_id: noteId })
+    saveBody(body)
       .then((res) => {
+        if (!res) return;
         const note = asRecord(asRecord(res.json)?.note);
         if (!note) throw new Error(`body of note ${noteId} saved without a note in the reply`);
         const newOriginalTranscript = asText(note.original_transcript);
@@ -229,8 +253,22 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
     Keyboard.dismiss();
     setIsRewriteOverlayShown(true);
     if (noteId === null || !isBodyKnown.current) return;
-    editNoteBody.mutateAsync({ body, note_id: noteId }).catch((e) => console.error(e));
+    void bodySave.save(() => editNoteBody.mutateAsync({ body, note_id: noteId }));
   };
+
+  // An edit that did not reach the backend is sent once more when the page is left.
+  const latestEdits = useRef({ title, body, saveTitle, saveBody });
+  useEffect(() => {
+    latestEdits.current = { title, body, saveTitle, saveBody };
+  });
+  useEffect(() => {
+    const edits = latestEdits;
+    return () => {
+      const last = edits.current;
+      if (titleSave.hasUnsaved()) last.saveTitle(last.title);
+      if (bodySave.hasUnsaved()) void last.saveBody(last.body);
+    };
+  }, [titleSave, bodySave]);
 
   const onPressBack = () => {
     try {
@@ -239,6 +277,21 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
     } catch (error) {
       console.error(error);
     }
+  };
+
+  const onPressCopy = () => {
+    copyToClipboard(body)
+      .then(() => showInfoToast('copied to your clipboard.'))
+      .catch((error) => console.error('copy error : ', error));
+  };
+
+  const onPressShare = () => openShare(`${title}\n\n${body}`);
+
+  const onPressPlay = () => {
+    raiseSheet();
+    fetchPublicAudioUrl(valuesRef.current, noteId)
+      .then(setPublicAudioUrl)
+      .catch((error) => console.error(error));
   };
 
   const onSheetSettle = (index: number) => {
@@ -301,7 +354,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
           <ErrorBoundary name="NoteBodyEditor">
             <NoteBodyEditor
               body={body}
-              setBody={setBody}
+              setBody={onTypeBody}
               childrenPosition="top"
               placeholder="Type (or paste some text) here.."
               onBlur={onBlurBody}
@@ -312,7 +365,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
               <TextInput
                 testID="note-title-input"
                 value={title}
-                onChangeText={setTitle}
+                onChangeText={onTypeTitle}
                 onBlur={onBlurTitle}
                 multiline
                 autoCapitalize="none"
@@ -346,11 +399,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
                   setIsDeleteConfirmationShown(true);
                 }}
               />
-              <SheetIcon
-                name="Ionicons/copy"
-                testID="note-copy"
-                onPress={() => noteIconActions.onCopy(body)}
-              />
+              <SheetIcon name="Ionicons/copy" testID="note-copy" onPress={onPressCopy} />
               {showsWebhook ? (
                 <SheetIcon
                   name="MaterialCommunityIcons/webhook"
@@ -362,10 +411,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
                 <SheetIcon
                   name="FontAwesome/play-circle"
                   testID="note-play"
-                  onPress={() => {
-                    raiseSheet();
-                    noteIconActions.onFetchAudio(noteId, setPublicAudioUrl);
-                  }}
+                  onPress={onPressPlay}
                 />
               ) : null}
               <SheetIcon
@@ -376,19 +422,15 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
                   setIsImageAreaShown((shown) => !shown);
                 }}
               />
-              <SheetIcon
-                name="Ionicons/share-outline"
-                testID="note-share"
-                onPress={() => noteIconActions.onShare(title, body)}
-              />
+              <SheetIcon name="Ionicons/share-outline" testID="note-share" onPress={onPressShare} />
             </View>
 
             {isDeleteConfirmationShown ? (
               <ErrorBoundary name="NoteDeleteConfirmation">
-                <NoteDeleteConfirmationSlot
-                  visible={isDeleteConfirmationShown}
-                  setVisible={setIsDeleteConfirmationShown}
+                <NoteDeleteConfirmationBlock
                   note_id={noteId}
+                  onClose={() => setIsDeleteConfirmationShown(false)}
+                  onDeleted={() => navigation.goBack()}
                 />
               </ErrorBoundary>
             ) : null}
@@ -407,7 +449,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
                   </View>
                 ) : (
                   <ErrorBoundary name="CreatedImageBlock">
-                    <CreatedImageBlockSlot {...imageProps} />
+                    <CreatedImageBlock {...imageProps} />
                   </ErrorBoundary>
                 )}
               </View>
@@ -415,7 +457,12 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
 
             {publicAudioUrl !== '' ? (
               <ErrorBoundary name="NoteAudioRow">
-                <NoteAudioRowSlot publicAudioUrl={publicAudioUrl} title={title} />
+                <NoteAudioRowBlock
+                  publicAudioUrl={publicAudioUrl}
+                  title={title}
+                  note_id={noteId}
+                  valuesRef={valuesRef}
+                />
               </ErrorBoundary>
             ) : null}
 
@@ -435,15 +482,15 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
                 </ErrorBoundary>
               ) : null}
               <ErrorBoundary name="NoteAddTags">
-                <NoteAddTagsSlot {...tagProps} />
+                <NoteAddTagsButton {...tagProps} />
               </ErrorBoundary>
             </View>
             <ErrorBoundary name="NoteTagList">
-              <NoteTagListSlot {...tagProps} />
+              <NoteTagsBlock {...tagProps} />
             </ErrorBoundary>
 
             <ErrorBoundary name="AppendToNoteBlock">
-              <AppendToNoteBlockSlot
+              <AppendToNoteBlock
                 body={body}
                 setBody={setBody}
                 title={title}
@@ -473,7 +520,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
         />
       </ErrorBoundary>
       <ErrorBoundary name="ImageResultModal">
-        <ImageResultModalSlot
+        <ImageResultModalBlock
           {...imageProps}
           buttonLabel={imageModalButtonLabel}
           setButtonLabel={setImageModalButtonLabel}
@@ -481,8 +528,9 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
         />
       </ErrorBoundary>
       <ErrorBoundary name="ModalTriggerWebhookBlock">
-        <ModalTriggerWebhookBlockSlot
+        <ModalTriggerWebhookBlock
           note={route.params?.note ?? null}
+          note_id={noteId}
           visible={isWebhookModalShown}
           onClose={() => setIsWebhookModalShown(false)}
         />
