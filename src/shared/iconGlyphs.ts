@@ -18,6 +18,7 @@ export const ICON_GLYPHS: Record<IconSetName, Record<string, number>> = {
   FontAwesome: {
     check: 61452,
     magic: 61648,
+    microphone: 61744,
     'play-circle': 61764,
     plus: 61543,
     send: 61912,
