@@ -9,6 +9,7 @@ export const ICON_GLYPHS: Record<IconSetName, Record<string, number>> = {
   Entypo: {
     'controller-stop': 61798,
     minus: 61948,
+    trash: 62063,
   },
   EvilIcons: {
     'close-o': 61713,
@@ -34,6 +35,7 @@ export const ICON_GLYPHS: Record<IconSetName, Record<string, number>> = {
     'caret-up': 61948,
     'chevron-back-sharp': 61998,
     'chevron-down': 62002,
+    close: 62026,
     'close-circle': 62027,
     copy: 62095,
     pause: 62611,
