@@ -121,6 +121,8 @@ export function KeptRecordingRows({
             source={sourceOf(item)}
             audioMode={keptRecordingAudioMode()}
             color={dark}
+            showElapsed
+            iconSize={24}
             {...dress(AudioPlayerStyles, 'Audio Player', { borderColor: dark })}
           />
         }
