@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { makePrefix, FALLBACK_PREFIX } from './LinkingConfiguration';
+import { LOADS_ON_DEMAND } from './onDemandScreen';
 import { resetToHome } from './resetToHome';
 import { navigationRef, RootAppNavigator, screenOptions } from './RootAppNavigator';
 import { ROUTES } from './routes';
@@ -33,6 +34,21 @@ describe('route table', () => {
       ['BlankScreen', 'Blank', true],
       ['IntegrationManagementScreen', 'Integration Management', false],
     ]);
+  });
+
+  it('reads only the home screen at start-up: each built screen is loaded when first opened', () => {
+    const atStartUp = ROUTES.slice(1)
+      .filter((r) => !(LOADS_ON_DEMAND in r.component))
+      .map((r) => r.name);
+    expect(atStartUp).toEqual([]);
+  });
+
+  it('draws a screen loaded on demand once its route opens', async () => {
+    render(<RootAppNavigator />);
+    await screen.findByTestId('HomeScreen');
+    act(() => navigationRef.navigate('BlankScreen'));
+    expect(await screen.findByTestId('blank-show-action-sheet')).toBeTruthy();
+    expect(screen.getByText('Blank')).toBeTruthy();
   });
 
   it('opens on the home screen', async () => {
