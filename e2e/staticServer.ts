@@ -12,6 +12,13 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+// As a static host serves an export: files whose names carry their content's hash are kept by
+// the browser, the page itself is asked for again each time.
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+function cacheControl(file: string): string {
+  return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** Serves an exported web build on loopback, falling back to index.html for app routes. */
 export async function serveStatic(
   root: string,
@@ -25,7 +32,10 @@ export async function serveStatic(
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': cacheControl(file),
+    });
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));

@@ -1,10 +1,11 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-/** Marks a screen whose code is fetched the first time its route is opened. */
-export const LOADS_ON_DEMAND = Symbol('loadsOnDemand');
+import { onDemand, type OnDemand } from '#/shared/onDemandBlock';
 
-export type OnDemandScreen<P> = ComponentType<P> & { [LOADS_ON_DEMAND]: true };
+export { LOADS_ON_DEMAND } from '#/shared/onDemandBlock';
+
+export type OnDemandScreen<P> = OnDemand<P>;
 
 /**
  * A screen whose code is loaded when its route is first drawn rather than at start-up (on the
@@ -13,13 +14,5 @@ export type OnDemandScreen<P> = ComponentType<P> & { [LOADS_ON_DEMAND]: true };
 export function onDemandScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): OnDemandScreen<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
-  function Screen(props: P) {
-    return (
-      <Suspense fallback={<View style={{ flex: 1 }} />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  }
-  return Object.assign(Screen, { [LOADS_ON_DEMAND]: true as const });
+  return onDemand(load, <View style={{ flex: 1 }} />);
 }

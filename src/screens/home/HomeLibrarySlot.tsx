@@ -30,7 +30,6 @@ import { useValues } from '#/state/GlobalVariableContext';
 import { TextInputStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
-import { BulkActionModalsBlock } from './BulkActionModalsBlock';
 import { FilterTagChips } from './FilterTagChips';
 import {
   filterNotes,
@@ -40,9 +39,9 @@ import {
   toggleTagId,
 } from './filterNotes';
 import { FolderTabsBlock } from './FolderTabsBlock';
-import { ModalSuperSummaryStyleBlock } from './ModalSuperSummaryStyleBlock';
 import { NoteCard } from './NoteCard';
 import { NotesScrollPager } from './NotesScrollPager';
+import { BulkActionModalsBlock, ModalSuperSummaryStyleBlock } from './onDemandOverlays';
 import { ALL_NOTES_FOLDER_ID, isPseudoFolderId } from './pseudoFolders';
 import { SelectionBarBlock } from './SelectionBarBlock';
 import { useLatest } from './useLatest';

@@ -12,8 +12,6 @@ import {
 import { ImageAssets } from '#/app/assets';
 import { isIdle, isInterrupt, isPaused, isProcessing, isRecording } from '#/capture/recordState';
 import type { RootScreenProps } from '#/navigation/types';
-import { ModalAccountBlock } from '#/screens/account/ModalAccountBlock';
-import { RewriteATextNoteViewBlock } from '#/screens/note/RewriteATextNoteViewBlock';
 import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
 import { convertToFolderOptions } from '#/shared/convertToFolderOptions';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
@@ -36,9 +34,13 @@ import { checkAppVersions } from './checkAppVersions';
 import { HomeScrollContainer, useHomeLibrary } from './HomeLibrarySlot';
 import { ModalOfflineWarningBlock } from './ModalOfflineWarningBlock';
 import { NewVersionBannerBlock } from './NewVersionBannerBlock';
-import { SignInModalBlock } from './SignInModalBlock';
-import { StylePickerModalBlock } from './StylePickerModalBlock';
-import { UploadAudioModalBlock } from './UploadAudioModalBlock';
+import {
+  ModalAccountBlock,
+  RewriteATextNoteViewBlock,
+  SignInModalBlock,
+  StylePickerModalBlock,
+  UploadAudioModalBlock,
+} from './onDemandOverlays';
 import { useCaptureControls } from './useCaptureControls';
 import { useLatest } from './useLatest';
 import { useOtpSignIn } from './useOtpSignIn';

@@ -628,7 +628,7 @@ describe('"Create note" on a kept recording', () => {
     const { fakes } = await renderAs({ recordedList: [KEPT] });
     fakes.files.set(KEPT.uri, 'older-audio');
     fireEvent.press(screen.getByTestId('home-account-button'));
-    fireEvent.press(screen.getByTestId(`kept-recording-create-${KEPT.id}`));
+    fireEvent.press(await screen.findByTestId(`kept-recording-create-${KEPT.id}`));
     await expectNoteOpened();
     expect(screen.queryByTestId('account-overlay')).toBeNull();
     expect(api.generateTranscriptionPOST.mock.calls[0][1]).toEqual({

@@ -87,7 +87,7 @@ describe('home screen frame: header buttons', () => {
     async (testID) => {
       await renderHome({ token: null });
       fireEvent.press(screen.getByTestId(testID));
-      expect(screen.getByTestId('signin-modal')).toBeTruthy();
+      expect(await screen.findByTestId('signin-modal')).toBeTruthy();
       expect(homeNavigation.getRootState()!.routes.map((r: { name: string }) => r.name)).toEqual([
         'HomeScreen',
       ]);

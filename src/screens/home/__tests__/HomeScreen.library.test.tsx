@@ -119,7 +119,7 @@ describe('notes library: loading and paging', () => {
     fireEvent(card(1), 'longPress');
     fireEvent.press(await screen.findByTestId('select-all-button'));
     fireEvent.press(screen.getByTestId('delete-selected-button'));
-    fireEvent.press(screen.getByTestId('delete-confirm-button'));
+    fireEvent.press(await screen.findByTestId('delete-confirm-button'));
     await waitFor(() => expect(api.deleteNotesDELETE).toHaveBeenCalledTimes(1));
     const { note_ids } = api.deleteNotesDELETE.mock.calls[0][1] as { note_ids: number[] };
     expect(note_ids).toEqual(notesFrom(1, 404).map((n) => n.id));
@@ -611,7 +611,7 @@ describe('SuperSummary', () => {
     await screen.findByTestId('selection-bar');
     fireEvent.press(card(2));
     fireEvent.press(await screen.findByTestId('supersummary-button'));
-    return screen.getByTestId('supersummary-style-input');
+    return await screen.findByTestId('supersummary-style-input');
   }
 
   beforeEach(() => {

@@ -17,6 +17,7 @@ const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.token';
 async function openAtEmailStep() {
   const rendered = await renderHome({ token: null, user: '' });
   fireEvent.press(screen.getByTestId('home-login-button'));
+  await screen.findByTestId('signin-modal');
   return rendered;
 }
 
@@ -155,6 +156,8 @@ describe('one-time-code sign-in', () => {
     api.magicLoginOTPPOST.mockResolvedValue(reply({ json: {} }));
     await reachCodeStep();
     fireEvent.press(screen.getByTestId('signin-submit-button'));
+    // The reply lands inside act, so the on-demand modal's update is drawn with it.
+    await flush();
     await waitFor(() => expect(screen.queryByTestId('signin-modal')).toBeNull());
     fireEvent.press(screen.getByTestId('home-settings-button'));
     expect(screen.getByTestId('signin-code-input')).toBeTruthy();
