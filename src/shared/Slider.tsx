@@ -1,7 +1,14 @@
-import CommunitySlider from '@react-native-community/slider';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { palettes } from '#/theme/palettes';
+
+import { onDemand } from './onDemandBlock';
+
+// The slider library (on the web with the whole of react-native-web behind it) is fetched with
+// the first slider drawn, in a script of its own that every screen using a slider shares.
+const CommunitySlider = onDemand(() =>
+  import('@react-native-community/slider').then((m) => m.default),
+);
 
 export type SliderProps = {
   value?: number | null;

@@ -93,7 +93,7 @@ describe('SettledTextInput', () => {
 });
 
 describe('Slider', () => {
-  it('reports every release, also one at the value already held', () => {
+  it('reports every release, also one at the value already held', async () => {
     const onSlidingComplete = jest.fn();
     render(
       <Slider
@@ -105,15 +105,15 @@ describe('Slider', () => {
         onSlidingComplete={onSlidingComplete}
       />,
     );
-    const slider = screen.getByTestId('length');
+    const slider = await screen.findByTestId('length');
     expect(slider.props.accessibilityValue).toMatchObject({ now: 60, min: 30, max: 90 });
     fireEvent(slider, 'slidingComplete', 90);
     fireEvent(slider, 'slidingComplete', 90);
     expect(onSlidingComplete.mock.calls).toEqual([[90], [90]]);
   });
 
-  it('shows the lowest position when it holds no value', () => {
+  it('shows the lowest position when it holds no value', async () => {
     render(<Slider testID="length" value={null} minimumValue={30} maximumValue={90} />);
-    expect(screen.getByTestId('length').props.accessibilityValue.now).toBe(30);
+    expect((await screen.findByTestId('length')).props.accessibilityValue.now).toBe(30);
   });
 });
