@@ -111,7 +111,7 @@ describe('home notes library against the stand-in', () => {
     const ids = [seeded.note_ids[1], seeded.note_ids[3], seeded.note_ids[4]];
     await selectNotes(ids);
     fireEvent.press(screen.getByTestId('move-selected-button'));
-    const modal = screen.getByTestId('move-modal');
+    const modal = await screen.findByTestId('move-modal');
     expect(within(modal).getByText('Note 2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('move-folder-picker'));
     fireEvent.press(screen.getByTestId(`move-folder-picker-option-${work}`));
@@ -186,7 +186,7 @@ describe('home notes library against the stand-in', () => {
     await renderSignedIn();
     await selectNotes([seeded.note_ids[0], seeded.note_ids[1]]);
     fireEvent.press(screen.getByTestId('supersummary-button'));
-    fireEvent.changeText(screen.getByTestId('supersummary-style-input'), 'Two short lines');
+    fireEvent.changeText(await screen.findByTestId('supersummary-style-input'), 'Two short lines');
     fireEvent.press(screen.getByTestId('supersummary-create-button'));
     await waitFor(() => expect(isShown('selection-bar')).toBe(false), {
       timeout: 3000,
