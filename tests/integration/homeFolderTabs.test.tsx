@@ -63,6 +63,7 @@ describe('the home folder tabs follow folder management', () => {
     expect(within(tabs).queryByText('House')).not.toBeNull();
     expect(within(tabs).queryByText('Home')).toBeNull();
     expect(isShown(tab(work))).toBe(false);
-    expect(byId('folder-tab-23').props.accessibilityState.selected).toBe(true);
+    // The tab gives way once the loaded folders reach the library, a render after the tabs.
+    await waitFor(() => expect(byId('folder-tab-23').props.accessibilityState.selected).toBe(true));
   });
 });
