@@ -27,7 +27,12 @@ export const NavigationTheme: Theme = {
 
 function HeaderBackImage({ tintColor, onPress }: { tintColor?: string; onPress: () => void }) {
   return (
-    <Pressable testID="header-back" accessibilityRole="button" onPress={onPress}>
+    <Pressable
+      testID="header-back"
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+    >
       <View style={styles.backRow}>
         <AntDesign
           name="arrow-left"

@@ -61,7 +61,7 @@ describe('WebviewScreen', () => {
     const entry = push.mock.results[0].value;
     expect(pop).not.toHaveBeenCalled();
 
-    await act(async () => fireEvent.press(screen.getByTestId('webview-back')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(await screen.findByTestId('below')).toBeTruthy();
     expect(pop).toHaveBeenCalledTimes(1);
     expect(pop).toHaveBeenCalledWith(entry);

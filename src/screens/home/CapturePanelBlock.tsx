@@ -5,7 +5,7 @@ import { ProcessingSpinner } from '#/capture/ProcessingSpinner';
 import { isInterrupt, isPaused, isProcessing, isRecording } from '#/capture/recordState';
 import { Waveform } from '#/capture/Waveform';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { Icon } from '#/shared/Icon';
+import { IconButton } from '#/shared/IconButton';
 import { useValues } from '#/state/GlobalVariableContext';
 import { TextStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
@@ -140,10 +140,12 @@ export function CapturePanelBlock({ capture }: CapturePanelBlockProps) {
       ) : null}
 
       {recording || paused ? (
-        <Pressable
+        <IconButton
           testID="home-stop-button"
-          accessibilityRole="button"
-          accessibilityLabel="Stop"
+          icon="Entypo/controller-stop"
+          size={52}
+          color={white}
+          accessibilityLabel="Stop recording"
           onPress={capture.onPressStop}
           style={resolve({
             position: 'absolute',
@@ -156,31 +158,29 @@ export function CapturePanelBlock({ capture }: CapturePanelBlockProps) {
             justifyContent: 'center',
             backgroundColor: theme.colors.branding.secondary,
           })}
-        >
-          <Icon name="Entypo/controller-stop" size={52} color={white} />
-        </Pressable>
+        />
       ) : null}
 
       {!processing ? (
         <>
-          <Pressable
+          <IconButton
             testID="home-redo-button"
-            accessibilityRole="button"
-            accessibilityLabel="Redo"
+            icon="EvilIcons/redo"
+            size={35}
+            color={white}
+            accessibilityLabel="Record again"
             onPress={capture.onPressRedo}
             style={resolve({ position: 'absolute', left: 20, bottom: 15 })}
-          >
-            <Icon name="EvilIcons/redo" size={35} color={white} />
-          </Pressable>
-          <Pressable
+          />
+          <IconButton
             testID="home-close-button"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+            icon="EvilIcons/close-o"
+            size={30}
+            color={white}
+            accessibilityLabel="Discard recording"
             onPress={capture.onPressCancel}
             style={resolve({ position: 'absolute', right: 20, bottom: 15 })}
-          >
-            <Icon name="EvilIcons/close-o" size={30} color={white} />
-          </Pressable>
+          />
         </>
       ) : null}
     </View>

@@ -1,8 +1,8 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { Icon } from '#/shared/Icon';
+import { IconButton } from '#/shared/IconButton';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
 import { HomeOverlaySlots } from './HomeOverlaySlots';
@@ -29,15 +29,15 @@ export function StylePickerModalBlock({ capture, topInset }: StylePickerModalBlo
         style={resolve({ flex: 1, paddingTop: topInset })}
       >
         {locked ? null : (
-          <Pressable
+          <IconButton
             testID="style-picker-close-button"
-            accessibilityRole="button"
+            icon="Ionicons/close-circle"
+            size={32}
+            color={theme.colors.branding.secondary}
             accessibilityLabel="Close"
             onPress={capture.onPressPickerClose}
             style={resolve({ alignSelf: 'flex-end', marginRight: 15, marginTop: 10 })}
-          >
-            <Icon name="Ionicons/close-circle" size={32} color={theme.colors.branding.secondary} />
-          </Pressable>
+          />
         )}
         {RewriteLevelAndStyleBlock ? (
           <ErrorBoundary name="RewriteLevelAndStyleBlock">

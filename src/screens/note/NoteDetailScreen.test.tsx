@@ -477,6 +477,26 @@ describe('NoteDetailScreen: append, icons and leaving', () => {
     expect(all.filter((id) => screen.queryByTestId(id))).toEqual(icons);
   });
 
+  it('announces every icon button of the header and the icon row by its name', async () => {
+    installStorages({ USER: JSON.stringify({ id: 5, manually_triggered_webhook: true }) });
+    answer({ note: ok({ ...NOTE, private_audio_file: 'a.m4a' }) });
+    await renderNoteDetail({ note: CARD, note_id: 42 });
+    await screen.findByTestId('note-play');
+    const named = [
+      ['note-back', 'Back'],
+      ['note-magic-wand', 'Rewrite'],
+      ['note-delete', 'Delete note'],
+      ['note-copy', 'Copy'],
+      ['note-webhook', 'Send to a webhook'],
+      ['note-play', 'Play audio'],
+      ['note-image', 'Shareable images'],
+      ['note-share', 'Share'],
+    ];
+    for (const [testID, name] of named) {
+      expect(screen.getByRole('button', { name })).toBe(screen.getByTestId(testID));
+    }
+  });
+
   it('the image icon toggles the image area', async () => {
     await renderNoteDetail({ note: CARD, note_id: 42 });
     expect(screen.queryByTestId('note-image-area')).toBeNull();

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Keyboard,
   KeyboardAvoidingView,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -34,7 +33,8 @@ import { DropDownPicker, type DropDownValue } from '#/shared/DropDownPicker';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { formatDate } from '#/shared/formatDate';
 import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
-import { Icon, type IconName } from '#/shared/Icon';
+import type { IconName } from '#/shared/Icon';
+import { IconButton } from '#/shared/IconButton';
 import type { PickerOption } from '#/shared/PickerOption';
 import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/statusBarStyleStack';
 import { useSetValue, useValues, type GlobalValues } from '#/state/GlobalVariableContext';
@@ -276,24 +276,24 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
   return (
     <View testID="NoteDetailScreen" style={styles.screen}>
       <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-        <Pressable
+        <IconButton
           testID="note-back"
-          accessibilityRole="button"
-          accessibilityLabel="back"
+          icon="Ionicons/chevron-back-sharp"
+          size={24}
+          color={TEXT_COLOR}
+          accessibilityLabel="Back"
           onPress={onPressBack}
           style={styles.headerButton}
-        >
-          <Icon name="Ionicons/chevron-back-sharp" size={24} color={TEXT_COLOR} />
-        </Pressable>
-        <Pressable
+        />
+        <IconButton
           testID="note-magic-wand"
-          accessibilityRole="button"
-          accessibilityLabel="rewrite"
+          icon="FontAwesome/magic"
+          size={22}
+          color={TEXT_COLOR}
+          accessibilityLabel="Rewrite"
           onPress={onPressMagicWand}
           style={styles.headerButton}
-        >
-          <Icon name="FontAwesome/magic" size={22} color={TEXT_COLOR} />
-        </Pressable>
+        />
       </View>
 
       <KeyboardAvoidingView style={styles.editorArea} behavior="padding">
@@ -341,6 +341,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
               <SheetIcon
                 name="MaterialIcons/delete"
                 testID="note-delete"
+                label="Delete note"
                 onPress={() => {
                   raiseSheet();
                   setIsDeleteConfirmationShown(true);
@@ -349,12 +350,14 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
               <SheetIcon
                 name="Ionicons/copy"
                 testID="note-copy"
+                label="Copy"
                 onPress={() => noteIconActions.onCopy(body)}
               />
               {showsWebhook ? (
                 <SheetIcon
                   name="MaterialCommunityIcons/webhook"
                   testID="note-webhook"
+                  label="Send to a webhook"
                   onPress={() => setIsWebhookModalShown(true)}
                 />
               ) : null}
@@ -362,6 +365,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
                 <SheetIcon
                   name="FontAwesome/play-circle"
                   testID="note-play"
+                  label="Play audio"
                   onPress={() => {
                     raiseSheet();
                     noteIconActions.onFetchAudio(noteId, setPublicAudioUrl);
@@ -371,6 +375,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
               <SheetIcon
                 name="MaterialCommunityIcons/image"
                 testID="note-image"
+                label="Shareable images"
                 onPress={() => {
                   raiseSheet();
                   setIsImageAreaShown((shown) => !shown);
@@ -379,6 +384,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
               <SheetIcon
                 name="Ionicons/share-outline"
                 testID="note-share"
+                label="Share"
                 onPress={() => noteIconActions.onShare(title, body)}
               />
             </View>
@@ -496,21 +502,24 @@ const TEXT_COLOR = palettes.App.Isabelline;
 function SheetIcon({
   name,
   testID,
+  label,
   onPress,
 }: {
   name: IconName;
   testID: string;
+  label: string;
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <IconButton
       testID={testID}
-      accessibilityRole="button"
+      icon={name}
+      size={24}
+      color={TEXT_COLOR}
+      accessibilityLabel={label}
       onPress={onPress}
       style={styles.iconButton}
-    >
-      <Icon name={name} size={24} color={TEXT_COLOR} />
-    </Pressable>
+    />
   );
 }
 

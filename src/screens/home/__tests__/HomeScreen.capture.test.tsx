@@ -113,6 +113,21 @@ afterEach(async () => {
 });
 
 describe('record button', () => {
+  it('names every icon-only control of the capture for a screen reader', async () => {
+    const { fakes } = await renderAs();
+    await record(fakes);
+    const named = [
+      ['home-account-button', 'Account'],
+      ['home-settings-button', 'Settings'],
+      ['home-stop-button', 'Stop recording'],
+      ['home-redo-button', 'Record again'],
+      ['home-close-button', 'Discard recording'],
+    ];
+    for (const [testID, name] of named) {
+      expect(screen.getByRole('button', { name })).toBe(screen.getByTestId(testID));
+    }
+  });
+
   it('signed in: heavy haptic, both permissions, then a 15:00 countdown over a running recorder', async () => {
     const { fakes } = await renderAs();
     await record(fakes);
