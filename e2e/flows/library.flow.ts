@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { byTestId, type Flow } from '../flow';
+import { expectNamedButtons, expectNoNestedButtons } from '../pageChecks';
 import { signIn } from '../signIn';
 import { control } from '../standInControl';
 
@@ -86,6 +87,25 @@ const flow: Flow = {
     );
     await page.waitForSelector(byTestId(`note-card-${seeded.note_ids[0]}`), { state: 'attached' });
     await screenshot('filtered');
+
+    // A card's tag chip is a button of its own beside the card's: it switches the tag in the
+    // filter and neither opens nor selects the note.
+    await expectNoNestedButtons(page, 'the notes list');
+    await expectNamedButtons(page, 'the home screen');
+    const cardChip = byTestId(`note-tag-chip-${seeded.note_ids[0]}-${alpha}`);
+    await page.click(cardChip);
+    await page.waitForSelector(byTestId(`note-card-${seeded.note_ids[1]}`), { state: 'attached' });
+    await page.click(cardChip);
+    await until(
+      'the tag filter again',
+      async () => !(await page.locator(byTestId(`note-card-${seeded.note_ids[1]}`)).count()),
+    );
+    if (await page.locator(byTestId('NoteDetailScreen')).count()) {
+      throw new Error("a tap on a card's tag chip opened the note");
+    }
+    if (await page.locator(byTestId('selection-bar')).count()) {
+      throw new Error("a tap on a card's tag chip selected the note");
+    }
 
     // Select three (notes 1, 4 and 7 carry the first tag) and move them to "Home".
     const chosen = [seeded.note_ids[0], seeded.note_ids[3], seeded.note_ids[6]];

@@ -1,4 +1,5 @@
 import { byTestId, type Flow } from '../flow';
+import { expectNamedButtons } from '../pageChecks';
 import { signIn } from '../signIn';
 import { control } from '../standInControl';
 
@@ -26,6 +27,19 @@ const flow: Flow = {
       { timeout: 10000 },
     );
     await screenshot('recording');
+    await expectNamedButtons(page, 'the capture panel');
+
+    // Pausing swaps "pause" for "resume" in the same place; resuming swaps it back.
+    const pauseBox = await page.locator(byTestId('home-pause-button')).boundingBox();
+    await page.click(byTestId('home-pause-button'));
+    await page.waitForSelector(byTestId('home-resume-button'));
+    const resumeBox = await page.locator(byTestId('home-resume-button')).boundingBox();
+    if (!pauseBox || !resumeBox || Math.abs(pauseBox.y - resumeBox.y) > 1) {
+      throw new Error(`"resume" moved from ${pauseBox?.y} to ${resumeBox?.y}`);
+    }
+    await screenshot('paused');
+    await page.click(byTestId('home-resume-button'));
+    await page.waitForSelector(byTestId('home-pause-button'));
     // Record every text the progress line takes, however briefly it stands.
     await page.evaluate((sel) => {
       const seen: string[] = [];
@@ -62,6 +76,7 @@ const flow: Flow = {
       { timeout: 10000 },
     );
     await screenshot('note');
+    await expectNamedButtons(page, 'the note page');
 
     // An edit of the body is saved on blur and is there again when the note is reopened.
     const edited = `Edited in the browser at ${Date.now()}`;

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { CountdownTimer } from '#/capture/CountdownTimer';
 import { ProcessingSpinner } from '#/capture/ProcessingSpinner';
 import { isInterrupt, isPaused, isProcessing, isRecording } from '#/capture/recordState';
-import { Waveform } from '#/capture/Waveform';
+import { Waveform, WAVEFORM_HEIGHT } from '#/capture/Waveform';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { IconButton } from '#/shared/IconButton';
 import { useValues } from '#/state/GlobalVariableContext';
@@ -75,6 +75,10 @@ export function CapturePanelBlock({ capture }: CapturePanelBlockProps) {
         <ErrorBoundary name="Waveform">
           <Waveform metering={metering} />
         </ErrorBoundary>
+      ) : null}
+      {paused ? (
+        // The bars' place stays while paused, so "resume" stands where "pause" stood.
+        <View testID="home-waveform-space" style={resolve({ height: WAVEFORM_HEIGHT })} />
       ) : null}
 
       {processing ? (

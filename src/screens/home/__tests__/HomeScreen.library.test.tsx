@@ -64,6 +64,8 @@ async function renderWithNotes(first: Note[], user?: unknown) {
 }
 
 const card = (id: number) => screen.getByTestId(`note-card-${id}`);
+/** What a card shows: its press area lies under it, beside the texts and the tag chips. */
+const cardContent = (id: number) => screen.getByTestId(`note-card-content-${id}`);
 // Checks in waits stay plain booleans: a failed match on an element prints the whole tree.
 const isShown = (testID: string) => screen.queryByTestId(testID) !== null;
 const listedCardIds = () =>
@@ -83,7 +85,7 @@ describe('notes library: loading and paging', () => {
     await renderWithNotes([note(1), note(2, { title: 'old' }), note(2, { title: 'new' })]);
     expect(api.getNotesGET).toHaveBeenCalledWith(expect.anything(), { page: 1, per_page: 200 });
     expect(listedCardIds()).toEqual([1, 2]);
-    expect(within(card(2)).getByText('new')).toBeTruthy();
+    expect(within(cardContent(2)).getByText('new')).toBeTruthy();
   });
 
   it('a first page of fewer than 200 notes never pages', async () => {
@@ -337,17 +339,17 @@ describe('notes library: cards and selection', () => {
       note(1, { folders_note_mapping: { name: 'Work' } }),
       note(2, { title: '', folders_note_mapping: { name: 'All Notes' } }),
     ]);
-    expect(within(card(1)).getByText('Work')).toBeTruthy();
-    expect(within(card(1)).getByText('Mar 05, 2024')).toBeTruthy();
-    expect(within(card(1)).getByText('Body 1').props.numberOfLines).toBe(5);
+    expect(within(cardContent(1)).getByText('Work')).toBeTruthy();
+    expect(within(cardContent(1)).getByText('Mar 05, 2024')).toBeTruthy();
+    expect(within(cardContent(1)).getByText('Body 1').props.numberOfLines).toBe(5);
     expect(screen.queryByTestId('note-card-folder-2')).toBeNull();
-    expect(within(card(2)).queryByText('Note 2')).toBeNull();
+    expect(within(cardContent(2)).queryByText('Note 2')).toBeNull();
   });
 
   it('a card whose tag chips fail still shows, and so do the other cards', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await renderWithNotes([note(1, { note_tag_association: [null as never] }), note(2)]);
-    expect(within(card(1)).getByText('Note 1')).toBeTruthy();
+    expect(within(cardContent(1)).getByText('Note 1')).toBeTruthy();
     expect(listedCardIds()).toEqual([1, 2]);
     expect(error).toHaveBeenCalledWith(
       'ErrorBoundary NoteTagChips:',
