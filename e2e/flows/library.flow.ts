@@ -35,11 +35,27 @@ const flow: Flow = {
     const seeded = (await backend.seed({
       email: EMAIL,
       notes: 500,
-      folders: ['Work', 'Home'],
+      folders: ['Work', 'Home', 'Personal projects', 'Reading list', 'Travel'],
       tags: ['alpha', 'beta', 'gamma'],
     })) as { note_ids: number[]; folder_ids: number[]; tag_ids: number[] };
     await signIn(ctx, EMAIL);
     await page.waitForSelector(byTestId(`note-card-${seeded.note_ids[0]}`));
+
+    // Seven folder tabs are wider than the phone: the row scrolls to its last tab, and a fade
+    // shows at each end that hides tabs.
+    await page.waitForSelector(byTestId('folder-tabs-more-end'));
+    if (await page.locator(byTestId('folder-tabs-more-start')).count()) {
+      throw new Error('the tabs row shows hidden tabs before its start');
+    }
+    await page.$eval(byTestId('folder-tabs'), (el) => (el.scrollLeft = el.scrollWidth));
+    await page.waitForSelector(byTestId('folder-tabs-more-start'));
+    await page.waitForSelector(byTestId('folder-tabs-more-end'), { state: 'detached' });
+    const rowBox = (await page.locator(byTestId('folder-tabs')).boundingBox())!;
+    const lastTab = (await page.locator(byTestId('folder-tab-24')).boundingBox())!;
+    const gap = rowBox.x + rowBox.width - (lastTab.x + lastTab.width);
+    if (gap < 0 || gap > 17) throw new Error(`the scrolled row ends ${gap} px after its last tab`);
+    await screenshot('tabs-scrolled');
+    await page.$eval(byTestId('folder-tabs'), (el) => (el.scrollLeft = 0));
 
     // Paging: 200, 200, then a short page of 100 that ends it.
     const notePages = async () =>

@@ -150,13 +150,13 @@ export const NoteCard = memo(function NoteCard({
         onLongPress={() => onLongPressNote(note)}
         style={resolve({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 })}
       />
+      {label ? (
+        <View testID={`note-card-folder-${note.id}`} pointerEvents="none" style={styles.label}>
+          <Text style={styles.labelText}>{label}</Text>
+        </View>
+      ) : null}
       <View pointerEvents="box-none" style={resolve({ padding: 16 })}>
         <View pointerEvents="none">
-          {label ? (
-            <View testID={`note-card-folder-${note.id}`} style={styles.label}>
-              <Text style={styles.labelText}>{label}</Text>
-            </View>
-          ) : null}
           {title !== '' ? <Text {...styles.title}>{title}</Text> : null}
           <Text {...styles.body} numberOfLines={5} ellipsizeMode="tail">
             {note.body}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import * as apiModule from '#/api';
 import type { Note } from '#/api';
@@ -291,6 +292,44 @@ describe('notes library: folder tabs and tag filter', () => {
     fireEvent.press(screen.getByTestId('folder-tab-24'));
     await waitFor(() => expect(listedCardIds()).toEqual([2]));
     expect(api.updateDefaultFolderPATCH).toHaveBeenLastCalledWith({}, { default_folder_id: 24 });
+  });
+
+  it('a row wider than the screen scrolls, and a fade marks each end that hides tabs', async () => {
+    const many = Array.from({ length: 8 }, (_, i) => ({ id: 100 + i, name: `Folder ${i}` }));
+    api.getFoldersGET.mockResolvedValue(reply({ json: many }));
+    await renderWithNotes([note(1)]);
+    const tabs = screen.getByTestId('folder-tabs');
+    // Each tab overlaps its left neighbour by 8 through its margin, so the row takes the
+    // width the tabs cover.
+    expect(
+      within(tabs)
+        .getAllByRole('tab')
+        .map((t) => StyleSheet.flatten(t.props.style).marginLeft),
+    ).toEqual([0, -8, -8, -8, -8, -8, -8, -8, -8, -8]);
+    const fades = () =>
+      ['start', 'end'].filter((side) => screen.queryByTestId(`folder-tabs-more-${side}`));
+    expect(fades()).toEqual([]);
+
+    fireEvent(tabs, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 40 } } });
+    fireEvent(tabs, 'contentSizeChange', 900, 40);
+    expect(fades()).toEqual(['end']);
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(tabs, {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 900, height: 40 },
+          layoutMeasurement: { width: 390, height: 40 },
+        },
+      });
+    scrollTo(200);
+    expect(fades()).toEqual(['start', 'end']);
+    scrollTo(510);
+    expect(fades()).toEqual(['start']);
+
+    // A row that fits shows no fade.
+    fireEvent(tabs, 'contentSizeChange', 380, 40);
+    scrollTo(0);
+    expect(fades()).toEqual([]);
   });
 
   it('a user without folders sees no tabs', async () => {
