@@ -77,6 +77,12 @@ const flow: Flow = {
     );
     await screenshot('note');
     await expectNamedButtons(page, 'the note page');
+    // At its lowest point the sheet shows its icon row and nothing of the rows below it.
+    const restOpacity = await page.$eval(
+      byTestId('note-sheet-rest'),
+      (el) => getComputedStyle(el).opacity,
+    );
+    if (restOpacity !== '0') throw new Error(`the lowered sheet shows its rows (${restOpacity})`);
 
     // An edit of the body is saved on blur and is there again when the note is reopened.
     const edited = `Edited in the browser at ${Date.now()}`;

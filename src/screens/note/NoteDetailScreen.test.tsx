@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/statusBarStyleStack';
 
@@ -82,6 +83,23 @@ function gate() {
   let open!: () => void;
   const opened = new Promise<void>((resolve) => (open = resolve));
   return { open, opened };
+}
+
+/** Drags the sheet by its handle up to its highest point, where every row shows. */
+async function raiseSheet() {
+  const touch = (pageY: number, timestamp: number) => ({
+    nativeEvent: { pageX: 10, pageY, timestamp, touches: [], changedTouches: [] },
+    touchHistory: { touchBank: [] },
+  });
+  const handle = screen.getByTestId('note-sheet-handle');
+  fireEvent(handle, 'responderGrant', touch(800, 0));
+  fireEvent(handle, 'responderMove', touch(50, 40));
+  fireEvent(handle, 'responderRelease', touch(50, 40));
+  await waitFor(() =>
+    expect(
+      screen.getByTestId('note-sheet-rest', { includeHiddenElements: true }).props.pointerEvents,
+    ).toBe('auto'),
+  );
 }
 
 const title = () => screen.getByTestId('note-title-input');
@@ -382,6 +400,7 @@ describe('NoteDetailScreen: saves', () => {
   it('moves the note at once when a folder is chosen, and shows "All Notes" for no folder', async () => {
     answer({ note: ok({ ...NOTE, folder_id: null }) });
     await openLoaded();
+    await raiseSheet();
     const picker = await screen.findByTestId('note-folder-picker');
     expect(picker).toHaveTextContent(/All Notes/);
     fireEvent.press(picker);
@@ -393,6 +412,7 @@ describe('NoteDetailScreen: saves', () => {
   it('shows no folder picker while the user has no folder of their own', async () => {
     answer({ folders: ok([]) });
     await openLoaded();
+    await raiseSheet();
     expect(screen.queryByTestId('note-folder-picker')).toBeNull();
   });
 
@@ -477,6 +497,24 @@ describe('NoteDetailScreen: append, icons and leaving', () => {
     expect(all.filter((id) => screen.queryByTestId(id))).toEqual(icons);
   });
 
+  it('at its lowest point the sheet shows only its icon row; raised, it shows the rest', async () => {
+    await renderNoteDetail({ note: CARD, note_id: 42 });
+    await waitFor(() => expect(pushStatusBarStyle).toHaveBeenCalled());
+    expect(screen.getByTestId('note-icon-row')).toBeTruthy();
+    // The folder row is there, but neither seen, touched nor announced.
+    const rest = screen.getByTestId('note-sheet-rest', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(rest.props.style).opacity).toBe(0);
+    expect(rest.props.pointerEvents).toBe('none');
+    expect(screen.queryByTestId('note-folder-picker')).toBeNull();
+    expect(screen.getByTestId('note-folder-picker', { includeHiddenElements: true })).toBeTruthy();
+
+    await raiseSheet();
+    await waitFor(() =>
+      expect(StyleSheet.flatten(screen.getByTestId('note-sheet-rest').props.style).opacity).toBe(1),
+    );
+    expect(screen.getByTestId('note-folder-picker')).toBeTruthy();
+  });
+
   it('announces every icon button of the header and the icon row by its name', async () => {
     installStorages({ USER: JSON.stringify({ id: 5, manually_triggered_webhook: true }) });
     answer({ note: ok({ ...NOTE, private_audio_file: 'a.m4a' }) });
@@ -501,7 +539,8 @@ describe('NoteDetailScreen: append, icons and leaving', () => {
     await renderNoteDetail({ note: CARD, note_id: 42 });
     expect(screen.queryByTestId('note-image-area')).toBeNull();
     fireEvent.press(screen.getByTestId('note-image'));
-    expect(screen.getByTestId('note-image-area')).toBeTruthy();
+    // The icon raises the sheet, so the area comes into view.
+    expect(await screen.findByTestId('note-image-area')).toBeTruthy();
     fireEvent.press(screen.getByTestId('note-image'));
     expect(screen.queryByTestId('note-image-area')).toBeNull();
   });

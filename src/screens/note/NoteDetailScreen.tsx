@@ -335,9 +335,9 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
           snapPoints={SHEET_SNAP_POINTS}
           onSettle={onSheetSettle}
           style={styles.sheet}
-        >
-          <View style={dress(BottomSheetStyles, 'Bottom Sheet').style}>
-            <View style={styles.iconRow}>
+          contentStyle={dress(BottomSheetStyles, 'Bottom Sheet').style}
+          peek={
+            <View testID="note-icon-row" style={styles.iconRow}>
               <SheetIcon
                 name="MaterialIcons/delete"
                 testID="note-delete"
@@ -388,79 +388,79 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
                 onPress={() => noteIconActions.onShare(title, body)}
               />
             </View>
+          }
+        >
+          {isDeleteConfirmationShown ? (
+            <ErrorBoundary name="NoteDeleteConfirmation">
+              <NoteDeleteConfirmationSlot
+                visible={isDeleteConfirmationShown}
+                setVisible={setIsDeleteConfirmationShown}
+                note_id={noteId}
+              />
+            </ErrorBoundary>
+          ) : null}
 
-            {isDeleteConfirmationShown ? (
-              <ErrorBoundary name="NoteDeleteConfirmation">
-                <NoteDeleteConfirmationSlot
-                  visible={isDeleteConfirmationShown}
-                  setVisible={setIsDeleteConfirmationShown}
-                  note_id={noteId}
+          {isImageAreaShown ? (
+            <View testID="note-image-area">
+              {isLoading ? (
+                <View style={styles.imageWaiting}>
+                  {!visibleCreateImageModal ? (
+                    <ActivityIndicator size="small" color={TEXT_COLOR} />
+                  ) : null}
+                  <Text style={styles.sheetText}>
+                    A shareable image is being created. Give it a few seconds and it&apos;ll be
+                    ready!
+                  </Text>
+                </View>
+              ) : (
+                <ErrorBoundary name="CreatedImageBlock">
+                  <CreatedImageBlockSlot {...imageProps} />
+                </ErrorBoundary>
+              )}
+            </View>
+          ) : null}
+
+          {publicAudioUrl !== '' ? (
+            <ErrorBoundary name="NoteAudioRow">
+              <NoteAudioRowSlot publicAudioUrl={publicAudioUrl} title={title} />
+            </ErrorBoundary>
+          ) : null}
+
+          <View style={styles.folderRow}>
+            {folderOptions.length > 1 ? (
+              <ErrorBoundary name="NoteFolderPicker">
+                <DropDownPicker
+                  testID="note-folder-picker"
+                  options={folderOptions}
+                  value={folderId as DropDownValue | null}
+                  placeholder="All Notes"
+                  onValueChange={onChangeFolder}
+                  style={styles.folderPicker}
+                  textStyle={styles.sheetText}
+                  iconColor={TEXT_COLOR}
                 />
               </ErrorBoundary>
             ) : null}
-
-            {isImageAreaShown ? (
-              <View testID="note-image-area">
-                {isLoading ? (
-                  <View style={styles.imageWaiting}>
-                    {!visibleCreateImageModal ? (
-                      <ActivityIndicator size="small" color={TEXT_COLOR} />
-                    ) : null}
-                    <Text style={styles.sheetText}>
-                      A shareable image is being created. Give it a few seconds and it&apos;ll be
-                      ready!
-                    </Text>
-                  </View>
-                ) : (
-                  <ErrorBoundary name="CreatedImageBlock">
-                    <CreatedImageBlockSlot {...imageProps} />
-                  </ErrorBoundary>
-                )}
-              </View>
-            ) : null}
-
-            {publicAudioUrl !== '' ? (
-              <ErrorBoundary name="NoteAudioRow">
-                <NoteAudioRowSlot publicAudioUrl={publicAudioUrl} title={title} />
-              </ErrorBoundary>
-            ) : null}
-
-            <View style={styles.folderRow}>
-              {folderOptions.length > 1 ? (
-                <ErrorBoundary name="NoteFolderPicker">
-                  <DropDownPicker
-                    testID="note-folder-picker"
-                    options={folderOptions}
-                    value={folderId as DropDownValue | null}
-                    placeholder="All Notes"
-                    onValueChange={onChangeFolder}
-                    style={styles.folderPicker}
-                    textStyle={styles.sheetText}
-                    iconColor={TEXT_COLOR}
-                  />
-                </ErrorBoundary>
-              ) : null}
-              <ErrorBoundary name="NoteAddTags">
-                <NoteAddTagsSlot {...tagProps} />
-              </ErrorBoundary>
-            </View>
-            <ErrorBoundary name="NoteTagList">
-              <NoteTagListSlot {...tagProps} />
-            </ErrorBoundary>
-
-            <ErrorBoundary name="AppendToNoteBlock">
-              <AppendToNoteBlockSlot
-                body={body}
-                setBody={setBody}
-                title={title}
-                setTitle={setTitle}
-                originalTranscript={originalTranscript}
-                setOriginalTranscript={setOriginalTranscript}
-                note_id={noteId}
-                onAppendToNoteSuccess={onAppendToNoteSuccess}
-              />
+            <ErrorBoundary name="NoteAddTags">
+              <NoteAddTagsSlot {...tagProps} />
             </ErrorBoundary>
           </View>
+          <ErrorBoundary name="NoteTagList">
+            <NoteTagListSlot {...tagProps} />
+          </ErrorBoundary>
+
+          <ErrorBoundary name="AppendToNoteBlock">
+            <AppendToNoteBlockSlot
+              body={body}
+              setBody={setBody}
+              title={title}
+              setTitle={setTitle}
+              originalTranscript={originalTranscript}
+              setOriginalTranscript={setOriginalTranscript}
+              note_id={noteId}
+              onAppendToNoteSuccess={onAppendToNoteSuccess}
+            />
+          </ErrorBoundary>
         </BottomSheet>
       </ErrorBoundary>
 
