@@ -84,6 +84,21 @@ const flow: Flow = {
     );
     if (restOpacity !== '0') throw new Error(`the lowered sheet shows its rows (${restOpacity})`);
 
+    // The address names the note by its id only, and a reload opens the same note again.
+    const address = decodeURIComponent(page.url());
+    if (address.includes('[object') || !/note_id=\d+/.test(address)) {
+      throw new Error(`the note page's address is ${address}`);
+    }
+    await page.reload();
+    await page.waitForFunction(
+      (sel) =>
+        /recording of \d+ bytes/.test(
+          (document.querySelector(sel) as HTMLTextAreaElement)?.value ?? '',
+        ),
+      byTestId('note-body-editor'),
+      { timeout: 30000 },
+    );
+
     // An edit of the body is saved on blur and is there again when the note is reopened.
     const edited = `Edited in the browser at ${Date.now()}`;
     await page.fill(byTestId('note-body-editor'), edited);
