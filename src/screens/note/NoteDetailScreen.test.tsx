@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/statusBarStyleStack';
 
 import type { AppendToNoteBlockSlotProps, RewriteOverlaySlotProps } from './NoteDetailSlots';
-import { installStorages, renderNoteDetail, store } from './testing/renderNoteDetail';
+import { installStorages, raiseSheet, renderNoteDetail, store } from './testing/renderNoteDetail';
 
 type Reply = { status: number; statusText: string; text: string; json?: unknown };
 
@@ -83,23 +83,6 @@ function gate() {
   let open!: () => void;
   const opened = new Promise<void>((resolve) => (open = resolve));
   return { open, opened };
-}
-
-/** Drags the sheet by its handle up to its highest point, where every row shows. */
-async function raiseSheet() {
-  const touch = (pageY: number, timestamp: number) => ({
-    nativeEvent: { pageX: 10, pageY, timestamp, touches: [], changedTouches: [] },
-    touchHistory: { touchBank: [] },
-  });
-  const handle = screen.getByTestId('note-sheet-handle');
-  fireEvent(handle, 'responderGrant', touch(800, 0));
-  fireEvent(handle, 'responderMove', touch(50, 40));
-  fireEvent(handle, 'responderRelease', touch(50, 40));
-  await waitFor(() =>
-    expect(
-      screen.getByTestId('note-sheet-rest', { includeHiddenElements: true }).props.pointerEvents,
-    ).toBe('auto'),
-  );
 }
 
 const title = () => screen.getByTestId('note-title-input');
