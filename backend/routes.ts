@@ -40,7 +40,7 @@ export type RouteContext = {
   body: Record<string, unknown>;
   query: URLSearchParams;
   params: Record<string, string>;
-  /** The stand-in's own address, ending in "/", for the files it serves. */
+  /** The address, ending in "/", of the stand-in (or its sandbox) for the files it serves. */
   rootUrl: string;
   files: Map<string, StoredFile>;
   sendOtp: (email: string) => void;
@@ -98,10 +98,16 @@ function folderIdFor(ctx: RouteContext, value: unknown): { id: number | null } |
   return undefined;
 }
 
-function storeFile(ctx: RouteContext, kind: 'audio' | 'images', bytes: Buffer, type: string) {
+/** Keeps a file the stand-in serves under files/; gives its id. */
+export function storeFile(
+  files: Map<string, StoredFile>,
+  kind: 'audio' | 'images',
+  bytes: Buffer,
+  type: string,
+) {
   const id = randomBytes(12).toString('hex');
   const ext = kind === 'audio' ? 'mp3' : 'png';
-  ctx.files.set(`${kind}/${id}.${ext}`, { contentType: type, bytes });
+  files.set(`${kind}/${id}.${ext}`, { contentType: type, bytes });
   return id;
 }
 
@@ -132,8 +138,12 @@ const textSetting: (key: keyof UserRow) => UserSetting = (key) => (user, value) 
 /** The settings that PATCH users changes, by the key that the app sends. */
 const USER_SETTINGS: Record<string, UserSetting> = {
   webhook_URL_flag: bool('webhookEnabled'),
+  // null clears the address, as a real backend may store it.
   webhook_url: (user, value) => {
-    if (value === null) return true;
+    if (value === null) {
+      user.webhook_url = null;
+      return true;
+    }
     if (!isText(value)) return false;
     user.webhook_url = value;
     return true;
@@ -196,7 +206,7 @@ function updateUser(ctx: RouteContext): RouteReply {
 
 function generationNote(ctx: RouteContext, audio: Buffer) {
   const transcript = transcriptFor(audio.length);
-  const audioId = storeFile(ctx, 'audio', audio, 'audio/mpeg');
+  const audioId = storeFile(ctx.files, 'audio', audio, 'audio/mpeg');
   return {
     transcript,
     note: createNote(ctx.state, ctx.user.id, {
@@ -524,15 +534,17 @@ export const ROUTES: Route[] = [
     pattern: 'tags/for_note',
     auth: true,
     handle: (ctx) => {
+      // The candidates: the user's tags that the note does not carry yet.
       const note = ownNote(ctx, ctx.query.get('note_id'));
       if (!note) return ok([]);
-      const tagIds = [...ctx.state.associations.values()]
-        .filter((a) => a.note_id === note.id)
-        .map((a) => a.tag_id);
+      const attached = new Set(
+        [...ctx.state.associations.values()]
+          .filter((a) => a.note_id === note.id)
+          .map((a) => a.tag_id),
+      );
       return ok(
-        tagIds
-          .map((id) => ctx.state.tags.get(id))
-          .filter((t) => t !== undefined)
+        [...ctx.state.tags.values()]
+          .filter((t) => t.userId === ctx.user.id && !attached.has(t.id))
           .map(tagOut),
       );
     },
@@ -727,7 +739,7 @@ export const ROUTES: Route[] = [
       if (!size) return fail(400, `type must be one of ${Object.keys(IMAGE_SIZES).join(', ')}`);
       const [background, accent] = coloursFor(JSON.stringify([title, body, type]));
       const id = storeFile(
-        ctx,
+        ctx.files,
         'images',
         makePng(size[0], size[1], background, accent),
         'image/png',

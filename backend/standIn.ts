@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { parseFaults, takeFault, type Fault } from './faults';
 import { applyCors, BodyTooLargeError, isLoopback, readBody, sendJson, sendText } from './http';
 import { renderPage } from './pages';
-import { ROUTES, type Route, type RouteContext, type StoredFile } from './routes';
+import { ROUTES, storeFile, type Route, type RouteContext, type StoredFile } from './routes';
 import {
   createNote,
   createTenantState,
@@ -114,6 +114,44 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (state.requests.length > KEPT_REQUESTS) state.requests.shift();
   }
 
+  /** A file the stand-in made, served under the sandbox's files/ with its faults played. */
+  async function handleFile(
+    req: IncomingMessage,
+    res: ServerResponse,
+    state: TenantState,
+    rest: string,
+  ): Promise<number> {
+    const method = req.method ?? 'GET';
+    const header = req.headers.authorization;
+    record(state, {
+      group: 'files',
+      method,
+      path: rest,
+      headers: { authorization: Array.isArray(header) ? header.join(', ') : header },
+      body: '',
+      bodyLength: 0,
+      bodyKeys: null,
+    });
+    const fault = takeFault(state.faults, method, rest);
+    if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
+    else if (fault?.kind === 'drop') {
+      req.socket.destroy();
+      return 0;
+    } else if (fault) {
+      const status = fault.status ?? 500;
+      sendText(res, status, fault.body ?? HTML_ERROR, 'text/html; charset=utf-8');
+      return status;
+    }
+    const file = /^files\/((?:audio|images)\/[0-9a-f]+\.(?:mp3|png))$/.exec(rest);
+    const stored = file && method === 'GET' ? files.get(file[1]) : undefined;
+    if (!stored) {
+      sendJson(res, 404, { message: 'Not found' });
+      return 404;
+    }
+    sendText(res, 200, stored.bytes, stored.contentType);
+    return 200;
+  }
+
   async function handleApi(
     req: IncomingMessage,
     res: ServerResponse,
@@ -121,6 +159,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     group: 'api' | 'auth',
     rest: string,
     search: string,
+    filesUrl: string,
   ) {
     const method = req.method ?? 'GET';
     let raw: Buffer;
@@ -222,7 +261,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       body,
       query: new URLSearchParams(search),
       params,
-      rootUrl,
+      rootUrl: filesUrl,
       files,
       sendOtp: sendOtp(state),
     };
@@ -283,7 +322,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         return sendJson(res, 200, state.platformVersions);
       }
       case 'POST seed':
-        return sendJson(res, 200, seed(state, input));
+        return sendJson(res, 200, seed(state, input, files));
       default:
         return sendJson(res, 404, { message: `No control route ${key}` });
     }
@@ -308,8 +347,20 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     (async () => {
       const api = /^\/(api|auth)\/(.+)$/.exec(path);
+      // Files made in a sandbox are addressed under it, so its faults play on them.
+      const filesUrl = id ? `${rootUrl}t/${id}/` : rootUrl;
       if (api) {
-        finish(await handleApi(req, res, tenant(id), api[1] as 'api' | 'auth', api[2], url.search));
+        finish(
+          await handleApi(
+            req,
+            res,
+            tenant(id),
+            api[1] as 'api' | 'auth',
+            api[2],
+            url.search,
+            filesUrl,
+          ),
+        );
         return;
       }
       const control = /^\/__control\/([a-z-]+)$/.exec(path);
@@ -323,10 +374,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         sendText(res, 200, html, 'text/html; charset=utf-8');
         return;
       }
-      const file = /^\/files\/((?:audio|images)\/[0-9a-f]+\.(?:mp3|png))$/.exec(path);
-      const stored = file ? files.get(file[1]) : undefined;
-      if (stored) {
-        sendText(res, 200, stored.bytes, stored.contentType);
+      if (path.startsWith('/files/')) {
+        finish(await handleFile(req, res, tenant(id), path.slice(1)));
         return;
       }
       sendJson(res, 404, { message: 'Not found' });
@@ -364,10 +413,36 @@ type SeedInput = {
   notes?: number;
   folders?: string[];
   tags?: string[];
+  /** Gives every note a recording that get_public_audio_url serves. */
+  audio?: boolean;
 };
 
+/** Half a second of a 440 Hz tone (8 kHz, 8-bit mono WAV) for a seeded note's recording. */
+function toneWav(): Buffer {
+  const rate = 8000;
+  const samples = rate / 2;
+  const data = Buffer.alloc(samples);
+  for (let i = 0; i < samples; i++)
+    data[i] = 128 + Math.round(60 * Math.sin((2 * Math.PI * 440 * i) / rate));
+  const head = Buffer.alloc(44);
+  head.write('RIFF', 0);
+  head.writeUInt32LE(36 + samples, 4);
+  head.write('WAVEfmt ', 8);
+  head.writeUInt32LE(16, 16);
+  head.writeUInt16LE(1, 20);
+  head.writeUInt16LE(1, 22);
+  head.writeUInt32LE(rate, 24);
+  head.writeUInt32LE(rate, 28);
+  head.writeUInt16LE(1, 32);
+  head.writeUInt16LE(8, 34);
+  head.write('data', 36);
+  head.writeUInt32LE(samples, 40);
+  return Buffer.concat([head, data]);
+}
+const SEEDED_AUDIO = toneWav();
+
 /** Makes (or reuses) a signed-in user with folders, tags and numbered notes. */
-function seed(state: TenantState, input: SeedInput) {
+function seed(state: TenantState, input: SeedInput, files: Map<string, StoredFile>) {
   const email = input.email ?? 'seed@example.com';
   const user =
     findUserByEmail(state, email) ?? createUser(state, email, input.password ?? 'password');
@@ -392,6 +467,7 @@ function seed(state: TenantState, input: SeedInput) {
       original_transcript: transcript,
       created_at: new Date(now - i * 60_000).toISOString(),
       folder_id: folderIds.length ? folderIds[(i - 1) % folderIds.length] : null,
+      audioId: input.audio ? storeFile(files, 'audio', SEEDED_AUDIO, 'audio/wav') : null,
     });
     if (tagIds.length) linkTag(state, note.id, tagIds[(i - 1) % tagIds.length]);
     noteIds.push(note.id);

@@ -45,7 +45,7 @@ export type PlatformVersionRow = { platform: string; version: string; store_url:
 
 export type RecordedRequest = {
   seq: number;
-  group: 'api' | 'auth';
+  group: 'api' | 'auth' | 'files';
   method: string;
   /** Path under the group's base, with its query string as sent. */
   path: string;

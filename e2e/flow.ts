@@ -21,3 +21,18 @@ export type Flow = {
 };
 
 export const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+/** Polls `probe` every 100 ms until it gives a value, or fails after `ms` naming `what`. */
+export async function until<T>(
+  what: string,
+  probe: () => Promise<T | undefined | false>,
+  ms = 10000,
+) {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const value = await probe();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

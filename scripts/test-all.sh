@@ -35,6 +35,7 @@ EXPO_PUBLIC_MAIN_API_BASE_URL="http://127.0.0.1:${E2E_PORT}/api/" \
 EXPO_PUBLIC_AUTH_API_BASE_URL="http://127.0.0.1:${E2E_PORT}/auth/" \
 EXPO_PUBLIC_PRIVACY_POLICY_URL="http://127.0.0.1:${E2E_PORT}/pages/privacy" \
 EXPO_PUBLIC_TERMS_URL="http://127.0.0.1:${E2E_PORT}/pages/terms" \
+EXPO_PUBLIC_INTEGRATIONS_HELP_URL="http://127.0.0.1:${E2E_PORT}/pages/integrations" \
   npx expo export --platform web --output-dir dist-web-e2e --clear
 step "browser tests"
 E2E_BACKEND_PORT="$E2E_PORT" E2E_SUMMARY="$results/e2e.json" npm run --silent test:e2e

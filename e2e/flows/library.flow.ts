@@ -1,21 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, type Flow } from '../flow';
+import { byTestId, until, type Flow } from '../flow';
 import { expectNamedButtons, expectNoNestedButtons } from '../pageChecks';
 import { signIn } from '../signIn';
 import { control } from '../standInControl';
 
 const EMAIL = 'library@example.com';
-
-async function until<T>(what: string, probe: () => Promise<T | undefined | false>, ms = 10000) {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 async function scrollToEnd(page: Page) {
   const list = page.locator(byTestId('notes-list'));

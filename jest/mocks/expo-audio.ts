@@ -1,3 +1,5 @@
+import React from 'react';
+
 // Hand mock: jest-expo's own has no recorder or player classes.
 let recorderCount = 0;
 export class AudioRecorder {
@@ -27,17 +29,36 @@ export class AudioRecorder {
 }
 
 export class AudioPlayer {
+  static instances: AudioPlayer[] = [];
   playing = false;
   currentTime = 0;
   duration = 0;
-  constructor(public source: unknown) {}
+  loop = true;
+  volume = 0;
+  private watchers = new Set<() => void>();
+  constructor(public source: unknown) {
+    AudioPlayer.instances.push(this);
+  }
+  watch(watcher: () => void) {
+    this.watchers.add(watcher);
+    return () => {
+      this.watchers.delete(watcher);
+    };
+  }
+  private changed() {
+    this.watchers.forEach((w) => w());
+  }
   play = jest.fn(() => {
     this.playing = true;
+    this.changed();
   });
   pause = jest.fn(() => {
     this.playing = false;
+    this.changed();
   });
-  seekTo = jest.fn(async () => {});
+  seekTo = jest.fn(async (seconds: number) => {
+    this.currentTime = seconds;
+  });
   replace = jest.fn();
   remove = jest.fn();
   release = jest.fn();
@@ -59,11 +80,20 @@ export const getRecordingPermissionsAsync = requestRecordingPermissionsAsync;
 export const setAudioModeAsync = jest.fn(async () => {});
 export const setIsAudioActiveAsync = jest.fn(async () => {});
 export const createAudioPlayer = jest.fn((source: unknown) => new AudioPlayer(source));
-export const useAudioPlayer = jest.fn((source: unknown) => new AudioPlayer(source));
-export const useAudioPlayerStatus = jest.fn(() => ({
-  playing: false,
-  currentTime: 0,
-  duration: 0,
-  isLoaded: true,
-}));
+// One player per source and component, as the library's hook keeps it; the status follows it.
+export const useAudioPlayer = jest.fn((source: unknown) => {
+  const key = JSON.stringify(source ?? null);
+  return React.useMemo(() => new AudioPlayer(source), [key]); // eslint-disable-line react-hooks/exhaustive-deps
+});
+export const useAudioPlayerStatus = jest.fn((player: AudioPlayer) => {
+  const [, redraw] = React.useReducer((n: number) => n + 1, 0);
+  React.useEffect(() => player.watch(redraw), [player]);
+  return {
+    playing: player.playing,
+    currentTime: player.currentTime,
+    duration: player.duration,
+    didJustFinish: false,
+    isLoaded: true,
+  };
+});
 export const useAudioRecorder = jest.fn((options: unknown) => new AudioRecorder(options));

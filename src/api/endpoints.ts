@@ -53,7 +53,8 @@ export type ArgTypes = {
   language: string;
   type: string;
   webhook_url_flag: boolean;
-  webhook_url: string;
+  /** null clears the stored address. */
+  webhook_url: string | null;
   compression: number;
   n_current_style: string;
   default_folder_id: IdArg;

@@ -12,6 +12,17 @@ jest.mock('#/screens/home/HomeScreen', () => {
   return { HomeScreen: () => <View testID="HomeScreen" /> };
 });
 jest.mock('#/screens/note/NoteDetailScreen', () => ({ NoteDetailScreen: () => null }));
+jest.mock('#/screens/account/SettingScreen', () => ({ SettingScreen: () => null }));
+jest.mock('#/screens/account/FavoriteLanguagesScreen', () => ({
+  FavoriteLanguagesScreen: () => null,
+}));
+jest.mock('#/screens/account/FolderManagementScreen', () => ({
+  FolderManagementScreen: () => null,
+}));
+jest.mock('#/screens/account/IntegrationManagementScreen', () => ({
+  IntegrationManagementScreen: () => null,
+}));
+jest.mock('#/screens/account/TagManagementScreen', () => ({ TagManagementScreen: () => null }));
 
 afterEach(() => jest.restoreAllMocks());
 

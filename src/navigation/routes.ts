@@ -1,3 +1,8 @@
+import { FavoriteLanguagesScreen } from '#/screens/account/FavoriteLanguagesScreen';
+import { FolderManagementScreen } from '#/screens/account/FolderManagementScreen';
+import { IntegrationManagementScreen } from '#/screens/account/IntegrationManagementScreen';
+import { SettingScreen } from '#/screens/account/SettingScreen';
+import { TagManagementScreen } from '#/screens/account/TagManagementScreen';
 import { HomeScreen } from '#/screens/home/HomeScreen';
 import { NoteDetailScreen } from '#/screens/note/NoteDetailScreen';
 import { BlankScreen } from '#/shared/BlankScreen';
@@ -22,17 +27,25 @@ const later = (name: RouteName, title: string): Route => ({
 /** The stack's routes in order of registration; the first is the initial one. */
 export const ROUTES: readonly Route[] = [
   { name: 'HomeScreen', title: 'Home', component: HomeScreen },
-  later('SettingScreen', 'Setting'),
+  { name: 'SettingScreen', title: 'Setting', component: SettingScreen },
   later('BeginSignUpOrLoginScreen', 'Begin Sign Up Or Login'),
   later('SignUpOrLoginScreen', 'Sign Up Or Login'),
   later('AccountScreen', 'Account'),
   { name: 'NoteDetailScreen', title: 'Note Detail', component: NoteDetailScreen },
-  later('FolderManagementScreen', 'Folder Management'),
-  later('TagManagementScreen', 'Tag Management'),
-  later('FavoriteLanguagesScreen', 'Favorite Languages'),
+  { name: 'FolderManagementScreen', title: 'Folder Management', component: FolderManagementScreen },
+  { name: 'TagManagementScreen', title: 'Tag Management', component: TagManagementScreen },
+  {
+    name: 'FavoriteLanguagesScreen',
+    title: 'Favorite Languages',
+    component: FavoriteLanguagesScreen,
+  },
   later('FavoriteStylesScreen', 'Favorite Styles'),
   later('RewriteATextNoteScreen', 'Rewrite A Text Note'),
   { name: 'WebviewScreen', title: 'Webview', component: WebviewScreen },
   { name: 'BlankScreen', title: 'Blank', component: BlankScreen, headerShown: true },
-  later('IntegrationManagementScreen', 'Integration Management'),
+  {
+    name: 'IntegrationManagementScreen',
+    title: 'Integration Management',
+    component: IntegrationManagementScreen,
+  },
 ];

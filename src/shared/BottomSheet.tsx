@@ -108,10 +108,13 @@ export function BottomSheet({
     translateY.setValue(positions[indexRef.current] ?? 0);
   }, [positions, translateY]);
 
+  // Where the sheet is heading: its rows open up as soon as it leaves its lowest point.
+  const [target, setTarget] = useState(index);
   const settleAt = useCallback(
     (target: number) => {
       const to = positionsRef.current[target];
       if (to == null) return;
+      setTarget(target);
       Animated.timing(translateY, {
         toValue: to,
         duration: SETTLE_MS,
@@ -183,7 +186,7 @@ export function BottomSheet({
       }),
     [translateY, lowestAt],
   );
-  const isRestHidden = peek !== undefined && index === lowest;
+  const isRestHidden = peek !== undefined && index === lowest && target === lowest;
 
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.height);
   const sheetHeight = height * (1 - Math.min(...fractions));

@@ -8,9 +8,11 @@ import {
   getNotesGET,
   getPlatformVersionGET,
   getPublicAudioUrlGET,
+  getTagsForNoteGET,
   loginPOST,
   magicLoginOTPPOST,
   signUpPOST,
+  updateAutomaticWebhookPATCH,
   updateCompressionPATCH,
   updateManuallyTriggeredWebhookPATCH,
   updateSupersummaryStylePATCH,
@@ -112,6 +114,20 @@ describe('what the app reads back', () => {
     expect((await call()).json).toMatchObject({ status: 'success', user: field });
   });
 
+  it('stores a webhook address sent as null as no address', async () => {
+    const values = { AUTH_TOKEN: token };
+    await updateAutomaticWebhookPATCH(values, {
+      webhook_url_flag: true,
+      webhook_url: 'https://hooks.example/one',
+    });
+    const cleared = await updateAutomaticWebhookPATCH(values, {
+      webhook_url_flag: false,
+      webhook_url: null,
+    });
+    expect(cleared.json).toMatchObject({ status: 'success', user: { webhook_url: null } });
+    expect((await authMeGET(values)).json).toMatchObject({ webhook_url: null });
+  });
+
   it('refuses an unknown length with a status other than "success"', async () => {
     const reply = await updateCompressionPATCH({ AUTH_TOKEN: token }, { compression: 45 });
     expect((reply.json as { status: string }).status).not.toBe('success');
@@ -201,6 +217,37 @@ describe('generation', () => {
     expect(image_url.startsWith(Settings.MAIN_API_BASE_URL.split('/t/')[0])).toBe(true);
     const png = Buffer.from(await (await fetch(image_url)).arrayBuffer());
     expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
+  });
+
+  it('serves a seeded recording under the sandbox, and an error status on demand', async () => {
+    const seeded = await standIn.seed({ email: 'audio@example.com', notes: 1, audio: true });
+    await standIn.clearRequests();
+    const { public_url } = (
+      await getPublicAudioUrlGET({ AUTH_TOKEN: seeded.token }, { note_id: seeded.note_ids[0] })
+    ).json as { public_url: string };
+    expect(public_url.startsWith(sandboxUrl)).toBe(true);
+    expect((await fetch(public_url)).status).toBe(200);
+    await standIn.addFaults({ route: 'GET files/*', kind: 'html500', status: 404, times: 1 });
+    expect((await fetch(public_url)).status).toBe(404);
+    expect((await fetch(public_url)).status).toBe(200);
+    const logged = (await standIn.requests()).filter((r) => r.group === 'files');
+    expect(logged.map((r) => r.path)).toEqual(Array(3).fill(public_url.slice(sandboxUrl.length)));
+  });
+});
+
+describe('tags offered for a note', () => {
+  it("are the user's tags that the note does not carry yet", async () => {
+    const seeded = await standIn.seed({
+      email: 'tags@example.com',
+      notes: 1,
+      tags: ['a', 'b', 'c'],
+    });
+    const reply = await getTagsForNoteGET(
+      { AUTH_TOKEN: seeded.token },
+      { note_id: seeded.note_ids[0] },
+    );
+    // The seeded note carries the first tag.
+    expect((reply.json as { id: number }[]).map((t) => t.id)).toEqual(seeded.tag_ids.slice(1));
   });
 });
 

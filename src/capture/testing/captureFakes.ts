@@ -18,7 +18,7 @@ import { defaultValues } from '#/state/variables';
 export const DOCUMENTS = 'file:///data/user/0/app/files/';
 export const CACHE = 'file:///data/user/0/app/cache/';
 
-type FileOp = 'move' | 'delete' | 'list' | 'readAsBase64' | 'exists';
+type FileOp = 'move' | 'delete' | 'list' | 'readAsBase64' | 'exists' | 'download';
 
 export class FakeFileStore implements FileStore {
   files = new Map<string, string>();
@@ -49,7 +49,10 @@ export class FakeFileStore implements FileStore {
     if (content === undefined) throw new Error(`File '${uri}' could not be read`);
     return (options?.prefix ?? '') + Buffer.from(content).toString('base64');
   };
-  download = async (_url: string, toUri: string) => {
+  downloads: { url: string; toUri: string }[] = [];
+  download = async (url: string, toUri: string) => {
+    this.downloads.push({ url, toUri });
+    this.check('download');
     this.files.set(toUri, 'downloaded');
     return { uri: toUri };
   };

@@ -12,10 +12,36 @@ import { useNamedStyles } from '#/theme/useNamedStyles';
 
 import type { CaptureControls } from './useCaptureControls';
 
-export type CapturePanelBlockProps = { capture: CaptureControls };
+/** What the panel shows and calls; the home capture and the note page's append give it. */
+export type CapturePanelControls = Pick<
+  CaptureControls,
+  | 'setCountdownHandle'
+  | 'initialTime'
+  | 'onTimerEnd'
+  | 'metering'
+  | 'progressText'
+  | 'onPressPause'
+  | 'onPressResume'
+  | 'onPressStop'
+  | 'onPressRedo'
+  | 'onPressCancel'
+  | 'onPressRetry'
+>;
+
+export type CapturePanelBlockProps = {
+  capture: CapturePanelControls;
+  /** Starts every testID of the panel ("home-stop-button"). */
+  testIDPrefix?: string;
+  /** The stop button also stands while paused. */
+  isStopShownWhilePaused?: boolean;
+};
 
 /** The card that shows a capture: countdown and waveform, spinner, or the interrupted view. */
-export function CapturePanelBlock({ capture }: CapturePanelBlockProps) {
+export function CapturePanelBlock({
+  capture,
+  testIDPrefix = 'home',
+  isStopShownWhilePaused = true,
+}: CapturePanelBlockProps) {
   const { setCountdownHandle, initialTime, onTimerEnd, metering, progressText } = capture;
   const values = useValues();
   const { theme, dress, resolve } = useNamedStyles();
@@ -42,7 +68,7 @@ export function CapturePanelBlock({ capture }: CapturePanelBlockProps) {
 
   return (
     <View
-      testID="home-capture-panel"
+      testID={`${testIDPrefix}-capture-panel`}
       style={resolve({
         height: 240,
         marginTop: 15,
@@ -58,7 +84,7 @@ export function CapturePanelBlock({ capture }: CapturePanelBlockProps) {
       {recording || paused ? (
         <ErrorBoundary name="CountdownTimer">
           <CountdownTimer
-            testID="home-countdown"
+            testID={`${testIDPrefix}-countdown`}
             ref={setCountdownHandle}
             format="mm:ss"
             updateInterval={1000}
@@ -78,7 +104,10 @@ export function CapturePanelBlock({ capture }: CapturePanelBlockProps) {
       ) : null}
       {paused ? (
         // The bars' place stays while paused, so "resume" stands where "pause" stood.
-        <View testID="home-waveform-space" style={resolve({ height: WAVEFORM_HEIGHT })} />
+        <View
+          testID={`${testIDPrefix}-waveform-space`}
+          style={resolve({ height: WAVEFORM_HEIGHT })}
+        />
       ) : null}
 
       {processing ? (
@@ -87,7 +116,7 @@ export function CapturePanelBlock({ capture }: CapturePanelBlockProps) {
             <ProcessingSpinner />
           </ErrorBoundary>
           <Text
-            testID="home-processing-text"
+            testID={`${testIDPrefix}-processing-text`}
             {...dress(TextStyles, 'Text Dark Center', { fontSize: 17, marginTop: 15 })}
           >
             {progressText}
@@ -98,13 +127,13 @@ export function CapturePanelBlock({ capture }: CapturePanelBlockProps) {
       {interrupted ? (
         <View style={resolve({ alignItems: 'center', marginTop: 50 })}>
           <Text
-            testID="home-interrupted-text"
+            testID={`${testIDPrefix}-interrupted-text`}
             {...dress(TextStyles, 'Text Dark Center', { paddingLeft: 20, paddingRight: 20 })}
           >
             The process was interrupted. Please retry?
           </Text>
           <Pressable
-            testID="home-retry-button"
+            testID={`${testIDPrefix}-retry-button`}
             accessibilityRole="button"
             onPress={capture.onPressRetry}
             style={pill(false)}
@@ -116,7 +145,7 @@ export function CapturePanelBlock({ capture }: CapturePanelBlockProps) {
 
       {recording ? (
         <Pressable
-          testID="home-pause-button"
+          testID={`${testIDPrefix}-pause-button`}
           accessibilityRole="button"
           onPress={capture.onPressPause}
           style={pill(false)}
@@ -127,7 +156,7 @@ export function CapturePanelBlock({ capture }: CapturePanelBlockProps) {
 
       {paused ? (
         <Pressable
-          testID="home-resume-button"
+          testID={`${testIDPrefix}-resume-button`}
           accessibilityRole="button"
           onPress={capture.onPressResume}
           style={pill(true)}
@@ -143,9 +172,9 @@ export function CapturePanelBlock({ capture }: CapturePanelBlockProps) {
         </Pressable>
       ) : null}
 
-      {recording || paused ? (
+      {recording || (paused && isStopShownWhilePaused) ? (
         <IconButton
-          testID="home-stop-button"
+          testID={`${testIDPrefix}-stop-button`}
           icon="Entypo/controller-stop"
           size={52}
           color={white}
@@ -168,7 +197,7 @@ export function CapturePanelBlock({ capture }: CapturePanelBlockProps) {
       {!processing ? (
         <>
           <IconButton
-            testID="home-redo-button"
+            testID={`${testIDPrefix}-redo-button`}
             icon="EvilIcons/redo"
             size={35}
             color={white}
@@ -177,7 +206,7 @@ export function CapturePanelBlock({ capture }: CapturePanelBlockProps) {
             style={resolve({ position: 'absolute', left: 20, bottom: 15 })}
           />
           <IconButton
-            testID="home-close-button"
+            testID={`${testIDPrefix}-close-button`}
             icon="EvilIcons/close-o"
             size={30}
             color={white}

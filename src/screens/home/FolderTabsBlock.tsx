@@ -31,6 +31,8 @@ export function folderSpacingBetween(place: number): number {
 export type FolderTabsBlockProps = {
   selectedFolderId: unknown;
   onPressFolderTab: (folder: FolderTab) => void;
+  /** Called with each folder list that the backend gives. */
+  onFoldersLoaded?: (folders: readonly FolderTab[]) => void;
 };
 
 /** The margin that shifts a tab by `folderSpacingBetween` of its place, past its neighbour's. */
@@ -57,7 +59,11 @@ function clearOf(colour: string): string {
 }
 
 /** The folder tabs over the notes, from the user's folders; none when the user has none. */
-export function FolderTabsBlock({ selectedFolderId, onPressFolderTab }: FolderTabsBlockProps) {
+export function FolderTabsBlock({
+  selectedFolderId,
+  onPressFolderTab,
+  onFoldersLoaded,
+}: FolderTabsBlockProps) {
   const { theme, resolve } = useNamedStyles();
   const primary = theme.colors.branding.primary;
   const background = theme.colors.background.brand;
@@ -94,7 +100,13 @@ export function FolderTabsBlock({ selectedFolderId, onPressFolderTab }: FolderTa
   );
 
   return (
-    <FetchGetFoldersGET>
+    <FetchGetFoldersGET
+      handlers={{
+        on2xx: (reply) => {
+          if (Array.isArray(reply.json)) onFoldersLoaded?.(reply.json);
+        },
+      }}
+    >
       {({ data, error }) => {
         const failed = !!error || (data !== undefined && !isOkStatus(data.status));
         if (failed || (data !== undefined && !Array.isArray(data.json))) {

@@ -37,7 +37,7 @@ import { FolderTabsBlock } from './FolderTabsBlock';
 import { ModalSuperSummaryStyleBlock } from './ModalSuperSummaryStyleBlock';
 import { NoteCard } from './NoteCard';
 import { NotesScrollPager } from './NotesScrollPager';
-import { ALL_NOTES_FOLDER_ID } from './pseudoFolders';
+import { ALL_NOTES_FOLDER_ID, isPseudoFolderId } from './pseudoFolders';
 import { SelectionBarBlock } from './SelectionBarBlock';
 import { useLatest } from './useLatest';
 import { useNoteSelection, type MoveFolderId } from './useNoteSelection';
@@ -131,6 +131,15 @@ export function useHomeLibrary({ setPendingAudioUri }: HomeLibraryParams): HomeL
     [live],
   );
 
+  // A tab whose folder is gone (deleted in folder management) gives way to "All Notes".
+  const onFoldersLoaded = useCallback((folders: readonly { id: Tag['id'] }[]) => {
+    setSelectedFolderId((selected) =>
+      isPseudoFolderId(selected) || folders.some((f) => String(f.id) === String(selected))
+        ? selected
+        : ALL_NOTES_FOLDER_ID,
+    );
+  }, []);
+
   const onPressNote = useCallback(
     async (note: Note) => {
       try {
@@ -181,6 +190,7 @@ export function useHomeLibrary({ setPendingAudioUri }: HomeLibraryParams): HomeL
         <FolderTabsBlock
           selectedFolderId={selectedFolderId}
           onPressFolderTab={(folder) => void onPressFolderTab(folder)}
+          onFoldersLoaded={onFoldersLoaded}
         />
       </ErrorBoundary>
       <TextInput

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useMemo, useState, type RefObject } from 'react';
 
 import { useCreateNotePOST, useGenerateSummaryPOST } from '#/api';
 import {
@@ -10,7 +10,6 @@ import {
   type CapturePipelineHost,
   type StyleObject,
 } from '#/capture/captureProcessing';
-import type { CountdownTimerHandle } from '#/capture/CountdownTimer';
 import { appendToRecordedList } from '#/capture/recordedList';
 import {
   cancelRecording,
@@ -22,11 +21,13 @@ import {
   stopRecording,
 } from '#/capture/recorderControl';
 import { isIdle, isInterrupt, RecordStates } from '#/capture/recordState';
+import { useCountdownHandle } from '#/capture/useCountdownHandle';
 import type { RootScreenProps } from '#/navigation/types';
 import { PlatformServices } from '#/shared/platform';
 import { triggerHapticFeedback } from '#/shared/triggerHapticFeedback';
 import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
 import { triggerHapticFeedbackStrong } from '#/shared/triggerHapticFeedbackStrong';
+import { useTimeouts } from '#/shared/useTimeouts';
 import { waitMilliseconds } from '#/shared/waitMilliseconds';
 import { useValues, type GlobalValues, type SetValue } from '#/state/GlobalVariableContext';
 
@@ -91,38 +92,11 @@ export function useCaptureControls(params: CaptureControlsParams) {
   const live = useLatest(params);
   const lastNoteIdRef = useLatest(lastNoteId);
 
-  // The countdown exists only while recording or paused. A start asked for before it is
-  // shown runs as soon as it is.
-  const countdownRef = useRef<CountdownTimerHandle | null>(null);
-  const startWhenShownRef = useRef(false);
-  const setCountdownHandle = useCallback((handle: CountdownTimerHandle | null) => {
-    countdownRef.current = handle;
-    if (handle && startWhenShownRef.current) {
-      startWhenShownRef.current = false;
-      handle.start();
-    }
-  }, []);
-  const startCountdown = () => {
-    if (countdownRef.current) countdownRef.current.start();
-    else startWhenShownRef.current = true;
-  };
-  const stopCountdown = () => {
-    startWhenShownRef.current = false;
-    countdownRef.current?.stop();
-  };
-  const resetCountdown = (time: number) => {
-    startWhenShownRef.current = false;
-    countdownRef.current?.reset(time);
-  };
+  // The countdown exists only while recording or paused.
+  const { setCountdownHandle, startCountdown, stopCountdown, resetCountdown } =
+    useCountdownHandle();
 
-  const formatErrorTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const timers = formatErrorTimers.current;
-    return () => {
-      timers.forEach(clearTimeout);
-      timers.clear();
-    };
-  }, []);
+  const later = useTimeouts();
 
   const { mutateAsync: createNote } = useCreateNotePOST({});
   const { mutateAsync: generateSummary } = useGenerateSummaryPOST({});
@@ -335,11 +309,7 @@ export function useCaptureControls(params: CaptureControlsParams) {
     }
     if (!isAcceptedAudioType(picked.mimeType)) {
       setIsFormatErrorVisible(true);
-      const timer = setTimeout(() => {
-        formatErrorTimers.current.delete(timer);
-        setIsFormatErrorVisible(false);
-      }, FORMAT_ERROR_MS);
-      formatErrorTimers.current.add(timer);
+      later(() => setIsFormatErrorVisible(false), FORMAT_ERROR_MS);
       return;
     }
     setPendingAudioUri(picked.uri);

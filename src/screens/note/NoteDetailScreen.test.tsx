@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/statusBarStyleStack';
 
-import type { AppendToNoteBlockSlotProps, RewriteOverlaySlotProps } from './NoteDetailSlots';
+import type { AppendToNoteBlockProps } from './AppendToNoteBlock';
+import type { RewriteOverlaySlotProps } from './NoteDetailSlots';
 import { installStorages, raiseSheet, renderNoteDetail, store } from './testing/renderNoteDetail';
 
 type Reply = { status: number; statusText: string; text: string; json?: unknown };
@@ -48,19 +49,26 @@ jest.mock('#/shared/statusBarStyleStack', () => ({
   popStatusBarStyle: jest.fn(),
 }));
 
-// The append block and the rewrite overlay are seen through the props the page hands them.
-const mockSlots: { append?: AppendToNoteBlockSlotProps; rewrite?: RewriteOverlaySlotProps } = {};
-jest.mock('./NoteDetailSlots', () => ({
-  ...jest.requireActual('./NoteDetailSlots'),
-  AppendToNoteBlockSlot: (props: AppendToNoteBlockSlotProps) => {
+// The append block and the rewrite overlay are seen through the props the page hands them;
+// the sheet's other blocks are tested on their own against the stand-in.
+const mockSlots: { append?: AppendToNoteBlockProps; rewrite?: RewriteOverlaySlotProps } = {};
+jest.mock('./AppendToNoteBlock', () => ({
+  AppendToNoteBlock: (props: AppendToNoteBlockProps) => {
     mockSlots.append = props;
     return null;
   },
+}));
+jest.mock('./NoteDetailSlots', () => ({
+  ...jest.requireActual('./NoteDetailSlots'),
   RewriteOverlaySlot: (props: RewriteOverlaySlotProps) => {
     mockSlots.rewrite = props;
     return null;
   },
 }));
+jest.mock('./NoteTagsBlock', () => ({ NoteAddTagsButton: () => null, NoteTagsBlock: () => null }));
+jest.mock('./CreatedImageBlock', () => ({ CreatedImageBlock: () => null }));
+jest.mock('./ImageResultModalBlock', () => ({ ImageResultModalBlock: () => null }));
+jest.mock('./ModalTriggerWebhookBlock', () => ({ ModalTriggerWebhookBlock: () => null }));
 
 const LANGUAGES = [
   { id: 1, language: 'English', favorited: false },
@@ -417,7 +425,7 @@ describe('NoteDetailScreen: saves', () => {
     fireEvent(title(), 'blur');
     fireEvent(body(), 'blur');
     fireEvent.press(screen.getByTestId('note-magic-wand'));
-    mockSlots.append?.onAppendToNoteSuccess();
+    mockSlots.append?.onAppendToNoteSuccess?.();
     expect(mockApi.getNoteGET).not.toHaveBeenCalled();
     expect(mockApi.editTitle).not.toHaveBeenCalled();
     expect(mockApi.editNoteBodyPATCH).not.toHaveBeenCalled();
@@ -439,7 +447,7 @@ describe('NoteDetailScreen: append, icons and leaving', () => {
         created_at: '2030-01-01T10:00:00Z',
       }),
     );
-    await act(async () => mockSlots.append!.onAppendToNoteSuccess());
+    await act(async () => mockSlots.append!.onAppendToNoteSuccess!());
     await waitFor(() => expect(title().props.value).toBe('After append'));
     expect(body().props.value).toBe('Longer body');
     expect(mockSlots.append?.originalTranscript).toBe('more words');

@@ -28,6 +28,7 @@ import type { RootScreenProps } from '#/navigation/types';
 import { BottomSheet, type BottomSheetHandle } from '#/shared/BottomSheet';
 import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
 import { convertToFolderOptions } from '#/shared/convertToFolderOptions';
+import { copyToClipboard } from '#/shared/copyToClipboard';
 import { DismissKeyboardContainer } from '#/shared/DismissKeyboardHOC';
 import { DropDownPicker, type DropDownValue } from '#/shared/DropDownPicker';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
@@ -35,25 +36,23 @@ import { formatDate } from '#/shared/formatDate';
 import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
 import type { IconName } from '#/shared/Icon';
 import { IconButton } from '#/shared/IconButton';
+import { openShare } from '#/shared/openShare';
 import type { PickerOption } from '#/shared/PickerOption';
+import { showInfoToast } from '#/shared/showInfoToast';
 import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/statusBarStyleStack';
 import { useSetValue, useValues, type GlobalValues } from '#/state/GlobalVariableContext';
 import { BottomSheetStyles, palettes, useNamedStyles } from '#/theme';
 
 import { NoteBodyEditor } from './NoteBodyEditor';
-import {
-  AppendToNoteBlockSlot,
-  CreatedImageBlockSlot,
-  ImageResultModalSlot,
-  ModalTriggerWebhookBlockSlot,
-  NoteAddTagsSlot,
-  NoteAudioRowSlot,
-  NoteDeleteConfirmationSlot,
-  noteIconActions,
-  NoteTagListSlot,
-  RewriteOverlaySlot,
-  type NoteId,
-} from './NoteDetailSlots';
+import { AppendToNoteBlock } from './AppendToNoteBlock';
+import { CreatedImageBlock, type ImageResult } from './CreatedImageBlock';
+import { ImageResultModalBlock } from './ImageResultModalBlock';
+import { ModalTriggerWebhookBlock } from './ModalTriggerWebhookBlock';
+import { fetchPublicAudioUrl, NoteAudioRowBlock } from './NoteAudioRowBlock';
+import { NoteDeleteConfirmationBlock } from './NoteDeleteConfirmationBlock';
+import { RewriteOverlaySlot } from './NoteDetailSlots';
+import { presentNoteId } from './noteId';
+import { NoteAddTagsButton, NoteTagsBlock } from './NoteTagsBlock';
 
 /** Where the sheet's top edge rests, from the top of the screen; it starts at the lowest. */
 export const SHEET_SNAP_POINTS = ['10%', '50%', '87%'] as const;
@@ -75,11 +74,6 @@ const asRecord = (value: unknown): Record<string, unknown> | null =>
     : null;
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** A note id that can name a note in a path; null, absent and empty ids name none. */
-export function presentNoteId(id: unknown): NoteId | null {
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
-}
 
 /** The note of a reply, or null when the reply is an error (not 2xx, or not a note record). */
 export function noteOfReply(res: ApiResponse): NoteFields | null {
@@ -105,8 +99,8 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
   const [isTagInputShown, setIsTagInputShown] = useState(false);
   const [tagName, setTagName] = useState('');
   const [isImageAreaShown, setIsImageAreaShown] = useState(false);
-  const [imageResult, setImageResult] = useState('');
-  const [imageResult2, setImageResult2] = useState('');
+  const [imageResult, setImageResult] = useState<ImageResult>('');
+  const [imageResult2, setImageResult2] = useState<ImageResult>('');
   const [isLoading, setIsLoading] = useState(false);
   const [visibleCreateImageModal, setVisibleCreateImageModal] = useState(false);
   const [imageModalButtonLabel, setImageModalButtonLabel] = useState('download');
@@ -241,6 +235,21 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
     }
   };
 
+  const onPressCopy = () => {
+    copyToClipboard(body)
+      .then(() => showInfoToast('copied to your clipboard.'))
+      .catch((error) => console.error('copy error : ', error));
+  };
+
+  const onPressShare = () => openShare(`${title}\n\n${body}`);
+
+  const onPressPlay = () => {
+    raiseSheet();
+    fetchPublicAudioUrl(valuesRef.current, noteId)
+      .then(setPublicAudioUrl)
+      .catch((error) => console.error(error));
+  };
+
   const onSheetSettle = (index: number) => {
     if (index === SHEET_LOWEST) setIsTagInputShown(false);
   };
@@ -351,7 +360,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
                 name="Ionicons/copy"
                 testID="note-copy"
                 label="Copy"
-                onPress={() => noteIconActions.onCopy(body)}
+                onPress={onPressCopy}
               />
               {showsWebhook ? (
                 <SheetIcon
@@ -366,10 +375,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
                   name="FontAwesome/play-circle"
                   testID="note-play"
                   label="Play audio"
-                  onPress={() => {
-                    raiseSheet();
-                    noteIconActions.onFetchAudio(noteId, setPublicAudioUrl);
-                  }}
+                  onPress={onPressPlay}
                 />
               ) : null}
               <SheetIcon
@@ -385,17 +391,17 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
                 name="Ionicons/share-outline"
                 testID="note-share"
                 label="Share"
-                onPress={() => noteIconActions.onShare(title, body)}
+                onPress={onPressShare}
               />
             </View>
           }
         >
           {isDeleteConfirmationShown ? (
             <ErrorBoundary name="NoteDeleteConfirmation">
-              <NoteDeleteConfirmationSlot
-                visible={isDeleteConfirmationShown}
-                setVisible={setIsDeleteConfirmationShown}
+              <NoteDeleteConfirmationBlock
                 note_id={noteId}
+                onClose={() => setIsDeleteConfirmationShown(false)}
+                onDeleted={() => navigation.goBack()}
               />
             </ErrorBoundary>
           ) : null}
@@ -414,7 +420,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
                 </View>
               ) : (
                 <ErrorBoundary name="CreatedImageBlock">
-                  <CreatedImageBlockSlot {...imageProps} />
+                  <CreatedImageBlock {...imageProps} />
                 </ErrorBoundary>
               )}
             </View>
@@ -422,7 +428,12 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
 
           {publicAudioUrl !== '' ? (
             <ErrorBoundary name="NoteAudioRow">
-              <NoteAudioRowSlot publicAudioUrl={publicAudioUrl} title={title} />
+              <NoteAudioRowBlock
+                publicAudioUrl={publicAudioUrl}
+                title={title}
+                note_id={noteId}
+                valuesRef={valuesRef}
+              />
             </ErrorBoundary>
           ) : null}
 
@@ -442,15 +453,15 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
               </ErrorBoundary>
             ) : null}
             <ErrorBoundary name="NoteAddTags">
-              <NoteAddTagsSlot {...tagProps} />
+              <NoteAddTagsButton {...tagProps} />
             </ErrorBoundary>
           </View>
           <ErrorBoundary name="NoteTagList">
-            <NoteTagListSlot {...tagProps} />
+            <NoteTagsBlock {...tagProps} />
           </ErrorBoundary>
 
           <ErrorBoundary name="AppendToNoteBlock">
-            <AppendToNoteBlockSlot
+            <AppendToNoteBlock
               body={body}
               setBody={setBody}
               title={title}
@@ -479,7 +490,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
         />
       </ErrorBoundary>
       <ErrorBoundary name="ImageResultModal">
-        <ImageResultModalSlot
+        <ImageResultModalBlock
           {...imageProps}
           buttonLabel={imageModalButtonLabel}
           setButtonLabel={setImageModalButtonLabel}
@@ -487,8 +498,9 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
         />
       </ErrorBoundary>
       <ErrorBoundary name="ModalTriggerWebhookBlock">
-        <ModalTriggerWebhookBlockSlot
+        <ModalTriggerWebhookBlock
           note={route.params?.note ?? null}
+          note_id={noteId}
           visible={isWebhookModalShown}
           onClose={() => setIsWebhookModalShown(false)}
         />

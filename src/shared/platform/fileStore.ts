@@ -18,6 +18,10 @@ export const fileStore = {
   },
   download: async (url, toUri) => {
     const result = await FileSystem.downloadAsync(url, toUri);
+    if (result.status < 200 || result.status > 299) {
+      await FileSystem.deleteAsync(toUri, { idempotent: true });
+      throw new Error(`download of ${url} answered ${result.status}`);
+    }
     return { uri: result.uri };
   },
   move: (from, to) => FileSystem.moveAsync({ from, to }),

@@ -220,7 +220,9 @@ export function createWebFileStore(backend: BlobBackend): WebFileStore {
     },
     download: async (url, toUri) => {
       checkAddress(toUri);
-      const response = await fetch(url);
+      // Addresses from the backend are fetched without the page's cookies or sign-in.
+      const response = await fetch(url, { credentials: 'omit' });
+      if (!response.ok) throw new Error(`download of ${url} answered ${response.status}`);
       await putBlob(toUri, await response.blob());
       return { uri: toUri };
     },

@@ -10,12 +10,14 @@ import { appState } from './appState';
 import { audio, audioInterruptionModes } from './audio';
 import { backButton } from './backButton';
 import { backgroundTimer } from './backgroundTimer';
+import { clipboard } from './clipboard';
 import { dates } from './dates';
 import { device } from './device';
 import { documentPicker } from './documentPicker';
 import { fileStore } from './fileStore';
 import { foregroundService } from './foregroundService';
 import { haptics } from './haptics';
+import { inAppBrowser } from './inAppBrowser';
 import { keyValueStorage } from './keyValueStorage';
 import { linking } from './linking';
 import { permissions } from './permissions';
@@ -49,9 +51,12 @@ export const PlatformServices = {
   AudioRecordingManager: createAudioRecordingManager((): FileStore => PlatformServices.fileStore),
   backButton,
   backgroundTimer,
+  clipboard,
   documentPicker,
   fileStore,
   haptics,
+  /** Web pages shown over the app: the help and legal pages. */
+  inAppBrowser,
   linking,
   androidPermissions,
   permissions,

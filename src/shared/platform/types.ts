@@ -251,6 +251,7 @@ export type FileStore = {
   /** The app's cache directory, ending in "/". */
   cacheDirectory: () => string;
   readAsBase64: (uri: string, options?: ReadAsBase64Options) => Promise<string>;
+  /** Downloads without extra headers; a reply outside 2xx fails and leaves no file. */
   download: (url: string, toUri: string) => Promise<{ uri: string }>;
   /** Moves a file; an existing file at the target is replaced. */
   move: (from: string, to: string) => Promise<void>;
@@ -269,4 +270,17 @@ export type PickedDocument = { uri: string; name: string; mimeType?: string; siz
 export type DocumentPickerService = {
   /** Picks one document of the given types, copied into the cache directory; null when cancelled. */
   pickOne: (types: string[]) => Promise<PickedDocument | null>;
+};
+
+export type ClipboardService = {
+  /** Puts the text on the system clipboard; rejects when the clipboard refuses it. */
+  setText: (text: string) => Promise<void>;
+};
+
+export type InAppBrowserService = {
+  /**
+   * Shows a web page over the app (a new tab in the browser). Rejects, opening nothing, for an
+   * address that is not https (http on the loopback stand-in is let through in development).
+   */
+  openPage: (url: string) => Promise<void>;
 };

@@ -36,7 +36,15 @@ export const standIn = {
   requests: () => control<RecordedRequest[]>('GET', 'requests'),
   clearRequests: () => control('DELETE', 'requests'),
   lastRequest: () => control<RecordedRequest>('GET', 'last-request'),
-  seed: (input: { email?: string; notes?: number; folders?: string[]; tags?: string[] } = {}) =>
+  seed: (
+    input: {
+      email?: string;
+      notes?: number;
+      folders?: string[];
+      tags?: string[];
+      audio?: boolean;
+    } = {},
+  ) =>
     control<{
       token: string;
       user_id: number;

@@ -202,19 +202,24 @@ describe('notes library: search', () => {
 
   it('filters the loaded notes at once and asks the backend once, 320 ms after the last change', async () => {
     await renderWithNotes([note(1, { title: 'Groceries' }), note(2, { body: 'call the GROCER' })]);
-    api.searchNotesGET.mockResolvedValue(reply({ json: [note(9, { title: 'from the backend' })] }));
+    // When the request goes out, timed on the clock rather than by racing a wait against it.
+    const askedAt: number[] = [];
+    api.searchNotesGET.mockImplementation(async () => {
+      askedAt.push(Date.now());
+      return reply({ json: [note(9, { title: 'from the backend' })] });
+    });
     typeSearch('g');
     typeSearch('gr');
     typeSearch('gro');
     expect(listedCardIds()).toEqual([1, 2]);
     typeSearch('groc');
     await flush(200);
+    const lastChange = Date.now();
     typeSearch('groce');
     expect(listedCardIds()).toEqual([1, 2]);
-    await flush(250);
-    expect(api.searchNotesGET).not.toHaveBeenCalled();
-    await flush(120);
+    await flush(450);
     expect(api.searchNotesGET).toHaveBeenCalledTimes(1);
+    expect(askedAt[0] - lastChange).toBeGreaterThanOrEqual(315);
     expect(api.searchNotesGET).toHaveBeenCalledWith(expect.anything(), { search_term: 'groce' });
     // The backend's reply still passes the local filter only where it holds the text.
     expect(listedCardIds()).toEqual([]);

@@ -4,10 +4,9 @@
  */
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootParamList } from '#/navigation/types';
 import { PlatformServices } from '#/shared/platform';
@@ -17,9 +16,8 @@ import type {
   PickedDocument,
   RecorderHandle,
 } from '#/shared/platform/types';
-import { GlobalVariableProvider } from '#/state/GlobalVariableContext';
-import { installStorages, store, StoreProbe } from '#/state/testing/storeTesting';
-import { TarnwickTheme, ThemeProvider } from '#/theme';
+import { createTestQueryClient, TestAppProviders } from '#/shared/testing/TestAppProviders';
+import { installStorages, store } from '#/state/testing/storeTesting';
 
 import { HomeScreen } from '../HomeScreen';
 
@@ -206,12 +204,19 @@ function stub(name: keyof RootParamList) {
 }
 
 const Stack = createNativeStackNavigator<RootParamList>();
+const STUBBED: Partial<Record<keyof RootParamList, ComponentType<any> | undefined>> = {
+  SettingScreen: undefined,
+  NoteDetailScreen: undefined,
+  WebviewScreen: undefined,
+};
 export const homeNavigation = createNavigationContainerRef<RootParamList>();
 
 export type RenderHomeOptions = {
   token?: string | null;
   user?: unknown;
   recordedList?: unknown[];
+  /** Real screens in place of the stand-ins of these routes, or further routes. */
+  screens?: Partial<Record<keyof RootParamList, ComponentType<any>>>;
 };
 
 export const SIGNED_IN_USER = {
@@ -230,6 +235,7 @@ export async function renderHome({
   token = 'token-abc',
   user = SIGNED_IN_USER,
   recordedList = [],
+  screens = {},
 }: RenderHomeOptions = {}) {
   const kv: Stored = {
     USER: JSON.stringify(user),
@@ -239,37 +245,23 @@ export async function renderHome({
   const secure: Stored = token === null ? {} : { AUTH_TOKEN: JSON.stringify(token) };
   installStorages(kv, secure);
   const fakes = installFakes();
-  // No garbage-collection timers: they would keep a test process alive for minutes.
-  const queryClient = new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: false, gcTime: Infinity },
-    },
-  });
+  const queryClient = createTestQueryClient();
 
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 40, left: 0, right: 0, bottom: 20 },
-      }}
-    >
-      <GlobalVariableProvider>
-        <QueryClientProvider client={queryClient}>
-          <ThemeProvider themes={[TarnwickTheme]} initialThemeName="Tarnwick">
-            <StoreProbe />
-            <NavigationContainer ref={homeNavigation}>
-              <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="HomeScreen" component={HomeScreen} />
-                <Stack.Screen name="SettingScreen" component={stub('SettingScreen')} />
-                <Stack.Screen name="NoteDetailScreen" component={stub('NoteDetailScreen')} />
-                <Stack.Screen name="WebviewScreen" component={stub('WebviewScreen')} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ThemeProvider>
-        </QueryClientProvider>
-      </GlobalVariableProvider>
-    </SafeAreaProvider>,
+    <TestAppProviders queryClient={queryClient} topInset={40} bottomInset={20}>
+      <NavigationContainer ref={homeNavigation}>
+        <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="HomeScreen" component={HomeScreen} />
+          {Object.entries({ ...STUBBED, ...screens }).map(([name, component]) => (
+            <Stack.Screen
+              key={name}
+              name={name as keyof RootParamList}
+              component={component ?? stub(name as keyof RootParamList)}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </TestAppProviders>,
   );
   await screen.findByTestId('HomeScreen');
   await flush();

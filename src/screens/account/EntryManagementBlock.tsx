@@ -1,0 +1,275 @@
+import { useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ApiResponse } from '#/api';
+import { CommonHeaderBlock } from '#/shared/CommonHeaderBlock';
+import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { Icon } from '#/shared/Icon';
+import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
+import { useFocusStatusBarStyle } from '#/shared/useFocusStatusBarStyle';
+import { useOnePerKey } from '#/shared/useOnePerKey';
+import { ActivityIndicatorStyles, TextInputStyles } from '#/theme/NamedStyles';
+import { palettes } from '#/theme/palettes';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+
+import { heldListOf } from './heldList';
+import { PillButton } from './PillButton';
+
+type EntryId = number | string;
+export type Entry = { id: EntryId; text: string };
+
+type ListChild = {
+  data?: ApiResponse;
+  refetch: () => Promise<unknown>;
+};
+
+/** What makes the folder screen and the tag screen differ. */
+export type EntryManagementConfig = {
+  testID: string;
+  label: string;
+  createPlaceholder: string;
+  /** Renders the list query, handing on its reply and its refetch. */
+  List: (props: { children: (child: ListChild) => ReactNode }) => ReactNode;
+  /** The entry's id and text from a record of the list. */
+  entryOf: (record: Record<string, unknown>) => Entry;
+  create: (text: string) => Promise<unknown>;
+  rename: (id: EntryId, text: string) => Promise<unknown>;
+  remove: (id: EntryId) => Promise<unknown>;
+  isHapticOnCreate: boolean;
+  /** A press on a row's text starts its edit, as the pencil does. */
+  isTextPressEditing: boolean;
+  isKeyboardHiddenOnCheck: boolean;
+  /** The whole screen scrolls, and a tap while the keyboard shows only hides it. */
+  isWholeScreenScrolling: boolean;
+};
+
+/** A list of named entries with a create row, renaming in place, and delete without asking. */
+export function EntryManagementBlock({ config }: { config: EntryManagementConfig }) {
+  const { theme, dress, resolve } = useNamedStyles();
+  const [editedId, setEditedId] = useState<EntryId | null>(0);
+  const [editedName, setEditedName] = useState<string | null>('');
+  const [newText, setNewText] = useState('');
+  const once = useOnePerKey();
+  useFocusStatusBarStyle('light-content');
+
+  const inputStyle = dress(TextInputStyles, 'Text Input', { flex: 1, textAlign: 'left' });
+  const primary = theme.colors.branding.primary;
+
+  const onPressCreate = (refetch: () => Promise<unknown>) =>
+    once('create', async () => {
+      if (config.isHapticOnCreate) await triggerHapticFeedbackMedium();
+      await config.create(newText);
+      setNewText('');
+      await refetch();
+    });
+
+  const onStartEdit = (entry: Entry) => {
+    void triggerHapticFeedbackMedium();
+    setEditedId(entry.id);
+    setEditedName(entry.text);
+  };
+
+  const onPressCheck = (entry: Entry, refetch: () => Promise<unknown>) =>
+    once(`rename-${entry.id}`, async () => {
+      await triggerHapticFeedbackMedium();
+      if (config.isKeyboardHiddenOnCheck) Keyboard.dismiss();
+      await config.rename(entry.id, editedName ?? '');
+      await refetch();
+      setEditedId(null);
+      setEditedName(null);
+    });
+
+  const onPressDelete = (entry: Entry, refetch: () => Promise<unknown>) =>
+    once(`delete-${entry.id}`, async () => {
+      await triggerHapticFeedbackMedium();
+      await config.remove(entry.id);
+      await refetch();
+    });
+
+  const iconButton = (testID: string, label: string, icon: ReactNode, onPress: () => void) => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={resolve({ padding: 8 })}
+    >
+      {icon}
+    </Pressable>
+  );
+
+  const row = (entry: Entry, refetch: () => Promise<unknown>) => {
+    const isEditing = entry.id === editedId;
+    const rowID = `${config.testID}-row-${entry.id}`;
+    const input = (
+      <TextInput
+        testID={`${rowID}-input`}
+        {...inputStyle}
+        editable={isEditing}
+        // A read-only row lets a press through to the row's own handler.
+        pointerEvents={isEditing ? 'auto' : 'none'}
+        value={isEditing ? (editedName ?? '') : entry.text}
+        placeholder="Enter a value..."
+        placeholderTextColor={palettes.App['Input Placeholder Color']}
+        autoCapitalize="none"
+        autoCorrect
+        onChangeText={setEditedName}
+      />
+    );
+    return (
+      <View
+        key={entry.id}
+        testID={rowID}
+        style={resolve({
+          flexDirection: 'row',
+          alignItems: 'center',
+          marginTop: 10,
+          paddingLeft: 20,
+          paddingRight: 20,
+        })}
+      >
+        {config.isTextPressEditing && !isEditing ? (
+          <Pressable
+            testID={`${rowID}-text`}
+            style={resolve({ flex: 1, flexDirection: 'row' })}
+            onPress={() => onStartEdit(entry)}
+          >
+            {input}
+          </Pressable>
+        ) : (
+          input
+        )}
+        {isEditing ? (
+          iconButton(
+            `${rowID}-check`,
+            `Save ${entry.text}`,
+            <Icon name="FontAwesome/check" size={20} color={palettes.App.Isabelline} />,
+            () => void onPressCheck(entry, refetch),
+          )
+        ) : (
+          <>
+            {iconButton(
+              `${rowID}-pencil`,
+              `Rename ${entry.text}`,
+              <Icon name="Foundation/pencil" size={20} color={palettes.App.Isabelline} />,
+              () => onStartEdit(entry),
+            )}
+            {iconButton(
+              `${rowID}-delete`,
+              `Delete ${entry.text}`,
+              <Icon name="MaterialIcons/delete" size={20} color={palettes.App.Isabelline} />,
+              () => void onPressDelete(entry, refetch),
+            )}
+          </>
+        )}
+      </View>
+    );
+  };
+
+  const createRow = (refetch: () => Promise<unknown>) => {
+    const isDisabled = newText.length === 0;
+    return (
+      <View
+        testID={`${config.testID}-create-row`}
+        style={resolve({
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingLeft: 20,
+          paddingRight: 20,
+          marginBottom: 10,
+        })}
+      >
+        <TextInput
+          testID={`${config.testID}-create-input`}
+          {...inputStyle}
+          value={newText}
+          onChangeText={setNewText}
+          placeholder={config.createPlaceholder}
+          placeholderTextColor={palettes.App['Input Placeholder Color']}
+          autoCapitalize="none"
+          autoCorrect
+        />
+        <PillButton
+          testID={`${config.testID}-create`}
+          label="Create"
+          isDisabled={isDisabled}
+          margin={{ marginLeft: 10 }}
+          onPress={() => void onPressCreate(refetch)}
+        />
+      </View>
+    );
+  };
+
+  const body = (
+    <config.List>
+      {({ data, refetch }) => {
+        const records = heldListOf<Record<string, unknown>>(data);
+        if (records === null) {
+          return data === undefined ? (
+            <ActivityIndicator
+              testID={`${config.testID}-spinner`}
+              size="small"
+              color={primary}
+              {...dress(ActivityIndicatorStyles, 'Activity Indicator')}
+            />
+          ) : (
+            <ActivityIndicator testID={`${config.testID}-spinner`} color={primary} />
+          );
+        }
+        const entries = records.map(config.entryOf);
+        if (config.isWholeScreenScrolling) {
+          return (
+            <>
+              {createRow(refetch)}
+              {entries.map((entry) => row(entry, refetch))}
+            </>
+          );
+        }
+        return (
+          <>
+            {createRow(refetch)}
+            <FlatList
+              testID={`${config.testID}-list`}
+              data={entries}
+              keyExtractor={(entry) => String(entry.id)}
+              keyboardShouldPersistTaps="always"
+              renderItem={({ item }) => row(item, refetch)}
+            />
+          </>
+        );
+      }}
+    </config.List>
+  );
+
+  const screenStyle = resolve({ flex: 1, backgroundColor: palettes.App.Arsenic });
+  return (
+    <SafeAreaView testID={config.testID} edges={['top', 'left', 'right']} style={screenStyle}>
+      <ErrorBoundary name={`${config.testID}-list`}>
+        {config.isWholeScreenScrolling ? (
+          <ScrollView
+            testID={`${config.testID}-scroll`}
+            keyboardShouldPersistTaps="never"
+            contentContainerStyle={resolve({ paddingBottom: 40 })}
+          >
+            <CommonHeaderBlock label={config.label} />
+            {body}
+          </ScrollView>
+        ) : (
+          <>
+            <CommonHeaderBlock label={config.label} />
+            {body}
+          </>
+        )}
+      </ErrorBoundary>
+    </SafeAreaView>
+  );
+}

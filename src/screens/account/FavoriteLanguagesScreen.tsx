@@ -1,0 +1,123 @@
+import { useRef } from 'react';
+import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  FetchGetLanguageOutputsGET,
+  useToggleFavoriteLanguagePOST,
+  type LanguageOption,
+} from '#/api';
+import type { RootScreenProps } from '#/navigation/types';
+import { CommonHeaderBlock } from '#/shared/CommonHeaderBlock';
+import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { Icon } from '#/shared/Icon';
+import { useFocusStatusBarStyle } from '#/shared/useFocusStatusBarStyle';
+import { useValues } from '#/state/GlobalVariableContext';
+import { TextStyles } from '#/theme/NamedStyles';
+import { palettes } from '#/theme/palettes';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+
+import { heldListOf } from './heldList';
+import { userRecord } from './settingReplies';
+
+export type FavoriteLanguagesScreenProps = RootScreenProps<'FavoriteLanguagesScreen'>;
+
+/** The output languages with a star each; the starred ones are offered after a capture. */
+export function FavoriteLanguagesScreen(_props: FavoriteLanguagesScreenProps) {
+  const values = useValues();
+  const { theme, dress, resolve } = useNamedStyles();
+  const toggleFavorite = useToggleFavoriteLanguagePOST();
+  const busyIds = useRef(new Set<LanguageOption['id']>());
+  useFocusStatusBarStyle('light-content');
+
+  const userId = userRecord(values.USER).id;
+  const query = userId === undefined || userId === null ? {} : { user_id: userId as number };
+
+  const onPressStar = async (id: LanguageOption['id'], refetch: () => Promise<unknown>) => {
+    if (busyIds.current.has(id)) return;
+    busyIds.current.add(id);
+    try {
+      await toggleFavorite.mutateAsync({ output_language_id: id });
+      await refetch();
+    } catch (error) {
+      console.error(error);
+    } finally {
+      busyIds.current.delete(id);
+    }
+  };
+
+  return (
+    <SafeAreaView
+      testID="FavoriteLanguagesScreen"
+      edges={['top', 'left', 'right']}
+      style={resolve({ flex: 1, backgroundColor: palettes.App.Arsenic })}
+    >
+      <CommonHeaderBlock label="Favorite Languages" />
+      <Text {...dress(TextStyles, 'Setting Card Description')}>
+        Select the output languages that you want to use as favorites. They&apos;ll show up in the
+        quick selection modal after you record a note.
+      </Text>
+      <ErrorBoundary name="FavoriteLanguagesList">
+        <FetchGetLanguageOutputsGET {...query}>
+          {({ data, refetchGetLanguageOutputs }) => {
+            const languages = heldListOf<LanguageOption>(data);
+            if (languages === null) {
+              return (
+                <ActivityIndicator
+                  testID="favorite-languages-spinner"
+                  color={theme.colors.branding.primary}
+                />
+              );
+            }
+            return (
+              <FlatList
+                testID="favorite-languages-list"
+                data={languages}
+                keyExtractor={(language) => String(language.id)}
+                contentContainerStyle={resolve({ paddingLeft: 20, paddingRight: 20 })}
+                renderItem={({ item }) => (
+                  <View
+                    testID={`favorite-language-${item.id}`}
+                    style={resolve({
+                      flexDirection: 'row',
+                      alignItems: 'center',
+                      justifyContent: 'space-between',
+                      paddingTop: 12,
+                      paddingBottom: 12,
+                      borderBottomWidth: 1,
+                      borderStyle: 'dashed',
+                      borderColor: palettes.App['Old Lavender'],
+                    })}
+                  >
+                    <Text
+                      style={resolve({
+                        color: palettes.App.Isabelline,
+                        fontFamily: 'DMSans_400Regular',
+                        fontSize: 16,
+                      })}
+                    >
+                      {item.language}
+                    </Text>
+                    <Pressable
+                      testID={`favorite-language-star-${item.id}`}
+                      accessibilityRole="checkbox"
+                      accessibilityLabel={`Favorite ${item.language}`}
+                      accessibilityState={{ checked: item.favorited === true }}
+                      onPress={() => void onPressStar(item.id, refetchGetLanguageOutputs)}
+                    >
+                      <Icon
+                        name={item.favorited === true ? 'FontAwesome/star' : 'FontAwesome/star-o'}
+                        size={24}
+                        color={theme.colors.branding.primary}
+                      />
+                    </Pressable>
+                  </View>
+                )}
+              />
+            );
+          }}
+        </FetchGetLanguageOutputsGET>
+      </ErrorBoundary>
+    </SafeAreaView>
+  );
+}

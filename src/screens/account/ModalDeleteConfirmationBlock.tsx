@@ -1,0 +1,125 @@
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+
+import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
+import { ActivityIndicatorStyles, TextStyles } from '#/theme/NamedStyles';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+
+export type ModalDeleteConfirmationBlockProps = {
+  visible?: boolean | null;
+  /** The parent's action runs: "Yes" shows a spinner and takes no press. */
+  isLoadingYes?: boolean | null;
+  onConfirm?: (() => unknown) | null;
+  onClose?: (() => unknown) | null;
+  /** Shown under the title when it is a non-empty text. */
+  description?: string | null;
+  testID?: string;
+};
+
+const noop = () => {};
+
+/**
+ * Asks "sure?" before an action that cannot be undone. It holds no state: the parent shows
+ * and hides it and does the work in its callbacks; neither pill closes the card by itself.
+ */
+export function ModalDeleteConfirmationBlock({
+  visible,
+  isLoadingYes,
+  onConfirm,
+  onClose,
+  description,
+  testID = 'delete-confirmation',
+}: ModalDeleteConfirmationBlockProps) {
+  const { theme, dress, resolve } = useNamedStyles();
+  const isBusy = isLoadingYes === true;
+  const pill = resolve({
+    width: 140,
+    borderRadius: 100,
+    paddingTop: 10,
+    paddingBottom: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 42,
+  });
+  const label = dress(TextStyles, 'Text Dark Center', { fontSize: 14 });
+
+  return (
+    <BlurBackdropModal
+      testID={`${testID}-modal`}
+      visible={visible === true}
+      animationType="fade"
+      // The backdrop and the back button leave the card as it is.
+      onRequestClose={noop}
+    >
+      <View
+        testID={testID}
+        style={resolve({
+          position: 'absolute',
+          top: 80,
+          left: 20,
+          right: 20,
+          borderRadius: 20,
+          padding: 20,
+          alignItems: 'center',
+          backgroundColor: theme.colors.branding.secondary,
+        })}
+      >
+        <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 22 })}>sure?</Text>
+        {typeof description === 'string' && description.length > 0 ? (
+          <Text
+            testID={`${testID}-description`}
+            {...dress(TextStyles, 'Text Dark Center', {
+              fontFamily: 'DMSans_400Regular',
+              marginTop: 10,
+              lineHeight: 22,
+            })}
+          >
+            {description}
+          </Text>
+        ) : null}
+        <View
+          style={resolve({
+            flexDirection: 'row',
+            justifyContent: 'center',
+            gap: 20,
+            marginTop: 20,
+          })}
+        >
+          <Pressable
+            testID={`${testID}-yes`}
+            accessibilityRole="button"
+            accessibilityLabel="Yes"
+            accessibilityState={{ disabled: isBusy, busy: isBusy }}
+            disabled={isBusy}
+            onPress={() => (onConfirm ?? noop)()}
+            style={[
+              pill,
+              resolve({
+                backgroundColor: theme.colors.branding.primary,
+                opacity: isBusy ? 0.6 : 1,
+              }),
+            ]}
+          >
+            {isBusy ? (
+              <ActivityIndicator
+                testID={`${testID}-yes-spinner`}
+                size="small"
+                color={theme.colors.branding.secondary}
+                {...dress(ActivityIndicatorStyles, 'Activity Indicator', { width: 20, height: 20 })}
+              />
+            ) : (
+              <Text {...label}>Yes</Text>
+            )}
+          </Pressable>
+          <Pressable
+            testID={`${testID}-no`}
+            accessibilityRole="button"
+            onPress={() => (onClose ?? noop)()}
+            style={[pill, resolve({ borderWidth: 1, borderColor: theme.colors.border.brand })]}
+          >
+            <Text {...label}>No</Text>
+          </Pressable>
+        </View>
+      </View>
+    </BlurBackdropModal>
+  );
+}

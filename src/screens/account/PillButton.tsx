@@ -1,0 +1,46 @@
+import { Pressable, Text } from 'react-native';
+
+import { TextStyles } from '#/theme/NamedStyles';
+import { palettes } from '#/theme/palettes';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+
+export type PillButtonProps = {
+  label: string;
+  onPress: () => void;
+  isDisabled?: boolean;
+  /** Space around the pill, as margins. */
+  margin?: { marginTop?: number; marginLeft?: number };
+  testID: string;
+};
+
+/** The pill-shaped buttons of the management screens; half opaque while disabled. */
+export function PillButton({
+  label,
+  onPress,
+  isDisabled = false,
+  margin = { marginTop: 10 },
+  testID,
+}: PillButtonProps) {
+  const { dress, resolve } = useNamedStyles();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: isDisabled }}
+      disabled={isDisabled}
+      onPress={onPress}
+      style={resolve({
+        ...margin,
+        backgroundColor: palettes.App['Black Coral'],
+        borderRadius: 100,
+        paddingTop: 8,
+        paddingBottom: 8,
+        paddingLeft: 20,
+        paddingRight: 20,
+        opacity: isDisabled ? 0.5 : 1,
+      })}
+    >
+      <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 13 })}>{label}</Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,330 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  authMeGET,
+  getLanguageInputsGET,
+  getLanguageOutputsGET,
+  isOkStatus,
+  useUpdateLanguageInputPATCH,
+  useUpdateLanguageOutputPATCH,
+  useUpdateSpecialWordsPATCH,
+  type ApiResponse,
+  type LanguageOption,
+} from '#/api';
+import type { RootScreenProps } from '#/navigation/types';
+import { RewriteLevelBlock } from '#/screens/note/RewriteLevelBlock';
+import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
+import { DropDownPicker, type DropDownValue } from '#/shared/DropDownPicker';
+import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { Icon } from '#/shared/Icon';
+import type { PickerOption } from '#/shared/PickerOption';
+import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
+import {
+  popStatusBarStyle,
+  pushStatusBarStyle,
+  type StatusBarStyleEntry,
+} from '#/shared/statusBarStyleStack';
+import { useLatest } from '#/shared/useLatest';
+import { useSetValue, useValues } from '#/state/GlobalVariableContext';
+import { PickerStyles, TextInputStyles, TextStyles, ViewStyles } from '#/theme/NamedStyles';
+import { palettes } from '#/theme/palettes';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+
+import { QuickSelectionCardBlock } from './QuickSelectionCardBlock';
+import { savedUserOf, userRecord } from './settingReplies';
+
+export type SettingScreenProps = RootScreenProps<'SettingScreen'>;
+
+type LanguageId = DropDownValue | null | undefined;
+
+const optionsOf = (list: unknown): PickerOption[] =>
+  Array.isArray(list) ? (list as PickerOption[]) : [];
+
+const textOrUnset = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/**
+ * One language picker's value: it shows the user's choice at once and goes back to the
+ * value last saved when the backend fails or refuses that choice (unless a newer one came).
+ */
+function useSavedChoice(initial: LanguageId) {
+  const [value, setValue] = useState<LanguageId>(initial);
+  const saved = useRef<LanguageId>(initial);
+  const latestChoice = useRef(0);
+
+  const load = useCallback((next: LanguageId) => {
+    latestChoice.current += 1;
+    saved.current = next;
+    setValue(next);
+  }, []);
+
+  const choose = useCallback(async (next: DropDownValue, send: () => Promise<ApiResponse>) => {
+    const choice = ++latestChoice.current;
+    setValue(next);
+    let isSaved = false;
+    try {
+      isSaved = savedUserOf(await send()) !== null;
+    } catch (error) {
+      console.error(error);
+    }
+    if (isSaved) saved.current = next;
+    else if (choice === latestChoice.current) setValue(saved.current);
+  }, []);
+
+  return { value, load, choose };
+}
+
+/** The signed-in user's settings: languages, rewriting, special words and the ways onward. */
+export function SettingScreen({ navigation, route }: SettingScreenProps) {
+  const values = useValues();
+  const setValue = useSetValue();
+  const { dress, resolve } = useNamedStyles();
+  const live = useLatest(values);
+
+  const [openedWith] = useState(() => userRecord(route.params?.USER ?? values.USER));
+  const inputLanguage = useSavedChoice(openedWith.language_input_id as LanguageId);
+  const outputLanguage = useSavedChoice(openedWith.language_output_id as LanguageId);
+  const [specialWords, setSpecialWords] = useState<string | undefined>(
+    textOrUnset(openedWith.n_special_words),
+  );
+  const specialWordsNow = useLatest(specialWords);
+  const savedSpecialWords = useRef(textOrUnset(openedWith.n_special_words));
+  const isSpecialWordsFocused = useRef(false);
+  const leaveSave = useRef<Promise<unknown>>(Promise.resolve());
+
+  const updateLanguageInput = useUpdateLanguageInputPATCH();
+  const updateLanguageOutput = useUpdateLanguageOutputPATCH();
+  const updateSpecialWords = useUpdateSpecialWordsPATCH();
+  const sendSpecialWords = async (text: string | undefined) => {
+    const reply = await updateSpecialWords.mutateAsync({ special_words: text });
+    if (savedUserOf(reply) !== null) savedSpecialWords.current = text;
+  };
+  // Leaving while the special words are still being typed keeps what was typed.
+  const saveTypedWordsOnLeave = () => {
+    const text = specialWordsNow.current;
+    if (!isSpecialWordsFocused.current || text === savedSpecialWords.current) return;
+    isSpecialWordsFocused.current = false;
+    leaveSave.current = sendSpecialWords(text).catch((error) => console.error(error));
+  };
+  const saveTypedWordsOnLeaveNow = useLatest(saveTypedWordsOnLeave);
+
+  const { load: loadInput } = inputLanguage;
+  const { load: loadOutput } = outputLanguage;
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      let entry: StatusBarStyleEntry | undefined;
+      const load = async () => {
+        try {
+          const inputs = await getLanguageInputsGET(live.current, {});
+          setValue({
+            key: 'languageInputs',
+            value: convertLanguageToOptions(inputs.json as LanguageOption[]),
+          });
+          const outputs = await getLanguageOutputsGET(live.current, {});
+          setValue({
+            key: 'languageOutputs',
+            value: convertLanguageToOptions(outputs.json as LanguageOption[]),
+          });
+          const me = await authMeGET(live.current, {});
+          // Only a user that was read fills the fields; a refused read keeps what they show.
+          if (isOkStatus(me.status)) {
+            setValue({ key: 'USER', value: me.json });
+            const user = userRecord(me.json);
+            loadInput(user.language_input_id as LanguageId);
+            loadOutput(user.language_output_id as LanguageId);
+            setSpecialWords(textOrUnset(user.n_special_words));
+            savedSpecialWords.current = textOrUnset(user.n_special_words);
+          }
+          if (focused) entry = pushStatusBarStyle('light-content');
+        } catch (error) {
+          console.error(error);
+        }
+      };
+      void load();
+      return () => {
+        focused = false;
+        if (entry !== undefined) popStatusBarStyle(entry);
+        saveTypedWordsOnLeaveNow.current();
+      };
+    }, [live, setValue, loadInput, loadOutput, saveTypedWordsOnLeaveNow]),
+  );
+
+  const onPressBack = async () => {
+    try {
+      navigation.goBack();
+      saveTypedWordsOnLeave();
+      await leaveSave.current;
+      const me = await authMeGET(live.current, {});
+      if (isOkStatus(me.status)) setValue({ key: 'USER', value: me.json });
+    } catch (error) {
+      console.error(error);
+    }
+  };
+
+  const onChooseInputLanguage = (value: DropDownValue) =>
+    void inputLanguage.choose(value, () =>
+      updateLanguageInput.mutateAsync({ language_input_id: value }),
+    );
+  const onChooseOutputLanguage = (value: DropDownValue) =>
+    void outputLanguage.choose(value, () =>
+      updateLanguageOutput.mutateAsync({ language_output_id: value }),
+    );
+
+  const onBlurSpecialWords = () => {
+    isSpecialWordsFocused.current = false;
+    sendSpecialWords(specialWords).catch((error) => console.error(error));
+  };
+
+  const card = dress(ViewStyles, 'Setting Card');
+  const cardTitle = dress(TextStyles, 'Setting Card Title');
+  const cardDescription = dress(TextStyles, 'Setting Card Description');
+  const picker = dress(PickerStyles, 'Language Picker Settings', { width: 220 });
+  const buttonRow = resolve({ marginTop: 10 });
+
+  const languageCard = (
+    title: string,
+    testID: string,
+    options: unknown,
+    value: LanguageId,
+    onValueChange: (value: DropDownValue) => void,
+  ) => (
+    <View testID={`${testID}-card`} {...card}>
+      <Text {...cardTitle}>{title}</Text>
+      <ErrorBoundary name={`${testID}-picker`}>
+        <DropDownPicker
+          testID={`${testID}-picker`}
+          options={optionsOf(options)}
+          value={value ?? null}
+          placeholder="Select"
+          onValueChange={onValueChange}
+          style={picker.style}
+          textStyle={resolve({
+            color: picker.placeholderTextColor,
+            fontFamily: 'DMSans_500Medium',
+            fontSize: 12,
+            textAlign: 'center',
+          })}
+          iconColor={picker.selectedIconColor}
+        />
+      </ErrorBoundary>
+    </View>
+  );
+
+  const linkCard = (
+    testID: string,
+    title: string,
+    description: string,
+    label: string,
+    route: 'FolderManagementScreen' | 'TagManagementScreen' | 'IntegrationManagementScreen',
+  ) => (
+    <View testID={`${testID}-card`} {...card}>
+      <Text {...cardTitle}>{title}</Text>
+      <Text {...cardDescription}>{description}</Text>
+      <View style={buttonRow}>
+        <SettingPrimaryButtonBlock
+          testID={testID}
+          label={label}
+          onPress={() => navigation.navigate(route)}
+        />
+      </View>
+    </View>
+  );
+
+  return (
+    <SafeAreaView
+      testID="SettingScreen"
+      edges={['top', 'left', 'right']}
+      style={resolve({ flex: 1, backgroundColor: palettes.App.Arsenic })}
+    >
+      <View style={resolve({ paddingLeft: 10, paddingRight: 10, paddingTop: 10 })}>
+        <Pressable
+          testID="setting-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => void onPressBack()}
+          style={resolve({ width: 40, height: 40, justifyContent: 'center' })}
+        >
+          <Icon name="Ionicons/chevron-back-sharp" size={24} color={palettes.App.Isabelline} />
+        </Pressable>
+      </View>
+      <ScrollView
+        testID="setting-scroll"
+        contentContainerStyle={resolve({ paddingLeft: 20, paddingRight: 20, paddingBottom: 40 })}
+      >
+        <Text {...dress(TextStyles, 'Section Label', { textAlign: 'center' })}>Settings</Text>
+        {languageCard(
+          'Input Language',
+          'setting-input-language',
+          values.languageInputs,
+          inputLanguage.value,
+          onChooseInputLanguage,
+        )}
+        {languageCard(
+          'Output language',
+          'setting-output-language',
+          values.languageOutputs,
+          outputLanguage.value,
+          onChooseOutputLanguage,
+        )}
+        <View style={resolve({ marginTop: 30 })}>
+          <ErrorBoundary name="RewriteLevelBlock">
+            <RewriteLevelBlock />
+          </ErrorBoundary>
+        </View>
+        <View testID="setting-special-words-card" {...card}>
+          <Text {...cardTitle}>Special words</Text>
+          <Text {...cardDescription}>
+            Add names or specific terms that you want Vellinor to spell correctly.
+          </Text>
+          <TextInput
+            testID="setting-special-words-input"
+            accessibilityLabel="Special words"
+            {...dress(TextInputStyles, 'Text Area', {
+              minHeight: 80,
+              width: '100%',
+              textAlign: 'center',
+            })}
+            multiline
+            numberOfLines={4}
+            autoCorrect
+            placeholder="separate each word with a comma"
+            value={specialWords ?? ''}
+            onChangeText={setSpecialWords}
+            onFocus={() => {
+              isSpecialWordsFocused.current = true;
+            }}
+            onBlur={onBlurSpecialWords}
+          />
+        </View>
+        <ErrorBoundary name="QuickSelectionCardBlock">
+          <QuickSelectionCardBlock />
+        </ErrorBoundary>
+        {linkCard(
+          'setting-manage-folders',
+          'Folder Management',
+          'Create and manage folders that you can organise your notes within.',
+          'Manage folders',
+          'FolderManagementScreen',
+        )}
+        {linkCard(
+          'setting-manage-tags',
+          'Tag Management',
+          'Edit and delete tags you can use on your notes.',
+          'Manage tags',
+          'TagManagementScreen',
+        )}
+        {linkCard(
+          'setting-integrations',
+          'Integrations',
+          'Export your notes to other apps via Zapier or a webhook.',
+          'Set up Integrations',
+          'IntegrationManagementScreen',
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,131 @@
+import { BlurView } from 'expo-blur';
+import { useRef } from 'react';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { downloadPng } from '#/shared/downloadPng';
+import { imageSource } from '#/shared/imageSource';
+import { useWindowDimensions } from '#/shared/useWindowDimensions';
+import { useValues } from '#/state/GlobalVariableContext';
+import { palettes } from '#/theme';
+
+import { IMAGE_SIZES, imageUrlOf, sizeEntryOf, type ImageResult } from './CreatedImageBlock';
+import { NotePillButton } from './NotePillButton';
+
+type Setter<T> = (value: T) => void;
+
+export type ImageResultModalBlockProps = {
+  title: string;
+  imageResult: ImageResult;
+  imageResult2: ImageResult;
+  setIsLoading: Setter<boolean>;
+  visibleCreateImageModal: boolean;
+  setVisibleCreateImageModal: Setter<boolean>;
+  buttonLabel: string;
+  setButtonLabel: Setter<string>;
+  setIsImageAreaShown: Setter<boolean>;
+};
+
+const percentOf = (share: `${number}%`, of: number) => (parseFloat(share) / 100) * of;
+
+/** The rendered picture(s) over the page, with "download" and then "done". */
+export function ImageResultModalBlock(props: ImageResultModalBlockProps) {
+  const { title, imageResult, imageResult2, buttonLabel, setButtonLabel } = props;
+  const { setIsLoading, setVisibleCreateImageModal, setIsImageAreaShown } = props;
+  const { SELECTED_SIZE } = useValues();
+  const { height } = useWindowDimensions();
+  const isDownloadingRef = useRef(false);
+
+  const entry = sizeEntryOf(SELECTED_SIZE) ?? IMAGE_SIZES.twitter;
+  const cardHeight = percentOf(entry.cardHeight, height);
+  const rowHeight = percentOf(entry.rowHeight, cardHeight);
+  const first = imageUrlOf(imageResult);
+  const second = imageUrlOf(imageResult2);
+
+  const close = () => {
+    setIsLoading(false);
+    setIsImageAreaShown(false);
+    setVisibleCreateImageModal(false);
+    setButtonLabel('download');
+  };
+
+  const onPressButton = async () => {
+    if (buttonLabel !== 'download') {
+      close();
+      return;
+    }
+    if (isDownloadingRef.current) return;
+    isDownloadingRef.current = true;
+    try {
+      setIsLoading(false);
+      // Only the first picture is saved; "done" only once it was.
+      const saved = await downloadPng(title, first);
+      if (saved !== null) setButtonLabel('done');
+    } catch (error) {
+      console.error(error);
+    } finally {
+      isDownloadingRef.current = false;
+    }
+  };
+
+  return (
+    <Modal
+      testID="image-result-modal"
+      visible={props.visibleCreateImageModal}
+      transparent
+      animationType="fade"
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={close}
+    >
+      <Pressable
+        testID="image-result-backdrop"
+        accessibilityLabel="Close"
+        onPress={close}
+        style={StyleSheet.absoluteFill}
+      >
+        <BlurView intensity={25} tint="light" style={StyleSheet.absoluteFill} />
+        <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      </Pressable>
+      <View testID="image-result-card" style={[styles.card, { minHeight: cardHeight }]}>
+        <View style={[styles.row, { minHeight: rowHeight, height: rowHeight }]}>
+          {first ? (
+            <Image
+              testID="image-result-first"
+              source={imageSource(first)}
+              resizeMode="contain"
+              style={{ height: rowHeight, width: second ? '49%' : '100%' }}
+            />
+          ) : null}
+          {second ? (
+            <Image
+              testID="image-result-second"
+              source={imageSource(second)}
+              resizeMode="contain"
+              style={{ height: rowHeight, width: '49%' }}
+            />
+          ) : null}
+        </View>
+        <NotePillButton
+          testID="image-result-button"
+          label={buttonLabel}
+          onPress={() => void onPressButton()}
+          style={styles.button}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { backgroundColor: palettes.Brand.Surface, opacity: 0.35 },
+  card: {
+    marginTop: 60,
+    marginHorizontal: 20,
+    borderRadius: 20,
+    padding: 16,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: palettes.App.Quartz,
+  },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 8, width: '100%' },
+  button: { marginTop: 12 },
+});

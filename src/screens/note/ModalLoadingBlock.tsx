@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ProcessingSpinner } from '#/capture/ProcessingSpinner';
+import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
+import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { palettes } from '#/theme';
+
+export type ModalLoadingBlockProps = {
+  visible?: boolean;
+  label?: string;
+  /** Runs when the blurred backdrop is tapped; without it a tap does nothing. */
+  onPressDimiss?: () => void;
+};
+
+/** A spinner and its label over the blurred page while work runs. */
+export function ModalLoadingBlock({
+  visible = false,
+  label = 'processing ...',
+  onPressDimiss,
+}: ModalLoadingBlockProps) {
+  return (
+    <BlurBackdropModal
+      testID="modal-loading"
+      visible={visible}
+      animationType="fade"
+      onBackdropPress={onPressDimiss}
+      onRequestClose={() => {}}
+    >
+      <View style={styles.card} pointerEvents="none">
+        <ErrorBoundary name="ProcessingSpinner">
+          <ProcessingSpinner />
+        </ErrorBoundary>
+        <Text testID="modal-loading-label" style={styles.label}>
+          {label}
+        </Text>
+      </View>
+    </BlurBackdropModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    top: 80,
+    alignSelf: 'center',
+    alignItems: 'center',
+    gap: 12,
+    padding: 24,
+    borderRadius: 20,
+    backgroundColor: palettes.App.Quartz,
+  },
+  label: { color: palettes.App.Isabelline, fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,94 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getPublicAudioUrlGET, type PublicAudioUrlReply } from '#/api';
+import { AudioPlayer } from '#/shared/AudioPlayer';
+import { downloadFile } from '#/shared/downloadFile';
+import { isHttpAddress } from '#/shared/isHttpAddress';
+import { PlatformServices } from '#/shared/platform';
+import type { AudioModeSettings } from '#/shared/platform/types';
+import { showInfoToast } from '#/shared/showInfoToast';
+import type { GlobalValues } from '#/state/GlobalVariableContext';
+import { AudioPlayerStyles, palettes, useNamedStyles } from '#/theme';
+
+import type { NoteId } from './noteId';
+import { NotePillButton } from './NotePillButton';
+
+/** The note's public audio address from the backend; "" when the reply holds no http(s) one. */
+export async function fetchPublicAudioUrl(
+  values: GlobalValues,
+  note_id: NoteId | null,
+): Promise<string> {
+  const res = await getPublicAudioUrlGET(values, { note_id });
+  const url = (res.json as PublicAudioUrlReply | undefined)?.public_url;
+  return isHttpAddress(url) ? url : '';
+}
+
+/** Playback on the note page: other sound stops, not in the background, through the earpiece. */
+function notePlaybackMode(): AudioModeSettings {
+  const modes = PlatformServices.audioInterruptionModes;
+  return {
+    allowsRecording: false,
+    shouldPlayInBackground: false,
+    playsInSilentMode: true,
+    interruptionMode: modes.ios.doNotMix,
+    interruptionModeAndroid: modes.android.doNotMix,
+    shouldDuckAndroid: false,
+    shouldRouteThroughEarpiece: true,
+  };
+}
+
+export type NoteAudioRowBlockProps = {
+  publicAudioUrl: string;
+  title: string;
+  note_id: NoteId | null;
+  /** The global values of the latest drawing. */
+  valuesRef: { current: GlobalValues };
+};
+
+/** The note's audio player and its "download" button. */
+export function NoteAudioRowBlock({
+  publicAudioUrl,
+  title,
+  note_id,
+  valuesRef,
+}: NoteAudioRowBlockProps) {
+  const { dress } = useNamedStyles();
+  const isDownloadingRef = useRef(false);
+
+  const onPressDownload = async () => {
+    if (isDownloadingRef.current) return;
+    isDownloadingRef.current = true;
+    try {
+      showInfoToast('Downloading ... Please wait');
+      // The address is asked for again: the player's may have expired.
+      const url = await fetchPublicAudioUrl(valuesRef.current, note_id);
+      await downloadFile(title, url);
+    } catch (error) {
+      console.error(error);
+    } finally {
+      isDownloadingRef.current = false;
+    }
+  };
+
+  return (
+    <View testID="note-audio-row" style={styles.row}>
+      <AudioPlayer
+        testID="note-audio-player"
+        source={publicAudioUrl}
+        audioMode={notePlaybackMode()}
+        style={[dress(AudioPlayerStyles, 'Audio Player').style, styles.player]}
+      />
+      <NotePillButton
+        testID="note-audio-download"
+        label="download"
+        onPress={() => void onPressDownload()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12 },
+  player: { flex: 1, borderColor: palettes.App['Sliver Sand'] },
+});

@@ -1,0 +1,75 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { palettes } from '#/theme';
+
+export type NotePillButtonProps = {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  /** Filled in the light colour; outlined otherwise. */
+  isFilled?: boolean;
+  /** Disabled, with a small spinner in place of the label. */
+  isBusy?: boolean;
+  /** Drawn in the dark colour, for a light card. */
+  isOnLight?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+const LIGHT = palettes.App.Isabelline;
+const DARK = palettes.App.Arsenic;
+
+/** The pill buttons of the note page's sheet and modals. */
+export function NotePillButton({
+  testID,
+  label,
+  onPress,
+  isFilled = false,
+  isBusy = false,
+  isOnLight = false,
+  style,
+}: NotePillButtonProps) {
+  const ink = isFilled === isOnLight ? LIGHT : DARK;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: isBusy, busy: isBusy }}
+      disabled={isBusy}
+      onPress={onPress}
+      style={[
+        styles.pill,
+        { borderColor: isOnLight ? DARK : LIGHT },
+        isFilled ? { backgroundColor: isOnLight ? DARK : LIGHT } : null,
+        style,
+      ]}
+    >
+      {isBusy ? (
+        <ActivityIndicator size="small" color={ink} />
+      ) : (
+        <Text style={[styles.label, { color: ink }]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    minHeight: 32,
+    minWidth: 80,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 30,
+    borderWidth: 1,
+    paddingVertical: 6,
+    paddingHorizontal: 14,
+  },
+  label: { fontSize: 13, textAlign: 'center' },
+});

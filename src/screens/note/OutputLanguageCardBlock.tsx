@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { useUpdateLanguageOutputPATCH } from '#/api';
+import { DropDownPicker, type DropDownValue } from '#/shared/DropDownPicker';
+import type { PickerOption } from '#/shared/PickerOption';
+import { useValues } from '#/state/GlobalVariableContext';
+import { PickerStyles, TextStyles, ViewStyles, useNamedStyles, type Theme } from '#/theme';
+import { withTheme } from '#/theme/withTheme';
+
+import { useSettingSave } from './useSettingSave';
+import { useUserSettingSaves } from './userSettingSaves';
+
+export type OutputLanguageCardBlockProps = { theme: Theme };
+
+const languageIdOf = (user: unknown): DropDownValue | null => {
+  const id = (user as { language_output_id?: unknown } | null)?.language_output_id;
+  return typeof id === 'number' || typeof id === 'string' ? id : null;
+};
+
+function OutputLanguageCard(_props: OutputLanguageCardBlockProps) {
+  const values = useValues();
+  const { dress } = useNamedStyles();
+  const saves = useUserSettingSaves();
+  const [chosenId, setChosenId] = useState(() => languageIdOf(values.USER));
+  const { mutateAsync: updateLanguageOutput } = useUpdateLanguageOutputPATCH();
+  const languageSave = useSettingSave(saves, 'updateLanguageOutputPATCH', (user) =>
+    setChosenId(languageIdOf(user)),
+  );
+
+  const options = (
+    Array.isArray(values.languageOutputs) ? values.languageOutputs : []
+  ) as PickerOption[];
+
+  const onChooseLanguage = (value: DropDownValue) => {
+    setChosenId(value);
+    void languageSave.save(() => updateLanguageOutput({ language_output_id: value }));
+  };
+
+  const picker = dress(PickerStyles, 'Language Picker Settings');
+  const { color, fontFamily, fontSize, textAlign, ...fieldStyle } = picker.style as Record<
+    string,
+    unknown
+  >;
+
+  return (
+    <View testID="output-language-card" {...dress(ViewStyles, 'Setting Card')}>
+      <Text {...dress(TextStyles, 'Setting Card Title')}>Output language</Text>
+      <Text {...dress(TextStyles, 'Setting Card Description')}>
+        Generate written content in almost any language you can think of.
+      </Text>
+      <DropDownPicker
+        testID="output-language-picker"
+        options={options}
+        value={chosenId}
+        placeholder="Select"
+        onValueChange={onChooseLanguage}
+        style={[fieldStyle, { justifyContent: 'center' }]}
+        textStyle={{ color, fontFamily, fontSize, textAlign } as never}
+        iconColor={picker.selectedIconColor}
+      />
+    </View>
+  );
+}
+
+/** The card that chooses the output language, saved to the user at once. */
+export const OutputLanguageCardBlock = withTheme(OutputLanguageCard);

@@ -1,0 +1,343 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import {
+  authMeGET,
+  isOkStatus,
+  useCreateStylePOST,
+  useUpdateCompressionPATCH,
+  useUpdateCurrentStylePATCH,
+  useUpdateRewriteIntensityPATCH,
+  useUpdateRewriteStylePATCH,
+  useUpdateStylePATCH,
+  type Style,
+} from '#/api';
+import { shouldShowSaveThisStyle } from '#/screens/account/shouldShowSaveThisStyle';
+import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
+import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
+import { SettledTextInput, type SettledTextInputHandle } from '#/shared/SettledTextInput';
+import { Slider } from '#/shared/Slider';
+import { useLatest } from '#/shared/useLatest';
+import { useValues } from '#/state/GlobalVariableContext';
+import {
+  SliderStyles,
+  TextInputStyles,
+  TextStyles,
+  ViewStyles,
+  palettes,
+  useNamedStyles,
+  type Theme,
+} from '#/theme';
+import { withTheme } from '#/theme/withTheme';
+
+import {
+  LENGTH_MAX,
+  LENGTH_MIN,
+  LENGTH_STEP,
+  REWRITE_LEVELS,
+  lengthCaption,
+  levelDescription,
+} from './rewriteTexts';
+import { useSettingSave } from './useSettingSave';
+import { useUserSettingSaves } from './userSettingSaves';
+
+export type RewriteLevelBlockProps = {
+  theme: Theme;
+  /** "rewrite": the block edits the rewrite style; absent: the current style. */
+  type?: 'rewrite' | null;
+};
+
+type UserFields = Record<string, unknown> | null;
+
+const asRecord = (value: unknown): UserFields =>
+  value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : null;
+const asText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const asNumber = (value: unknown): number | null => (typeof value === 'number' ? value : null);
+
+/** The style text that the block shows and saves for its `type`. */
+export function styleTextOf(user: unknown, type: string | null | undefined): string | null {
+  const fields = asRecord(user);
+  return asText(type === 'rewrite' ? fields?.n_rewrite_style : fields?.n_current_style);
+}
+
+function RewriteLevel({ theme, type = null }: RewriteLevelBlockProps) {
+  const values = useValues();
+  const user = asRecord(values.USER);
+  const navigation = useNavigation();
+  const { dress, resolve } = useNamedStyles();
+  const saves = useUserSettingSaves();
+  const isRewrite = type === 'rewrite';
+
+  const [level, setLevel] = useState(() => asText(user?.n_rewrite_intensity));
+  const [length, setLength] = useState(() => asNumber(user?.n_compression));
+  const [styleText, setStyleText] = useState(() => styleTextOf(values.USER, type));
+  const [namingStyle, setNamingStyle] = useState<Style | null>(null);
+  const [nameDraft, setNameDraft] = useState('');
+  const [textDraft, setTextDraft] = useState('');
+
+  const inputRef = useRef<SettledTextInputHandle>(null);
+  const valuesRef = useLatest(values);
+  const busy = useRef({ saveStyle: false, done: false });
+
+  const { mutateAsync: updateRewriteIntensity } = useUpdateRewriteIntensityPATCH();
+  const { mutateAsync: updateCompression } = useUpdateCompressionPATCH();
+  const { mutateAsync: updateRewriteStyle } = useUpdateRewriteStylePATCH();
+  const { mutateAsync: updateCurrentStyle } = useUpdateCurrentStylePATCH();
+  const { mutateAsync: createStyle } = useCreateStylePOST();
+  const { mutateAsync: updateStyle } = useUpdateStylePATCH();
+
+  const levelSave = useSettingSave(saves, 'updateRewriteIntensityPATCH', (u) =>
+    setLevel(asText(u?.n_rewrite_intensity)),
+  );
+  const lengthSave = useSettingSave(saves, 'updateCompressionPATCH', (u) =>
+    setLength(asNumber(u?.n_compression)),
+  );
+  const styleSave = useSettingSave(saves, isRewrite ? 'rewrite_style' : 'n_current_style', (u) => {
+    // Text typed since this save was sent stays.
+    if (!inputRef.current?.hasPendingText()) setStyleText(styleTextOf(u, type));
+  });
+
+  // A style text still waiting for its pause is sent when the host asks for the saves.
+  useEffect(() => saves.addFlusher(() => inputRef.current?.flush()), [saves]);
+
+  // Only the style text follows a new `USER`, and never over text the user typed that is
+  // not saved yet: that save's outcome sets the field instead.
+  const seededFrom = useRef(values.USER);
+  useEffect(() => {
+    if (values.USER === seededFrom.current) return;
+    seededFrom.current = values.USER;
+    if (inputRef.current?.hasPendingText() || styleSave.isSaving()) return;
+    setStyleText(styleTextOf(values.USER, type));
+  }, [values.USER, type, styleSave]);
+
+  const onPressLevel = (next: string) => {
+    setLevel(next);
+    void levelSave.save(() => updateRewriteIntensity({ rewrite_intensity: next }));
+  };
+
+  const onReleaseSlider = (next: number) => {
+    setLength(next);
+    void lengthSave.save(() => updateCompression({ compression: next }));
+  };
+
+  const onSettledStyleText = (text: string) => {
+    void styleSave.save(() =>
+      isRewrite
+        ? updateRewriteStyle({ rewrite_style: text })
+        : updateCurrentStyle({ n_current_style: text }),
+    );
+  };
+
+  const onPressSaveThisStyle = async () => {
+    if (busy.current.saveStyle) return;
+    busy.current.saveStyle = true;
+    try {
+      const text = styleText;
+      setNameDraft('');
+      setTextDraft('');
+      const res = await createStyle({ text, title: '' });
+      setTextDraft(text ?? '');
+      const created = asRecord(asRecord(res.json)?.style);
+      if (!created || created.id === undefined || created.id === null) {
+        console.warn(`createStylePOST: no style in the reply (${res.status})`);
+        return;
+      }
+      setNamingStyle(created as Style);
+      const me = await authMeGET(valuesRef.current, {});
+      if (isOkStatus(me.status)) saves.replaceUser(me.json);
+    } catch (error) {
+      console.error('onPressSaveThisStyle error : ', error);
+    } finally {
+      busy.current.saveStyle = false;
+    }
+  };
+
+  const onPressManageStyles = () => {
+    try {
+      navigation.navigate('FavoriteStylesScreen', { type: type ?? null });
+    } catch (error) {
+      console.error(error);
+    }
+  };
+
+  const onPressDone = async () => {
+    if (!namingStyle || busy.current.done) return;
+    busy.current.done = true;
+    try {
+      await updateStyle({ style_id: namingStyle.id, text: textDraft, title: nameDraft });
+      setNamingStyle(null);
+    } catch (error) {
+      console.error('updateStylePATCH error : ', error);
+    } finally {
+      busy.current.done = false;
+    }
+  };
+
+  const styles = Array.isArray(user?.styles) ? (user.styles as Style[]) : [];
+  const textDark = dress(TextStyles, 'Text Dark Center');
+  const description = dress(TextStyles, 'Setting Card Description');
+  const textArea = dress(TextInputStyles, 'Text Area', { height: 100, textAlign: 'center' });
+  const subCard = {
+    width: '100%',
+    borderRadius: 16,
+    padding: 14,
+    marginTop: 12,
+    alignItems: 'center',
+    backgroundColor: palettes.App['Black Coral'],
+  } as const;
+
+  return (
+    <View testID="rewrite-level-block" {...dress(ViewStyles, 'Setting Card')}>
+      <Text {...textDark}>Rewrite Level</Text>
+      <View style={resolve({ flexDirection: 'row', gap: 8, marginTop: 12 })}>
+        {REWRITE_LEVELS.map((name) => {
+          const isChosen = level === name;
+          return (
+            <Pressable
+              key={name}
+              testID={`rewrite-level-button-${name}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: isChosen }}
+              onPress={() => onPressLevel(name)}
+              style={resolve({
+                flex: 1,
+                paddingTop: 8,
+                paddingBottom: 8,
+                borderRadius: 100,
+                borderWidth: 1,
+                borderColor: theme.colors.branding.primary,
+                backgroundColor: isChosen ? theme.colors.branding.primary : 'transparent',
+              })}
+            >
+              <Text {...textDark}>{name}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <View style={resolve({ width: '100%', marginTop: 12 })}>
+        <Text testID="rewrite-level-description" {...description}>
+          {levelDescription(level)}
+        </Text>
+
+        <View
+          testID="rewrite-level-style-card"
+          style={resolve({ ...subCard, opacity: level === 'Low' ? 0.25 : 1 })}
+        >
+          <Text {...textDark}>Writing Style</Text>
+          <Text {...description}>Describe a style you want Vellinor to write in.</Text>
+          <SettledTextInput
+            ref={inputRef}
+            testID="rewrite-level-style-input"
+            {...textArea}
+            value={styleText ?? ''}
+            onChangeText={setStyleText}
+            onSettledText={onSettledStyleText}
+            multiline
+            numberOfLines={4}
+            maxLength={20000}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            placeholder="e.g: Write like Tamsin Orleck"
+          />
+          <View style={resolve({ flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 })}>
+            {shouldShowSaveThisStyle(styleText, styles) ? (
+              <SettingPrimaryButtonBlock
+                testID="rewrite-level-save-style"
+                label="save this style"
+                onPress={onPressSaveThisStyle}
+              />
+            ) : null}
+            <SettingPrimaryButtonBlock
+              testID="rewrite-level-manage-styles"
+              label="manage styles"
+              onPress={onPressManageStyles}
+            />
+          </View>
+        </View>
+
+        <View
+          testID="rewrite-level-length-card"
+          style={resolve({ ...subCard, opacity: level === 'High' ? 1 : 0.25 })}
+        >
+          <Text {...textDark}>Output Length</Text>
+          <Slider
+            testID="rewrite-level-slider"
+            accessibilityLabel="Output Length"
+            value={length}
+            minimumValue={LENGTH_MIN}
+            maximumValue={LENGTH_MAX}
+            step={LENGTH_STEP}
+            onSlidingComplete={onReleaseSlider}
+            {...dress(SliderStyles, 'Slider', { width: '100%', height: 40 })}
+          />
+          <Text testID="rewrite-level-length-caption" {...description}>
+            {lengthCaption(length)}
+          </Text>
+        </View>
+      </View>
+
+      <BlurBackdropModal
+        testID="rewrite-level-naming-card"
+        visible={namingStyle !== null}
+        animationType="fade"
+        onBackdropPress={() => setNamingStyle(null)}
+        onRequestClose={() => setNamingStyle(null)}
+      >
+        {namingStyle !== null ? (
+          <ErrorBoundary name="RewriteLevelNamingCard">
+            <View
+              pointerEvents="box-none"
+              style={resolve({ flex: 1, justifyContent: 'center', padding: 20 })}
+            >
+              <View {...dress(ViewStyles, 'Setting Card')}>
+                <TextInput
+                  testID="rewrite-level-naming-name"
+                  {...dress(TextInputStyles, 'Text Input', { width: '100%' })}
+                  value={nameDraft}
+                  onChangeText={setNameDraft}
+                  autoCapitalize="none"
+                  autoCorrect
+                  placeholder="give this style a name"
+                  placeholderTextColor={palettes.App.Manatee}
+                />
+                <TextInput
+                  testID="rewrite-level-naming-text"
+                  {...dress(TextInputStyles, 'Text Area', {
+                    width: '100%',
+                    height: 100,
+                    marginTop: 10,
+                    textAlign: 'center',
+                  })}
+                  value={textDraft}
+                  onChangeText={setTextDraft}
+                  multiline
+                  numberOfLines={4}
+                  autoCorrect
+                  placeholder="e.g.: Write like Tamsin Orlecki"
+                />
+                <View style={resolve({ marginTop: 12 })}>
+                  <SettingPrimaryButtonBlock
+                    testID="rewrite-level-naming-done"
+                    label="done"
+                    onPress={onPressDone}
+                  />
+                </View>
+              </View>
+            </View>
+          </ErrorBoundary>
+        ) : null}
+      </BlurBackdropModal>
+    </View>
+  );
+}
+
+/**
+ * The card that sets the rewrite level, the writing style and the output length, each saved
+ * to the user at once; with `type` "rewrite" its style text is the user's rewrite style.
+ */
+export const RewriteLevelBlock = withTheme(RewriteLevel);

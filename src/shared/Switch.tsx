@@ -1,0 +1,44 @@
+import { Switch as KitSwitch, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { SwitchStyles } from '#/theme/NamedStyles';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+
+export type SwitchProps = {
+  value?: boolean;
+  /** Called with the new position, only when the user turns the switch. */
+  onValueChange?: (value: boolean) => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/**
+ * The kit's switch in the named style "Switch". It shows `value` and nothing else: a turn
+ * that the owner does not take back into `value` springs back.
+ */
+export function Switch({
+  value = false,
+  onValueChange,
+  disabled = false,
+  style,
+  accessibilityLabel,
+  testID = 'switch',
+}: SwitchProps) {
+  const { dress } = useNamedStyles();
+  const dressed = dress(SwitchStyles, 'Switch', StyleSheet.flatten(style));
+  return (
+    <KitSwitch
+      testID={testID}
+      value={value}
+      disabled={disabled}
+      onValueChange={onValueChange}
+      accessible
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value, disabled }}
+      // The style's colours are the track's, given the way both the device and the browser read them.
+      trackColor={{ true: dressed.activeTrackColor, false: dressed.inactiveTrackColor }}
+      style={dressed.style}
+    />
+  );
+}

@@ -1,0 +1,6 @@
+import { downloadToDocuments } from './downloadToDocuments';
+
+/** Downloads a picture as "<title>.png" and shares it; resolves to the file or null. */
+export function downloadPng(title: unknown, address: unknown): Promise<string | null> {
+  return downloadToDocuments(title, address, '.png');
+}

@@ -1,0 +1,182 @@
+import * as FileSystem from 'expo-file-system/legacy';
+
+import { DOCUMENTS, FakeFileStore } from '#/capture/testing/captureFakes';
+
+import { copyToClipboard } from './copyToClipboard';
+import { downloadFile } from './downloadFile';
+import { downloadPng } from './downloadPng';
+import { isHttpAddress } from './isHttpAddress';
+import { PlatformServices } from './platform';
+import { clipboard as webClipboard } from './platform/clipboard.web';
+// eslint-disable-next-line import/no-duplicates -- the device file store, not the web one
+import { fileStore as deviceFileStore } from './platform/fileStore';
+// eslint-disable-next-line import/no-duplicates
+import { createWebFileStore, memoryBackend } from './platform/fileStore.web';
+import { showInfoToast } from './showInfoToast';
+
+jest.mock('expo-file-system/legacy', () => ({
+  documentDirectory: 'file:///docs/',
+  cacheDirectory: 'file:///cache/',
+  downloadAsync: jest.fn(),
+  deleteAsync: jest.fn(async () => {}),
+}));
+
+const AUDIO = 'https://cdn.example.com/a/b.mp3';
+
+function installFakes() {
+  const files = new FakeFileStore();
+  const shared: string[] = [];
+  jest.replaceProperty(PlatformServices, 'fileStore', files);
+  jest.replaceProperty(PlatformServices, 'sharing', {
+    shareFile: async (uri: string) => {
+      shared.push(uri);
+    },
+  });
+  return { files, shared };
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('downloads named after a note title', () => {
+  it.each([
+    ['Plans for 2027', 'Plans_for_2027.mp3'],
+    ['../../RECORDED/../x', 'RECORDED_.._x.mp3'],
+    ['a/b\\c', 'a_b_c.mp3'],
+    ['', 'note.mp3'],
+    [null, 'note.mp3'],
+  ])('stores %j directly in the documents directory as %s and shares it', async (title, name) => {
+    const { files, shared } = installFakes();
+    await expect(downloadFile(title, AUDIO)).resolves.toBe(DOCUMENTS + name);
+    expect(files.files.get(DOCUMENTS + name)).toBe('downloaded');
+    expect(shared).toEqual([DOCUMENTS + name]);
+  });
+
+  it('never overwrites a kept file of the same name: it takes a free variant', async () => {
+    const { files } = installFakes();
+    files.put(`${DOCUMENTS}Memo.png`, 'kept recording');
+    files.put(`${DOCUMENTS}Memo-1.png`, 'earlier picture');
+    await expect(downloadPng('Memo', 'https://img.example.com/p.png')).resolves.toBe(
+      `${DOCUMENTS}Memo-2.png`,
+    );
+    expect(files.files.get(`${DOCUMENTS}Memo.png`)).toBe('kept recording');
+    expect(files.files.get(`${DOCUMENTS}Memo-1.png`)).toBe('earlier picture');
+  });
+
+  it.each([undefined, '', 'file:///data/app/secret.db', 'javascript:alert(1)', 'ftp://x/y.mp3'])(
+    'fetches nothing from %j and opens no share sheet',
+    async (address) => {
+      const { files, shared } = installFakes();
+      await expect(downloadFile('T', address)).resolves.toBeNull();
+      expect(files.downloads).toEqual([]);
+      expect(shared).toEqual([]);
+    },
+  );
+
+  it('deletes what a failed download left and opens no share sheet', async () => {
+    const { files, shared } = installFakes();
+    files.failNext('download');
+    await expect(downloadFile('T', AUDIO)).resolves.toBeNull();
+    expect(files.files.has(`${DOCUMENTS}T.mp3`)).toBe(false);
+    expect(shared).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith('download error : ', expect.any(Error));
+  });
+});
+
+describe('the file stores refuse a reply outside 2xx', () => {
+  const downloadAsync = FileSystem.downloadAsync as jest.Mock;
+
+  it.each([404, 500, 302])('device: %i fails and deletes the partial file', async (status) => {
+    downloadAsync.mockResolvedValueOnce({ uri: 'file:///docs/T.mp3', status });
+    await expect(deviceFileStore.download(AUDIO, 'file:///docs/T.mp3')).rejects.toThrow(
+      String(status),
+    );
+    expect(FileSystem.deleteAsync).toHaveBeenCalledWith('file:///docs/T.mp3', {
+      idempotent: true,
+    });
+  });
+
+  it('device: 200 gives the file and asks for it with no extra headers', async () => {
+    downloadAsync.mockResolvedValueOnce({ uri: 'file:///docs/T.mp3', status: 200 });
+    await expect(deviceFileStore.download(AUDIO, 'file:///docs/T.mp3')).resolves.toEqual({
+      uri: 'file:///docs/T.mp3',
+    });
+    expect(downloadAsync).toHaveBeenCalledWith(AUDIO, 'file:///docs/T.mp3');
+  });
+
+  it('web: fetches without credentials and keeps nothing of a 404', async () => {
+    const store = createWebFileStore(memoryBackend());
+    const fetchMock = jest.fn(async () => new Response('gone', { status: 404 }));
+    jest.spyOn(globalThis, 'fetch').mockImplementation(fetchMock as typeof fetch);
+    await expect(store.download(AUDIO, 'webfs://documents/T.mp3')).rejects.toThrow('404');
+    expect(await store.exists('webfs://documents/T.mp3')).toBe(false);
+    expect(fetchMock).toHaveBeenCalledWith(AUDIO, { credentials: 'omit' });
+  });
+});
+
+describe('clipboard and toast', () => {
+  it('copies through the clipboard member and passes its refusal on', async () => {
+    const copied: string[] = [];
+    jest.replaceProperty(PlatformServices, 'clipboard', {
+      setText: async (text: string) => {
+        if (text === 'refused') throw new Error('no clipboard');
+        copied.push(text);
+      },
+    });
+    await copyToClipboard('the body');
+    await expect(copyToClipboard('refused')).rejects.toThrow('no clipboard');
+    expect(copied).toEqual(['the body']);
+  });
+
+  it('web clipboard falls back to the selection copy when the async clipboard refuses', async () => {
+    const writeText = jest.fn(async () => {
+      throw new Error('not allowed');
+    });
+    const area = {
+      value: '',
+      setAttribute: jest.fn(),
+      style: {},
+      select: jest.fn(),
+      remove: jest.fn(),
+    };
+    const execCommand = jest.fn(() => true);
+    Object.assign(globalThis, {
+      navigator: { clipboard: { writeText } },
+      document: { createElement: () => area, body: { appendChild: jest.fn() }, execCommand },
+    });
+    try {
+      await webClipboard.setText('hello');
+      expect(area.value).toBe('hello');
+      expect(execCommand).toHaveBeenCalledWith('copy');
+      execCommand.mockReturnValueOnce(false);
+      await expect(webClipboard.setText('again')).rejects.toThrow('refused');
+    } finally {
+      delete (globalThis as { document?: unknown }).document;
+    }
+  });
+
+  it('shows an info toast at the top', () => {
+    const shown: unknown[] = [];
+    jest.replaceProperty(PlatformServices, 'toasts', { show: (t: unknown) => shown.push(t) });
+    showInfoToast('copied to your clipboard.');
+    expect(shown).toEqual([{ type: 'info', text1: 'copied to your clipboard.', position: 'top' }]);
+  });
+});
+
+describe('isHttpAddress', () => {
+  it.each([
+    ['https://x.example/a.png', true],
+    ['http://127.0.0.1:4010/files/audio/a.mp3', true],
+    ['HTTPS://X.EXAMPLE', true],
+    ['https://user@evil.example/x', false],
+    ['https:///nohost', false],
+    [' https://x.example', false],
+    ['file:///x', false],
+    [42, false],
+  ])('%j → %s', (value, expected) => {
+    expect(isHttpAddress(value)).toBe(expected);
+  });
+});

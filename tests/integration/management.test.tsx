@@ -1,0 +1,176 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { getFoldersGET, getTagsGET } from '#/api';
+import { renderAccountScreen } from '#/screens/account/testing/renderAccountScreen';
+
+import { standIn } from './support/standIn';
+
+// The folder and tag management screens with the real client against the stand-in.
+
+jest.setTimeout(30000);
+
+type Seeded = Awaited<ReturnType<typeof standIn.seed>>;
+let seeded: Seeded;
+
+const values = () => ({ AUTH_TOKEN: seeded.token });
+const byId = (id: string) => screen.getByTestId(id);
+const isShown = (id: string) => screen.queryByTestId(id) !== null;
+
+type Twin = {
+  route: 'FolderManagementScreen' | 'TagManagementScreen';
+  stored: () => Promise<string[]>;
+  ids: () => number[];
+  hapticsOnCreate: number;
+  path: string;
+  key: string;
+};
+
+const TWINS: [string, Twin][] = [
+  [
+    'folders',
+    {
+      route: 'FolderManagementScreen',
+      stored: async () =>
+        ((await getFoldersGET(values())).json as { name: string }[]).map((f) => f.name),
+      ids: () => seeded.folder_ids,
+      hapticsOnCreate: 0,
+      path: 'folders',
+      key: 'name',
+    },
+  ],
+  [
+    'tags',
+    {
+      route: 'TagManagementScreen',
+      stored: async () =>
+        ((await getTagsGET(values())).json as { tag_name: string }[]).map((t) => t.tag_name),
+      ids: () => seeded.tag_ids,
+      hapticsOnCreate: 1,
+      path: 'tags',
+      key: 'tag_name',
+    },
+  ],
+];
+
+beforeEach(async () => {
+  await standIn.reset();
+  seeded = await standIn.seed({ folders: ['Work', 'Home'], tags: ['alpha', 'beta'] });
+  await standIn.clearRequests();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  await standIn.clearFaults();
+  jest.restoreAllMocks();
+});
+
+describe.each(TWINS)('managing %s against the stand-in', (_name, twin) => {
+  const row = (id: number) => `${twin.route}-row-${id}`;
+  const open = async () => {
+    const opened = await renderAccountScreen(twin.route, { token: seeded.token });
+    await screen.findByTestId(`${twin.route}-create-row`, {}, { timeout: 10000 });
+    return opened;
+  };
+
+  it('creates an entry with the text as typed, blanks included, and empties the input', async () => {
+    const { haptics } = await open();
+    expect(byId(`${twin.route}-create`)).toBeDisabled();
+    fireEvent.changeText(byId(`${twin.route}-create-input`), '  ');
+    expect(byId(`${twin.route}-create`)).toBeEnabled();
+    fireEvent.changeText(byId(`${twin.route}-create-input`), ' Ideas ');
+    fireEvent.press(byId(`${twin.route}-create`));
+    fireEvent.press(byId(`${twin.route}-create`));
+    await waitFor(() => expect(byId(`${twin.route}-create-input`).props.value).toBe(''));
+    await waitFor(() => expect(screen.getAllByDisplayValue(' Ideas ')).toHaveLength(1));
+    expect(await twin.stored()).toHaveLength(3);
+    expect(haptics.impact).toHaveBeenCalledTimes(twin.hapticsOnCreate);
+  });
+
+  it('keeps the typed text when the create request fails', async () => {
+    await open();
+    await standIn.addFaults({
+      route: `POST ${twin.path}`,
+      kind: 'drop',
+    });
+    fireEvent.changeText(byId(`${twin.route}-create-input`), 'Lost');
+    fireEvent.press(byId(`${twin.route}-create`));
+    await waitFor(async () =>
+      expect((await standIn.requests()).some((r) => r.method === 'POST')).toBe(true),
+    );
+    expect(byId(`${twin.route}-create-input`).props.value).toBe('Lost');
+  });
+
+  const renames = async () =>
+    (await standIn.requests())
+      .filter((r) => r.method === 'PATCH')
+      .map((r) => [r.path, JSON.parse(r.body)]);
+
+  it('renames in place: one row in edit at a time, the other edit dropped unsent', async () => {
+    await open();
+    const [first, second] = twin.ids();
+    fireEvent.press(byId(`${row(first)}-pencil`));
+    expect(isShown(`${row(first)}-delete`)).toBe(false);
+    fireEvent.changeText(byId(`${row(first)}-input`), 'never sent');
+    fireEvent.press(byId(`${row(second)}-pencil`));
+    expect(byId(`${row(first)}-input`).props.editable).toBe(false);
+    fireEvent.changeText(byId(`${row(second)}-input`), 'Renamed');
+    fireEvent.press(byId(`${row(second)}-check`));
+    await waitFor(() => expect(isShown(`${row(second)}-pencil`)).toBe(true));
+    expect(await twin.stored()).toContain('Renamed');
+    expect(await renames()).toEqual([[`${twin.path}/${second}`, { [twin.key]: 'Renamed' }]]);
+  });
+
+  it('sends an emptied name, and ends the edit whatever the backend answers', async () => {
+    await open();
+    const [first] = twin.ids();
+    fireEvent.press(byId(`${row(first)}-pencil`));
+    fireEvent.changeText(byId(`${row(first)}-input`), '');
+    fireEvent.press(byId(`${row(first)}-check`));
+    await waitFor(() => expect(isShown(`${row(first)}-pencil`)).toBe(true));
+    expect(await renames()).toEqual([[`${twin.path}/${first}`, { [twin.key]: '' }]]);
+  });
+
+  it('stays in edit with the typed text when the rename cannot reach the backend', async () => {
+    await open();
+    const [first] = twin.ids();
+    await standIn.addFaults({ route: `PATCH ${twin.path}/*`, kind: 'drop' });
+    fireEvent.press(byId(`${row(first)}-pencil`));
+    fireEvent.changeText(byId(`${row(first)}-input`), 'Kept');
+    fireEvent.press(byId(`${row(first)}-check`));
+    await waitFor(async () => expect(await renames()).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(isShown(`${row(first)}-check`)).toBe(true);
+    expect(byId(`${row(first)}-input`).props.value).toBe('Kept');
+  });
+
+  it('deletes an entry at once, with no question', async () => {
+    await open();
+    const [first] = twin.ids();
+    fireEvent.press(byId(`${row(first)}-delete`));
+    await waitFor(() => expect(isShown(row(first))).toBe(false));
+    expect(await twin.stored()).toHaveLength(1);
+  });
+
+  it('shows the spinner and no create row while the list is refused', async () => {
+    await standIn.addFaults({
+      route: `GET ${twin.path}`,
+      kind: 'html500',
+      status: 500,
+    });
+    await renderAccountScreen(twin.route, { token: seeded.token });
+    await waitFor(async () => expect((await standIn.requests()).length).toBeGreaterThan(0));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(isShown(`${twin.route}-spinner`)).toBe(true);
+    expect(isShown(`${twin.route}-create-row`)).toBe(false);
+  });
+});
+
+it('starts a folder edit on a press on the row text', async () => {
+  await renderAccountScreen('FolderManagementScreen', { token: seeded.token });
+  const [folder] = seeded.folder_ids;
+  fireEvent.press(
+    await screen.findByTestId(`FolderManagementScreen-row-${folder}-text`, {}, { timeout: 10000 }),
+  );
+  expect(isShown(`FolderManagementScreen-row-${folder}-check`)).toBe(true);
+});
