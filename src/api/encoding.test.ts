@@ -31,6 +31,10 @@ describe('encodeQueryParam', () => {
     ['%E0%A4%A', '%25E0%25A4%25A'],
     ['ü/é', '%C3%BC%2F%C3%A9'],
     ["-_.!~*'()", "-_.!~*'()"],
+    // Encoded texts keep their escapes; only what cannot stand in a segment is encoded.
+    ['a%20b c', 'a%20b%20c'],
+    ['a%20b ü', 'a%20b%20%C3%BC'],
+    ['%2E%2E ', '%2E%2E%20'],
     // Encoded texts that would leave their segment are encoded whole.
     ['%2E%2E', '%252E%252E'],
     ['%2e%2E', '%252e%252E'],
@@ -39,6 +43,7 @@ describe('encodeQueryParam', () => {
     ['a%20b?x=1', 'a%2520b%3Fx%3D1'],
     ['a%20b#frag', 'a%2520b%23frag'],
     ['a%20b\\..', 'a%2520b%5C..'],
+    ['a%20b c/..', 'a%2520b%20c%2F..'],
   ])('%p gives %p', (value, expected) => {
     expect(encodeQueryParam(value)).toBe(expected);
   });

@@ -15,14 +15,25 @@ export function isUrlEncoded(value: unknown): boolean {
   }
 }
 
+/** Characters that end a path segment, a backslash included (browsers read it as "/"). */
+const LEAVES_SEGMENT = /[/?#\\]/;
+/** An escape to keep, or one character that cannot stand in a segment as it is. */
+const ESCAPE_OR_UNSAFE = /%[0-9A-Fa-f]{2}|[^A-Za-z0-9\-._~!$&'()*+,;=:@]/gu;
+
 /**
- * The text to put into one path segment. An already-encoded text is kept as it is when it
- * stays one segment that is neither "." nor ".." once decoded; anything else is encoded whole.
+ * The text to put into one path segment. An already-encoded text keeps its escapes and has
+ * only the characters encoded that cannot stand in a segment, when it stays one segment that
+ * is neither "." nor ".." once decoded; anything else is encoded whole.
  */
 export function encodeQueryParam(value: unknown): string {
   if (isUrlEncoded(value)) {
     const text = value as string;
     if (SEGMENT_SAFE.test(text) && !DOT_SEGMENT.test(decodeURIComponent(text))) return text;
+    if (!LEAVES_SEGMENT.test(text) && !DOT_SEGMENT.test(decodeURIComponent(text))) {
+      return text.replace(ESCAPE_OR_UNSAFE, (part) =>
+        part.length === 3 && part.startsWith('%') ? part : encodeURIComponent(part),
+      );
+    }
   }
   return encodeURIComponent(String(value));
 }

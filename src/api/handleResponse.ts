@@ -6,7 +6,35 @@ export type HttpReply = { status: number; statusText: string; text: () => Promis
 export type ReadOptions = {
   /** Keeps the body out of the parse-failure log line (sign-in replies may hold secrets). */
   isSecretBody?: boolean;
+  /** Texts never written to the log, such as the token the request was sent with. */
+  secrets?: readonly (string | null | undefined)[];
 };
+
+/** Bodies longer than this are cut in the parse-failure log line. */
+export const LOGGED_BODY_CHARS = 2000;
+
+/** The text with every secret taken out, then cut to a length a log line can hold. */
+export function loggableText(
+  text: string,
+  secrets: ReadOptions['secrets'] = [],
+  limit = Infinity,
+): string {
+  let shown = text;
+  const given = secrets.filter((x): x is string => typeof x === 'string' && x.length > 0);
+  // Longest first, so a "Bearer " token goes whole before its bare part is looked for.
+  for (const secret of [...given].sort((a, b) => b.length - a.length)) {
+    shown = shown.split(secret).join('[token removed]');
+  }
+  if (shown.length <= limit) return shown;
+  return `${shown.slice(0, limit)}… [${shown.length - limit} more characters]`;
+}
+
+/** The token as sent, and without its "Bearer " scheme, as an echoing page may show either. */
+export function tokenSecrets(token: unknown): string[] {
+  if (typeof token !== 'string' || token === '') return [];
+  const bare = token.replace(/^Bearer\s+/i, '');
+  return bare !== token && bare !== '' ? [token, bare] : [token];
+}
 
 export function isOkStatus(status: number): boolean {
   return status >= 200 && status <= 299;
@@ -33,8 +61,12 @@ export async function handleResponse<T = unknown>(
     response.json = JSON.parse(text) as T;
   } catch (e) {
     // The parser's message may quote the body, so a secret body keeps only the error's name.
-    const message = e instanceof Error ? (options.isSecretBody ? e.name : e.message) : String(e);
-    const shown = options.isSecretBody ? `[${text.length} characters withheld]` : text;
+    const parserMessage =
+      e instanceof Error ? (options.isSecretBody ? e.name : e.message) : String(e);
+    const message = loggableText(parserMessage, options.secrets, LOGGED_BODY_CHARS);
+    const shown = options.isSecretBody
+      ? `[${text.length} characters withheld]`
+      : loggableText(text, options.secrets, LOGGED_BODY_CHARS);
     console.error(
       [
         'Failed to parse response text as JSON.',

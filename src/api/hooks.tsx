@@ -107,6 +107,9 @@ function useLatest<T>(value: T): RefObject<T> {
   return ref;
 }
 
+/** A refetch or an invalidation of an entry that is being fetched joins that fetch. */
+const JOIN_RUNNING_FETCH = { cancelRefetch: false } as const;
+
 export function createQueryHook(name: string, spec: QuerySpec) {
   return function useEndpointQuery(args: Args = {}, options: QueryHookOptions = {}) {
     const latest = useLatest({ values: useValues(), handlers: options.handlers });
@@ -117,7 +120,10 @@ export function createQueryHook(name: string, spec: QuerySpec) {
         const { values, handlers } = latest.current;
         const response = await callEndpoint(name, spec, values, args, handlers);
         if (spec.alsoInvalidates) {
-          void queryClient.invalidateQueries({ queryKey: queryKeys.root(spec.alsoInvalidates) });
+          void queryClient.invalidateQueries(
+            { queryKey: queryKeys.root(spec.alsoInvalidates) },
+            JOIN_RUNNING_FETCH,
+          );
         }
         return response;
       },
@@ -139,7 +145,10 @@ export function createMutationHook(name: string, spec: MutationSpec) {
       // Started, not awaited: the caller's result does not wait for the refetches.
       onSettled: () => {
         for (const label of spec.invalidates) {
-          void queryClient.invalidateQueries({ queryKey: queryKeys.root(label) });
+          void queryClient.invalidateQueries(
+            { queryKey: queryKeys.root(label) },
+            JOIN_RUNNING_FETCH,
+          );
         }
       },
     });
@@ -202,8 +211,13 @@ export function createQueryComponent(
     const { args, handlers, refresh } = splitProps(spec, props);
     const query = useEndpoint(args, { ...refresh, handlers });
     const ask = useLatest(() => {
-      void query.refetch({ cancelRefetch: false });
+      void query.refetch(JOIN_RUNNING_FETCH);
     });
+    const { refetch } = query;
+    const refetchJoining = useCallback(
+      (options?: RefetchOptions) => refetch({ ...JOIN_RUNNING_FETCH, ...options }),
+      [refetch],
+    );
     useFailureLog(query.error);
     return (
       <>
@@ -212,7 +226,7 @@ export function createQueryComponent(
           loading: query.data === undefined,
           data: query.data,
           error: query.error ?? undefined,
-          [refetchName]: query.refetch,
+          [refetchName]: refetchJoining,
         })}
       </>
     );

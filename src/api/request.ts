@@ -2,7 +2,7 @@ import { Settings } from '#/shared/settings';
 
 import { cleanHeaders, renderPath, renderQueryString } from './encoding';
 import type { ArgName, BodyKey, EndpointSpec } from './endpoints';
-import { handleResponse } from './handleResponse';
+import { handleResponse, tokenSecrets } from './handleResponse';
 import { buildJsonBody } from './jsonBody';
 import type { ApiResponse, ResponseHandlers } from './types';
 
@@ -69,5 +69,8 @@ export async function callEndpoint<R>(
 ): Promise<ApiResponse<R>> {
   const { url, init } = buildRequest(name, spec, values, args);
   const reply = await fetch(url, init);
-  return handleResponse<R>(reply, handlers, { isSecretBody: spec.secret === true });
+  return handleResponse<R>(reply, handlers, {
+    isSecretBody: spec.secret === true,
+    secrets: tokenSecrets(values?.AUTH_TOKEN),
+  });
 }

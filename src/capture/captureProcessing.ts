@@ -167,11 +167,40 @@ async function refreshQuietly(host: CapturePipelineHost) {
   }
 }
 
+// The run under way; a new run starts only once it has settled.
+let runningRun: Promise<void> | null = null;
+
+/** True while a run is under way, interrupted or not. */
+export function isPipelineRunning(): boolean {
+  return runningRun !== null;
+}
+
+/** Settles when no run is under way, also when the run it waited for was interrupted. */
+export async function pipelineSettled(): Promise<void> {
+  while (runningRun) await runningRun.catch(() => {});
+}
+
 /**
  * Turns a kept capture into a rewritten note (without a note id), or rewrites the note again
- * (with one). Ends in "IDLE" or "INTERRUPT"; never fails to its caller.
+ * (with one). Ends in "IDLE" or "INTERRUPT"; never fails to its caller. One run at a time: a
+ * run asked for while another still waits for its requests starts after that one.
  */
 export async function generateDataFromAudio(
+  ...args: Parameters<typeof runPipeline>
+): Promise<void> {
+  // Checked again after every wait, and taken at once when free, so two callers never both run.
+  while (runningRun) await runningRun.catch(() => {});
+  const run = runPipeline(...args);
+  runningRun = run;
+  try {
+    await run;
+  } finally {
+    if (runningRun === run) runningRun = null;
+  }
+}
+
+/** One run: the values, the setter, the capture's address, the note id or none, the options. */
+async function runPipeline(
   values: GlobalValues,
   setValue: SetValue,
   address: string | null | undefined,

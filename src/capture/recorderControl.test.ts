@@ -132,6 +132,42 @@ describe('recorder control', () => {
     expect(activeRecorder()).toBe(second);
   });
 
+  describe('never more than one recorder', () => {
+    it('stops the live recorder before a second start replaces it', async () => {
+      await startRecording(fakes.store.setValue, sink);
+      await startRecording(fakes.store.setValue, sink);
+      expect(fakes.audio.live).toEqual([fakes.audio.recorders[1]]);
+      expect(activeRecorder()).toBe(fakes.audio.recorders[1]);
+    });
+
+    it('keeps one of two starts that overlap while their recorders are created', async () => {
+      fakes.audio.holdNextStart();
+      const first = startRecording(fakes.store.setValue, sink);
+      const second = startRecording(fakes.store.setValue, sink);
+      fakes.audio.releaseStart();
+      await Promise.all([first, second]);
+      expect(fakes.audio.recorders).toHaveLength(2);
+      expect(fakes.audio.live).toHaveLength(1);
+      expect(activeRecorder()).toBe(fakes.audio.live[0]);
+    });
+
+    it.each(['stop', 'cancel'] as const)(
+      'a %s while the recorder is being created leaves none running',
+      async (end) => {
+        fakes.audio.holdNextStart();
+        const starting = startRecording(fakes.store.setValue, sink);
+        await new Promise((resolve) => setImmediate(resolve));
+        if (end === 'stop') await stopRecording(values());
+        else await cancelRecording(fakes.store.setValue);
+        fakes.audio.releaseStart();
+        await starting;
+        expect(fakes.audio.recorders).toHaveLength(1);
+        expect(fakes.audio.live).toEqual([]);
+        expect(activeRecorder(values())).toBeNull();
+      },
+    );
+  });
+
   it('keeps the handle of a recorder whose pause failed, so a stop still ends it', async () => {
     await startRecording(fakes.store.setValue, sink);
     const [recorder] = fakes.audio.recorders;

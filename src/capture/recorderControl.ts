@@ -17,6 +17,9 @@ type LiveRecorder = { current: RecorderHandle | null; setValue: SetValue | null 
 const live: LiveRecorder = { current: null, setValue: null };
 // Handles that were stopped or cancelled; a snapshot that still holds one finds no recorder.
 const finished = new WeakSet<object>();
+// Moved on by every start, stop and cancel: a start overtaken while its recorder was being
+// created discards that recorder instead of keeping it.
+let turn = 0;
 
 function isRecorderHandle(value: unknown): value is RecorderHandle {
   return (
@@ -136,7 +139,14 @@ export async function startRecording(
   onMetering: (level: number) => void,
   options: StartRecordingOptions = {},
 ): Promise<void> {
+  const myTurn = ++turn;
   try {
+    // One recorder at a time: a live one is never replaced without being stopped.
+    const previous = activeRecorder();
+    if (previous) {
+      claim(previous);
+      await previous.stopAndUnload().catch((e) => console.log('stopRecording error : ', e));
+    }
     await PlatformServices.audio.setAudioMode(options.audioMode ?? recordingAudioMode());
     const recordingSettings = recordingOptions();
     console.log('Starting recording..');
@@ -147,6 +157,13 @@ export async function startRecording(
       },
       STATUS_INTERVAL_MS,
     );
+    if (myTurn !== turn) {
+      // Stopped, cancelled or started again while this recorder was being created.
+      finished.add(handle);
+      await handle.stopAndUnload().catch((e) => console.log('cancelRecording error : ', e));
+      console.log('Recording discarded: the capture ended before the recorder started');
+      return;
+    }
     live.current = handle;
     live.setValue = setValue;
     setValue({ key: 'recording', value: handle });
@@ -167,6 +184,7 @@ export async function stopRecording(
   setValue?: SetValue,
 ): Promise<string | undefined> {
   console.log('Stopping recording..');
+  turn += 1;
   const handle = activeRecorder(values);
   if (handle) claim(handle);
   publish(setValue);
@@ -214,6 +232,7 @@ export async function resumeRecording(values?: Partial<GlobalValues> | null): Pr
 /** Stops and discards the live recorder; its file stays in the cache directory. */
 export async function cancelRecording(setValue?: SetValue): Promise<void> {
   console.log('Cancel recording..');
+  turn += 1;
   const handle = activeRecorder();
   try {
     if (handle) {

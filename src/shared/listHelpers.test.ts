@@ -76,13 +76,31 @@ describe('helpers that need a list fail on anything else', () => {
       expect(() => fn(value)).toThrow();
     },
   );
+});
 
-  it.each([
-    ['convertToFolderOptions', () => convertToFolderOptions([undefined] as never)],
-    ['uniqueNotes', () => uniqueNotes([undefined] as never)],
-    ['filterOutSelectedTags', () => filterOutSelectedTags([undefined] as never, [work])],
-  ])('%s fails on a missing element', (_name, call) => {
-    expect(call).toThrow();
+describe('list helpers skip items that are not records', () => {
+  const bad = [null, undefined, 5, 'x', [1]];
+  it.each<[string, () => unknown, unknown]>([
+    [
+      'convertToFolderOptions',
+      () => convertToFolderOptions([...bad, { id: 7, name: 'Work' }] as never),
+      [
+        { label: 'All Notes', value: 23 },
+        { label: 'Work', value: 7 },
+      ],
+    ],
+    [
+      'uniqueNotes',
+      () => uniqueNotes([null, { id: 1 }, ...bad, { id: 2 }] as never),
+      [{ id: 1 }, { id: 2 }],
+    ],
+    [
+      'filterOutSelectedTags',
+      () => filterOutSelectedTags([...bad, work, homework] as never, [null, work] as never),
+      [homework],
+    ],
+  ])('%s', (_name, call, expected) => {
+    expect(call()).toEqual(expected);
   });
 });
 

@@ -205,6 +205,41 @@ describe('global variable store: loading', () => {
   });
 });
 
+describe('global variable store: a storage unread at start', () => {
+  it('gets the keys changed in this session, and only those', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const stored = { USER: '{"id":7}', RECORDED_LIST: '[{"id":"1"}]', SELECTED_SIZE: '"split"' };
+    const store = installStorages({ ...stored }, { AUTH_TOKEN: '"tok"' });
+    store.failures.kvRead = true;
+    store.failures.secureRead = true;
+    await start();
+    await flush();
+    expect(store.kv).toEqual(stored);
+    expect(store.secure).toEqual({ AUTH_TOKEN: '"tok"' });
+
+    const kept = [{ id: '2', uri: 'file:///docs/b.m4a' }];
+    act(() => {
+      latest.setValue({ key: 'AUTH_TOKEN', value: 'signed-in' });
+      latest.setValue({ key: 'USER', value: { id: 9 } });
+    });
+    await flush();
+    act(() => {
+      latest.setValue({ key: 'RECORDED_LIST', value: kept });
+    });
+    await flush();
+    act(() => {
+      latest.setValue({ key: 'recordState', value: 'RECORDING' });
+    });
+    await flush();
+    expect(store.secure.AUTH_TOKEN).toBe('"signed-in"');
+    expect(store.kv).toEqual({
+      USER: '{"id":9}',
+      RECORDED_LIST: JSON.stringify(kept),
+      SELECTED_SIZE: '"split"',
+    });
+  });
+});
+
 describe('global variable store: changes', () => {
   it('keeps null after logout across a restart, never the empty default', async () => {
     const { kv, secure } = installStorages({ USER: '{"id":7}' }, { AUTH_TOKEN: '"tok"' });

@@ -39,7 +39,7 @@ export function GlobalVariableProvider({ children }: { children?: ReactNode }) {
     readDeviceValues(DeviceVariables.__env__)
       .then((loaded) => {
         if (cancelled) return;
-        setHealth(loaded.health);
+        setHealth(loaded.health, loaded.values);
         dispatch({ type: 'LOAD_FROM_DEVICE_STORAGE', payload: loaded.values });
       })
       .catch((e) => console.error(e));

@@ -90,23 +90,36 @@ function toJson(value: unknown): string {
 
 /**
  * Write passes run one after another, so the stored entries always end at the values of
- * the latest pass, whatever order the storage would finish concurrent writes in.
+ * the latest pass, whatever order the storage would finish concurrent writes in. A storage
+ * that could not be read at start gets only the keys changed since: the entries it holds for
+ * the others are unknown and stay as they are.
  */
 export function createDeviceWriter() {
   let queue: Promise<void> = Promise.resolve();
   let health: StorageHealth = { keyValue: true, secure: true };
-  const setHealth = (next: StorageHealth) => {
+  let loaded: Record<string, unknown> = {};
+  const changed = new Set<string>();
+  const setHealth = (next: StorageHealth, loadedValues: LoadedDeviceValues = {}) => {
     health = next;
+    loaded = { ...loadedValues };
   };
   const write = (values: Record<string, unknown>): Promise<void> => {
-    const kvEntries = KEY_VALUE_KEYS.map((k) => [k, toJson(values[k])] as const);
+    for (const key of DEVICE_KEYS) {
+      if (!Object.is(values[key], loaded[key])) changed.add(key);
+    }
+    const ok = health;
+    const kvEntries = KEY_VALUE_KEYS.filter((k) => ok.keyValue || changed.has(k)).map(
+      (k) => [k, toJson(values[k])] as const,
+    );
+    const writesToken = ok.secure || changed.has('AUTH_TOKEN');
     const token = toJson(values.AUTH_TOKEN);
     queue = queue.then(async () => {
       const { keyValueStorage, secureStorage } = PlatformServices;
-      const ok = health;
       await Promise.all([
-        ok.keyValue ? keyValueStorage.multiSet(kvEntries).catch((e) => console.error(e)) : null,
-        ok.secure
+        kvEntries.length > 0
+          ? keyValueStorage.multiSet(kvEntries).catch((e) => console.error(e))
+          : null,
+        writesToken
           ? secureStorage.setItem('AUTH_TOKEN', token).catch((e) => console.error(e))
           : null,
       ]);

@@ -61,6 +61,13 @@ function TagList({
   return <Text testID={testID}>{reply.json.map((t) => t.tag_name).join(',')}</Text>;
 }
 
+/** Hands what a drawing holds to the test, once the drawing is committed. */
+function useHandOut<T>(value: T, keep: (value: T) => void) {
+  useEffect(() => {
+    keep(value);
+  });
+}
+
 async function tagRequests() {
   return (await standIn.requests()).filter((r) => r.method === 'GET' && r.path === 'tags');
 }
@@ -85,10 +92,7 @@ describe('tag lists', () => {
   it('keep the lists of all tags and of the filter apart, and both reload after a new tag', async () => {
     let createTag: ReturnType<typeof useCreateTagPOST> | undefined;
     function Screen() {
-      const mutation = useCreateTagPOST();
-      useEffect(() => {
-        createTag = mutation;
-      });
+      useHandOut(useCreateTagPOST(), (mutation) => (createTag = mutation));
       return (
         <View>
           <FetchGetTagsGET>
@@ -208,6 +212,45 @@ describe('render components', () => {
       act(() => navigation.goBack());
       await waitFor(async () => expect(await tagRequests()).toHaveLength(expected));
     }
+  });
+
+  it('join a running fetch of a list that has data: a refetch and an invalidation send no second request', async () => {
+    let refetchTags: (() => Promise<unknown>) | undefined;
+    function KeepRefetch({ refetch }: { refetch: () => Promise<unknown> }) {
+      useHandOut(refetch, (given) => (refetchTags = given));
+      return null;
+    }
+    let createTag: ReturnType<typeof useCreateTagPOST> | undefined;
+    function Screen() {
+      useHandOut(useCreateTagPOST(), (mutation) => (createTag = mutation));
+      return (
+        <FetchGetTagsGET>
+          {({ loading, data, refetchGetTags }) => (
+            <>
+              <KeepRefetch refetch={refetchGetTags} />
+              <TagList testID="tags" reply={data} loading={loading} />
+            </>
+          )}
+        </FetchGetTagsGET>
+      );
+    }
+    render(
+      <Providers>
+        <Screen />
+      </Providers>,
+    );
+    await screen.findByTestId('tags');
+    expect(await tagRequests()).toHaveLength(1);
+
+    await standIn.addFaults({ route: 'GET tags', kind: 'delay', ms: 300, times: 1 });
+    await act(async () => {
+      void refetchTags!();
+      await new Promise((r) => setTimeout(r, 50));
+      void refetchTags!();
+      await createTag!.mutateAsync({ tag_name: 'gamma' });
+    });
+    await waitFor(() => expect(screen.getByTestId('tags').props.children).toBe('alpha,beta,gamma'));
+    expect(await tagRequests()).toHaveLength(2);
   });
 
   it('keep the spinner on a reply outside 200-299 and show the list after the next focus', async () => {

@@ -329,6 +329,7 @@ export function AddTagsModal({ selection }: BulkActionModalsProps) {
           <CardButton
             testID="add-tags-confirm-button"
             label="add tags"
+            isBusy={selection.isAddingTags}
             onPress={() => void selection.onPressAddTags()}
             named={named}
           />

@@ -236,6 +236,14 @@ export function useHomeLibrary({ setPendingAudioUri }: HomeLibraryParams): HomeL
           }}
         </FetchGetTagsAvailableForFilterGET>
       </ErrorBoundary>
+      {(list.isLoadingNotes || list.hasFirstPageFailed) && filteredNotes.length === 0 ? (
+        <ActivityIndicator
+          testID="notes-first-page-spinner"
+          size="large"
+          color={theme.colors.branding.primary}
+          style={resolve({ marginTop: 40 })}
+        />
+      ) : null}
     </View>
   );
 

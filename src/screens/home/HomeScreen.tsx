@@ -385,6 +385,14 @@ export async function runFocusLoad(
   try {
     if (!isSignedIn(values)) return;
     const me = await authMeGET(values, {});
+    if (me.status === 401) {
+      // The backend no longer takes the stored token: sign out as logout does, keeping the
+      // kept recordings, so the landing and "sign up / login" show.
+      console.warn('Session ended: the backend refused the stored token');
+      setValue({ key: 'AUTH_TOKEN', value: null });
+      setValue({ key: 'USER', value: null });
+      return;
+    }
     setValue({ key: 'USER', value: me.json });
     await waitMilliseconds({ milliseconds: 100 });
     await loadFirstPage();

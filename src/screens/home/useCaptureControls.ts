@@ -1,4 +1,4 @@
-import { useMemo, useState, type RefObject } from 'react';
+import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { useCreateNotePOST, useGenerateSummaryPOST } from '#/api';
 import {
@@ -6,7 +6,9 @@ import {
   generateDataFromAudio,
   getRetryAudioUri,
   getStyleObject,
+  isPipelineRunning,
   onPressRewrite as runTextNoteRoad,
+  pipelineSettled,
   type CapturePipelineHost,
   type StyleObject,
 } from '#/capture/captureProcessing';
@@ -77,7 +79,7 @@ export function useCaptureControls(params: CaptureControlsParams) {
   const { valuesRef, setValue, navigation, setPendingAudioUri, interruptedRef } = params;
   const { openSignIn, setIsRewriteTextVisible, setIsAccountOverlayVisible } = params;
 
-  const [lastNoteId, setLastNoteId] = useState<number | string | null>(null);
+  const [lastNoteId, setLastNoteIdState] = useState<number | string | null>(null);
   const [progressText, setProgressText] = useState('');
   const [metering, setMetering] = useState(-140);
   const { RECORDING_TIME_LIMIT } = useValues();
@@ -90,7 +92,39 @@ export function useCaptureControls(params: CaptureControlsParams) {
 
   // Handlers read the state of the latest commit, whenever they were made.
   const live = useLatest(params);
-  const lastNoteIdRef = useLatest(lastNoteId);
+  // Written at once, so a Retry that waited for a run sees the note that run made.
+  const lastNoteIdRef = useRef<number | string | null>(null);
+  const setLastNoteId = useCallback((id: number | string | null) => {
+    lastNoteIdRef.current = id;
+    setLastNoteIdState(id);
+  }, []);
+
+  // Record, pause, resume, stop, redo, close, Retry, the countdown's end and the picker run
+  // one at a time: a press while one of them runs is ignored, so a quick double press makes
+  // neither a second recorder nor a second run. A handler that hands its capture to the
+  // pipeline lets go first: the pipeline runs one run at a time on its own.
+  const busyRef = useRef<object | null>(null);
+  const releaseControls = () => {
+    busyRef.current = null;
+  };
+  const oneAtATime =
+    <A extends unknown[]>(name: string, handler: (...args: A) => Promise<void>) =>
+    async (...args: A): Promise<void> => {
+      if (busyRef.current) {
+        console.log(`${name} ignored: another capture action is under way`);
+        return;
+      }
+      const token = {};
+      busyRef.current = token;
+      try {
+        await handler(...args);
+      } finally {
+        if (busyRef.current === token) busyRef.current = null;
+      }
+    };
+  // True from the start of a recorder until the capture is stopped or closed: a second stop
+  // (or the countdown's end after a stop) finds no capture to end.
+  const captureOpenRef = useRef(false);
 
   // The countdown exists only while recording or paused.
   const { setCountdownHandle, startCountdown, stopCountdown, resetCountdown } =
@@ -109,7 +143,7 @@ export function useCaptureControls(params: CaptureControlsParams) {
       refreshNotes: () => live.current.refreshNotes(),
       navigate: (route, routeParams) => navigation.navigate(route, routeParams as never),
     }),
-    [interruptedRef, live, navigation],
+    [interruptedRef, live, navigation, setLastNoteId],
   );
 
   const values = () => valuesRef.current;
@@ -132,6 +166,7 @@ export function useCaptureControls(params: CaptureControlsParams) {
       }
       setInitialTime(values().RECORDING_TIME_LIMIT);
       setValue({ key: 'recordState', value: RecordStates.RECORDING });
+      captureOpenRef.current = true;
       await startRecording(setValue, setMetering);
       live.current.autoScrollToTop();
       startCountdown();
@@ -165,19 +200,23 @@ export function useCaptureControls(params: CaptureControlsParams) {
 
   /** Stops the recorder, keeps its file and processes it with the user's defaults. */
   const stopKeepAndProcess = async () => {
+    captureOpenRef.current = false;
     const address = await stopRecording(values(), setValue);
     await appendToRecordedList(values(), setValue, address);
     resetTimer();
+    releaseControls();
     await process(address, getStyleObject(values()));
   };
 
   const onPressStop = async () => {
+    if (!captureOpenRef.current) return;
     try {
       // Stopped before any wait, so a stop in the last second never meets the countdown's end.
       stopCountdown();
       await triggerHapticFeedbackMedium();
       setIsStylePickerLocked(false);
       if (live.current.isOnline === false) {
+        captureOpenRef.current = false;
         const address = await stopRecording(values(), setValue);
         await appendToRecordedList(values(), setValue, address);
         setValue({ key: 'recordState', value: RecordStates.IDLE });
@@ -196,6 +235,7 @@ export function useCaptureControls(params: CaptureControlsParams) {
   };
 
   const onTimerEnd = async () => {
+    if (!captureOpenRef.current) return;
     try {
       console.log('onTimerEnded!');
       setIsStylePickerLocked(true);
@@ -216,9 +256,12 @@ export function useCaptureControls(params: CaptureControlsParams) {
       const limit = values().RECORDING_TIME_LIMIT;
       resetCountdown(limit);
       await triggerHapticFeedbackMedium();
+      // An interrupted run that still waits for its reply settles before a new capture.
+      await pipelineSettled();
       await cancelRecording(setValue);
       setInitialTime(limit);
       setValue({ key: 'recordState', value: RecordStates.RECORDING });
+      captureOpenRef.current = true;
       await startRecording(setValue, setMetering);
       startCountdown();
     } catch (e) {
@@ -229,7 +272,9 @@ export function useCaptureControls(params: CaptureControlsParams) {
   const onPressCancel = async () => {
     try {
       stopCountdown();
+      captureOpenRef.current = false;
       await triggerHapticFeedbackMedium();
+      await pipelineSettled();
       setValue({ key: 'recordState', value: RecordStates.IDLE });
       await cancelRecording(setValue);
       setInitialTime(0);
@@ -241,6 +286,9 @@ export function useCaptureControls(params: CaptureControlsParams) {
   const onPressRetry = async () => {
     try {
       await triggerHapticFeedbackMedium();
+      // The interrupted run may still wait for its reply: let it settle first, so it neither
+      // goes on beside this one nor is uploaded twice once it has made the note.
+      await pipelineSettled();
       interruptedRef.current = false;
       await generateDataFromAudio(
         values(),
@@ -271,7 +319,7 @@ export function useCaptureControls(params: CaptureControlsParams) {
     try {
       setIsAccountOverlayVisible(false);
       // A second run would leave the running recorder or run without an owner.
-      if (!isIdle(values()) && !isInterrupt(values())) {
+      if ((!isIdle(values()) && !isInterrupt(values())) || isPipelineRunning()) {
         console.warn('Create note refused: a capture is under way');
         return;
       }
@@ -282,6 +330,7 @@ export function useCaptureControls(params: CaptureControlsParams) {
         setIsStylePickerVisible(true);
         return;
       }
+      releaseControls();
       await process(uri, getStyleObject(values()));
     } catch (e) {
       console.error('onCreateNoteFromRecordUri error : ', e);
@@ -320,15 +369,17 @@ export function useCaptureControls(params: CaptureControlsParams) {
       return;
     }
     await appendToRecordedList(current, setValue, picked.uri);
+    releaseControls();
     await generateDataFromAudio(current, setValue, picked.uri, undefined, defaultOptions, host);
   };
 
-  const onPressPickAudioFile = () => {
+  // One picker at a time: a second press while it is open would process a second file.
+  const onPressPickAudioFile = oneAtATime('onPressPickAudioFile', async () => {
     const current = values();
-    onPressUploadAudioFile(current, getStyleObject(current)).catch((e) =>
+    await onPressUploadAudioFile(current, getStyleObject(current)).catch((e) =>
       console.error('onPressUploadAudioFile error : ', e),
     );
-  };
+  });
 
   const onPressPickerBackdrop = async () => {
     try {
@@ -359,8 +410,11 @@ export function useCaptureControls(params: CaptureControlsParams) {
         setPendingAudioUri(null);
         return;
       }
+      if (!captureOpenRef.current) return;
+      captureOpenRef.current = false;
       const address = await stopRecording(values(), setValue);
       await appendToRecordedList(values(), setValue, address);
+      releaseControls();
       await process(address, options);
     } catch (e) {
       console.error('onSubmit error : ', e);
@@ -389,22 +443,22 @@ export function useCaptureControls(params: CaptureControlsParams) {
     setIsUploadVisible,
     setIsOfflineWarningVisible,
     setCountdownHandle,
-    onPressRecord,
-    onPressPause,
-    onPressResume,
-    onPressStop,
-    onTimerEnd,
-    onPressRedo,
-    onPressCancel,
-    onPressRetry,
+    onPressRecord: oneAtATime('onPressRecord', onPressRecord),
+    onPressPause: oneAtATime('onPressPause', onPressPause),
+    onPressResume: oneAtATime('onPressResume', onPressResume),
+    onPressStop: oneAtATime('onPressStop', onPressStop),
+    onTimerEnd: oneAtATime('onTimerEnd', onTimerEnd),
+    onPressRedo: oneAtATime('onPressRedo', onPressRedo),
+    onPressCancel: oneAtATime('onPressCancel', onPressCancel),
+    onPressRetry: oneAtATime('onPressRetry', onPressRetry),
     onPressWriteNote,
-    onCreateNoteFromRecordUri,
+    onCreateNoteFromRecordUri: oneAtATime('onCreateNoteFromRecordUri', onCreateNoteFromRecordUri),
     onPressUpload,
     onPressUploadAudioFile,
     onPressPickAudioFile,
-    onPressPickerBackdrop,
-    onPressPickerClose: onPressPickerBackdrop,
-    onSubmit,
+    onPressPickerBackdrop: oneAtATime('onPressPickerBackdrop', onPressPickerBackdrop),
+    onPressPickerClose: oneAtATime('onPressPickerClose', onPressPickerBackdrop),
+    onSubmit: oneAtATime('onSubmit', onSubmit),
     onPressRewrite,
   };
 }

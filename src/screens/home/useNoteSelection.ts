@@ -88,6 +88,10 @@ export function useNoteSelection({
   const [isSuperSummaryVisible, setIsSuperSummaryVisible] = useState(false);
   const movingRef = useRef(false);
   const deletingRef = useRef(false);
+  // A press while its request runs is ignored: one tag per name typed, one linking per press.
+  const creatingTagRef = useRef(false);
+  const addingTagsRef = useRef(false);
+  const [isAddingTags, setIsAddingTags] = useState(false);
   const resetMoveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -172,7 +176,8 @@ export function useNoteSelection({
 
   const onSubmitNewTag = async () => {
     const name = live.current.newTagName;
-    if (name === '') return;
+    if (name === '' || creatingTagRef.current) return;
+    creatingTagRef.current = true;
     try {
       const reply = await createTag.mutateAsync({ tag_name: name });
       setNewTagName('');
@@ -180,10 +185,15 @@ export function useNoteSelection({
       if (tag) onToggleSelectedTag(tag);
     } catch (e) {
       console.error('error onSubmitNewTag : ', e);
+    } finally {
+      creatingTagRef.current = false;
     }
   };
 
   const onPressAddTags = async () => {
+    if (addingTagsRef.current) return;
+    addingTagsRef.current = true;
+    setIsAddingTags(true);
     try {
       await createAssociations.mutateAsync({
         note_ids: selectedIds(),
@@ -194,6 +204,9 @@ export function useNoteSelection({
       setSelectedNotes([]);
     } catch (e) {
       console.error('error onPressAddTags : ', e);
+    } finally {
+      addingTagsRef.current = false;
+      setIsAddingTags(false);
     }
   };
 
@@ -220,6 +233,7 @@ export function useNoteSelection({
     setMoveFolderId,
     isMovingNotes,
     isDeletingNotes,
+    isAddingTags,
     isDeleteVisible,
     setIsDeleteVisible,
     isMoveVisible,

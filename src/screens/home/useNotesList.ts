@@ -17,6 +17,9 @@ import { useLatest } from './useLatest';
 export const NOTES_PER_PAGE = 200;
 /** The search asks the backend this long after the last change of its text. */
 export const SEARCH_SETTLE_MS = 320;
+/** A failed first page is asked again after this wait, doubled after each failure. */
+export const FIRST_PAGE_RETRY_MS = 2000;
+const FIRST_PAGE_RETRY_MAX_MS = 30000;
 
 /**
  * Live paging facts, read and written at once: scroll reports may come before the next render.
@@ -35,6 +38,8 @@ export type NotesList = {
   setNotes: Dispatch<SetStateAction<Note[]>>;
   paging: { readonly current: NotesPaging };
   isLoadingNotes: boolean;
+  /** The last first-page load failed; it is asked again until one arrives. */
+  hasFirstPageFailed: boolean;
   /** The list holds a search reply, not pages of all notes. */
   isSearchResult: boolean;
   searchText: string;
@@ -59,6 +64,10 @@ export function useNotesList({
   const valuesRef = useLatest(useValues());
   const [notes, setNotes] = useState<Note[]>([]);
   const [isLoadingNotes, setIsLoadingNotes] = useState(false);
+  const [hasFirstPageFailed, setHasFirstPageFailed] = useState(false);
+  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const retryWait = useRef(FIRST_PAGE_RETRY_MS);
+  const loadAgain = useRef<() => void>(() => {});
   const [isSearchResult, setIsSearchResult] = useState(false);
   const [searchText, setSearchText] = useState('');
   const paging = useRef<NotesPaging>({ page: 1, version: 0, isLoadingNotes: false });
@@ -74,8 +83,10 @@ export function useNotesList({
 
   /** Puts the first page into the list; only the newest of overlapping loads lands. */
   const runFirstPageLoad = useCallback(
-    async (emptyFirst: boolean) => {
+    async (emptyFirst: boolean): Promise<void> => {
       const load = ++firstPageLoads.current;
+      if (retryTimer.current) clearTimeout(retryTimer.current);
+      retryTimer.current = null;
       paging.current.version += 1;
       paging.current.page = 1;
       setLoading(true);
@@ -89,8 +100,22 @@ export function useNotesList({
         if (load !== firstPageLoads.current) return;
         paging.current.version += 1;
         paging.current.page = 1;
+        retryWait.current = FIRST_PAGE_RETRY_MS;
+        setHasFirstPageFailed(false);
         setNotes(items);
         setIsSearchResult(false);
+      } catch (e) {
+        // A failure is never shown as an empty library: the page is asked again.
+        if (load === firstPageLoads.current) {
+          setHasFirstPageFailed(true);
+          const wait = retryWait.current;
+          retryWait.current = Math.min(wait * 2, FIRST_PAGE_RETRY_MAX_MS);
+          retryTimer.current = setTimeout(() => {
+            retryTimer.current = null;
+            loadAgain.current();
+          }, wait);
+        }
+        throw e;
       } finally {
         if (load === firstPageLoads.current) setLoading(false);
       }
@@ -99,6 +124,11 @@ export function useNotesList({
   );
 
   const loadFirstPage = useCallback(() => runFirstPageLoad(false), [runFirstPageLoad]);
+  useEffect(() => {
+    loadAgain.current = () => {
+      loadFirstPage().catch((e) => console.error('error loading the first notes page : ', e));
+    };
+  }, [loadFirstPage]);
 
   const refreshNotes = useCallback(async () => {
     await runFirstPageLoad(true);
@@ -132,6 +162,9 @@ export function useNotesList({
     (text: string) => {
       searchTextRef.current = text;
       setSearchText(text);
+      // The search takes the list over; clearing it loads the first page afresh.
+      if (retryTimer.current) clearTimeout(retryTimer.current);
+      retryTimer.current = null;
       if (searchTimer.current) clearTimeout(searchTimer.current);
       searchTimer.current = setTimeout(() => {
         searchTimer.current = null;
@@ -144,6 +177,9 @@ export function useNotesList({
   useEffect(
     () => () => {
       if (searchTimer.current) clearTimeout(searchTimer.current);
+      if (retryTimer.current) clearTimeout(retryTimer.current);
+      // A load that answers after the screen went away schedules nothing more.
+      firstPageLoads.current += 1;
     },
     [],
   );
@@ -153,6 +189,7 @@ export function useNotesList({
     setNotes,
     paging,
     isLoadingNotes,
+    hasFirstPageFailed,
     isSearchResult,
     searchText,
     onChangeSearchText,

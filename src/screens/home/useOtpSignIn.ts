@@ -1,13 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { authMagicOTPGET, authMeGET, magicLoginOTPPOST } from '#/api';
+import { authMagicOTPGET, authMeGET, isOkStatus, magicLoginOTPPOST } from '#/api';
 import { resetToHome } from '#/navigation/resetToHome';
 import { waitMilliseconds } from '#/shared/waitMilliseconds';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 
 import { useLatest } from './useLatest';
+
+export const LOGIN_FAILED_TEXT = 'The code could not be checked. Please try again.';
 
 export type SignInStep = 'input_email' | 'input_otp' | 'error_otp';
 
@@ -27,6 +29,8 @@ export function useOtpSignIn() {
   const [signInOtp, setSignInOtp] = useState('');
   const [signInError, setSignInError] = useState('');
   const [isSigningIn, setIsSigningIn] = useState(false);
+  // Read at once, so a second press before the button shows as disabled is ignored too.
+  const busyRef = useRef(false);
 
   // Handlers read the latest render's values, not the ones they were made with.
   const valuesRef = useLatest(values);
@@ -43,6 +47,8 @@ export function useOtpSignIn() {
 
   const onPressSendOTP = useCallback(async () => {
     Keyboard.dismiss();
+    if (busyRef.current) return;
+    busyRef.current = true;
     setIsSigningIn(true);
     try {
       await authMagicOTPGET(valuesRef.current, { email: fieldsRef.current.signInEmail });
@@ -51,20 +57,32 @@ export function useOtpSignIn() {
     } catch (e) {
       console.error('onPressSendOTP error : ', e);
     } finally {
+      busyRef.current = false;
       setIsSigningIn(false);
     }
   }, [fieldsRef, valuesRef]);
 
   const onPressLoginOTP = useCallback(async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
     setIsSigningIn(true);
     try {
       const { signInEmail: email, signInOtp: otp } = fieldsRef.current;
-      const reply = (await magicLoginOTPPOST(valuesRef.current, { email, otp })).json as
-        { message?: unknown; auth_token?: unknown } | null | undefined;
+      const response = await magicLoginOTPPOST(valuesRef.current, { email, otp });
+      const reply = response.json as { message?: unknown; auth_token?: unknown } | null | undefined;
 
       if (nonEmptyText(reply?.message)) {
         setSignInStep('error_otp');
         setSignInError(reply.message);
+        setSignInOtp('');
+        return;
+      }
+
+      // A server error or a body that is not JSON checked nothing: the code may be tried again.
+      if (!isOkStatus(response.status) || response.json === undefined) {
+        console.error(`onPressLoginOTP error : ${response.status} ${response.statusText}`);
+        setSignInStep('error_otp');
+        setSignInError(LOGIN_FAILED_TEXT);
         setSignInOtp('');
         return;
       }
@@ -85,6 +103,7 @@ export function useOtpSignIn() {
     } catch (e) {
       console.error('onPressLoginOTP error : ', e);
     } finally {
+      busyRef.current = false;
       setIsSigningIn(false);
     }
   }, [fieldsRef, navigation, setValue, valuesRef]);

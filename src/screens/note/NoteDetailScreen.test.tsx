@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { PlatformServices } from '#/shared/platform';
 import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/statusBarStyleStack';
 
 import type { AppendToNoteBlockProps } from './AppendToNoteBlock';
@@ -541,4 +542,127 @@ describe('NoteDetailScreen: append, icons and leaving', () => {
     fireEvent.press(screen.getByTestId('note-back'));
     expect(await screen.findByTestId('below')).toBeTruthy();
   });
+});
+
+describe('NoteDetailScreen: edits that did not reach the backend', () => {
+  const html500: Reply = {
+    status: 500,
+    statusText: 'Internal Server Error',
+    text: '<html>boom</html>',
+  };
+  const brokenJson: Reply = { status: 200, statusText: 'OK', text: '{"note": {' };
+  const refused: Reply = { ...notFound, status: 403, statusText: 'Forbidden' };
+  const unauthorized: Reply = { ...notFound, status: 401, statusText: 'Unauthorized' };
+  const FAILURES: [string, Reply | Error][] = [
+    ['refused', refused],
+    ['reset', new TypeError('Network request failed')],
+    ['an HTML 500', html500],
+    ['broken JSON', brokenJson],
+    ['401', unauthorized],
+  ];
+  const fail = (mock: jest.Mock, failure: Reply | Error) =>
+    failure instanceof Error
+      ? mock.mockRejectedValueOnce(failure)
+      : mock.mockResolvedValueOnce(failure);
+
+  let toasts: jest.Mock;
+  beforeEach(() => {
+    toasts = jest.fn();
+    jest.replaceProperty(PlatformServices, 'toasts', { show: toasts });
+  });
+
+  const sentBodies = () => mockApi.editNoteBodyPATCH.mock.calls.map(([, a]) => a.body);
+  const infoToasts = () => toasts.mock.calls.filter(([t]) => t.type === 'info').length;
+
+  it.each(FAILURES)(
+    'a body save that fails (%s) keeps the edit, says so, and sends it on the next blur and on leaving',
+    async (_name, failure) => {
+      await renderNoteDetail({ note: CARD, note_id: 42 });
+      await waitFor(() => expect(pushStatusBarStyle).toHaveBeenCalled());
+      fail(mockApi.editNoteBodyPATCH, failure);
+      fail(mockApi.editNoteBodyPATCH, failure);
+      fireEvent.changeText(body(), 'Edited body');
+      fireEvent(body(), 'blur');
+      await settle();
+      expect(infoToasts()).toBe(1);
+      expect(body().props.value).toBe('Edited body');
+
+      fireEvent(body(), 'blur');
+      await settle();
+      expect(sentBodies()).toEqual(['Edited body', 'Edited body']);
+
+      fireEvent.press(screen.getByTestId('note-back'));
+      await screen.findByTestId('below');
+      await settle();
+      expect(sentBodies()).toEqual(['Edited body', 'Edited body', 'Edited body']);
+    },
+  );
+
+  it('a load that returns to a failed edit keeps it on the page', async () => {
+    const { navigationRef } = await renderNoteDetail({ note: CARD, note_id: 42 });
+    await waitFor(() => expect(pushStatusBarStyle).toHaveBeenCalled());
+    mockApi.editNoteBodyPATCH.mockResolvedValueOnce(html500);
+    fireEvent.changeText(body(), 'Edited body');
+    fireEvent(body(), 'blur');
+    await settle();
+    act(() => navigationRef.navigate('Other'));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(mockApi.getNoteGET).toHaveBeenCalledTimes(2));
+    await settle();
+    expect(body().props.value).toBe('Edited body');
+  });
+
+  it('a title save that fails keeps the title, says so and sends it again when the page is left', async () => {
+    await renderNoteDetail({ note: CARD, note_id: 42 });
+    await waitFor(() => expect(pushStatusBarStyle).toHaveBeenCalled());
+    mockApi.editTitle.mockResolvedValueOnce(html500);
+    fireEvent.changeText(title(), 'New title');
+    fireEvent(title(), 'blur');
+    await settle();
+    expect(infoToasts()).toBe(1);
+    expect(title().props.value).toBe('New title');
+    fireEvent.press(screen.getByTestId('note-back'));
+    await screen.findByTestId('below');
+    expect(mockApi.editTitle.mock.calls.map(([a]) => a)).toEqual([
+      { note_id: 42, title: 'New title' },
+      { note_id: 42, title: 'New title' },
+    ]);
+  });
+
+  it('a saved edit is not sent again on leaving, and shows no toast', async () => {
+    await renderNoteDetail({ note: CARD, note_id: 42 });
+    await waitFor(() => expect(pushStatusBarStyle).toHaveBeenCalled());
+    fireEvent.changeText(body(), 'Edited body');
+    fireEvent(body(), 'blur');
+    await settle();
+    fireEvent.press(screen.getByTestId('note-back'));
+    await screen.findByTestId('below');
+    expect(sentBodies()).toEqual(['Edited body']);
+    expect(infoToasts()).toBe(0);
+  });
+
+  it.each(['focus load', 'reload after an addition'])(
+    'a %s reply that arrives after the user typed leaves the typed text',
+    async (load) => {
+      const noteGate = gate();
+      if (load === 'focus load') {
+        mockApi.getNoteGET.mockImplementation(() => noteGate.opened.then(() => ok(NOTE)));
+        await renderNoteDetail({ note: CARD, note_id: 42 });
+      } else {
+        await renderNoteDetail({ note: CARD, note_id: 42 });
+        await waitFor(() => expect(pushStatusBarStyle).toHaveBeenCalled());
+        mockApi.getNoteGET.mockImplementation(() => noteGate.opened.then(() => ok(NOTE)));
+        act(() => mockSlots.append!.onAppendToNoteSuccess!());
+      }
+      fireEvent.changeText(title(), 'Typed title');
+      fireEvent.changeText(body(), 'Typed body');
+      fireEvent(body(), 'blur');
+      await act(async () => noteGate.open());
+      await settle();
+      expect(title().props.value).toBe('Typed title');
+      expect(body().props.value).toBe('Typed body');
+      fireEvent(body(), 'blur');
+      expect(sentBodies()).toEqual(['Typed body', 'Typed body']);
+    },
+  );
 });

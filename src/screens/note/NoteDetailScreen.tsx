@@ -53,6 +53,7 @@ import { NoteDeleteConfirmationBlock } from './NoteDeleteConfirmationBlock';
 import { RewriteOverlaySlot } from './NoteDetailSlots';
 import { presentNoteId } from './noteId';
 import { NoteAddTagsButton, NoteTagsBlock } from './NoteTagsBlock';
+import { useFieldSave } from './useFieldSave';
 
 /** Where the sheet's top edge rests, from the top of the screen; it starts at the lowest. */
 export const SHEET_SNAP_POINTS = ['10%', '50%', '87%'] as const;
@@ -120,6 +121,29 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
     setBodyState(next);
   }, []);
 
+  // A load's reply never replaces text typed after it started or an edit not yet saved.
+  const titleSave = useFieldSave();
+  const bodySave = useFieldSave();
+  const onTypeTitle = (next: string) => {
+    titleSave.markEdited();
+    setTitle(next);
+  };
+  const onTypeBody = (next: string) => {
+    bodySave.markEdited();
+    setBody(next);
+  };
+  const applyLoaded = useCallback(
+    (note: NoteFields, marks: { title: number; body: number }) => {
+      if (titleSave.mayReplace(marks.title)) setTitle(asText(note.title));
+      if (bodySave.mayReplace(marks.body)) setBodyFromNote(note.body);
+    },
+    [titleSave, bodySave, setBodyFromNote],
+  );
+  const marks = useCallback(
+    () => ({ title: titleSave.mark(), body: bodySave.mark() }),
+    [titleSave, bodySave],
+  );
+
   // Requests read the values of the latest drawing; the focus load must not rerun on each change.
   const valuesRef = useRef<GlobalValues>(values);
   useEffect(() => {
@@ -149,12 +173,12 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
           if (noteId === null) {
             console.warn('NoteDetailScreen: no note id, the note is not loaded');
           } else {
+            const started = marks();
             const res = await getNoteGET(valuesRef.current, { note_id: noteId });
             const note = noteOfReply(res);
             if (!note)
               throw new Error(`note ${noteId} not loaded: ${res.status} ${res.statusText}`);
-            setTitle(asText(note.title));
-            setBodyFromNote(note.body);
+            applyLoaded(note, started);
             setCreatedAt(note.created_at);
             setFolderId(note.folder_id);
             setOriginalTranscript(asText(note.original_transcript));
@@ -177,31 +201,37 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
         focused = false;
         if (statusBarEntry !== null) popStatusBarStyle(statusBarEntry);
       };
-    }, [noteId, setValue, setBodyFromNote]),
+    }, [noteId, setValue, applyLoaded, marks]),
   );
 
   const onAppendToNoteSuccess = () => {
     if (noteId === null) return;
+    const started = marks();
     getNoteGET(valuesRef.current, { note_id: noteId })
       .then((res) => {
         const note = noteOfReply(res);
         if (!note) throw new Error(`note ${noteId} not reloaded: ${res.status} ${res.statusText}`);
-        setTitle(asText(note.title));
-        setBodyFromNote(note.body);
+        applyLoaded(note, started);
         setOriginalTranscript(asText(note.original_transcript));
       })
       .catch((error) => console.error(error));
   };
 
-  const onBlurTitle = () => {
-    if (noteId === null || title === '') return;
-    editNoteTitle.mutateAsync({ note_id: noteId, title }).catch((e) => console.error(e));
+  const saveTitle = (text: string) => {
+    if (noteId === null || text === '') return;
+    void titleSave.save(() => editNoteTitle.mutateAsync({ note_id: noteId, title: text }));
   };
+  const onBlurTitle = () => saveTitle(title);
+
+  const saveBody = (text: string) =>
+    noteId === null || !isBodyKnown.current
+      ? Promise.resolve(null)
+      : bodySave.save(() => editNoteBodyPATCH(valuesRef.current, { body: text, note_id: noteId }));
 
   const onBlurBody = () => {
-    if (noteId === null || !isBodyKnown.current) return;
-    editNoteBodyPATCH(valuesRef.current, { body, note_id: noteId })
+    saveBody(body)
       .then((res) => {
+        if (!res) return;
         const note = asRecord(asRecord(res.json)?.note);
         if (!note) throw new Error(`body of note ${noteId} saved without a note in the reply`);
         const newOriginalTranscript = asText(note.original_transcript);
@@ -223,8 +253,22 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
     Keyboard.dismiss();
     setIsRewriteOverlayShown(true);
     if (noteId === null || !isBodyKnown.current) return;
-    editNoteBody.mutateAsync({ body, note_id: noteId }).catch((e) => console.error(e));
+    void bodySave.save(() => editNoteBody.mutateAsync({ body, note_id: noteId }));
   };
+
+  // An edit that did not reach the backend is sent once more when the page is left.
+  const latestEdits = useRef({ title, body, saveTitle, saveBody });
+  useEffect(() => {
+    latestEdits.current = { title, body, saveTitle, saveBody };
+  });
+  useEffect(() => {
+    const edits = latestEdits;
+    return () => {
+      const last = edits.current;
+      if (titleSave.hasUnsaved()) last.saveTitle(last.title);
+      if (bodySave.hasUnsaved()) void last.saveBody(last.body);
+    };
+  }, [titleSave, bodySave]);
 
   const onPressBack = () => {
     try {
@@ -310,7 +354,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
           <ErrorBoundary name="NoteBodyEditor">
             <NoteBodyEditor
               body={body}
-              setBody={setBody}
+              setBody={onTypeBody}
               childrenPosition="top"
               placeholder="Type (or paste some text) here.."
               onBlur={onBlurBody}
@@ -321,7 +365,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
               <TextInput
                 testID="note-title-input"
                 value={title}
-                onChangeText={setTitle}
+                onChangeText={onTypeTitle}
                 onBlur={onBlurTitle}
                 multiline
                 autoCapitalize="none"

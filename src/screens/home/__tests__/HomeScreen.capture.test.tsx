@@ -3,6 +3,7 @@ import { Alert, Pressable, Text, View } from 'react-native';
 
 import * as apiModule from '#/api';
 import { cancelRecording } from '#/capture/recorderControl';
+import { PlatformServices } from '#/shared/platform';
 import { useIsOnline } from '#/shared/useIsOnline';
 
 import { HomeOverlaySlots, type StylePickerContentProps } from '../HomeOverlaySlots';
@@ -597,6 +598,133 @@ describe('Retry', () => {
   });
 });
 
+describe('quick repeated presses', () => {
+  const live = (fakes: HomeFakes) => fakes.recorders.filter((r) => r.state !== 'stopped');
+
+  /** Holds the creation of the next recorder until the returned function is called. */
+  function holdRecorderCreation(fakes: HomeFakes) {
+    const create = fakes.audio.createRecorder.getMockImplementation()!;
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    fakes.audio.createRecorder.mockImplementationOnce(async () => {
+      await gate;
+      return create();
+    });
+    return () => act(async () => open());
+  }
+
+  it('record pressed three times starts one recorder', async () => {
+    const { fakes } = await renderAs();
+    const button = screen.getByTestId('home-record-button');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(fakes.isTimerRunning()).toBe(true));
+    await flush(10);
+    expect(fakes.recorders).toHaveLength(1);
+    expect(live(fakes)).toHaveLength(1);
+  });
+
+  it('stop pressed while the recorder is still being created leaves no recorder behind', async () => {
+    const { fakes } = await renderAs();
+    const release = holdRecorderCreation(fakes);
+    fireEvent.press(screen.getByTestId('home-record-button'));
+    fireEvent.press(await screen.findByTestId('home-stop-button'));
+    await release();
+    await waitFor(() => expect(fakes.isTimerRunning()).toBe(true));
+    expect(store.values.recordState).toBe('RECORDING');
+    expect(live(fakes)).toHaveLength(1);
+    expect(api.generateTranscriptionPOST).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('home-stop-button'));
+    await expectNoteOpened();
+    expect(live(fakes)).toEqual([]);
+  });
+
+  it('stop pressed three times runs one stop and one pipeline, never "interrupted"', async () => {
+    const { fakes } = await renderAs();
+    await record(fakes);
+    // The recorder takes its time to stop, as a device's does.
+    const stopAndUnload = fakes.recorders[0].stopAndUnload as jest.Mock;
+    const unload = stopAndUnload.getMockImplementation()!;
+    let finishStop = () => {};
+    const stopped = new Promise<void>((r) => (finishStop = r));
+    stopAndUnload.mockImplementationOnce(async () => {
+      await stopped;
+      await unload();
+    });
+    const stop = screen.getByTestId('home-stop-button');
+    fireEvent.press(stop);
+    fireEvent.press(stop);
+    fireEvent.press(stop);
+    await flush(20);
+    expect(screen.queryByText('The process was interrupted. Please retry?')).toBeNull();
+    await act(async () => finishStop());
+    await expectNoteOpened();
+    await flush(10);
+    expect(api.generateTranscriptionPOST).toHaveBeenCalledTimes(1);
+    expect(store.values.recordState).toBe('IDLE');
+  });
+
+  it('redo pressed twice leaves one recorder running', async () => {
+    const { fakes } = await renderAs();
+    await record(fakes);
+    const redo = screen.getByTestId('home-redo-button');
+    fireEvent.press(redo);
+    fireEvent.press(redo);
+    await flush(10);
+    expect(live(fakes)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('home-close-button'));
+    await waitFor(() => expect(store.values.recordState).toBe('IDLE'));
+    expect(live(fakes)).toEqual([]);
+  });
+
+  it('close pressed while the recorder is being created leaves none running', async () => {
+    const { fakes } = await renderAs();
+    await record(fakes);
+    fireEvent.press(screen.getByTestId('home-pause-button'));
+    await waitFor(() => expect(store.values.recordState).toBe('PAUSED'));
+    const release = holdRecorderCreation(fakes);
+    fireEvent.press(screen.getByTestId('home-redo-button'));
+    await waitFor(() => expect(store.values.recordState).toBe('RECORDING'));
+    fireEvent.press(screen.getByTestId('home-close-button'));
+    await release();
+    await flush(10);
+    fireEvent.press(screen.getByTestId('home-close-button'));
+    await waitFor(() => expect(store.values.recordState).toBe('IDLE'));
+    await flush(10);
+    expect(live(fakes)).toEqual([]);
+  });
+});
+
+describe('Retry while the interrupted run still waits for its reply', () => {
+  it('waits for that run and rewrites the note it made instead of uploading again', async () => {
+    let answer: (value: unknown) => void = () => {};
+    api.generateTranscriptionPOST.mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
+    const { fakes } = await renderAs();
+    await record(fakes);
+    fireEvent.press(screen.getByTestId('home-stop-button'));
+    await waitFor(() => expect(store.values.recordState).toBe('PROCESSING'));
+    fakes.setAppState('inactive');
+    await screen.findByText('The process was interrupted. Please retry?');
+    fakes.setAppState('active');
+
+    fireEvent.press(screen.getByTestId('home-retry-button'));
+    await flush(10);
+    expect(api.generateTranscriptionPOST).toHaveBeenCalledTimes(1);
+    expect(api.generateSummaryPOST).not.toHaveBeenCalled();
+
+    await act(async () =>
+      answer(reply({ json: { transcription_text: 'spoken', note: { id: 51 } } })),
+    );
+    await waitFor(() => expect(store.values.recordState).toBe('IDLE'));
+    await flush(10);
+    expect(api.generateTranscriptionPOST).toHaveBeenCalledTimes(1);
+    expect(api.getNoteGET.mock.calls.map((c) => c[1])).toEqual([{ note_id: 51 }]);
+    expect(api.generateSummaryPOST).toHaveBeenCalledTimes(1);
+    expect(lastSummaryBody()).toMatchObject({ note_id: 51 });
+  });
+});
+
 describe('"Create note" on a kept recording', () => {
   beforeEach(() => {
     jest.replaceProperty(HomeOverlaySlots, 'ModalAccountBlock', FakeAccountOverlay as never);
@@ -613,6 +741,21 @@ describe('"Create note" on a kept recording', () => {
       audio_file: 'data:audio/mpeg;base64,older-audio',
     });
     expect(store.values.RECORDED_LIST).toEqual([KEPT]);
+  });
+
+  it('pressed twice makes one note', async () => {
+    const { fakes } = await renderAs({ recordedList: [KEPT] });
+    fakes.files.set(KEPT.uri, 'older-audio');
+    fireEvent.press(screen.getByTestId('home-account-button'));
+    const createNote = screen.getByTestId('fake-create-note');
+    // One act: both presses arrive before the overlay closes.
+    act(() => {
+      fireEvent.press(createNote);
+      fireEvent.press(createNote);
+    });
+    await expectNoteOpened();
+    await flush(20);
+    expect(api.generateTranscriptionPOST).toHaveBeenCalledTimes(1);
   });
 
   it('is refused while a capture records, leaving its recorder running', async () => {
@@ -676,6 +819,26 @@ describe('write-note and upload buttons', () => {
     fireEvent.press(screen.getByTestId('upload-pick-button'));
     await flush(10);
   }
+
+  it('a second press while the picker is open opens no second picker and makes one note', async () => {
+    const { fakes } = await renderAs();
+    fireEvent.press(screen.getByTestId('home-upload-button'));
+    await screen.findByTestId('upload-modal');
+    fakes.picked.next = {
+      uri: `${CACHE}DocumentPicker/talk.mp3`,
+      name: 'talk.mp3',
+      mimeType: 'audio/mpeg',
+    };
+    const button = screen.getByTestId('upload-pick-button');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await expectNoteOpened();
+    await flush(20);
+    expect(PlatformServices.documentPicker.pickOne).toHaveBeenCalledTimes(1);
+    expect(api.generateTranscriptionPOST).toHaveBeenCalledTimes(1);
+  });
 
   it.each(['video/mp4', 'application/octet-stream', 'audio/', undefined])(
     'refuses %s with the format banner for 2000 ms',

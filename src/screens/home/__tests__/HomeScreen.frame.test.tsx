@@ -245,6 +245,27 @@ describe('home screen frame: focus load', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  it('a 401 from auth/me ends the session: landing shown, token and user cleared, recordings kept', async () => {
+    const kept = [
+      {
+        id: '1',
+        created_at: '2024-01-01T00:00:00.000Z',
+        uri: 'file:///docs/a.m4a',
+        fileName: 'a.m4a',
+      },
+    ];
+    api.authMeGET.mockResolvedValue(reply({ status: 401, json: { message: 'Unauthenticated.' } }));
+    const { secure, kv } = await renderHome({ recordedList: kept });
+    await screen.findByTestId('home-login-button');
+    expect(screen.queryByTestId('home-library')).toBeNull();
+    expect(store.values.AUTH_TOKEN).toBeNull();
+    expect(store.values.USER).toBeNull();
+    expect(store.values.RECORDED_LIST).toEqual(kept);
+    await waitFor(() => expect(secure.AUTH_TOKEN).toBe('null'));
+    expect(kv.USER).toBe('null');
+    expect(api.getNotesGET).not.toHaveBeenCalled();
+  });
+
   it('runs again on every return from a pushed screen', async () => {
     await renderHome();
     await waitFor(() => expect(api.authMeGET).toHaveBeenCalledTimes(1));

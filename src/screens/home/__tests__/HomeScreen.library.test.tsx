@@ -181,6 +181,35 @@ describe('notes library: loading and paging', () => {
     expect(pagesAsked()).toEqual([1, 2, 1, 2]);
   });
 
+  it('shows the loading indicator while the first page loads, and the cards once it is in', async () => {
+    const first = deferred<ReturnType<typeof page>>();
+    api.getNotesGET.mockImplementationOnce(() => first.promise);
+    await renderHome();
+    await waitFor(() => expect(api.getNotesGET).toHaveBeenCalledTimes(1));
+    expect(isShown('notes-first-page-spinner')).toBe(true);
+    await act(async () => first.resolve(page(notesFrom(1, 2))));
+    expect(listedCardIds()).toEqual([1, 2]);
+    expect(isShown('notes-first-page-spinner')).toBe(false);
+  });
+
+  it.each([
+    ['does not complete', () => Promise.reject(new TypeError('Network request failed'))],
+    ['answers an error page', async () => reply({ status: 500, json: undefined })],
+  ])('a first page that %s keeps the indicator and is asked again', async (_n, failure) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    api.getNotesGET.mockImplementationOnce(failure as never);
+    api.getNotesGET.mockImplementation(async () => page(notesFrom(1, 2)));
+    await renderHome();
+    await flush(150);
+    expect(pagesAsked()).toEqual([1]);
+    expect(isShown('notes-first-page-spinner')).toBe(true);
+    expect(listedCardIds()).toEqual([]);
+    await flush(2100);
+    expect(pagesAsked()).toEqual([1, 1]);
+    expect(listedCardIds()).toEqual([1, 2]);
+    expect(isShown('notes-first-page-spinner')).toBe(false);
+  });
+
   it('refreshNotes empties the list at once and lets its failure reach the caller', async () => {
     await renderWithNotes(notesFrom(1, 3));
     const refresh = deferred<ReturnType<typeof page>>();
@@ -579,6 +608,29 @@ describe('notes library: bulk actions', () => {
     );
     expect(screen.queryByTestId('add-tags-modal')).toBeNull();
     expect(api.getNotesGET).toHaveBeenCalledTimes(2);
+  });
+
+  it('Enter pressed three times creates one tag; "add tags" pressed three times links once', async () => {
+    api.getTagsGET.mockResolvedValue(reply({ json: [] }));
+    const created = deferred<ReturnType<typeof reply>>();
+    api.createTagPOST.mockImplementation(() => created.promise);
+    const linked = deferred<ReturnType<typeof reply>>();
+    api.createNoteTagAssociationsPOST.mockImplementation(() => linked.promise);
+    await renderWithNotes([note(1)]);
+    await selectNotes([1]);
+    fireEvent.press(screen.getByTestId('add-tags-button'));
+    const input = await screen.findByTestId('new-tag-input');
+    fireEvent.changeText(input, 'ideas');
+    for (let i = 0; i < 3; i += 1) fireEvent(input, 'submitEditing');
+    await act(async () => created.resolve(reply({ json: { tag: { id: 9, tag_name: 'ideas' } } })));
+    await screen.findByTestId('chosen-tag-9');
+    expect(api.createTagPOST).toHaveBeenCalledTimes(1);
+
+    const confirm = screen.getByTestId('add-tags-confirm-button');
+    for (let i = 0; i < 3; i += 1) fireEvent.press(confirm);
+    await act(async () => linked.resolve(reply({ json: {} })));
+    await waitFor(() => expect(isShown('selection-bar')).toBe(false));
+    expect(api.createNoteTagAssociationsPOST).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -118,8 +118,26 @@ describe('one-time-code sign-in', () => {
     expect(allLogs()).not.toContain(TOKEN);
   });
 
+  it.each([
+    ['a server error page', { status: 500, json: undefined }],
+    ['a body that is not JSON', { status: 200, json: undefined }],
+    ['a refusal without a message', { status: 422, json: {} }],
+  ])('%s shows the error step with "try again", not a closed modal', async (_n, answer) => {
+    api.magicLoginOTPPOST.mockResolvedValue(reply(answer));
+    await reachCodeStep();
+    fireEvent.changeText(screen.getByTestId('signin-code-input'), CODE);
+    fireEvent.press(screen.getByTestId('signin-submit-button'));
+    expect((await screen.findByTestId('signin-error-text')).props.children).toBe(
+      'The code could not be checked. Please try again.',
+    );
+    expect(screen.getByTestId('signin-modal')).toBeTruthy();
+    expect(store.values.AUTH_TOKEN).toBe('');
+    fireEvent.press(screen.getByText('try again'));
+    expect(screen.getByTestId('signin-code-input').props.value).toBe('');
+  });
+
   it('a reply with neither field closes the modal and keeps the code step for the next opener', async () => {
-    api.magicLoginOTPPOST.mockResolvedValue(reply({ json: undefined }));
+    api.magicLoginOTPPOST.mockResolvedValue(reply({ json: {} }));
     await reachCodeStep();
     fireEvent.press(screen.getByTestId('signin-submit-button'));
     await waitFor(() => expect(screen.queryByTestId('signin-modal')).toBeNull());
@@ -157,6 +175,25 @@ describe('one-time-code sign-in', () => {
       screen.getByTestId('signin-submit-button').props.accessibilityState?.disabled,
     ).toBeFalsy();
     expect(allLogs()).not.toContain(TOKEN);
+  });
+
+  it.each([
+    ['send code', 'signin-send-code-button', 'authMagicOTPGET'],
+    ['login', 'signin-submit-button', 'magicLoginOTPPOST'],
+  ] as const)('%s pressed three times at once sends one request', async (_n, buttonId, request) => {
+    if (request === 'magicLoginOTPPOST') await reachCodeStep();
+    else await openAtEmailStep();
+    api[request].mockClear();
+    let answer: (value: unknown) => void = () => {};
+    api[request].mockReturnValue(new Promise((r) => (answer = r)) as never);
+    const button = screen.getByTestId(buttonId);
+    // One act: all three presses arrive before the screen is drawn again.
+    act(() => {
+      for (let i = 0; i < 3; i += 1) fireEvent.press(button);
+    });
+    await act(async () => answer(reply({ json: {} })));
+    await flush();
+    expect(api[request]).toHaveBeenCalledTimes(1);
   });
 
   it("disables the step's button while its call runs", async () => {

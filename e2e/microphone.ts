@@ -1,0 +1,37 @@
+import type { Page } from 'playwright-core';
+
+type MicWindow = { micTracks: MediaStreamTrack[]; micMostLive: number };
+
+/**
+ * Before the app loads: keeps every microphone track the page is given, and samples how
+ * many of them are live at once, so a flow can tell whether a recorder was left running.
+ */
+export async function watchMicrophone(page: Page) {
+  // A text, not a function: the test runner's compiler would add helpers the page lacks.
+  await page.addInitScript(`
+    window.micTracks = [];
+    window.micMostLive = 0;
+    const devices = navigator.mediaDevices;
+    const original = devices.getUserMedia.bind(devices);
+    const sample = () => {
+      const live = window.micTracks.filter((t) => t.readyState === 'live').length;
+      window.micMostLive = Math.max(window.micMostLive, live);
+    };
+    devices.getUserMedia = async (constraints) => {
+      const stream = await original(constraints);
+      window.micTracks.push(...stream.getAudioTracks());
+      sample();
+      return stream;
+    };
+    setInterval(sample, 5);
+  `);
+}
+
+/** Live microphone tracks now, and the most that were live at any one time. */
+export async function microphoneTracks(page: Page) {
+  return page.evaluate(() => {
+    const w = window as unknown as MicWindow;
+    const live = w.micTracks.filter((t) => t.readyState === 'live').length;
+    return { live, mostLive: Math.max(w.micMostLive, live), total: w.micTracks.length };
+  });
+}
