@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import { byTestId, type Flow } from '../flow';
+import { byTestId, until, type Flow } from '../flow';
 
 const ROOT = join(__dirname, '..', '..');
 const EMAIL = 'newcomer@example.com';
@@ -37,16 +37,6 @@ async function isListening(port: number): Promise<boolean> {
     return true;
   } catch {
     return false;
-  }
-}
-
-async function until<T>(what: string, probe: () => Promise<T | undefined | false>, ms: number) {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 200));
   }
 }
 

@@ -1,9 +1,23 @@
+import type { Page } from 'playwright-core';
+
 import { byTestId, type Flow } from '../flow';
 import { expectNamedButtons } from '../pageChecks';
 import { signIn } from '../signIn';
 import { control } from '../standInControl';
 
 const PROGRESS = ['(1/3) Uploading ...', '(2/3) Transcribing ...', '(3/3) Rewriting ...'];
+
+/** Waits until the note page shows the body the stand-in wrote from the recording. */
+function noteBodyFromRecording(page: Page, timeout: number) {
+  return page.waitForFunction(
+    (sel) =>
+      /recording of \d+ bytes/.test(
+        (document.querySelector(sel) as HTMLTextAreaElement)?.value ?? '',
+      ),
+    byTestId('note-body-editor'),
+    { timeout },
+  );
+}
 
 // Sign in, record a few seconds on the fake microphone, stop, watch the three steps, land on
 // the page of the note the stand-in made, and edit its body.
@@ -67,14 +81,7 @@ const flow: Flow = {
     ) {
       throw new Error('the upload did not carry the recording as a data URL');
     }
-    await page.waitForFunction(
-      (sel) =>
-        /recording of \d+ bytes/.test(
-          (document.querySelector(sel) as HTMLTextAreaElement)?.value ?? '',
-        ),
-      byTestId('note-body-editor'),
-      { timeout: 10000 },
-    );
+    await noteBodyFromRecording(page, 10000);
     await screenshot('note');
     await expectNamedButtons(page, 'the note page');
     // At its lowest point the sheet shows its icon row and nothing of the rows below it.
@@ -90,14 +97,7 @@ const flow: Flow = {
       throw new Error(`the note page's address is ${address}`);
     }
     await page.reload();
-    await page.waitForFunction(
-      (sel) =>
-        /recording of \d+ bytes/.test(
-          (document.querySelector(sel) as HTMLTextAreaElement)?.value ?? '',
-        ),
-      byTestId('note-body-editor'),
-      { timeout: 30000 },
-    );
+    await noteBodyFromRecording(page, 30000);
 
     // An edit of the body is saved on blur and is there again when the note is reopened.
     const edited = `Edited in the browser at ${Date.now()}`;
