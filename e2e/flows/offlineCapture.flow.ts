@@ -3,7 +3,7 @@ import { signIn } from '../signIn';
 import { control } from '../standInControl';
 
 // A capture stopped without a connection is kept on the device, the offline warning shows
-// and nothing is sent.
+// and nothing is sent. Back online, the account overlay turns it into a note.
 const flow: Flow = {
   name: 'offline-capture',
   run: async (ctx) => {
@@ -33,6 +33,26 @@ const flow: Flow = {
       r.path.startsWith('generate_'),
     );
     if (sent.length) throw new Error('an offline stop sent the recording');
+
+    await page.click(byTestId('offline-warning-close-button'));
+    await page.waitForSelector(byTestId('home-offline-line'), { state: 'detached' });
+    await page.click(byTestId('home-account-button'));
+    await page.waitForSelector(byTestId(`kept-recording-${kept[0].id}`));
+    await screenshot('account');
+    await page.click(byTestId(`kept-recording-create-${kept[0].id}`));
+    await page.waitForSelector(byTestId('NoteDetailScreen'), { timeout: 30000 });
+    await page.waitForFunction(
+      (sel) =>
+        /recording of \d+ bytes/.test(
+          (document.querySelector(sel) as HTMLTextAreaElement)?.value ?? '',
+        ),
+      byTestId('note-body-editor'),
+      { timeout: 10000 },
+    );
+    const uploads = (await control(backendUrl).requests()).filter((r) =>
+      r.path.startsWith('generate_transcription'),
+    );
+    if (uploads.length !== 1) throw new Error(`${uploads.length} uploads of the kept recording`);
   },
 };
 

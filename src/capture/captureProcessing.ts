@@ -2,6 +2,7 @@ import {
   generateSummaryPOST,
   generateTranscriptionPOST,
   getNoteGET,
+  isOkStatus,
   type ApiResponse,
   type TranscriptionReply,
 } from '#/api';
@@ -51,6 +52,8 @@ export type TextNoteHost = CapturePipelineHost & {
   createNote: (args: { title: string; body: string; tag_ids: NoteId[] }) => Promise<ApiResponse>;
   /** The generate-summary mutation. */
   generateSummary: (args: Record<string, unknown>) => Promise<ApiResponse>;
+  /** The note could not be created: the typed text and tags are handed back. */
+  onCreateNoteFailed?: (selectedTags: readonly Tag[], body: string) => void;
 };
 
 type UserRecord = {
@@ -295,13 +298,28 @@ export function onPressRewrite(
       setValue({ key: 'recordState', value: RecordStates.PROCESSING });
       host.setProgressText(ProgressTexts.UPLOADING);
       await waitMilliseconds({ milliseconds: 250 });
-      const created = await host.createNote({
-        body,
-        tag_ids: (selectedTags ?? []).map((tag) => tag.id),
-        title: '',
-      });
-      const noteId = idOf(isRecord(created.json) ? created.json.note : undefined);
-      if (noteId === undefined) throw new Error('the new note has no id');
+      let created: ApiResponse | undefined;
+      try {
+        created = await host.createNote({
+          body,
+          tag_ids: (selectedTags ?? []).map((tag) => tag.id),
+          title: '',
+        });
+      } catch (e) {
+        console.log('error onPressRewrite : ', e);
+      }
+      const createdNote =
+        created && isOkStatus(created.status) && isRecord(created.json)
+          ? created.json.note
+          : undefined;
+      const noteId = idOf(createdNote);
+      if (noteId === undefined) {
+        // No note holds the text yet: it goes back to the writer as it was typed.
+        setValue({ key: 'recordState', value: RecordStates.IDLE });
+        host.onCreateNoteFailed?.(selectedTags, body);
+        await refreshQuietly(host);
+        return;
+      }
       host.setProgressText(ProgressTexts.TRANSCRIBING);
       const user = userOf(values);
       await host.generateSummary({

@@ -1,10 +1,14 @@
+import { AccountScreen } from '#/screens/account/AccountScreen';
+import { BeginSignUpOrLoginScreen } from '#/screens/account/BeginSignUpOrLoginScreen';
 import { FavoriteLanguagesScreen } from '#/screens/account/FavoriteLanguagesScreen';
 import { FolderManagementScreen } from '#/screens/account/FolderManagementScreen';
 import { IntegrationManagementScreen } from '#/screens/account/IntegrationManagementScreen';
 import { SettingScreen } from '#/screens/account/SettingScreen';
+import { SignUpOrLoginScreen } from '#/screens/account/SignUpOrLoginScreen';
 import { TagManagementScreen } from '#/screens/account/TagManagementScreen';
 import { HomeScreen } from '#/screens/home/HomeScreen';
 import { NoteDetailScreen } from '#/screens/note/NoteDetailScreen';
+import { RewriteATextNoteScreen } from '#/screens/note/RewriteATextNoteScreen';
 import { BlankScreen } from '#/shared/BlankScreen';
 import { WebviewScreen } from '#/shared/WebviewScreen';
 
@@ -28,9 +32,13 @@ const later = (name: RouteName, title: string): Route => ({
 export const ROUTES: readonly Route[] = [
   { name: 'HomeScreen', title: 'Home', component: HomeScreen },
   { name: 'SettingScreen', title: 'Setting', component: SettingScreen },
-  later('BeginSignUpOrLoginScreen', 'Begin Sign Up Or Login'),
-  later('SignUpOrLoginScreen', 'Sign Up Or Login'),
-  later('AccountScreen', 'Account'),
+  {
+    name: 'BeginSignUpOrLoginScreen',
+    title: 'Begin Sign Up Or Login',
+    component: BeginSignUpOrLoginScreen,
+  },
+  { name: 'SignUpOrLoginScreen', title: 'Sign Up Or Login', component: SignUpOrLoginScreen },
+  { name: 'AccountScreen', title: 'Account', component: AccountScreen },
   { name: 'NoteDetailScreen', title: 'Note Detail', component: NoteDetailScreen },
   { name: 'FolderManagementScreen', title: 'Folder Management', component: FolderManagementScreen },
   { name: 'TagManagementScreen', title: 'Tag Management', component: TagManagementScreen },
@@ -40,7 +48,11 @@ export const ROUTES: readonly Route[] = [
     component: FavoriteLanguagesScreen,
   },
   later('FavoriteStylesScreen', 'Favorite Styles'),
-  later('RewriteATextNoteScreen', 'Rewrite A Text Note'),
+  {
+    name: 'RewriteATextNoteScreen',
+    title: 'Rewrite A Text Note',
+    component: RewriteATextNoteScreen,
+  },
   { name: 'WebviewScreen', title: 'Webview', component: WebviewScreen },
   { name: 'BlankScreen', title: 'Blank', component: BlankScreen, headerShown: true },
   {

@@ -52,6 +52,16 @@ describe('AudioPlayer', () => {
     await act(async () => {});
   });
 
+  it('shows the time played before the duration when asked', async () => {
+    render(<AudioPlayer source="https://a.example/1.mp3" showElapsed />);
+    await waitFor(() => expect(lastPlayer().source).toBe('https://a.example/1.mp3'));
+    act(() => {
+      Object.assign(lastPlayer(), { duration: 65, currentTime: 12 });
+      lastPlayer().play();
+    });
+    expect(screen.getByTestId('audio-player-duration')).toHaveTextContent('0:12 / 1:05');
+  });
+
   it.each([
     [0, '0:00'],
     [NaN, '0:00'],

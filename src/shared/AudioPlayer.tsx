@@ -14,6 +14,9 @@ export type AudioPlayerProps = {
   /** The audio mode set each time the toggle starts playback. */
   audioMode?: AudioModeSettings;
   color?: string;
+  /** Shows the time played before the duration ("0:12 / 1:05"). */
+  showElapsed?: boolean;
+  iconSize?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -29,11 +32,16 @@ function playOnceAtFullVolume(player: Player): void {
   player.volume = 1;
 }
 
-/** The kit's audio player: a play/pause toggle and the duration, no seek bar, no loop, volume 1. */
+/**
+ * The kit's audio player: a play/pause toggle and the duration (given, the time played before
+ * it), no seek bar, no loop, volume 1.
+ */
 export function AudioPlayer({
   source,
   audioMode,
   color = palettes.App.Isabelline,
+  showElapsed = false,
+  iconSize = 22,
   style,
   testID = 'audio-player',
 }: AudioPlayerProps) {
@@ -82,10 +90,16 @@ export function AudioPlayer({
         onPress={onPressToggle}
         style={styles.toggle}
       >
-        <Icon name={status.playing ? 'Ionicons/pause' : 'Ionicons/play'} size={22} color={color} />
+        <Icon
+          name={status.playing ? 'Ionicons/pause' : 'Ionicons/play'}
+          size={iconSize}
+          color={color}
+        />
       </Pressable>
       <Text testID={`${testID}-duration`} style={[styles.duration, { color }]}>
-        {formatPlayerDuration(status.duration)}
+        {showElapsed
+          ? `${formatPlayerDuration(status.currentTime)} / ${formatPlayerDuration(status.duration)}`
+          : formatPlayerDuration(status.duration)}
       </Text>
     </View>
   );

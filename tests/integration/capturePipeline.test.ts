@@ -393,12 +393,18 @@ describe('the text-note road', () => {
     expect(host.navigate).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves PROCESSING when the note cannot be created', async () => {
-    await standIn.addFaults({ route: 'POST notes', kind: 'drop' });
-    await rewriteText([], 'Lost text.');
+  it.each([
+    ['a dropped connection', { route: 'POST notes', kind: 'drop' as const }],
+    ['an error reply', { route: 'POST notes', kind: 'html500' as const }],
+  ])('leaves PROCESSING and hands the text back when %s creates no note', async (_n, fault) => {
+    await standIn.addFaults(fault);
+    const onCreateNoteFailed = jest.fn();
+    host.onCreateNoteFailed = onCreateNoteFailed;
+    await rewriteText([{ id: 4 }], 'Lost text.');
     expect(store.values.recordState).toBe('IDLE');
     expect(host.navigate).not.toHaveBeenCalled();
     expect(host.refreshNotes).toHaveBeenCalled();
+    expect(onCreateNoteFailed).toHaveBeenCalledWith([{ id: 4 }], 'Lost text.');
   });
 
   it('reads the note it opens', async () => {

@@ -12,6 +12,8 @@ import {
 import { ImageAssets } from '#/app/assets';
 import { isIdle, isInterrupt, isPaused, isProcessing, isRecording } from '#/capture/recordState';
 import type { RootScreenProps } from '#/navigation/types';
+import { ModalAccountBlock } from '#/screens/account/ModalAccountBlock';
+import { RewriteATextNoteViewBlock } from '#/screens/note/RewriteATextNoteViewBlock';
 import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
 import { convertToFolderOptions } from '#/shared/convertToFolderOptions';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
@@ -32,7 +34,6 @@ import { CaptureBottomBarBlock } from './CaptureBottomBarBlock';
 import { CapturePanelBlock } from './CapturePanelBlock';
 import { checkAppVersions } from './checkAppVersions';
 import { HomeScrollContainer, useHomeLibrary } from './HomeLibrarySlot';
-import { HomeOverlaySlots } from './HomeOverlaySlots';
 import { ModalOfflineWarningBlock } from './ModalOfflineWarningBlock';
 import { NewVersionBannerBlock } from './NewVersionBannerBlock';
 import { SignInModalBlock } from './SignInModalBlock';
@@ -150,7 +151,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const onPressAccount = () => {
     try {
       if (!isSignedIn(valuesRef.current)) signIn.openSignIn();
-      else if (HomeOverlaySlots.ModalAccountBlock) setIsAccountOverlayVisible(true);
+      else setIsAccountOverlayVisible(true);
     } catch (e) {
       console.error(e);
     }
@@ -172,7 +173,6 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const signedIn = isSignedIn(values);
   const showPanel =
     isProcessing(values) || isRecording(values) || isInterrupt(values) || isPaused(values);
-  const { RewriteATextNoteViewBlock, ModalAccountBlock } = HomeOverlaySlots;
   const primary = theme.colors.branding.primary;
 
   return (
@@ -322,13 +322,15 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         </View>
       ) : null}
 
-      {isRewriteTextVisible && RewriteATextNoteViewBlock ? (
+      {isRewriteTextVisible ? (
         <View style={resolve({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 })}>
           <ErrorBoundary name="RewriteATextNoteViewBlock">
             <RewriteATextNoteViewBlock
               onPressBack={() => setIsRewriteTextVisible(false)}
               onPressRewrite={capture.onPressRewrite}
               onRefreshNotes={onRefreshNotesFromOverlay}
+              initialBody={capture.rewriteDraft?.body}
+              initialTags={capture.rewriteDraft?.tags}
             />
           </ErrorBoundary>
         </View>
@@ -345,7 +347,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       </ErrorBoundary>
       <ErrorBoundary name="HomeLibraryModals">{library.modals}</ErrorBoundary>
 
-      {isAccountOverlayVisible && ModalAccountBlock ? (
+      {isAccountOverlayVisible ? (
         <View style={resolve({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 })}>
           <ErrorBoundary name="ModalAccountBlock">
             <ModalAccountBlock

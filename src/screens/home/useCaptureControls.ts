@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 
-import { useCreateNotePOST, useGenerateSummaryPOST } from '#/api';
+import { useCreateNotePOST, useGenerateSummaryPOST, type Tag } from '#/api';
 import {
   convertToStyleObject,
   generateDataFromAudio,
@@ -89,6 +89,8 @@ export function useCaptureControls(params: CaptureControlsParams) {
   const [isUploadVisible, setIsUploadVisible] = useState(false);
   const [isFormatErrorVisible, setIsFormatErrorVisible] = useState(false);
   const [isOfflineWarningVisible, setIsOfflineWarningVisible] = useState(false);
+  // What the rewrite-a-text overlay opens with: empty, or a text whose note was not created.
+  const [rewriteDraft, setRewriteDraft] = useState<{ body: string; tags: Tag[] } | null>(null);
 
   // Handlers read the state of the latest commit, whenever they were made.
   const live = useLatest(params);
@@ -308,8 +310,12 @@ export function useCaptureControls(params: CaptureControlsParams) {
       setPendingAudioUri(null);
       setLastNoteId(null);
       await triggerHapticFeedbackMedium();
-      if (!isSignedIn(values())) openSignIn();
-      else if (HomeOverlaySlots.RewriteATextNoteViewBlock) setIsRewriteTextVisible(true);
+      if (!isSignedIn(values())) {
+        openSignIn();
+        return;
+      }
+      setRewriteDraft(null);
+      setIsRewriteTextVisible(true);
     } catch (e) {
       console.error('onPressWriteNote error : ', e);
     }
@@ -421,12 +427,16 @@ export function useCaptureControls(params: CaptureControlsParams) {
     }
   };
 
-  const onPressRewrite = (tags: unknown[], body: string) => {
-    runTextNoteRoad(values(), setValue, (tags ?? []) as { id: number | string }[], body, {
+  const onPressRewrite = (tags: Tag[], body: string) => {
+    runTextNoteRoad(values(), setValue, tags ?? [], body, {
       ...host,
       setIsRewriteTextVisible,
       createNote: (args) => createNote(args),
       generateSummary: (args) => generateSummary(args),
+      onCreateNoteFailed: (kept, text) => {
+        setRewriteDraft({ body: text, tags: [...(kept as Tag[])] });
+        setIsRewriteTextVisible(true);
+      },
     });
   };
 
@@ -440,6 +450,7 @@ export function useCaptureControls(params: CaptureControlsParams) {
     isUploadVisible,
     isFormatErrorVisible,
     isOfflineWarningVisible,
+    rewriteDraft,
     setIsUploadVisible,
     setIsOfflineWarningVisible,
     setCountdownHandle,

@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { authMagicOTPGET, authMeGET, isOkStatus, magicLoginOTPPOST } from '#/api';
 import { resetToHome } from '#/navigation/resetToHome';
+import { clearUserData } from '#/screens/account/userSession';
 import { waitMilliseconds } from '#/shared/waitMilliseconds';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 
@@ -22,6 +24,7 @@ export function useOtpSignIn() {
   const values = useValues();
   const setValue = useSetValue();
   const navigation = useNavigation();
+  const queryClient = useQueryClient();
 
   const [isSignInVisible, setIsSignInVisible] = useState(false);
   const [signInStep, setSignInStep] = useState<SignInStep>('input_email');
@@ -89,6 +92,8 @@ export function useOtpSignIn() {
 
       if (nonEmptyText(reply?.auth_token)) {
         const token = reply.auth_token;
+        // Nothing read for an earlier account outlives its session.
+        clearUserData(setValue, queryClient);
         setValue({ key: 'AUTH_TOKEN', value: token });
         await waitMilliseconds({ milliseconds: 500 });
         const me = await authMeGET({ ...valuesRef.current, AUTH_TOKEN: token }, {});
@@ -106,7 +111,7 @@ export function useOtpSignIn() {
       busyRef.current = false;
       setIsSigningIn(false);
     }
-  }, [fieldsRef, navigation, setValue, valuesRef]);
+  }, [fieldsRef, navigation, queryClient, setValue, valuesRef]);
 
   const onPressTryAgain = useCallback(() => setSignInStep('input_otp'), []);
 

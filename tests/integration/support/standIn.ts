@@ -39,6 +39,7 @@ export const standIn = {
   seed: (
     input: {
       email?: string;
+      password?: string;
       notes?: number;
       folders?: string[];
       tags?: string[];

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Pressable, Text, View } from 'react-native';
+import { Alert, Pressable, Text } from 'react-native';
 
 import * as apiModule from '#/api';
 import { cancelRecording } from '#/capture/recorderControl';
@@ -46,21 +46,6 @@ function FakeStylePicker({ onSubmit }: StylePickerContentProps) {
     >
       <Text>choose</Text>
     </Pressable>
-  );
-}
-
-/** The account overlay's "Create note" on the kept recording `uri`. */
-function FakeAccountOverlay({
-  onCreateNoteFromRecordUri,
-}: {
-  onCreateNoteFromRecordUri: (uri: string) => void;
-}) {
-  return (
-    <View testID="account-overlay">
-      <Pressable testID="fake-create-note" onPress={() => onCreateNoteFromRecordUri(KEPT.uri)}>
-        <Text>Create note</Text>
-      </Pressable>
-    </View>
   );
 }
 
@@ -726,15 +711,11 @@ describe('Retry while the interrupted run still waits for its reply', () => {
 });
 
 describe('"Create note" on a kept recording', () => {
-  beforeEach(() => {
-    jest.replaceProperty(HomeOverlaySlots, 'ModalAccountBlock', FakeAccountOverlay as never);
-  });
-
   it('closes the account overlay and processes the kept file as it lies', async () => {
     const { fakes } = await renderAs({ recordedList: [KEPT] });
     fakes.files.set(KEPT.uri, 'older-audio');
     fireEvent.press(screen.getByTestId('home-account-button'));
-    fireEvent.press(screen.getByTestId('fake-create-note'));
+    fireEvent.press(screen.getByTestId(`kept-recording-create-${KEPT.id}`));
     await expectNoteOpened();
     expect(screen.queryByTestId('account-overlay')).toBeNull();
     expect(api.generateTranscriptionPOST.mock.calls[0][1]).toEqual({
@@ -747,7 +728,7 @@ describe('"Create note" on a kept recording', () => {
     const { fakes } = await renderAs({ recordedList: [KEPT] });
     fakes.files.set(KEPT.uri, 'older-audio');
     fireEvent.press(screen.getByTestId('home-account-button'));
-    const createNote = screen.getByTestId('fake-create-note');
+    const createNote = screen.getByTestId(`kept-recording-create-${KEPT.id}`);
     // One act: both presses arrive before the overlay closes.
     act(() => {
       fireEvent.press(createNote);
@@ -762,7 +743,7 @@ describe('"Create note" on a kept recording', () => {
     const { fakes } = await renderAs({ recordedList: [KEPT] });
     await record(fakes);
     fireEvent.press(screen.getByTestId('home-account-button'));
-    fireEvent.press(screen.getByTestId('fake-create-note'));
+    fireEvent.press(screen.getByTestId(`kept-recording-create-${KEPT.id}`));
     await flush(10);
     expect(store.values.recordState).toBe('RECORDING');
     expect(fakes.recorders).toHaveLength(1);
@@ -781,7 +762,7 @@ describe('"Create note" on a kept recording', () => {
     await waitFor(() => expect(store.values.recordState).toBe('PROCESSING'));
     expect(screen.getByTestId('home-processing-text').props.children).toBe('(1/3) Uploading ...');
     fireEvent.press(screen.getByTestId('home-account-button'));
-    fireEvent.press(screen.getByTestId('fake-create-note'));
+    fireEvent.press(screen.getByTestId(`kept-recording-create-${KEPT.id}`));
     await flush(10);
     expect(api.generateTranscriptionPOST).toHaveBeenCalledTimes(1);
     await act(async () =>
@@ -793,9 +774,6 @@ describe('"Create note" on a kept recording', () => {
 
 describe('write-note and upload buttons', () => {
   it('write note signed in opens the rewrite-a-text overlay and stays "IDLE"', async () => {
-    jest.replaceProperty(HomeOverlaySlots, 'RewriteATextNoteViewBlock', (() => (
-      <View testID="rewrite-overlay" />
-    )) as never);
     await renderAs();
     fireEvent.press(screen.getByTestId('home-write-note-button'));
     await screen.findByTestId('rewrite-overlay');

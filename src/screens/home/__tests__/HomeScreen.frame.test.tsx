@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Pressable, Text, View } from 'react-native';
+import { Alert } from 'react-native';
 
 import * as apiModule from '#/api';
 import { useIsOnline } from '#/shared/useIsOnline';
 
-import { HomeOverlaySlots } from '../HomeOverlaySlots';
 import { resetApiFakes, reply, type ApiFakes } from './apiFakes';
 import { flush, homeNavigation, renderHome, setStoreValue, store } from './homeHarness';
 
@@ -14,25 +13,6 @@ jest.mock('#/shared/useIsOnline', () => ({ useIsOnline: jest.fn(() => true) }));
 
 const api = apiModule as unknown as ApiFakes;
 const mockedIsOnline = useIsOnline as jest.Mock;
-
-function RewriteOverlay({ onPressBack }: { onPressBack: () => void }) {
-  return (
-    <View testID="rewrite-overlay">
-      <Pressable testID="rewrite-overlay-back" onPress={onPressBack}>
-        <Text>back</Text>
-      </Pressable>
-    </View>
-  );
-}
-function AccountOverlay({ onPressBack }: { onPressBack: () => void }) {
-  return (
-    <View testID="account-overlay">
-      <Pressable testID="account-overlay-back" onPress={onPressBack}>
-        <Text>close</Text>
-      </Pressable>
-    </View>
-  );
-}
 
 beforeEach(() => {
   resetApiFakes(api as never);
@@ -155,11 +135,6 @@ describe('home screen frame: app state', () => {
 });
 
 describe('home screen frame: hardware back button', () => {
-  beforeEach(() => {
-    jest.replaceProperty(HomeOverlaySlots, 'RewriteATextNoteViewBlock', RewriteOverlay as never);
-    jest.replaceProperty(HomeOverlaySlots, 'ModalAccountBlock', AccountOverlay as never);
-  });
-
   it('closes the rewrite-a-text overlay first, then the account overlay, then lets go', async () => {
     const { fakes } = await renderHome();
     fireEvent.press(screen.getByTestId('home-account-button'));
@@ -181,7 +156,7 @@ describe('home screen frame: hardware back button', () => {
   it("each overlay's own back control closes it", async () => {
     await renderHome();
     fireEvent.press(screen.getByTestId('home-account-button'));
-    fireEvent.press(screen.getByTestId('account-overlay-back'));
+    fireEvent.press(screen.getByTestId('account-close-button'));
     expect(screen.queryByTestId('account-overlay')).toBeNull();
     fireEvent.press(screen.getByTestId('home-write-note-button'));
     await flush();

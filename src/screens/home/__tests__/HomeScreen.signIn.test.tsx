@@ -118,6 +118,21 @@ describe('one-time-code sign-in', () => {
     expect(allLogs()).not.toContain(TOKEN);
   });
 
+  it('a new sign-in forgets the cached replies and lists of the account before', async () => {
+    api.magicLoginOTPPOST.mockResolvedValue(reply({ json: { auth_token: TOKEN } }));
+    api.authMeGET.mockResolvedValue(reply({ json: { id: 3, email: EMAIL } }));
+    api.getFoldersGET.mockImplementation(() => new Promise(() => {}));
+    const { queryClient } = await reachCodeStep();
+    queryClient.setQueryData(['Tags', 'getTagsGET', {}], reply({ json: [{ id: 1 }] }));
+    act(() => store.setValue({ key: 'folderOptions', value: [{ label: 'Old', value: 9 }] }));
+
+    fireEvent.changeText(screen.getByTestId('signin-code-input'), CODE);
+    fireEvent.press(screen.getByTestId('signin-submit-button'));
+    await waitFor(() => expect(store.values.AUTH_TOKEN).toBe(TOKEN));
+    expect(queryClient.getQueryData(['Tags', 'getTagsGET', {}])).toBeUndefined();
+    expect(store.values.folderOptions).toEqual([]);
+  });
+
   it.each([
     ['a server error page', { status: 500, json: undefined }],
     ['a body that is not JSON', { status: 200, json: undefined }],

@@ -38,6 +38,8 @@ const DEFAULTS = {
   createNoteTagAssociationsPOST: {},
   updateSupersummaryStylePATCH: {},
   generateSuperSummaryPOST: {},
+  loopsUserFeedbackPOST: { status: 'received' },
+  deleteAccountPOST: 'successfully deleted',
 } as const;
 
 /** Mutation hooks whose `mutateAsync` calls the fake request function of the same endpoint. */
@@ -51,6 +53,8 @@ const MUTATIONS = {
   useCreateNoteTagAssociationsPOST: 'createNoteTagAssociationsPOST',
   useUpdateSupersummaryStylePATCH: 'updateSupersummaryStylePATCH',
   useGenerateSuperSummaryPOST: 'generateSuperSummaryPOST',
+  useLoopsUserFeedbackPOST: 'loopsUserFeedbackPOST',
+  useDeleteAccountPOST: 'deleteAccountPOST',
 } as const;
 
 /** Render components that ask their fake request function once when drawn. */

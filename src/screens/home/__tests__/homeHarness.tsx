@@ -53,6 +53,7 @@ function installFileStore(files: Map<string, string>) {
     list: jest.fn(async (dir: string) =>
       [...files.keys()].filter((k) => k.startsWith(dir)).map((k) => k.slice(dir.length)),
     ),
+    playableUri: jest.fn(async (uri: string) => uri),
   } as never);
 }
 
@@ -265,7 +266,7 @@ export async function renderHome({
   );
   await screen.findByTestId('HomeScreen');
   await flush();
-  return { fakes, kv, secure };
+  return { fakes, kv, secure, queryClient };
 }
 
 /** Lets pending promises and timers of a few milliseconds settle. */

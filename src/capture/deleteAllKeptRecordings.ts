@@ -1,0 +1,74 @@
+import { PlatformServices } from '#/shared/platform';
+import { toSafeFileName } from '#/shared/platform/safeFileName';
+import type { GlobalValues, SetValue } from '#/state/GlobalVariableContext';
+
+import { recordedListOf, type RecordedItem } from './AudioRecordingManager';
+import { isPaused, isProcessing, isRecording } from './recordState';
+
+type Values = Partial<Pick<GlobalValues, 'RECORDED_LIST' | 'recordState'>>;
+
+/** True while a capture records, is paused or is being processed. */
+export function isCaptureUnderWay(values: Values): boolean {
+  const withState = { recordState: values.recordState ?? '' };
+  return isRecording(withState) || isPaused(withState) || isProcessing(withState);
+}
+
+/** The kept files of one entry: its `uri` and its copy under `fileName`, in the documents directory only. */
+function keptFilesOf(entry: RecordedItem, documents: string): string[] {
+  const inDocuments = (address: unknown) =>
+    typeof address === 'string' &&
+    address.startsWith(documents) &&
+    address.length > documents.length &&
+    toSafeFileName(address.slice(documents.length)) === address.slice(documents.length);
+  const files = new Set<string>();
+  if (inDocuments(entry?.uri)) files.add(entry.uri);
+  if (typeof entry?.fileName === 'string' && inDocuments(documents + entry.fileName)) {
+    files.add(documents + entry.fileName);
+  }
+  return [...files];
+}
+
+async function stillThere(address: string): Promise<boolean> {
+  try {
+    return await PlatformServices.fileStore.exists(address);
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * Deletes every kept recording: the files of `RECORDED_LIST` and nothing else of the
+ * documents or cache directories. Refused while a capture is under way. When some file
+ * could not be deleted, the list keeps exactly the entries whose file is still there.
+ * Resolves to true when every entry went.
+ */
+export async function deleteAllKeptRecordings(
+  values: Values,
+  setValue: SetValue,
+): Promise<boolean> {
+  if (isCaptureUnderWay(values)) {
+    console.warn('Delete all recordings refused: a capture is under way');
+    return false;
+  }
+  const list = recordedListOf(values);
+  const documents = PlatformServices.fileStore.documentDirectory();
+  const remaining: RecordedItem[] = [];
+  for (const entry of list) {
+    const files = keptFilesOf(entry, documents);
+    let isGone = true;
+    for (const file of files) {
+      try {
+        await PlatformServices.fileStore.delete(file, { idempotent: true });
+      } catch (e) {
+        console.error('Error deleting recording file:', e);
+      }
+      if (await stillThere(file)) isGone = false;
+    }
+    if (files.length === 0 && typeof entry?.uri === 'string' && (await stillThere(entry.uri))) {
+      isGone = false;
+    }
+    if (!isGone) remaining.push(entry);
+  }
+  setValue({ key: 'RECORDED_LIST', value: remaining });
+  return remaining.length === 0;
+}

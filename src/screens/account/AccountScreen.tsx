@@ -1,0 +1,106 @@
+import { useCallback } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { authMeGET, isOkStatus } from '#/api';
+import { sortRecordedList } from '#/capture/recordedList';
+import { resetAudioMode } from '#/capture/recorderControl';
+import type { RootScreenProps } from '#/navigation/types';
+import { BackChevronButton } from '#/shared/BackChevronButton';
+import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
+import { PlatformServices } from '#/shared/platform';
+import {
+  popStatusBarStyle,
+  pushStatusBarStyle,
+  type StatusBarStyleEntry,
+} from '#/shared/statusBarStyleStack';
+import { useLatest } from '#/shared/useLatest';
+import { useSetValue, useValues } from '#/state/GlobalVariableContext';
+import { TextStyles } from '#/theme/NamedStyles';
+
+import {
+  AccountConfirmations,
+  DeleteAccountControl,
+  DeleteAllRecordingsButton,
+  emailOf,
+  LogoutButton,
+  useAccountStyles,
+} from './accountParts';
+import { KeptRecordingRows } from './KeptRecordingRow';
+import { useAccountActions } from './useAccountActions';
+
+export type AccountScreenProps = Pick<RootScreenProps<'AccountScreen'>, 'navigation'>;
+
+/** The account as a screen of its own: e-mail and logout, kept recordings, account deletion. */
+export function AccountScreen({ navigation }: AccountScreenProps) {
+  const values = useValues();
+  const setValue = useSetValue();
+  const valuesRef = useLatest(values);
+  const { theme, dress, resolve, dark, text, card } = useAccountStyles();
+  const actions = useAccountActions();
+
+  // Each focus reads the signed-in user again; a refused read leaves the record as it was.
+  PlatformServices.useFocusEffect(
+    useCallback(() => {
+      let entry: StatusBarStyleEntry | undefined;
+      let isFocused = true;
+      (async () => {
+        try {
+          const me = await authMeGET(valuesRef.current, {});
+          if (isOkStatus(me.status)) setValue({ key: 'USER', value: me.json });
+          resetAudioMode();
+          if (isFocused) entry = pushStatusBarStyle('dark-content');
+        } catch (e) {
+          console.error('AccountScreen focus load error : ', e);
+        }
+      })();
+      return () => {
+        isFocused = false;
+        if (entry) popStatusBarStyle(entry);
+      };
+    }, [setValue, valuesRef]),
+  );
+
+  const rows = sortRecordedList(values.RECORDED_LIST);
+  const hasRecordings = Array.isArray(values.RECORDED_LIST) && values.RECORDED_LIST.length > 0;
+
+  return (
+    <SafeAreaView
+      testID="AccountScreen"
+      edges={['top', 'left', 'right']}
+      style={resolve({ flex: 1, backgroundColor: theme.colors.background.brand })}
+    >
+      <View style={resolve({ flexDirection: 'row', paddingTop: 10, paddingLeft: 10 })}>
+        <BackChevronButton
+          testID="account-screen-back"
+          color={dark}
+          onPress={() => navigation.goBack()}
+        />
+      </View>
+      <ScrollView
+        keyboardShouldPersistTaps="never"
+        contentContainerStyle={resolve({ paddingLeft: 20, paddingRight: 20, paddingBottom: 60 })}
+      >
+        <Text {...dress(TextStyles, 'Main Header Text', { color: dark })}>Account</Text>
+        <HorizontalPrimarySeparatorBlock />
+
+        <View testID="account-card" {...card()}>
+          <Text testID="account-email" {...text({ fontFamily: 'DMSans_400Regular' })}>
+            {emailOf(values.USER)}
+          </Text>
+          <LogoutButton actions={actions} isFilled />
+        </View>
+
+        <View testID="account-recordings-card" {...card()}>
+          <Text {...text({ fontSize: 18, marginBottom: 10 })}>Audio Recordings</Text>
+          <KeptRecordingRows items={rows} sourceOf={(item) => item.uri} />
+          {hasRecordings ? <DeleteAllRecordingsButton actions={actions} /> : null}
+        </View>
+
+        <DeleteAccountControl actions={actions} />
+      </ScrollView>
+
+      <AccountConfirmations actions={actions} />
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,47 @@
+import { Text } from 'react-native';
+
+import { PlatformServices } from '#/shared/platform';
+import { useValues } from '#/state/GlobalVariableContext';
+import { LinkStyles, TextStyles } from '#/theme/NamedStyles';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+
+/** The agreement under the sign-up button; its links open the pages in the device's browser. */
+export function AgreementStatementBlock() {
+  const { PRIVACY_POLICY_URL, TERMS_URL } = useValues();
+  const { dress } = useNamedStyles();
+
+  const openInBrowser = async (url: string) => {
+    try {
+      await PlatformServices.linking.openURL(url);
+    } catch (e) {
+      console.error(e);
+    }
+  };
+  const link = dress(LinkStyles, 'Link');
+
+  return (
+    <Text
+      testID="agreement-statement"
+      {...dress(TextStyles, 'Text Light Center', { fontSize: 12, marginTop: 12 })}
+    >
+      {"by signing up, you agree to Vellinor's "}
+      <Text
+        testID="agreement-privacy-link"
+        accessibilityRole="link"
+        style={link.style}
+        onPress={() => openInBrowser(PRIVACY_POLICY_URL)}
+      >
+        Privacy policy
+      </Text>
+      {' and'}
+      <Text
+        testID="agreement-terms-link"
+        accessibilityRole="link"
+        style={link.style}
+        onPress={() => openInBrowser(TERMS_URL)}
+      >
+        {' Terms of use.'}
+      </Text>
+    </Text>
+  );
+}

@@ -1,0 +1,84 @@
+import { Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootScreenProps } from '#/navigation/types';
+import { BackChevronButton } from '#/shared/BackChevronButton';
+import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { useValues } from '#/state/GlobalVariableContext';
+import { LinkStyles, TextStyles } from '#/theme/NamedStyles';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+
+import { SecondaryButtonBlock } from './SecondaryButtonBlock';
+
+export type BeginSignUpOrLoginScreenProps = Pick<
+  RootScreenProps<'BeginSignUpOrLoginScreen'>,
+  'navigation'
+>;
+
+/** The entry to the e-mail and password sign-up and login. */
+export function BeginSignUpOrLoginScreen({ navigation }: BeginSignUpOrLoginScreenProps) {
+  const { PRIVACY_POLICY_URL, TERMS_URL } = useValues();
+  const { theme, dress, resolve } = useNamedStyles();
+
+  const onPressActionWithEmail = () => {
+    try {
+      navigation.navigate('SignUpOrLoginScreen');
+    } catch (e) {
+      console.error(e);
+    }
+  };
+
+  const openPage = (webview_url: string, label: string) => {
+    try {
+      navigation.navigate('WebviewScreen', { webview_url, label });
+    } catch (e) {
+      console.error(e);
+    }
+  };
+
+  const link = dress(LinkStyles, 'Link');
+
+  return (
+    <SafeAreaView
+      testID="BeginSignUpOrLoginScreen"
+      style={resolve({ flex: 1, backgroundColor: theme.colors.branding.secondary })}
+    >
+      <View style={resolve({ flexDirection: 'row', paddingTop: 10, paddingLeft: 10 })}>
+        <BackChevronButton testID="begin-signup-back" onPress={() => navigation.goBack()} />
+      </View>
+      <View style={resolve({ flex: 1, paddingLeft: 30, paddingRight: 30, paddingTop: 40 })}>
+        <Text {...dress(TextStyles, 'Main Header Text', { marginBottom: 40 })}>
+          Sign up or Log in
+        </Text>
+        <ErrorBoundary name="SecondaryButtonBlock">
+          <SecondaryButtonBlock
+            testID="begin-signup-email-button"
+            label="or sign up / log in with email"
+            onPress={onPressActionWithEmail}
+          />
+        </ErrorBoundary>
+        <Text {...dress(TextStyles, 'Text Light Center', { marginTop: 30 })}>
+          {"by signing up, you agree to Vellinor's "}
+        </Text>
+        <View style={resolve({ flexDirection: 'row', justifyContent: 'center', marginTop: 4 })}>
+          <Text
+            testID="begin-signup-privacy-link"
+            accessibilityRole="link"
+            {...dress(TextStyles, 'Text Light Center', link.style)}
+            onPress={() => openPage(PRIVACY_POLICY_URL, 'Privacy Policy')}
+          >
+            Privacy policy
+          </Text>
+          <Text
+            testID="begin-signup-terms-link"
+            accessibilityRole="link"
+            {...dress(TextStyles, 'Text Light Center', link.style)}
+            onPress={() => openPage(TERMS_URL, 'Terms')}
+          >
+            {' Terms of use.'}
+          </Text>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}

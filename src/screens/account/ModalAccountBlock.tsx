@@ -1,0 +1,226 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isOkStatus, useLoopsUserFeedbackPOST } from '#/api';
+import {
+  getDocumentFilePath,
+  removeFromRecordedList,
+  sortRecordedList,
+} from '#/capture/recordedList';
+import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
+import { Icon } from '#/shared/Icon';
+import { PlatformServices } from '#/shared/platform';
+import { useLatest } from '#/shared/useLatest';
+import { useSetValue, useValues } from '#/state/GlobalVariableContext';
+import { TextInputStyles } from '#/theme/NamedStyles';
+
+import {
+  AccountConfirmations,
+  DeleteAccountControl,
+  DeleteAllRecordingsButton,
+  emailOf,
+  LogoutButton,
+  useAccountStyles,
+} from './accountParts';
+import { KeptRecordingRows } from './KeptRecordingRow';
+import { useAccountActions } from './useAccountActions';
+
+export type ModalAccountBlockProps = {
+  /** Hands a kept recording's `uri` to the home screen, which turns it into a note. */
+  onCreateNoteFromRecordUri?: (uri: string) => void;
+  onPressBack?: () => void;
+};
+
+export const THANK_YOU_MS = 4000;
+export const FEEDBACK_SOURCE = 'Mobile App';
+
+/** The signed-in user's account view over the home screen. */
+export function ModalAccountBlock({
+  onCreateNoteFromRecordUri,
+  onPressBack,
+}: ModalAccountBlockProps) {
+  const values = useValues();
+  const setValue = useSetValue();
+  const valuesRef = useLatest(values);
+  const insets = useSafeAreaInsets();
+  const { theme, dress, resolve, dark, text, card, filledPill, pillLabel } = useAccountStyles();
+  const actions = useAccountActions();
+  const { mutateAsync: sendFeedback } = useLoopsUserFeedbackPOST({});
+
+  const [feedbackText, setFeedbackText] = useState('');
+  const [isThankYouShown, setIsThankYouShown] = useState(false);
+  const isSendingRef = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const rows = sortRecordedList(values.RECORDED_LIST);
+  const hasRecordings = Array.isArray(values.RECORDED_LIST) && values.RECORDED_LIST.length > 0;
+
+  const onPressClose = () => {
+    try {
+      onPressBack?.();
+    } catch (e) {
+      console.error(e);
+    }
+  };
+
+  const onPressFeedbackLink = async () => {
+    try {
+      await PlatformServices.inAppBrowser.openPage(String(valuesRef.current.VELLINOR_FEEDBACK_URL));
+    } catch (e) {
+      console.error('onPressFeedbackLink error : ', e);
+    }
+  };
+
+  const onPressCreateNote = (uri: string) => {
+    try {
+      onCreateNoteFromRecordUri?.(uri);
+    } catch (e) {
+      console.error(e);
+    }
+  };
+
+  const onPressDeleteRecording = async (uri: string) => {
+    try {
+      await removeFromRecordedList(valuesRef.current, setValue, uri);
+    } catch (e) {
+      console.error('onPressDeleteRecording error : ', e);
+    }
+  };
+
+  // The text and the notice change only once the backend took the feedback.
+  const onPressSend = async () => {
+    const sent = feedbackText;
+    if (sent.length === 0 || isSendingRef.current) return;
+    isSendingRef.current = true;
+    try {
+      const reply = await sendFeedback({ feedback_: sent, source: FEEDBACK_SOURCE });
+      if (!isOkStatus(reply.status)) {
+        console.warn('Feedback not taken: ', reply.status);
+        return;
+      }
+      setFeedbackText((current) => (current === sent ? '' : current));
+      setIsThankYouShown(true);
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        setIsThankYouShown(false);
+      }, THANK_YOU_MS);
+      timers.current.add(timer);
+    } catch (e) {
+      console.error('onPressSend error : ', e);
+    } finally {
+      isSendingRef.current = false;
+    }
+  };
+
+  return (
+    <View
+      testID="account-overlay"
+      style={resolve({
+        flex: 1,
+        paddingTop: insets.top,
+        backgroundColor: theme.colors.background.brand,
+      })}
+    >
+      <View
+        style={resolve({
+          flexDirection: 'row',
+          justifyContent: 'flex-end',
+          paddingLeft: 20,
+          paddingRight: 20,
+          paddingTop: 10,
+        })}
+      >
+        <Pressable
+          testID="account-close-button"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onPressClose}
+        >
+          <Icon name="Ionicons/close" size={28} color={dark} />
+        </Pressable>
+      </View>
+
+      <ScrollView
+        testID="account-scroll"
+        keyboardShouldPersistTaps="never"
+        contentContainerStyle={resolve({ paddingLeft: 20, paddingRight: 20, paddingBottom: 60 })}
+      >
+        <View testID="account-card" {...card()}>
+          <Text {...text({ fontSize: 22 })}>Account</Text>
+          <HorizontalPrimarySeparatorBlock />
+          <Text testID="account-email" {...text({ fontFamily: 'DMSans_400Regular' })}>
+            {emailOf(values.USER)}
+          </Text>
+          <View style={resolve({ flexDirection: 'row', gap: 12, marginTop: 15 })}>
+            <Pressable
+              testID="account-feedback-link"
+              accessibilityRole="link"
+              onPress={onPressFeedbackLink}
+              style={filledPill()}
+            >
+              <Text {...pillLabel}>got feedback?</Text>
+            </Pressable>
+            <LogoutButton actions={actions} />
+          </View>
+        </View>
+
+        <View testID="account-recordings-card" {...card()}>
+          <Text {...text({ fontSize: 18, marginBottom: 10 })}>Audio Recordings</Text>
+          <KeptRecordingRows
+            items={rows}
+            sourceOf={(item) => getDocumentFilePath(item.fileName)}
+            onPressCreateNote={onPressCreateNote}
+            onPressDelete={onPressDeleteRecording}
+          />
+          {hasRecordings ? <DeleteAllRecordingsButton actions={actions} /> : null}
+        </View>
+
+        <View testID="account-troubleshoot-card" {...card()}>
+          <Text {...text({ fontSize: 18 })}>Troubleshoot</Text>
+          <HorizontalPrimarySeparatorBlock />
+          <TextInput
+            testID="account-feedback-input"
+            {...dress(TextInputStyles, 'Text Area', {
+              width: '100%',
+              minHeight: 96,
+              marginTop: 10,
+              textAlign: 'center',
+              color: dark,
+            })}
+            multiline
+            numberOfLines={4}
+            autoCorrect
+            value={feedbackText}
+            onChangeText={setFeedbackText}
+            placeholder="is something not working the way it should ?"
+          />
+          <Pressable
+            testID="account-feedback-send"
+            accessibilityRole="button"
+            onPress={onPressSend}
+            style={filledPill(false, { marginTop: 12 })}
+          >
+            <Text {...pillLabel}>send</Text>
+          </Pressable>
+          {isThankYouShown ? (
+            <Text testID="account-thank-you" {...text({ marginTop: 10 })}>
+              Thank you
+            </Text>
+          ) : null}
+        </View>
+
+        <DeleteAccountControl actions={actions} />
+      </ScrollView>
+
+      <AccountConfirmations actions={actions} />
+    </View>
+  );
+}

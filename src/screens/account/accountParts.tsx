@@ -1,0 +1,153 @@
+import { ActivityIndicator, Pressable, Text } from 'react-native';
+
+import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { ActivityIndicatorStyles, TextStyles, ViewStyles } from '#/theme/NamedStyles';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+
+import { ModalDeleteAccountConfirmationBlock } from './ModalDeleteAccountConfirmationBlock';
+import { ModalDeleteConfirmationBlock } from './ModalDeleteConfirmationBlock';
+import type { AccountActions } from './useAccountActions';
+
+export const DELETE_RECORDINGS_DESCRIPTION =
+  'Your recorded data will be deleted and this action cannot be undone.';
+
+export function emailOf(user: unknown): string {
+  if (typeof user !== 'object' || user === null) return '';
+  const { email } = user as { email?: unknown };
+  return typeof email === 'string' ? email : '';
+}
+
+/** The looks the account overlay and the account screen share. */
+export function useAccountStyles() {
+  const { theme, dress, resolve } = useNamedStyles();
+  const dark = theme.colors.text.strong;
+  return {
+    theme,
+    dress,
+    resolve,
+    dark,
+    text: (overrides?: object) =>
+      dress(TextStyles, 'Text Dark Center', { color: dark, ...overrides }),
+    card: (overrides?: object) =>
+      dress(ViewStyles, 'Common White Card', {
+        height: 'auto',
+        marginTop: 15,
+        paddingLeft: 20,
+        paddingRight: 20,
+        justifyContent: 'flex-start',
+        ...overrides,
+      }),
+    outlinePill: (isDisabled = false, overrides?: object) =>
+      dress(ViewStyles, 'Round Outline Button View', {
+        alignSelf: 'center',
+        borderColor: dark,
+        paddingLeft: 20,
+        paddingRight: 20,
+        opacity: isDisabled ? 0.5 : 0.9,
+        ...overrides,
+      }),
+    filledPill: (isDisabled = false, overrides?: object) =>
+      resolve({
+        alignSelf: 'center',
+        borderRadius: 30,
+        paddingTop: 7,
+        paddingBottom: 7,
+        paddingLeft: 20,
+        paddingRight: 20,
+        backgroundColor: theme.colors.branding.primary,
+        opacity: isDisabled ? 0.5 : 1,
+        ...overrides,
+      }),
+    pillLabel: dress(TextStyles, 'Text Dark Center', { fontSize: 13 }),
+  };
+}
+
+/** "logout", refused while a capture is processed; filled on the screen, outlined in the overlay. */
+export function LogoutButton({
+  actions,
+  isFilled = false,
+}: {
+  actions: AccountActions;
+  isFilled?: boolean;
+}) {
+  const { text, outlinePill, filledPill, pillLabel } = useAccountStyles();
+  const isDisabled = !actions.canEndSession;
+  return (
+    <Pressable
+      testID="account-logout-button"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: isDisabled }}
+      disabled={isDisabled}
+      onPress={actions.onPressLogout}
+      style={isFilled ? filledPill(isDisabled, { marginTop: 15 }) : outlinePill(isDisabled).style}
+    >
+      <Text {...(isFilled ? pillLabel : text({ fontSize: 13 }))}>logout</Text>
+    </Pressable>
+  );
+}
+
+/** "delete all recordings", shown while any recording is kept; refused during a capture. */
+export function DeleteAllRecordingsButton({ actions }: { actions: AccountActions }) {
+  const { text, outlinePill } = useAccountStyles();
+  const isDisabled = actions.isCaptureUnderWay;
+  return (
+    <Pressable
+      testID="account-delete-recordings-button"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: isDisabled }}
+      disabled={isDisabled}
+      onPress={actions.openRecordingsConfirmation}
+      {...outlinePill(isDisabled, { marginTop: 10 })}
+    >
+      <Text {...text({ fontSize: 13 })}>delete all recordings</Text>
+    </Pressable>
+  );
+}
+
+/** "delete account" in the danger colour, far below the cards, with the busy spinner above it. */
+export function DeleteAccountControl({ actions }: { actions: AccountActions }) {
+  const { theme, dress, resolve, text } = useAccountStyles();
+  const danger = theme.colors.text.danger;
+  return (
+    <Pressable
+      testID="account-delete-account-button"
+      accessibilityRole="button"
+      onPress={actions.openAccountConfirmation}
+      style={resolve({ marginTop: 500, alignItems: 'center', paddingTop: 10, paddingBottom: 10 })}
+    >
+      {actions.isDeletingAccount ? (
+        <ActivityIndicator
+          testID="account-delete-account-spinner"
+          size="small"
+          color={danger}
+          {...dress(ActivityIndicatorStyles, 'Activity Indicator', { width: 20, height: 20 })}
+        />
+      ) : null}
+      <Text {...text({ color: danger })}>delete account</Text>
+    </Pressable>
+  );
+}
+
+/** The two confirmation cards of the account views. */
+export function AccountConfirmations({ actions }: { actions: AccountActions }) {
+  return (
+    <>
+      <ErrorBoundary name="ModalDeleteAccountConfirmationBlock">
+        <ModalDeleteAccountConfirmationBlock
+          visible={actions.isAccountConfirmationOpen}
+          isLoadingYes={actions.isDeletingAccount}
+          onConfirm={actions.onConfirmDeleteAccount}
+          onClose={actions.closeAccountConfirmation}
+        />
+      </ErrorBoundary>
+      <ErrorBoundary name="ModalDeleteConfirmationBlock">
+        <ModalDeleteConfirmationBlock
+          visible={actions.isRecordingsConfirmationOpen}
+          description={DELETE_RECORDINGS_DESCRIPTION}
+          onConfirm={actions.onConfirmDeleteRecordings}
+          onClose={actions.closeRecordingsConfirmation}
+        />
+      </ErrorBoundary>
+    </>
+  );
+}

@@ -1,0 +1,105 @@
+import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+
+import { useDeleteAccountPOST } from '#/api';
+import { deleteAllKeptRecordings, isCaptureUnderWay } from '#/capture/deleteAllKeptRecordings';
+import { useLatest } from '#/shared/useLatest';
+import { useSetValue, useValues } from '#/state/GlobalVariableContext';
+
+import { canEndSession, endSession } from './userSession';
+
+export const ACCOUNT_DELETED = 'successfully deleted';
+
+/**
+ * Logout, account deletion and "delete all recordings" of the account views, with the state
+ * of their confirmation cards.
+ */
+export function useAccountActions() {
+  const values = useValues();
+  const setValue = useSetValue();
+  const navigation = useNavigation();
+  const queryClient = useQueryClient();
+  const valuesRef = useLatest(values);
+  const { mutateAsync: deleteAccount } = useDeleteAccountPOST({});
+
+  const [isDeletingAccount, setIsDeletingAccount] = useState(false);
+  const [isAccountConfirmationOpen, setIsAccountConfirmationOpen] = useState(false);
+  const [isRecordingsConfirmationOpen, setIsRecordingsConfirmationOpen] = useState(false);
+  const isDeletingRef = useRef(false);
+  const isEndingRef = useRef(false);
+
+  const session = () => ({
+    values: valuesRef.current,
+    setValue,
+    queryClient,
+    navigation,
+  });
+
+  const onPressLogout = async () => {
+    try {
+      if (isEndingRef.current) return;
+      if (!canEndSession(valuesRef.current)) {
+        console.warn('Logout refused: a capture is being processed');
+        return;
+      }
+      isEndingRef.current = true;
+      await endSession(session());
+    } catch (e) {
+      console.error('onPressLogout error : ', e);
+    } finally {
+      isEndingRef.current = false;
+    }
+  };
+
+  const onConfirmDeleteAccount = async () => {
+    if (isDeletingRef.current) return;
+    try {
+      if (!canEndSession(valuesRef.current)) {
+        console.warn('Account deletion refused: a capture is being processed');
+        setIsAccountConfirmationOpen(false);
+        return;
+      }
+      isDeletingRef.current = true;
+      setIsDeletingAccount(true);
+      let reply;
+      try {
+        reply = await deleteAccount();
+      } finally {
+        isDeletingRef.current = false;
+        setIsDeletingAccount(false);
+      }
+      if (reply.json === ACCOUNT_DELETED) await endSession(session());
+      setIsAccountConfirmationOpen(false);
+    } catch (e) {
+      console.error('onConfirmDeleteAccount error : ', e);
+    }
+  };
+
+  const onConfirmDeleteRecordings = async () => {
+    try {
+      setIsRecordingsConfirmationOpen(false);
+      await deleteAllKeptRecordings(valuesRef.current, setValue);
+    } catch (e) {
+      console.error('onConfirmDeleteRecordings error : ', e);
+    }
+  };
+
+  return {
+    /** A capture records, is paused or is processed: the kept recordings stay as they are. */
+    isCaptureUnderWay: isCaptureUnderWay(values),
+    canEndSession: canEndSession(values),
+    isDeletingAccount,
+    isAccountConfirmationOpen,
+    isRecordingsConfirmationOpen,
+    openAccountConfirmation: () => setIsAccountConfirmationOpen(true),
+    closeAccountConfirmation: () => setIsAccountConfirmationOpen(false),
+    openRecordingsConfirmation: () => setIsRecordingsConfirmationOpen(true),
+    closeRecordingsConfirmation: () => setIsRecordingsConfirmationOpen(false),
+    onPressLogout,
+    onConfirmDeleteAccount,
+    onConfirmDeleteRecordings,
+  };
+}
+
+export type AccountActions = ReturnType<typeof useAccountActions>;

@@ -1,0 +1,40 @@
+import { useCallback } from 'react';
+
+import type { RootScreenProps } from '#/navigation/types';
+import { CommonHeaderBlock } from '#/shared/CommonHeaderBlock';
+import { PlatformServices } from '#/shared/platform';
+import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/statusBarStyleStack';
+
+import { RewriteATextNoteView } from './RewriteATextNoteView';
+
+export type RewriteATextNoteScreenProps = Pick<
+  RootScreenProps<'RewriteATextNoteScreen'>,
+  'navigation' | 'route'
+>;
+
+/** The rewrite-a-text view as a screen; its "Rewrite" calls the route's `onPress`. */
+export function RewriteATextNoteScreen({ navigation, route }: RewriteATextNoteScreenProps) {
+  PlatformServices.useFocusEffect(
+    useCallback(() => {
+      const entry = pushStatusBarStyle('light-content');
+      return () => popStatusBarStyle(entry);
+    }, []),
+  );
+
+  return (
+    <RewriteATextNoteView
+      testID="RewriteATextNoteScreen"
+      form="screen"
+      header={<CommonHeaderBlock label="Rewrite a text note" />}
+      addTagsLabel="+ add tags"
+      onRewrite={() => route.params?.onPress?.()}
+      onSaved={() => {
+        try {
+          navigation.goBack();
+        } catch (e) {
+          console.error(e);
+        }
+      }}
+    />
+  );
+}

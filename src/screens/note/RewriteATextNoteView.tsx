@@ -1,0 +1,383 @@
+import { BlurView } from 'expo-blur';
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Modal,
+  Pressable,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FetchGetTagsGET, isOkStatus, useCreateNotePOST, useCreateTagPOST, type Tag } from '#/api';
+import { useModalCardStyle } from '#/screens/home/useModalCardStyle';
+import { useBlurTarget } from '#/shared/BlurTargetRoot';
+import { DismissKeyboardContainer } from '#/shared/DismissKeyboardHOC';
+import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { filterOutSelectedTags } from '#/shared/filterOutSelectedTags';
+import { Icon } from '#/shared/Icon';
+import { BlurViewStyles, TextInputStyles, TextStyles } from '#/theme/NamedStyles';
+import { palettes } from '#/theme/palettes';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+
+import { NoteBodyEditor } from './NoteBodyEditor';
+
+/** The `id` of each tag, in order. */
+export function getSelectedTagIds(tags: readonly Tag[]): Tag['id'][] {
+  return tags.map((tag) => tag.id);
+}
+
+/** Removes every selected tag with the tag's `id`, or appends the tag when none has it. */
+export function onToggleSelectTag(selected: readonly Tag[], tag: Tag): Tag[] {
+  return selected.some((t) => t.id === tag.id)
+    ? selected.filter((t) => t.id !== tag.id)
+    : [...selected, tag];
+}
+
+export type RewriteATextNoteViewProps = {
+  form: 'overlay' | 'screen';
+  header: ReactNode;
+  addTagsLabel: string;
+  /** "Rewrite" was pressed with the selected tags and the text. */
+  onRewrite: (tags: Tag[], body: string) => void;
+  /** The note was saved as it is. */
+  onSaved: () => void;
+  initialBody?: string;
+  initialTags?: readonly Tag[];
+  testID: string;
+};
+
+const noop = () => {};
+
+/** The rewrite-a-text view: a text, its tags, "Rewrite" and "Save as is" with a title. */
+export function RewriteATextNoteView({
+  form,
+  header,
+  addTagsLabel,
+  onRewrite,
+  onSaved,
+  initialBody = '',
+  initialTags = [],
+  testID,
+}: RewriteATextNoteViewProps) {
+  const insets = useSafeAreaInsets();
+  const blurTarget = useBlurTarget();
+  const { theme, dress, resolve } = useNamedStyles();
+  const modalCard = useModalCardStyle();
+  const [body, setBody] = useState(initialBody);
+  const [selectedTags, setSelectedTags] = useState<Tag[]>([...initialTags]);
+  const [isTagInputShown, setIsTagInputShown] = useState(false);
+  const [tagText, setTagText] = useState('');
+  const [titleText, setTitleText] = useState('');
+  const [isTitleModalShown, setIsTitleModalShown] = useState(false);
+  const isCreatingTag = useRef(false);
+  const isSaving = useRef(false);
+  const isHandedOver = useRef(false);
+  const { mutateAsync: createTag } = useCreateTagPOST({});
+  const { mutateAsync: createNote } = useCreateNotePOST({});
+
+  const isOverlay = form === 'overlay';
+  const isEmptyBody = body.length === 0;
+  const primary = theme.colors.branding.primary;
+  const light = palettes.App.Isabelline;
+
+  const toggle = (tag: Tag) => setSelectedTags((selected) => onToggleSelectTag(selected, tag));
+
+  const onSubmitTag = async () => {
+    if (tagText.length === 0 || isCreatingTag.current) return;
+    isCreatingTag.current = true;
+    try {
+      await createTag({ tag_name: tagText });
+      setTagText('');
+    } catch (e) {
+      console.error('onSubmitTag error : ', e);
+    } finally {
+      isCreatingTag.current = false;
+    }
+  };
+
+  const onPressRewrite = () => {
+    // The overlay hands its text over once; the home screen then closes it.
+    if (isOverlay && isHandedOver.current) return;
+    isHandedOver.current = isOverlay;
+    try {
+      onRewrite(selectedTags, body);
+    } catch (e) {
+      console.error('onPressRewrite error : ', e);
+    }
+  };
+
+  const onPressSaveAsIs = () => {
+    if (!isEmptyBody) setIsTitleModalShown(true);
+  };
+
+  const onCloseTitleModal = () => {
+    Keyboard.dismiss();
+    setIsTitleModalShown(false);
+  };
+
+  // The view goes only once the backend answers with the new note; else the text stays.
+  const onPressSave = async () => {
+    Keyboard.dismiss();
+    if (isSaving.current) return;
+    isSaving.current = true;
+    try {
+      const reply = await createNote({
+        body,
+        tag_ids: getSelectedTagIds(selectedTags),
+        title: titleText,
+      });
+      const note = (reply.json as { note?: unknown } | undefined)?.note;
+      if (!isOkStatus(reply.status) || typeof note !== 'object' || note === null) {
+        console.warn('Note not saved: ', reply.status);
+        return;
+      }
+      setIsTitleModalShown(false);
+      onSaved();
+    } catch (e) {
+      console.error('onPressSave error : ', e);
+    } finally {
+      isSaving.current = false;
+    }
+  };
+
+  const pill = (isFilled: boolean) =>
+    resolve({
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      borderRadius: 100,
+      paddingTop: 5,
+      paddingBottom: 5,
+      paddingLeft: 12,
+      paddingRight: 12,
+      marginRight: 8,
+      marginTop: 8,
+      ...(isFilled
+        ? { backgroundColor: primary }
+        : { borderWidth: 1, borderStyle: 'dashed', borderColor: light }),
+    });
+  const pillText = dress(TextStyles, 'Tags Selected Text');
+  const wrapRow = resolve({ flexDirection: 'row', flexWrap: 'wrap' });
+
+  const selectedPills = selectedTags.map((tag) => (
+    <Pressable
+      key={tag.id}
+      testID={`rewrite-selected-tag-${tag.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`Remove ${tag.tag_name}`}
+      onPress={() => toggle(tag)}
+      style={pill(true)}
+    >
+      <Text {...pillText}>{tag.tag_name}</Text>
+      <Icon name="Entypo/minus" size={14} color={light} />
+    </Pressable>
+  ));
+
+  const tagArea = (
+    <FetchGetTagsGET>
+      {({ loading, data, error }) => {
+        const tags = data?.json;
+        if (loading || error || !data || !isOkStatus(data.status) || !Array.isArray(tags)) {
+          return (
+            <ActivityIndicator
+              testID="rewrite-tags-spinner"
+              color={light}
+              style={resolve({ marginTop: 10 })}
+            />
+          );
+        }
+        return (
+          <View>
+            {isOverlay ? (
+              <View style={wrapRow}>{selectedPills}</View>
+            ) : (
+              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+                {selectedPills}
+              </ScrollView>
+            )}
+            {isTagInputShown ? (
+              <>
+                <TextInput
+                  testID="rewrite-tag-input"
+                  {...dress(TextInputStyles, 'Text Input', {
+                    marginTop: 12,
+                    textAlign: 'left',
+                    fontSize: 14,
+                  })}
+                  placeholder="add a tag ..."
+                  placeholderTextColor={palettes.App['Input Placeholder Color']}
+                  autoCapitalize="none"
+                  autoCorrect
+                  autoComplete="off"
+                  value={tagText}
+                  onChangeText={setTagText}
+                  onSubmitEditing={onSubmitTag}
+                  submitBehavior="submit"
+                />
+                <View style={wrapRow}>
+                  {filterOutSelectedTags(tags as Tag[], selectedTags).map((tag) => (
+                    <Pressable
+                      key={tag.id}
+                      testID={`rewrite-candidate-tag-${tag.id}`}
+                      accessibilityRole="button"
+                      onPress={() => toggle(tag)}
+                      style={pill(false)}
+                    >
+                      <Text {...pillText}>{tag.tag_name}</Text>
+                    </Pressable>
+                  ))}
+                </View>
+              </>
+            ) : null}
+          </View>
+        );
+      }}
+    </FetchGetTagsGET>
+  );
+
+  const barButton = (isDisabled: boolean) =>
+    resolve({
+      flex: 1,
+      alignItems: 'center',
+      borderRadius: 100,
+      paddingTop: 12,
+      paddingBottom: 12,
+      backgroundColor: primary,
+      opacity: isDisabled ? 0.5 : 1,
+    });
+  const isOverlayDisabled = isOverlay && isEmptyBody;
+
+  return (
+    <View
+      testID={testID}
+      style={resolve({
+        flex: 1,
+        paddingTop: insets.top,
+        paddingBottom: insets.bottom,
+        backgroundColor: theme.colors.branding.secondary,
+      })}
+    >
+      {header}
+      <DismissKeyboardContainer style={resolve({ flex: 1 })}>
+        <NoteBodyEditor
+          testID="rewrite-text-body"
+          body={body}
+          setBody={setBody}
+          onBlur={noop}
+          childrenPosition="bottom"
+          placeholder="Type (or paste some text) here.."
+        >
+          {isTagInputShown ? null : (
+            <Pressable
+              testID="rewrite-add-tags"
+              accessibilityRole="button"
+              onPress={() => setIsTagInputShown(true)}
+              style={[pill(false), resolve({ alignSelf: 'flex-start', marginTop: 16 })]}
+            >
+              <Text {...pillText}>{addTagsLabel}</Text>
+            </Pressable>
+          )}
+          <ErrorBoundary name="RewriteTextTags">{tagArea}</ErrorBoundary>
+        </NoteBodyEditor>
+      </DismissKeyboardContainer>
+
+      <View
+        style={resolve({
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          flexDirection: 'row',
+          gap: 12,
+          paddingTop: 12,
+          paddingLeft: 20,
+          paddingRight: 20,
+          paddingBottom: 12 + insets.bottom,
+          backgroundColor: theme.colors.branding.secondary,
+        })}
+      >
+        <Pressable
+          testID="rewrite-rewrite-button"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: isOverlayDisabled }}
+          disabled={isOverlayDisabled}
+          onPress={onPressRewrite}
+          style={barButton(isOverlayDisabled)}
+        >
+          <Text {...dress(TextStyles, 'Text Dark Center')}>Rewrite</Text>
+        </Pressable>
+        <Pressable
+          testID="rewrite-save-button"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: isOverlayDisabled }}
+          disabled={isOverlayDisabled}
+          onPress={onPressSaveAsIs}
+          style={barButton(isOverlayDisabled)}
+        >
+          <Text {...dress(TextStyles, 'Text Dark Center')}>Save as is</Text>
+        </Pressable>
+      </View>
+
+      <Modal
+        testID="rewrite-title-modal"
+        visible={isTitleModalShown}
+        transparent
+        animationType="fade"
+        supportedOrientations={['portrait', 'landscape']}
+        onRequestClose={onCloseTitleModal}
+      >
+        <BlurView
+          tint="light"
+          intensity={35}
+          blurMethod="dimezisBlurView"
+          blurTarget={blurTarget ?? undefined}
+          {...dress(BlurViewStyles, 'Blur View', {
+            position: 'absolute',
+            width: '100%',
+            height: '100%',
+          })}
+        >
+          <Pressable
+            testID="rewrite-title-backdrop"
+            accessibilityLabel="Close"
+            style={resolve({ width: '100%', height: '100%' })}
+            onPress={onCloseTitleModal}
+          />
+        </BlurView>
+        <View testID="rewrite-title-card" style={modalCard}>
+          <TextInput
+            testID="rewrite-title-input"
+            {...dress(TextInputStyles, 'Text Input', { width: '100%', fontSize: 15 })}
+            autoFocus
+            placeholder="Note Title"
+            placeholderTextColor={palettes.App['Input Placeholder Color']}
+            autoCapitalize="none"
+            autoCorrect
+            value={titleText}
+            onChangeText={setTitleText}
+          />
+          <Pressable
+            testID="rewrite-title-save"
+            accessibilityRole="button"
+            onPress={onPressSave}
+            style={resolve({
+              marginTop: 15,
+              borderRadius: 100,
+              paddingTop: 10,
+              paddingBottom: 10,
+              paddingLeft: 30,
+              paddingRight: 30,
+              backgroundColor: primary,
+            })}
+          >
+            <Text {...dress(TextStyles, 'Text Dark Center')}>Save</Text>
+          </Pressable>
+        </View>
+      </Modal>
+    </View>
+  );
+}

@@ -1,0 +1,39 @@
+import { Pressable } from 'react-native';
+
+import { palettes } from '#/theme/palettes';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+
+import { Icon } from './Icon';
+
+export type BackChevronButtonProps = {
+  onPress: () => void;
+  color?: string;
+  testID?: string;
+};
+
+/** The back chevron of a screen's header, in a 40 by 40 area. */
+export function BackChevronButton({
+  onPress,
+  color = palettes.App.Isabelline,
+  testID = 'back-button',
+}: BackChevronButtonProps) {
+  const { resolve } = useNamedStyles();
+  const handlePress = () => {
+    try {
+      onPress();
+    } catch (e) {
+      console.error(e);
+    }
+  };
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={handlePress}
+      style={resolve({ width: 40, height: 40, alignItems: 'center', justifyContent: 'center' })}
+    >
+      <Icon name="Ionicons/chevron-back-sharp" size={24} color={color} />
+    </Pressable>
+  );
+}
