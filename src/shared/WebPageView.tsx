@@ -1,6 +1,6 @@
 import { WebView, type WebViewProps } from 'react-native-webview';
 
-import { isPageAddressAllowed } from './pageAddress';
+import { allowsLoopbackPages, isOpenablePageAddress } from './platform/pageAddress';
 
 /** The in-app web page: the platform web view, which loads only pages the app allows. */
 export function WebPageView(props: WebViewProps) {
@@ -8,7 +8,7 @@ export function WebPageView(props: WebViewProps) {
     <WebView
       {...props}
       onShouldStartLoadWithRequest={(request) => {
-        const allowed = isPageAddressAllowed(request.url);
+        const allowed = isOpenablePageAddress(request.url, allowsLoopbackPages());
         if (!allowed) console.warn('Web page: an address that is not https was not loaded');
         return allowed;
       }}

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isPageAddressAllowed, pageAddressSources } from './pageAddress';
+import { allowsLoopbackPages, isOpenablePageAddress } from './platform/pageAddress';
 
 type WebPageViewProps = {
   testID?: string;
@@ -15,6 +15,12 @@ type WebPageViewProps = {
 
 const POLICY_ID = 'web-page-frame-policy';
 
+/** The pages a frame may load, as the browser's policy names them: https, and the loopback. */
+function framePageSources(allowLoopback: boolean): string {
+  const loopback = ['127.0.0.1', 'localhost', '[::1]'].map((host) => `http://${host}:*`);
+  return ['https:', ...(allowLoopback ? loopback : [])].join(' ');
+}
+
 /**
  * Lets frames of this document load only the pages the app allows, also when a page inside
  * one follows a link: the browser checks every navigation of a frame against this policy.
@@ -24,7 +30,7 @@ function ensureFramePolicy() {
   const meta = document.createElement('meta');
   meta.id = POLICY_ID;
   meta.httpEquiv = 'Content-Security-Policy';
-  meta.content = `frame-src ${pageAddressSources()}`;
+  meta.content = `frame-src ${framePageSources(allowsLoopbackPages())}`;
   document.head.appendChild(meta);
 }
 
@@ -44,7 +50,7 @@ export function WebPageView({
 }: WebPageViewProps) {
   ensureFramePolicy();
   const uri = source?.uri;
-  const allowed = isPageAddressAllowed(uri);
+  const allowed = isOpenablePageAddress(uri, allowsLoopbackPages());
   if (uri && !allowed) console.warn('Web page: an address that is not https was not loaded');
   const sandbox = ['allow-forms'];
   if (javaScriptEnabled) sandbox.push('allow-scripts');
