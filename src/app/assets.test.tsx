@@ -8,11 +8,17 @@ import { cacheAssetsAsync } from './assets';
 // The jest setup counts every font as loaded; here the font loader's own record is read.
 const { isLoaded } = jest.requireActual('expo-font') as typeof import('expo-font');
 
-jest.mock('#/screens/home/HomeScreen', () => {
+// Each route draws a stand-in screen; the header is the navigator's own.
+jest.mock('#/navigation/routes', () => {
   const { View } = jest.requireActual('react-native');
-  return { HomeScreen: () => <View testID="HomeScreen" /> };
+  const { ROUTES } = jest.requireActual('#/navigation/routes');
+  return {
+    ROUTES: ROUTES.map((route: { name: string }) => ({
+      ...route,
+      component: () => <View testID={route.name} />,
+    })),
+  };
 });
-jest.mock('#/screens/note/NoteDetailScreen', () => ({ NoteDetailScreen: () => null }));
 
 it('the asset preload loads the icon font that the header back arrow draws with', async () => {
   render(<RootAppNavigator />);

@@ -6,23 +6,18 @@ import { FALLBACK_PREFIX, LinkingConfiguration, makePrefix } from './LinkingConf
 import { resetToHome } from './resetToHome';
 import { navigationRef, RootAppNavigator } from './RootAppNavigator';
 
-// The stack itself is under test here, not the screens on it.
-jest.mock('#/screens/home/HomeScreen', () => {
+// The stack itself is under test here, not the screens on it: each route of the real table
+// draws a stand-in screen named after it.
+jest.mock('./routes', () => {
   const { View } = jest.requireActual('react-native');
-  return { HomeScreen: () => <View testID="HomeScreen" /> };
+  const { ROUTES } = jest.requireActual('./routes');
+  return {
+    ROUTES: ROUTES.map((route: { name: string }) => ({
+      ...route,
+      component: () => <View testID={route.name} />,
+    })),
+  };
 });
-jest.mock('#/screens/note/NoteDetailScreen', () => ({ NoteDetailScreen: () => null }));
-jest.mock('#/screens/account/SettingScreen', () => ({ SettingScreen: () => null }));
-jest.mock('#/screens/account/FavoriteLanguagesScreen', () => ({
-  FavoriteLanguagesScreen: () => null,
-}));
-jest.mock('#/screens/account/FolderManagementScreen', () => ({
-  FolderManagementScreen: () => null,
-}));
-jest.mock('#/screens/account/IntegrationManagementScreen', () => ({
-  IntegrationManagementScreen: () => null,
-}));
-jest.mock('#/screens/account/TagManagementScreen', () => ({ TagManagementScreen: () => null }));
 
 afterEach(() => jest.restoreAllMocks());
 
