@@ -15,9 +15,12 @@ type WebPageViewProps = {
 
 const POLICY_ID = 'web-page-frame-policy';
 
-/** The pages a frame may load, as the browser's policy names them: https, and the loopback. */
+/**
+ * The pages a frame may load, as the browser's policy names them: https, and the loopback
+ * (the policy's grammar has no IPv6 hosts, so "[::1]" stays out).
+ */
 function framePageSources(allowLoopback: boolean): string {
-  const loopback = ['127.0.0.1', 'localhost', '[::1]'].map((host) => `http://${host}:*`);
+  const loopback = ['127.0.0.1', 'localhost'].map((host) => `http://${host}:*`);
   return ['https:', ...(allowLoopback ? loopback : [])].join(' ');
 }
 
