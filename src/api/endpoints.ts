@@ -95,7 +95,12 @@ type BaseSpec = {
   body?: readonly BodyKey[];
   /** The reply may hold a sign-in secret: its text never goes to the log. */
   secret?: boolean;
+  /** The group of time limit it runs under; "standard" when absent. */
+  timeLimit?: TimeLimitGroup;
 };
+
+/** Uploads and generation take far longer than the other calls. */
+export type TimeLimitGroup = 'standard' | 'generation';
 
 export type QuerySpec = BaseSpec & {
   hook: 'query';
@@ -143,6 +148,7 @@ const endpoint =
 const MAIN = { group: 'main', auth: true } as const;
 const OPEN = { group: 'main', auth: false } as const;
 const AUTH_GROUP = { group: 'auth', auth: false } as const;
+const GENERATION = { ...MAIN, timeLimit: 'generation' } as const;
 
 const NOTE = ['Note', 'Notes'] as const;
 const FOLDER = ['Folder', 'Folders'] as const;
@@ -197,12 +203,12 @@ export const mainEndpoints = {
   deleteNoteTagAssociationDELETE: endpoint()({ ...MAIN, method: 'DELETE', path: 'note_tag_association/{note_tag_association_id}', body: ['note_tag_association_id'], hook: 'mutation', invalidates: ASSOCIATION }),
 
   // Generation, shareable images, public audio
-  generateTranscriptionPOST: endpoint<TranscriptionReply>()({ ...MAIN, method: 'POST', path: 'generate_transcription', body: ['audio_file'], hook: 'mutation', invalidates: NOTE }),
-  generateSummaryPOST: endpoint<SummaryReply>()({ ...MAIN, method: 'POST', path: 'generate_summary', body: ['transcript', 'note_id', 'style', 'rewrite_intensity', 'length', 'language'], hook: 'mutation', invalidates: NOTE }),
-  generateSuperSummaryPOST: endpoint()({ ...MAIN, method: 'POST', path: 'generate_supersummary', body: ['transcript', 'style', 'rewrite_intensity', 'length', 'language'], hook: 'mutation', invalidates: NOTE }),
-  generateTitlePOST: endpoint()({ ...MAIN, method: 'POST', path: 'generate_title', body: ['transcript', 'note_id'], hook: 'mutation', invalidates: NOTE }),
-  appendToNotePOST: endpoint()({ ...MAIN, method: 'POST', path: 'append_to_note', body: ['audio_file', 'note_id', 'language'], hook: 'mutation', invalidates: NOTE }),
-  bannerbearCreateImagePOST: endpoint<ShareableImage>()({ ...MAIN, method: 'POST', path: 'bannerbear/create_image', body: ['title', 'body', 'type'], hook: 'mutation', invalidates: ['Bannerbear', 'Bannerbears'] }),
+  generateTranscriptionPOST: endpoint<TranscriptionReply>()({ ...GENERATION, method: 'POST', path: 'generate_transcription', body: ['audio_file'], hook: 'mutation', invalidates: NOTE }),
+  generateSummaryPOST: endpoint<SummaryReply>()({ ...GENERATION, method: 'POST', path: 'generate_summary', body: ['transcript', 'note_id', 'style', 'rewrite_intensity', 'length', 'language'], hook: 'mutation', invalidates: NOTE }),
+  generateSuperSummaryPOST: endpoint()({ ...GENERATION, method: 'POST', path: 'generate_supersummary', body: ['transcript', 'style', 'rewrite_intensity', 'length', 'language'], hook: 'mutation', invalidates: NOTE }),
+  generateTitlePOST: endpoint()({ ...GENERATION, method: 'POST', path: 'generate_title', body: ['transcript', 'note_id'], hook: 'mutation', invalidates: NOTE }),
+  appendToNotePOST: endpoint()({ ...GENERATION, method: 'POST', path: 'append_to_note', body: ['audio_file', 'note_id', 'language'], hook: 'mutation', invalidates: NOTE }),
+  bannerbearCreateImagePOST: endpoint<ShareableImage>()({ ...GENERATION, method: 'POST', path: 'bannerbear/create_image', body: ['title', 'body', 'type'], hook: 'mutation', invalidates: ['Bannerbear', 'Bannerbears'] }),
   getPublicAudioUrlGET: endpoint<PublicAudioUrlReply>()({ ...MAIN, method: 'GET', path: 'get_public_audio_url', query: ['note_id'], hook: 'query', key: 'Audio Url', alsoInvalidates: 'Audio Urls' }),
 
   // User record and settings

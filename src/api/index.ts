@@ -5,7 +5,7 @@ export { handleResponse, isOkStatus } from './handleResponse';
 export { queryKeys, QUERY_LABELS, type QueryLabel } from './queryKeys';
 export { authEndpoints, mainEndpoints } from './endpoints';
 export type { ArgsOf, ReplyOf } from './endpoints';
-export type { RequestValues } from './request';
+export { RequestTimeoutError, requestTimeLimits, type RequestValues } from './request';
 export type {
   ChildRecord,
   FetchProps,

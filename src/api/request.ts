@@ -1,7 +1,7 @@
 import { Settings } from '#/shared/settings';
 
 import { cleanHeaders, renderPath, renderQueryString } from './encoding';
-import type { ArgName, BodyKey, EndpointSpec } from './endpoints';
+import type { ArgName, BodyKey, EndpointSpec, TimeLimitGroup } from './endpoints';
 import { handleResponse, tokenSecrets } from './handleResponse';
 import { buildJsonBody } from './jsonBody';
 import type { ApiResponse, ResponseHandlers } from './types';
@@ -59,7 +59,27 @@ export function buildRequest(
   return { url, init };
 }
 
-/** Sends one request and reads its reply; fails only when the request does not complete. */
+/**
+ * How long a request may take, reply body included, by its group: a request still without
+ * its reply then fails as one that did not complete. Uploads and generation normally take
+ * well under a minute.
+ */
+export const requestTimeLimits: Record<TimeLimitGroup, number> = {
+  standard: 2 * 60_000,
+  generation: 10 * 60_000,
+};
+
+export class RequestTimeoutError extends Error {
+  constructor(name: string, ms: number) {
+    super(`${name}: no reply within ${ms} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/**
+ * Sends one request and reads its reply; fails only when the request does not complete,
+ * a reply that does not arrive within its time limit included.
+ */
 export async function callEndpoint<R>(
   name: string,
   spec: EndpointSpec,
@@ -68,9 +88,28 @@ export async function callEndpoint<R>(
   handlers?: ResponseHandlers<R>,
 ): Promise<ApiResponse<R>> {
   const { url, init } = buildRequest(name, spec, values, args);
-  const reply = await fetch(url, init);
-  return handleResponse<R>(reply, handlers, {
-    isSecretBody: spec.secret === true,
-    secrets: tokenSecrets(values?.AUTH_TOKEN),
+  const ms = requestTimeLimits[spec.timeLimit ?? 'standard'];
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const error = new RequestTimeoutError(name, ms);
+      reject(error);
+      controller.abort(error);
+    }, ms);
   });
+  const exchange = (async () => {
+    const reply = await fetch(url, { ...init, signal: controller.signal });
+    return handleResponse<R>(reply, handlers, {
+      isSecretBody: spec.secret === true,
+      secrets: tokenSecrets(values?.AUTH_TOKEN),
+    });
+  })();
+  // The exchange's own failure after the limit is already answered by the timeout.
+  exchange.catch(() => {});
+  try {
+    return await Promise.race([exchange, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }

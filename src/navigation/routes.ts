@@ -1,6 +1,7 @@
 import { AccountScreen } from '#/screens/account/AccountScreen';
 import { BeginSignUpOrLoginScreen } from '#/screens/account/BeginSignUpOrLoginScreen';
 import { FavoriteLanguagesScreen } from '#/screens/account/FavoriteLanguagesScreen';
+import { FavoriteStylesScreen } from '#/screens/account/FavoriteStylesScreen';
 import { FolderManagementScreen } from '#/screens/account/FolderManagementScreen';
 import { IntegrationManagementScreen } from '#/screens/account/IntegrationManagementScreen';
 import { SettingScreen } from '#/screens/account/SettingScreen';
@@ -12,7 +13,6 @@ import { RewriteATextNoteScreen } from '#/screens/note/RewriteATextNoteScreen';
 import { BlankScreen } from '#/shared/BlankScreen';
 import { WebviewScreen } from '#/shared/WebviewScreen';
 
-import { placeholderScreen } from './placeholderScreen';
 import type { RouteName } from './types';
 
 type Route = {
@@ -21,12 +21,6 @@ type Route = {
   component: React.ComponentType<any>;
   headerShown?: boolean;
 };
-
-const later = (name: RouteName, title: string): Route => ({
-  name,
-  title,
-  component: placeholderScreen(name, title),
-});
 
 /** The stack's routes in order of registration; the first is the initial one. */
 export const ROUTES: readonly Route[] = [
@@ -47,7 +41,7 @@ export const ROUTES: readonly Route[] = [
     title: 'Favorite Languages',
     component: FavoriteLanguagesScreen,
   },
-  later('FavoriteStylesScreen', 'Favorite Styles'),
+  { name: 'FavoriteStylesScreen', title: 'Favorite Styles', component: FavoriteStylesScreen },
   {
     name: 'RewriteATextNoteScreen',
     title: 'Rewrite A Text Note',

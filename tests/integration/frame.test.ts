@@ -10,6 +10,8 @@ import {
   getPlatformVersionGET,
   getPublicAudioUrlGET,
   loginPOST,
+  RequestTimeoutError,
+  requestTimeLimits,
   magicLoginOTPPOST,
   searchNotesGET,
   signUpPOST,
@@ -151,5 +153,42 @@ describe('JSON bodies', () => {
   ])('%s', async (_, call, body) => {
     await call();
     expect((await standIn.lastRequest()).body).toBe(body);
+  });
+});
+
+describe('time limits', () => {
+  beforeEach(() => {
+    jest.replaceProperty(requestTimeLimits, 'standard', 150);
+    jest.replaceProperty(requestTimeLimits, 'generation', 600);
+  });
+  afterEach(async () => {
+    await standIn.clearFaults();
+  });
+
+  it.each<[string, string, () => Promise<unknown>, number, boolean]>([
+    ['a list past the standard limit fails', 'GET folders', () => getFoldersGET({}), 400, true],
+    ['a list within it answers', 'GET folders', () => getFoldersGET({}), 20, false],
+    [
+      'a rewrite past the standard limit but within its own answers',
+      'POST generate_summary',
+      () => generateSummaryPOST({}, { transcript: 't', note_id: 1 }),
+      400,
+      false,
+    ],
+    [
+      'a rewrite past its own limit fails',
+      'POST generate_summary',
+      () => generateSummaryPOST({}, { transcript: 't', note_id: 1 }),
+      1200,
+      true,
+    ],
+  ])('%s', async (_, route, call, ms, fails) => {
+    await standIn.addFaults({ route, kind: 'delay', ms });
+    const outcome = call().then(
+      () => 'answered',
+      (e: unknown) => e,
+    );
+    if (fails) await expect(outcome).resolves.toBeInstanceOf(RequestTimeoutError);
+    else await expect(outcome).resolves.toBe('answered');
   });
 });

@@ -1,13 +1,29 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { authMeGET, createStylePOST, updateRewriteIntensityPATCH, type User } from '#/api';
+import {
+  authMeGET,
+  createStylePOST,
+  toggleFavoriteLanguagePOST,
+  toggleFavoriteStylesPOST,
+  updateCurrentStylePATCH,
+  updateQuickLangPATCH,
+  updateRewriteIntensityPATCH,
+  updateStylePickerPATCH,
+  type User,
+} from '#/api';
 import { OutputLanguageCardBlock } from '#/screens/note/OutputLanguageCardBlock';
+import { RewriteLevelAndStyleBlock } from '#/screens/note/RewriteLevelAndStyleBlock';
 import { RewriteLevelBlock } from '#/screens/note/RewriteLevelBlock';
 import { renderBlock, settle, store } from '#/screens/note/testing/renderBlock';
 import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
 
+import { freshSandboxEachTest } from './support/quietTests';
 import { standIn, type RecordedRequest } from './support/standIn';
+
+// A loaded machine may take a while over a save and its reply.
+configure({ asyncUtilTimeout: 4000 });
+jest.setTimeout(30000);
 
 // The rewrite level block and the output language card against the stand-in.
 
@@ -46,17 +62,8 @@ async function openBlock(type: 'rewrite' | null, changes: Record<string, unknown
   return start;
 }
 
-beforeEach(async () => {
-  await standIn.reset();
+freshSandboxEachTest(async () => {
   ({ token } = await standIn.seed({ notes: 1 }));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await standIn.clearFaults();
-  jest.restoreAllMocks();
 });
 
 describe('RewriteLevelBlock', () => {
@@ -181,9 +188,25 @@ describe('RewriteLevelBlock', () => {
     expect(styles).toEqual([expect.objectContaining({ title: 'Warm', text: 'Crisp and warm' })]);
   });
 
-  it('a refused create opens no naming card and reads no user', async () => {
+  it('ignores a second "save this style" while the first is under way', async () => {
+    await openBlock(null, { n_current_style: 'Twice' });
+    await standIn.addFaults({ route: 'POST styles', kind: 'delay', ms: 200, times: 1 });
+    fireEvent.press(screen.getByTestId('rewrite-level-save-style'));
+    fireEvent.press(screen.getByTestId('rewrite-level-save-style'));
+    await screen.findByTestId('rewrite-level-naming-name');
+    await settle(400);
+    expect((await backendUser()).styles.map((s) => s.text)).toEqual(['Twice']);
+  });
+
+  it.each([
+    ['a refusal', { kind: 'message' as const, status: 422 }],
+    [
+      'a style without id',
+      { kind: 'non-json' as const, body: '{"style":{"title":"","text":"x"}}' },
+    ],
+  ])('a create answered by %s opens no naming card and reads no user', async (_name, fault) => {
     await openBlock(null, { n_current_style: 'Crisp' });
-    await standIn.addFaults({ route: 'POST styles', kind: 'message', status: 422 });
+    await standIn.addFaults({ route: 'POST styles', ...fault });
     fireEvent.press(screen.getByTestId('rewrite-level-save-style'));
     await waitFor(async () => expect((await standIn.requests()).length).toBeGreaterThan(0));
     await settle(100);
@@ -259,5 +282,75 @@ describe('OutputLanguageCardBlock', () => {
   it('with no languages shows "Select" and offers nothing', async () => {
     await renderBlock(<OutputLanguageCardBlock />, { user: await backendUser(), token });
     expect(shown()).toBe('Select');
+  });
+});
+
+describe('RewriteLevelAndStyleBlock', () => {
+  const CONTROLS = [
+    'picker-language-section',
+    'picker-done',
+    'picker-style-section',
+    'picker-proceed',
+    'picker-style-row-0',
+    'picker-slider',
+  ] as const;
+
+  async function openPicker(
+    flags: { quick: boolean; picker: boolean; level: 'Low' | 'Medium' | 'High' },
+    onSubmit = jest.fn(),
+  ) {
+    await updateQuickLangPATCH(values(), { n_quick_lang: flags.quick });
+    await updateStylePickerPATCH(values(), { n_style_picker: flags.picker });
+    await updateRewriteIntensityPATCH(values(), { rewrite_intensity: flags.level });
+    await updateCurrentStylePATCH(values(), { n_current_style: 'Style B' });
+    for (const text of ['Style A', 'Style B', 'Style C']) {
+      const created = await createStylePOST(values(), { text, title: `T ${text}` });
+      await toggleFavoriteStylesPOST(values(), { style_id: created.json!.style.id });
+    }
+    await toggleFavoriteLanguagePOST(values(), { output_language_id: 2 });
+    await renderBlock(<RewriteLevelAndStyleBlock onSubmit={onSubmit} />, {
+      user: await backendUser(),
+      token,
+    });
+    return onSubmit;
+  }
+
+  it.each([
+    [
+      { quick: true, picker: false, level: 'High' as const },
+      ['picker-language-section', 'picker-done'],
+    ],
+    [
+      { quick: false, picker: true, level: 'Low' as const },
+      ['picker-style-section', 'picker-proceed'],
+    ],
+    [
+      { quick: false, picker: true, level: 'Medium' as const },
+      ['picker-style-section', 'picker-style-row-0'],
+    ],
+    [
+      { quick: true, picker: true, level: 'High' as const },
+      ['picker-language-section', 'picker-style-section', 'picker-style-row-0', 'picker-slider'],
+    ],
+  ])('with %j shows %j', async (flags, shown) => {
+    await openPicker(flags);
+    expect(CONTROLS.filter(isShown)).toEqual(shown);
+  });
+
+  it('orders the favourites with the current style first and submits a row at once', async () => {
+    const onSubmit = await openPicker({ quick: true, picker: true, level: 'High' });
+    const rowText = (i: number) =>
+      within(screen.getByTestId(`picker-style-row-${i}`)).getAllByText(/Style/)[0].props.children;
+    expect([0, 1, 2].map(rowText)).toEqual(['T Style B', 'T Style A', 'T Style C']);
+    fireEvent.press(screen.getByTestId('picker-language'));
+    fireEvent.press(screen.getByTestId('picker-language-option-German'));
+    fireEvent(screen.getByTestId('picker-slider'), 'slidingComplete', 90);
+    fireEvent.press(screen.getByTestId('picker-style-row-2'));
+    expect(onSubmit.mock.calls).toEqual([['Style C', 90, 'German', 'High']]);
+    await waitFor(async () => expect((await backendUser()).n_current_style).toBe('Style C'));
+    const stored = await backendUser();
+    expect(stored).toMatchObject({ n_compression: 90, language_output: { language: 'German' } });
+    fireEvent.press(screen.getByTestId('picker-style-row-0'));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
+import { RewriteLevelAndStyleBlock } from '#/screens/note/RewriteLevelAndStyleBlock';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { IconButton } from '#/shared/IconButton';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
-import { HomeOverlaySlots } from './HomeOverlaySlots';
 import type { CaptureControls } from './useCaptureControls';
 
 export type StylePickerModalBlockProps = { capture: CaptureControls; topInset: number };
@@ -13,7 +13,6 @@ export type StylePickerModalBlockProps = { capture: CaptureControls; topInset: n
 /** The style picker: the output language, rewrite level and style chosen before processing. */
 export function StylePickerModalBlock({ capture, topInset }: StylePickerModalBlockProps) {
   const { theme, resolve } = useNamedStyles();
-  const { RewriteLevelAndStyleBlock } = HomeOverlaySlots;
   const locked = capture.isStylePickerLocked;
   return (
     <BlurBackdropModal
@@ -39,11 +38,9 @@ export function StylePickerModalBlock({ capture, topInset }: StylePickerModalBlo
             style={resolve({ alignSelf: 'flex-end', marginRight: 15, marginTop: 10 })}
           />
         )}
-        {RewriteLevelAndStyleBlock ? (
-          <ErrorBoundary name="RewriteLevelAndStyleBlock">
-            <RewriteLevelAndStyleBlock onSubmit={capture.onSubmit} />
-          </ErrorBoundary>
-        ) : null}
+        <ErrorBoundary name="RewriteLevelAndStyleBlock">
+          <RewriteLevelAndStyleBlock onSubmit={capture.onSubmit} />
+        </ErrorBoundary>
       </View>
     </BlurBackdropModal>
   );

@@ -33,7 +33,6 @@ import { useTimeouts } from '#/shared/useTimeouts';
 import { waitMilliseconds } from '#/shared/waitMilliseconds';
 import { useValues, type GlobalValues, type SetValue } from '#/state/GlobalVariableContext';
 
-import { HomeOverlaySlots } from './HomeOverlaySlots';
 import { useLatest } from './useLatest';
 
 export const FORMAT_ERROR_MS = 2000;
@@ -47,12 +46,8 @@ function isSignedIn(values: GlobalValues): boolean {
   return typeof values.AUTH_TOKEN === 'string' && values.AUTH_TOKEN.length > 0;
 }
 
-/**
- * The user asks to choose the options before each capture is processed. The choice needs the
- * picker's content; without it captures go on with the default options.
- */
+/** The user asks to choose the options before each capture is processed. */
 export function wantsQuickSelection(values: GlobalValues): boolean {
-  if (!HomeOverlaySlots.RewriteLevelAndStyleBlock) return false;
   const user = values.USER as { n_style_picker?: unknown; n_quick_lang?: unknown } | null;
   if (typeof user !== 'object' || user === null) return false;
   return user.n_style_picker === true || user.n_quick_lang === true;

@@ -5,7 +5,7 @@ import { PlatformServices } from '#/shared/platform';
 import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/statusBarStyleStack';
 
 import type { AppendToNoteBlockProps } from './AppendToNoteBlock';
-import type { RewriteOverlaySlotProps } from './NoteDetailSlots';
+import type { RewriteOverlayBlockProps } from './RewriteOverlayBlock';
 import { installStorages, raiseSheet, renderNoteDetail, store } from './testing/renderNoteDetail';
 
 type Reply = { status: number; statusText: string; text: string; json?: unknown };
@@ -52,16 +52,15 @@ jest.mock('#/shared/statusBarStyleStack', () => ({
 
 // The append block and the rewrite overlay are seen through the props the page hands them;
 // the sheet's other blocks are tested on their own against the stand-in.
-const mockSlots: { append?: AppendToNoteBlockProps; rewrite?: RewriteOverlaySlotProps } = {};
+const mockSlots: { append?: AppendToNoteBlockProps; rewrite?: RewriteOverlayBlockProps } = {};
 jest.mock('./AppendToNoteBlock', () => ({
   AppendToNoteBlock: (props: AppendToNoteBlockProps) => {
     mockSlots.append = props;
     return null;
   },
 }));
-jest.mock('./NoteDetailSlots', () => ({
-  ...jest.requireActual('./NoteDetailSlots'),
-  RewriteOverlaySlot: (props: RewriteOverlaySlotProps) => {
+jest.mock('./RewriteOverlayBlock', () => ({
+  RewriteOverlayBlock: (props: RewriteOverlayBlockProps) => {
     mockSlots.rewrite = props;
     return null;
   },

@@ -50,9 +50,9 @@ import { ImageResultModalBlock } from './ImageResultModalBlock';
 import { ModalTriggerWebhookBlock } from './ModalTriggerWebhookBlock';
 import { fetchPublicAudioUrl, NoteAudioRowBlock } from './NoteAudioRowBlock';
 import { NoteDeleteConfirmationBlock } from './NoteDeleteConfirmationBlock';
-import { RewriteOverlaySlot } from './NoteDetailSlots';
 import { presentNoteId } from './noteId';
 import { NoteAddTagsButton, NoteTagsBlock } from './NoteTagsBlock';
+import { RewriteOverlayBlock } from './RewriteOverlayBlock';
 import { useFieldSave } from './useFieldSave';
 
 /** Where the sheet's top edge rests, from the top of the screen; it starts at the lowest. */
@@ -520,7 +520,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
       </ErrorBoundary>
 
       <ErrorBoundary name="RewriteOverlay">
-        <RewriteOverlaySlot
+        <RewriteOverlayBlock
           visible={isRewriteOverlayShown}
           setVisible={setIsRewriteOverlayShown}
           isWaitingShown={isWaitingModalShown}

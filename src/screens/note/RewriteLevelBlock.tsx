@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import {
   authMeGET,
@@ -14,12 +14,14 @@ import {
   type Style,
 } from '#/api';
 import { shouldShowSaveThisStyle } from '#/screens/account/shouldShowSaveThisStyle';
+import { StyleNamingFields } from '#/screens/account/StyleNamingFields';
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
 import { SettledTextInput, type SettledTextInputHandle } from '#/shared/SettledTextInput';
 import { Slider } from '#/shared/Slider';
 import { useLatest } from '#/shared/useLatest';
+import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useValues } from '#/state/GlobalVariableContext';
 import {
   SliderStyles,
@@ -36,10 +38,10 @@ import {
   LENGTH_MAX,
   LENGTH_MIN,
   LENGTH_STEP,
-  REWRITE_LEVELS,
   lengthCaption,
   levelDescription,
 } from './rewriteTexts';
+import { RewriteLevelButtons } from './RewriteLevelButtons';
 import { useSettingSave } from './useSettingSave';
 import { useUserSettingSaves } from './userSettingSaves';
 
@@ -62,7 +64,7 @@ export function styleTextOf(user: unknown, type: string | null | undefined): str
   return asText(type === 'rewrite' ? fields?.n_rewrite_style : fields?.n_current_style);
 }
 
-function RewriteLevel({ theme, type = null }: RewriteLevelBlockProps) {
+function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
   const values = useValues();
   const user = asRecord(values.USER);
   const navigation = useNavigation();
@@ -79,7 +81,8 @@ function RewriteLevel({ theme, type = null }: RewriteLevelBlockProps) {
 
   const inputRef = useRef<SettledTextInputHandle>(null);
   const valuesRef = useLatest(values);
-  const busy = useRef({ saveStyle: false, done: false });
+  // One press at a time per control: a press while its work runs is ignored.
+  const once = useOnePerKey();
 
   const { mutateAsync: updateRewriteIntensity } = useUpdateRewriteIntensityPATCH();
   const { mutateAsync: updateCompression } = useUpdateCompressionPATCH();
@@ -130,10 +133,8 @@ function RewriteLevel({ theme, type = null }: RewriteLevelBlockProps) {
     );
   };
 
-  const onPressSaveThisStyle = async () => {
-    if (busy.current.saveStyle) return;
-    busy.current.saveStyle = true;
-    try {
+  const onPressSaveThisStyle = () =>
+    once('saveStyle', async () => {
       const text = styleText;
       setNameDraft('');
       setTextDraft('');
@@ -147,12 +148,7 @@ function RewriteLevel({ theme, type = null }: RewriteLevelBlockProps) {
       setNamingStyle(created as Style);
       const me = await authMeGET(valuesRef.current, {});
       if (isOkStatus(me.status)) saves.replaceUser(me.json);
-    } catch (error) {
-      console.error('onPressSaveThisStyle error : ', error);
-    } finally {
-      busy.current.saveStyle = false;
-    }
-  };
+    });
 
   const onPressManageStyles = () => {
     try {
@@ -162,60 +158,39 @@ function RewriteLevel({ theme, type = null }: RewriteLevelBlockProps) {
     }
   };
 
-  const onPressDone = async () => {
-    if (!namingStyle || busy.current.done) return;
-    busy.current.done = true;
-    try {
+  const onPressDone = () =>
+    once('done', async () => {
+      if (!namingStyle) return;
       await updateStyle({ style_id: namingStyle.id, text: textDraft, title: nameDraft });
       setNamingStyle(null);
-    } catch (error) {
-      console.error('updateStylePATCH error : ', error);
-    } finally {
-      busy.current.done = false;
-    }
-  };
+    });
 
   const styles = Array.isArray(user?.styles) ? (user.styles as Style[]) : [];
   const textDark = dress(TextStyles, 'Text Dark Center');
   const description = dress(TextStyles, 'Setting Card Description');
-  const textArea = dress(TextInputStyles, 'Text Area', { height: 100, textAlign: 'center' });
+  const textArea = dress(TextInputStyles, 'Text Area', {
+    width: '100%',
+    height: 100,
+    textAlign: 'center',
+  });
   const subCard = {
     width: '100%',
     borderRadius: 16,
     padding: 14,
     marginTop: 12,
     alignItems: 'center',
-    backgroundColor: palettes.App['Black Coral'],
+    backgroundColor: palettes.App['Outer Space'],
   } as const;
 
   return (
     <View testID="rewrite-level-block" {...dress(ViewStyles, 'Setting Card')}>
       <Text {...textDark}>Rewrite Level</Text>
-      <View style={resolve({ flexDirection: 'row', gap: 8, marginTop: 12 })}>
-        {REWRITE_LEVELS.map((name) => {
-          const isChosen = level === name;
-          return (
-            <Pressable
-              key={name}
-              testID={`rewrite-level-button-${name}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isChosen }}
-              onPress={() => onPressLevel(name)}
-              style={resolve({
-                flex: 1,
-                paddingTop: 8,
-                paddingBottom: 8,
-                borderRadius: 100,
-                borderWidth: 1,
-                borderColor: theme.colors.branding.primary,
-                backgroundColor: isChosen ? theme.colors.branding.primary : 'transparent',
-              })}
-            >
-              <Text {...textDark}>{name}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <RewriteLevelButtons
+        level={level}
+        onPressLevel={onPressLevel}
+        testIDPrefix="rewrite-level-button"
+        marginTop={12}
+      />
 
       <View style={resolve({ width: '100%', marginTop: 12 })}>
         <Text testID="rewrite-level-description" {...description}>
@@ -294,40 +269,14 @@ function RewriteLevel({ theme, type = null }: RewriteLevelBlockProps) {
               pointerEvents="box-none"
               style={resolve({ flex: 1, justifyContent: 'center', padding: 20 })}
             >
-              <View {...dress(ViewStyles, 'Setting Card')}>
-                <TextInput
-                  testID="rewrite-level-naming-name"
-                  {...dress(TextInputStyles, 'Text Input', { width: '100%' })}
-                  value={nameDraft}
-                  onChangeText={setNameDraft}
-                  autoCapitalize="none"
-                  autoCorrect
-                  placeholder="give this style a name"
-                  placeholderTextColor={palettes.App.Manatee}
-                />
-                <TextInput
-                  testID="rewrite-level-naming-text"
-                  {...dress(TextInputStyles, 'Text Area', {
-                    width: '100%',
-                    height: 100,
-                    marginTop: 10,
-                    textAlign: 'center',
-                  })}
-                  value={textDraft}
-                  onChangeText={setTextDraft}
-                  multiline
-                  numberOfLines={4}
-                  autoCorrect
-                  placeholder="e.g.: Write like Tamsin Orlecki"
-                />
-                <View style={resolve({ marginTop: 12 })}>
-                  <SettingPrimaryButtonBlock
-                    testID="rewrite-level-naming-done"
-                    label="done"
-                    onPress={onPressDone}
-                  />
-                </View>
-              </View>
+              <StyleNamingFields
+                testIDPrefix="rewrite-level-naming"
+                nameDraft={nameDraft}
+                setNameDraft={setNameDraft}
+                textDraft={textDraft}
+                setTextDraft={setTextDraft}
+                onPressDone={onPressDone}
+              />
             </View>
           </ErrorBoundary>
         ) : null}

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Pressable, Text } from 'react-native';
+import { Alert } from 'react-native';
 
 import * as apiModule from '#/api';
 import { cancelRecording } from '#/capture/recorderControl';
 import { PlatformServices } from '#/shared/platform';
 import { useIsOnline } from '#/shared/useIsOnline';
 
-import { HomeOverlaySlots, type StylePickerContentProps } from '../HomeOverlaySlots';
 import { resetApiFakes, reply, type ApiFakes } from './apiFakes';
 import {
   CACHE,
@@ -29,7 +28,16 @@ const api = apiModule as unknown as ApiFakes;
 const mockedIsOnline = useIsOnline as jest.Mock;
 
 const NOTE = { id: 51, title: 'Rewritten', body: 'Nice text', original_transcript: 'spoken' };
-const QUICK_USER = { ...SIGNED_IN_USER, n_quick_lang: true };
+/** Both sections of the picker, one favourite language and one favourite style. */
+const QUICK_USER = {
+  ...SIGNED_IN_USER,
+  n_quick_lang: true,
+  n_style_picker: true,
+  n_compression: 30,
+  n_rewrite_intensity: 'High',
+  favorite_languages: [{ language_output: { id: 3, language: 'German' } }],
+  favorite_styles: [{ style: { id: 9, title: 'Brief', text: 'Be brief' } }],
+};
 const KEPT = {
   id: '1700000000000',
   created_at: '2023-11-14T22:13:20.000Z',
@@ -37,16 +45,13 @@ const KEPT = {
   fileName: 'older.m4a',
 };
 
-/** The picker's content: one press chooses a style, a length, a language and a level. */
-function FakeStylePicker({ onSubmit }: StylePickerContentProps) {
-  return (
-    <Pressable
-      testID="fake-style-choice"
-      onPress={() => onSubmit('Be brief', 30, 'German', 'High')}
-    >
-      <Text>choose</Text>
-    </Pressable>
-  );
+const PICKER = 'rewrite-level-and-style-block';
+
+/** In the picker: German, then the favourite style "Be brief" (after the current style). */
+function chooseInPicker() {
+  fireEvent.press(screen.getByTestId('picker-language'));
+  fireEvent.press(screen.getByTestId('picker-language-option-German'));
+  fireEvent.press(screen.getByTestId('picker-style-row-1'));
 }
 
 /** The focus load reloads the user: it answers the same record the device held. */
@@ -302,7 +307,6 @@ describe('record-state transitions of the capture controls', () => {
     '$name ends in $to',
     async ({ user, online = true, microphone, presses, to, recorders, kept }) => {
       jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-      jest.replaceProperty(HomeOverlaySlots, 'RewriteLevelAndStyleBlock', FakeStylePicker);
       mockedIsOnline.mockReturnValue(online);
       const { fakes } = await renderAs(user ? { user } : {});
       if (microphone) fakes.permissions.microphone = microphone as never;
@@ -397,23 +401,19 @@ describe('stop', () => {
   });
 
   describe('with quick selection', () => {
-    beforeEach(() => {
-      jest.replaceProperty(HomeOverlaySlots, 'RewriteLevelAndStyleBlock', FakeStylePicker);
-    });
-
     it('pauses the recorder and shows the picker; the choice processes with the chosen options', async () => {
       const { fakes } = await renderAs({ user: QUICK_USER });
       await record(fakes);
       fakes.tick();
       fireEvent.press(screen.getByTestId('home-stop-button'));
-      await screen.findByTestId('fake-style-choice');
+      await screen.findByTestId(PICKER);
       await waitFor(() => expect(fakes.recorders[0].state).toBe('paused'));
       expect(store.values.recordState).toBe('RECORDING');
       expect(fakes.isTimerRunning()).toBe(false);
       expect(countdown()).toBe('14:59');
       expect(screen.getByTestId('style-picker-close-button')).toBeTruthy();
 
-      fireEvent.press(screen.getByTestId('fake-style-choice'));
+      chooseInPicker();
       await expectNoteOpened();
       expect(fakes.recorders[0].state).toBe('stopped');
       expect(lastSummaryBody()).toMatchObject({
@@ -432,10 +432,10 @@ describe('stop', () => {
         fireEvent.press(screen.getByTestId('home-pause-button'));
         await waitFor(() => expect(store.values.recordState).toBe('PAUSED'));
         fireEvent.press(screen.getByTestId('home-stop-button'));
-        await screen.findByTestId('fake-style-choice');
+        await screen.findByTestId(PICKER);
         fireEvent.press(screen.getByTestId(control));
         await waitFor(() => expect(fakes.isTimerRunning()).toBe(true));
-        expect(screen.queryByTestId('fake-style-choice')).toBeNull();
+        expect(screen.queryByTestId(PICKER)).toBeNull();
         expect(store.values.recordState).toBe('RECORDING');
         expect(fakes.recorders[0].state).toBe('recording');
         expect(api.generateTranscriptionPOST).not.toHaveBeenCalled();
@@ -491,17 +491,113 @@ describe('the countdown running out', () => {
   });
 
   it('with quick selection: a locked picker that only a choice ends', async () => {
-    jest.replaceProperty(HomeOverlaySlots, 'RewriteLevelAndStyleBlock', FakeStylePicker);
     const { fakes } = await renderAs({ user: QUICK_USER });
     await runOut(fakes);
-    await screen.findByTestId('fake-style-choice');
+    await screen.findByTestId(PICKER);
     expect(screen.queryByTestId('style-picker-close-button')).toBeNull();
     fireEvent.press(screen.getByTestId('style-picker-window-backdrop'));
     await flush(10);
-    expect(screen.getByTestId('fake-style-choice')).toBeTruthy();
+    expect(screen.getByTestId(PICKER)).toBeTruthy();
     expect(fakes.recorders[0].state).toBe('paused');
-    fireEvent.press(screen.getByTestId('fake-style-choice'));
+    chooseInPicker();
     await expectNoteOpened();
+  });
+});
+
+describe('the style picker always offers a way on', () => {
+  it.each<[string, Record<string, unknown>, string, Record<string, unknown>]>([
+    [
+      'no favourite and no current style: "proceed"',
+      { n_style_picker: true, n_current_style: '', favorite_styles: [] },
+      'picker-proceed',
+      { style: null, length: 60, rewrite_intensity: 'Medium', language: 'English' },
+    ],
+    [
+      'level "Low": "proceed" in place of the rows',
+      { n_style_picker: true, n_rewrite_intensity: 'Low' },
+      'picker-proceed',
+      { style: 'Plain and short', rewrite_intensity: 'Low' },
+    ],
+    [
+      'only the language section: "done"',
+      { n_quick_lang: true },
+      'picker-done',
+      { style: 'Plain and short', length: 60, language: 'English' },
+    ],
+  ])('a locked picker at the countdown end with %s', async (_name, flags, control, sent) => {
+    const user = { ...SIGNED_IN_USER, ...flags };
+    const { fakes } = await renderAs({ user });
+    setStoreValue('RECORDING_TIME_LIMIT', 1000);
+    await record(fakes);
+    fakes.tick();
+    await flush(1050);
+    await screen.findByTestId(PICKER);
+    expect(screen.queryByTestId('style-picker-close-button')).toBeNull();
+    expect(screen.queryByTestId('picker-style-row-0')).toBeNull();
+    fireEvent.press(screen.getByTestId(control));
+    await expectNoteOpened();
+    expect(lastSummaryBody()).toMatchObject(sent);
+  });
+
+  it('shows "done" when the user read at opening has neither flag any more', async () => {
+    const { fakes } = await renderAs({ user: QUICK_USER });
+    api.authMeGET.mockResolvedValue(
+      reply({ json: { ...QUICK_USER, n_quick_lang: false, n_style_picker: false } }),
+    );
+    await record(fakes);
+    fireEvent.press(screen.getByTestId('home-stop-button'));
+    fireEvent.press(await screen.findByTestId('picker-done'));
+    await expectNoteOpened();
+  });
+
+  it('a slow read of the user at opening never undoes a level saved meanwhile', async () => {
+    const { fakes } = await renderAs({ user: QUICK_USER });
+    let answerMe!: (value: ReturnType<typeof reply>) => void;
+    api.authMeGET.mockImplementationOnce(() => new Promise((r) => (answerMe = r)));
+    const saved = { ...QUICK_USER, n_rewrite_intensity: 'Medium' };
+    api.updateRewriteIntensityPATCH.mockResolvedValue(
+      reply({ json: { status: 'success', user: saved } }),
+    );
+    await record(fakes);
+    fireEvent.press(screen.getByTestId('home-stop-button'));
+    await screen.findByTestId(PICKER);
+    fireEvent.press(screen.getByTestId('picker-level-Medium'));
+    await waitFor(() => expect(store.values.USER).toBe(saved));
+    await act(async () => answerMe(reply({ json: QUICK_USER })));
+    await flush(10);
+    expect(store.values.USER).toBe(saved);
+  });
+
+  it.each([
+    ['refused', reply({ json: { status: 'error' } })],
+    ['not answered', new TypeError('Network request failed')],
+  ])('a level the backend %s goes back to what USER holds', async (_name, outcome) => {
+    const { fakes } = await renderAs({ user: QUICK_USER });
+    if (outcome instanceof Error) api.updateRewriteIntensityPATCH.mockRejectedValue(outcome);
+    else api.updateRewriteIntensityPATCH.mockResolvedValue(outcome);
+    await record(fakes);
+    fireEvent.press(screen.getByTestId('home-stop-button'));
+    await screen.findByTestId(PICKER);
+    fireEvent.press(screen.getByTestId('picker-level-Low'));
+    await waitFor(() =>
+      expect(screen.getByTestId('picker-level-High').props.accessibilityState.selected).toBe(true),
+    );
+    chooseInPicker();
+    await expectNoteOpened();
+    expect(lastSummaryBody()).toMatchObject({ rewrite_intensity: 'High' });
+  });
+
+  it('a style row submits its text first, then saves it as the current style and reads the user', async () => {
+    const { fakes } = await renderAs({ user: QUICK_USER });
+    await record(fakes);
+    fireEvent.press(screen.getByTestId('home-stop-button'));
+    await screen.findByTestId(PICKER);
+    const readsBefore = api.authMeGET.mock.calls.length;
+    chooseInPicker();
+    await expectNoteOpened();
+    expect(api.updateCurrentStylePATCH).toHaveBeenCalledWith({}, { n_current_style: 'Be brief' });
+    expect(api.updateLanguageOutputPATCH).toHaveBeenCalledWith({}, { language_output_id: 3 });
+    await waitFor(() => expect(api.authMeGET.mock.calls.length).toBeGreaterThan(readsBefore));
   });
 });
 
@@ -861,22 +957,21 @@ describe('write-note and upload buttons', () => {
   });
 
   it('with quick selection an accepted file waits for the picker; dismissing it processes nothing', async () => {
-    jest.replaceProperty(HomeOverlaySlots, 'RewriteLevelAndStyleBlock', FakeStylePicker);
     const { fakes } = await renderAs({ user: QUICK_USER });
     await pick(fakes, 'audio/mpeg');
-    await screen.findByTestId('fake-style-choice');
+    await screen.findByTestId(PICKER);
     fireEvent.press(screen.getByTestId('style-picker-close-button'));
     await flush(10);
-    expect(screen.queryByTestId('fake-style-choice')).toBeNull();
+    expect(screen.queryByTestId(PICKER)).toBeNull();
     expect(store.values.recordState).toBe('IDLE');
     expect(api.generateTranscriptionPOST).not.toHaveBeenCalled();
   });
 
   it('with quick selection the choice keeps and processes the picked file', async () => {
-    jest.replaceProperty(HomeOverlaySlots, 'RewriteLevelAndStyleBlock', FakeStylePicker);
     const { fakes } = await renderAs({ user: QUICK_USER });
     await pick(fakes, 'audio/mpeg');
-    fireEvent.press(await screen.findByTestId('fake-style-choice'));
+    await screen.findByTestId(PICKER);
+    chooseInPicker();
     await expectNoteOpened();
     expect((store.values.RECORDED_LIST as { fileName: string }[])[0].fileName).toBe('talk.mp3');
     expect(lastSummaryBody()).toMatchObject({ style: 'Be brief', language: 'German' });

@@ -38,6 +38,10 @@ const DEFAULTS = {
   createNoteTagAssociationsPOST: {},
   updateSupersummaryStylePATCH: {},
   generateSuperSummaryPOST: {},
+  updateLanguageOutputPATCH: {},
+  updateRewriteIntensityPATCH: {},
+  updateCompressionPATCH: {},
+  updateCurrentStylePATCH: {},
   loopsUserFeedbackPOST: { status: 'received' },
   deleteAccountPOST: 'successfully deleted',
 } as const;
@@ -53,6 +57,10 @@ const MUTATIONS = {
   useCreateNoteTagAssociationsPOST: 'createNoteTagAssociationsPOST',
   useUpdateSupersummaryStylePATCH: 'updateSupersummaryStylePATCH',
   useGenerateSuperSummaryPOST: 'generateSuperSummaryPOST',
+  useUpdateLanguageOutputPATCH: 'updateLanguageOutputPATCH',
+  useUpdateRewriteIntensityPATCH: 'updateRewriteIntensityPATCH',
+  useUpdateCompressionPATCH: 'updateCompressionPATCH',
+  useUpdateCurrentStylePATCH: 'updateCurrentStylePATCH',
   useLoopsUserFeedbackPOST: 'loopsUserFeedbackPOST',
   useDeleteAccountPOST: 'deleteAccountPOST',
 } as const;

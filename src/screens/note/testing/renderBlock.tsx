@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { createTestQueryClient, TestAppProviders } from '#/shared/testing/TestAppProviders';
@@ -31,6 +31,26 @@ function Stub({ route }: { route: { name: string; params?: unknown } }) {
  * stubs for the screens a block opens; `USER` and the token come from device storage.
  */
 export async function renderBlock(block: ReactNode, options: RenderBlockOptions = {}) {
+  const Host = () => <View testID="host">{block}</View>;
+  return renderHost(Host, undefined, 'host', options);
+}
+
+/** Draws a screen as the "Host" route with its params, the same way. */
+export async function renderScreen(
+  Screen: ComponentType<any>,
+  params: object | undefined,
+  rootTestID: string,
+  options: RenderBlockOptions = {},
+) {
+  return renderHost(Screen, params, rootTestID, options);
+}
+
+async function renderHost(
+  Host: ComponentType<any>,
+  params: object | undefined,
+  rootTestID: string,
+  options: RenderBlockOptions,
+) {
   const { user = '', token = 'token-abc', values = {} } = options;
   installStorages(
     { USER: JSON.stringify(user), __env__: JSON.stringify('Development') },
@@ -39,13 +59,12 @@ export async function renderBlock(block: ReactNode, options: RenderBlockOptions 
   const Stack = createNativeStackNavigator<Params>();
   const navigationRef = createNavigationContainerRef<Params>();
   const queryClient = createTestQueryClient();
-  const Host = () => <View testID="host">{block}</View>;
   const Below = () => <Text testID="below">below</Text>;
   const view = render(
     <TestAppProviders queryClient={queryClient}>
       <NavigationContainer
         ref={navigationRef}
-        initialState={{ index: 1, routes: [{ name: 'Below' }, { name: 'Host' }] }}
+        initialState={{ index: 1, routes: [{ name: 'Below' }, { name: 'Host', params }] }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Below" component={Below} />
@@ -56,7 +75,7 @@ export async function renderBlock(block: ReactNode, options: RenderBlockOptions 
       </NavigationContainer>
     </TestAppProviders>,
   );
-  await screen.findByTestId('host', {}, { timeout: 5000 });
+  await screen.findByTestId(rootTestID, {}, { timeout: 5000 });
   if (Object.keys(values).length > 0) {
     act(() => {
       for (const [key, value] of Object.entries(values)) store.setValue({ key, value });

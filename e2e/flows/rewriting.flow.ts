@@ -1,0 +1,113 @@
+import { byTestId, type Flow } from '../flow';
+import { signIn } from '../signIn';
+import { control } from '../standInControl';
+
+const EMAIL = 'rita@example.com';
+const LIMERICK = 'Write it as a limerick';
+
+type Sent = { method: string; path: string; body: string };
+
+// A user with quick selection on (set through the stand-in) records, picks a favourite
+// style in the picker and finds it in the rewrite request; then rewrites the note in place
+// with a higher level and as a copy, which opens on its own page.
+const flow: Flow = {
+  name: 'rewriting',
+  run: async (ctx) => {
+    const { page, backendUrl, screenshot } = ctx;
+    const backend = control(backendUrl);
+    const { token } = (await backend.seed({ email: EMAIL })) as { token: string };
+    const api = async (method: string, path: string, body: unknown) => {
+      const res = await fetch(`${backendUrl}api/${path}`, {
+        method,
+        headers: { 'Content-Type': 'application/json', Authorization: token },
+        body: JSON.stringify(body),
+      });
+      if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+      return res.json();
+    };
+    const { style } = await api('POST', 'styles', { text: LIMERICK, title: 'Limerick' });
+    await api('POST', 'favorite_styles', { style_id: style.id });
+    await api('PATCH', 'users', { n_style_picker: true });
+
+    const summaries = async () =>
+      ((await backend.requests()) as Sent[])
+        .filter((r) => r.path === 'generate_summary')
+        .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+    const waitForSummaries = async (count: number) => {
+      const deadline = Date.now() + 15000;
+      let found = await summaries();
+      while (found.length < count && Date.now() < deadline) {
+        await page.waitForTimeout(100);
+        found = await summaries();
+      }
+      if (found.length < count) throw new Error(`${found.length} rewrite requests, not ${count}`);
+      return found;
+    };
+
+    await signIn(ctx, EMAIL);
+    await page.click(byTestId('home-record-button'));
+    await page.waitForFunction(
+      (sel) => document.querySelector(sel)?.textContent?.includes('14:58'),
+      byTestId('home-countdown'),
+      { timeout: 10000 },
+    );
+    await page.click(byTestId('home-stop-button'));
+    await page.waitForSelector(byTestId('picker-style-row-0'));
+    await page.waitForTimeout(400);
+    await screenshot('picker');
+    await page.click(byTestId('picker-style-row-0'));
+    await page.waitForSelector(byTestId('NoteDetailScreen'), { timeout: 30000 });
+    const [picked] = await waitForSummaries(1);
+    if (picked.style !== LIMERICK || picked.rewrite_intensity !== 'Medium') {
+      throw new Error(`the picker's choice was not sent: ${JSON.stringify(picked)}`);
+    }
+    const noteId = picked.note_id;
+
+    // In place, with the level raised in the overlay.
+    await page.click(byTestId('note-magic-wand'));
+    await page.waitForSelector(byTestId('rewrite-overlay'));
+    await page.click(byTestId('rewrite-level-button-High'));
+    await page.fill(byTestId('rewrite-level-style-input'), 'Like a news flash');
+    await screenshot('overlay');
+    await page.click(byTestId('rewrite-overlay-rewrite'));
+    await page.waitForSelector(byTestId('rewrite-overlay'), { state: 'detached', timeout: 15000 });
+    const inPlace = (await waitForSummaries(2))[1];
+    if (
+      inPlace.note_id !== noteId ||
+      inPlace.rewrite_intensity !== 'High' ||
+      inPlace.style !== 'Like a news flash'
+    ) {
+      throw new Error(`the in-place rewrite sent ${JSON.stringify(inPlace)}`);
+    }
+    await page.waitForFunction(
+      (sel) =>
+        ((document.querySelector(sel) as HTMLTextAreaElement)?.value ?? '').includes(
+          'Style: Like a news flash',
+        ),
+      byTestId('note-body-editor'),
+      { timeout: 10000 },
+    );
+    await screenshot('rewritten');
+
+    // As a copy: the copy is rewritten and opens in place of the page.
+    await page.click(byTestId('note-magic-wand'));
+    await page.click(byTestId('rewrite-overlay-copy'));
+    const copied = (await waitForSummaries(3))[2];
+    if (copied.note_id === noteId) throw new Error('the copy was not the note rewritten');
+    await page.waitForFunction(
+      (sel) =>
+        ((document.querySelector(sel) as HTMLTextAreaElement)?.value ?? '').includes(
+          'Rewrite level: High',
+        ),
+      byTestId('note-body-editor'),
+      { timeout: 10000 },
+    );
+    await page.waitForSelector(byTestId('rewrite-overlay'), { state: 'detached' });
+    await page.click(byTestId('note-back'));
+    await page.waitForSelector(byTestId('home-record-button'));
+    await page.waitForSelector(byTestId(`note-card-${copied.note_id}`), { timeout: 10000 });
+    await screenshot('home');
+  },
+};
+
+export default flow;

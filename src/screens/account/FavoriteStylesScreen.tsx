@@ -1,0 +1,373 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState, type RefObject } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  FetchGetStylesGET,
+  isOkStatus,
+  useCreateStylePOST,
+  useDeleteStyleDELETE,
+  useToggleFavoriteStylesPOST,
+  useUpdateCurrentStylePATCH,
+  useUpdateRewriteStylePATCH,
+  useUpdateStylePATCH,
+  type Style,
+} from '#/api';
+import type { RootScreenProps } from '#/navigation/types';
+import { useSettingSave } from '#/screens/note/useSettingSave';
+import { useOwnUserSettingSaves } from '#/screens/note/userSettingSaves';
+import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
+import { CommonHeaderBlock } from '#/shared/CommonHeaderBlock';
+import { DismissKeyboardContainer } from '#/shared/DismissKeyboardHOC';
+import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
+import { Icon } from '#/shared/Icon';
+import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
+import { SettledTextInput, type SettledTextInputHandle } from '#/shared/SettledTextInput';
+import { useFocusStatusBarStyle } from '#/shared/useFocusStatusBarStyle';
+import { useLatest } from '#/shared/useLatest';
+import { useOnePerKey } from '#/shared/useOnePerKey';
+import { useValues } from '#/state/GlobalVariableContext';
+import { TextInputStyles, TextStyles, ViewStyles, palettes, useNamedStyles } from '#/theme';
+
+import { shouldShowSaveThisStyle } from './shouldShowSaveThisStyle';
+import { StyleNamingFields } from './StyleNamingFields';
+
+type Id = Style['id'];
+
+const asRecord = (value: unknown): Record<string, unknown> | null =>
+  value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : null;
+const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The user's current style as the latest drawing holds it. */
+function currentStyleOf(values: RefObject<{ USER?: unknown }>): string {
+  return asText(asRecord(values.current.USER)?.n_current_style);
+}
+
+/** The ids of the styles the list marks as favourites, in list order. */
+export function favoritedIdsOf(list: unknown): Id[] {
+  if (!Array.isArray(list)) return [];
+  return (list as Style[]).filter((s) => s?.favorited_style === true).map((s) => s.id);
+}
+
+export function FavoriteStylesScreen({
+  navigation,
+  route,
+}: RootScreenProps<'FavoriteStylesScreen'>) {
+  const type = route.params?.type ?? null;
+  const values = useValues();
+  const latestValues = useLatest(values);
+  const insets = useSafeAreaInsets();
+  const { dress, resolve, theme } = useNamedStyles();
+  const saves = useOwnUserSettingSaves();
+
+  const [currentStyleText, setCurrentStyleText] = useState(() =>
+    asText(asRecord(asRecord(values.USER)?.current_style)?.text),
+  );
+  const [favoritedIds, setFavoritedIds] = useState<Id[]>([]);
+  const [namingStyle, setNamingStyle] = useState<Style | null>(null);
+  const [nameDraft, setNameDraft] = useState('');
+  const [textDraft, setTextDraft] = useState('');
+  const [styleToDelete, setStyleToDelete] = useState<Style | null>(null);
+  const inputRef = useRef<SettledTextInputHandle>(null);
+  // One press at a time per control: a press while its work runs is ignored.
+  const once = useOnePerKey();
+
+  const { mutateAsync: updateCurrentStyle } = useUpdateCurrentStylePATCH();
+  const { mutateAsync: updateRewriteStyle } = useUpdateRewriteStylePATCH();
+  const { mutateAsync: createStyle } = useCreateStylePOST();
+  const { mutateAsync: updateStyle } = useUpdateStylePATCH();
+  const { mutateAsync: deleteStyle } = useDeleteStyleDELETE();
+  const { mutateAsync: toggleFavoriteStyle } = useToggleFavoriteStylesPOST();
+
+  const currentStyleSave = useSettingSave(saves, 'updateCurrentStylePATCH', (user) => {
+    if (!inputRef.current?.hasPendingText()) setCurrentStyleText(asText(user?.n_current_style));
+  });
+
+  useFocusStatusBarStyle('light-content');
+  useFocusEffect(
+    useCallback(() => {
+      setCurrentStyleText(currentStyleOf(latestValues));
+    }, [latestValues]),
+  );
+
+  const isFavorited = (style: Style) => favoritedIds.includes(style.id);
+  const addToFavoritedIds = (style: Style) => [...favoritedIds, style.id];
+  const removeFromFavoritedIds = (style: Style) => favoritedIds.filter((id) => id !== style.id);
+  const onFetchSuccess = (list: unknown) => setFavoritedIds(favoritedIdsOf(list));
+
+  const onSettledCurrentStyle = (text: string) => {
+    void currentStyleSave.save(() => updateCurrentStyle({ n_current_style: text }));
+  };
+
+  const onPressSaveThisStyle = () =>
+    once('save', async () => {
+      const text = currentStyleText;
+      setNameDraft('');
+      setTextDraft('');
+      const res = await createStyle({ text, title: '' });
+      setTextDraft(text);
+      const created = asRecord(asRecord(res.json)?.style);
+      if (!created || created.id === undefined || created.id === null) {
+        console.warn(`createStylePOST: no style in the reply (${res.status})`);
+        return;
+      }
+      setNamingStyle(created as Style);
+    });
+
+  const onPressRow = (style: Style) =>
+    once('row', async () => {
+      navigation.goBack();
+      const text = style.text;
+      const res = await (type === 'rewrite'
+        ? updateRewriteStyle({ rewrite_style: text })
+        : updateCurrentStyle({ n_current_style: text }));
+      const json = asRecord(res.json);
+      if (json?.status === latestValues.current.RESPONSE_API_SUCCESS && asRecord(json.user)) {
+        saves.replaceUser(json.user);
+      }
+    });
+
+  const onPressStar = (style: Style) => {
+    setFavoritedIds(isFavorited(style) ? removeFromFavoritedIds(style) : addToFavoritedIds(style));
+    toggleFavoriteStyle({ style_id: style.id }).catch((error) =>
+      console.error('toggleFavoriteStylesPOST error : ', error),
+    );
+  };
+
+  const onPressEdit = (style: Style) => {
+    setNameDraft(asText(style.title));
+    setTextDraft(asText(style.text));
+    setNamingStyle(style);
+  };
+
+  const onPressDone = () =>
+    once('done', async () => {
+      if (!namingStyle) return;
+      await updateStyle({ style_id: namingStyle.id, text: textDraft, title: nameDraft });
+      setNamingStyle(null);
+    });
+
+  const onPressYesDelete = () =>
+    once('remove', async () => {
+      if (!styleToDelete) return;
+      await deleteStyle({ style_id: styleToDelete.id });
+      setStyleToDelete(null);
+    });
+
+  const textDark = dress(TextStyles, 'Text Dark Center');
+  const cardTitle = dress(TextStyles, 'Setting Card Title');
+  const description = dress(TextStyles, 'Setting Card Description');
+  const light = dress(TextStyles, 'Text Dark Center', {
+    fontFamily: 'DMSans_400Regular',
+    fontSize: 14,
+    textAlign: 'left',
+  });
+
+  const renderList = (list: Style[]) => (
+    <>
+      <View testID="styles-current-card" {...dress(ViewStyles, 'Setting Card')}>
+        <Text {...cardTitle}>Current Style</Text>
+        <SettledTextInput
+          ref={inputRef}
+          testID="styles-current-input"
+          {...dress(TextInputStyles, 'Text Area', { width: '100%', minHeight: 100, marginTop: 10 })}
+          value={currentStyleText}
+          onChangeText={setCurrentStyleText}
+          onSettledText={onSettledCurrentStyle}
+          multiline
+          autoCapitalize="none"
+          autoCorrect
+          placeholder="Enter a value..."
+        />
+        {shouldShowSaveThisStyle(currentStyleText, list) ? (
+          <View style={resolve({ marginTop: 10 })}>
+            <SettingPrimaryButtonBlock
+              testID="styles-save-style"
+              label="save this style"
+              onPress={onPressSaveThisStyle}
+            />
+          </View>
+        ) : null}
+      </View>
+
+      <View testID="styles-custom-card" {...dress(ViewStyles, 'Setting Card')}>
+        <Text {...cardTitle}>Custom Styles</Text>
+        <Text {...description}>Pick from custom styles you&apos;ve created</Text>
+        <HorizontalPrimarySeparatorBlock />
+        {list.map((style, index) => (
+          <View
+            key={String(style.id)}
+            testID={`styles-row-${style.id}`}
+            style={resolve({
+              flexDirection: 'row',
+              alignItems: 'center',
+              width: '100%',
+              paddingTop: 12,
+              paddingBottom: 12,
+              borderBottomWidth: index < list.length - 1 ? 1 : 0,
+              borderStyle: 'dashed',
+              borderColor: palettes.App['Old Lavender'],
+            })}
+          >
+            <Pressable
+              testID={`styles-pick-${style.id}`}
+              accessibilityRole="button"
+              onPress={() => void onPressRow(style)}
+              style={resolve({ flex: 1 })}
+            >
+              {style.title ? (
+                <Text
+                  numberOfLines={10}
+                  ellipsizeMode="tail"
+                  {...textDark}
+                  style={[textDark.style, { textAlign: 'left' }]}
+                >
+                  {style.title}
+                </Text>
+              ) : null}
+              {style.text ? (
+                <Text numberOfLines={10} ellipsizeMode="tail" {...light}>
+                  {style.text}
+                </Text>
+              ) : null}
+            </Pressable>
+            <Pressable
+              testID={`styles-star-${style.id}`}
+              accessibilityRole="button"
+              accessibilityLabel="favourite"
+              accessibilityState={{ selected: isFavorited(style) }}
+              onPress={() => onPressStar(style)}
+              style={resolve({ padding: 6 })}
+            >
+              <Icon
+                name={isFavorited(style) ? 'FontAwesome/star' : 'FontAwesome/star-o'}
+                size={20}
+                color={isFavorited(style) ? theme.colors.branding.primary : palettes.App.Isabelline}
+              />
+            </Pressable>
+            <Pressable
+              testID={`styles-edit-${style.id}`}
+              accessibilityRole="button"
+              accessibilityLabel="edit"
+              onPress={() => onPressEdit(style)}
+              style={resolve({ padding: 6 })}
+            >
+              <Icon name="Foundation/pencil" size={20} color={palettes.App.Isabelline} />
+            </Pressable>
+            <Pressable
+              testID={`styles-delete-${style.id}`}
+              accessibilityRole="button"
+              accessibilityLabel="delete"
+              onPress={() => setStyleToDelete(style)}
+              style={resolve({ padding: 6 })}
+            >
+              <Icon
+                name="MaterialCommunityIcons/delete"
+                size={20}
+                color={palettes.App.Isabelline}
+              />
+            </Pressable>
+          </View>
+        ))}
+      </View>
+    </>
+  );
+
+  return (
+    <View
+      testID="FavoriteStylesScreen"
+      style={resolve({ flex: 1, paddingTop: insets.top, backgroundColor: palettes.App.Arsenic })}
+    >
+      <CommonHeaderBlock label="Writing Styles" />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={resolve({ paddingLeft: 15, paddingRight: 15, paddingBottom: 40 })}
+      >
+        <FetchGetStylesGET handlers={{ on2xx: (res) => onFetchSuccess(res.json) }}>
+          {({ loading, data }) =>
+            loading || !data || !isOkStatus(data.status) || !Array.isArray(data.json) ? (
+              <ActivityIndicator
+                testID="styles-spinner"
+                size="large"
+                color={palettes.App.Isabelline}
+                style={resolve({ marginTop: 40 })}
+              />
+            ) : (
+              renderList(data.json)
+            )
+          }
+        </FetchGetStylesGET>
+      </ScrollView>
+
+      <BlurBackdropModal
+        testID="styles-naming-card"
+        visible={namingStyle !== null}
+        animationType="fade"
+        onBackdropPress={() => Keyboard.dismiss()}
+        onRequestClose={() => setNamingStyle(null)}
+      >
+        {namingStyle !== null ? (
+          <ErrorBoundary name="FavoriteStylesNamingCard">
+            <DismissKeyboardContainer
+              pointerEvents="box-none"
+              style={resolve({ flex: 1, justifyContent: 'center', padding: 20 })}
+            >
+              <Pressable
+                testID="styles-naming-close"
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={() => setNamingStyle(null)}
+                style={resolve({ alignSelf: 'flex-end', padding: 6 })}
+              >
+                <Icon name="EvilIcons/close-o" size={36} color={palettes.App.Arsenic} />
+              </Pressable>
+              <StyleNamingFields
+                testIDPrefix="styles-naming"
+                nameDraft={nameDraft}
+                setNameDraft={setNameDraft}
+                textDraft={textDraft}
+                setTextDraft={setTextDraft}
+                onPressDone={onPressDone}
+              />
+            </DismissKeyboardContainer>
+          </ErrorBoundary>
+        ) : null}
+      </BlurBackdropModal>
+
+      <BlurBackdropModal
+        testID="styles-delete-confirm"
+        visible={styleToDelete !== null}
+        animationType="fade"
+        onBackdropPress={() => setStyleToDelete(null)}
+        onRequestClose={() => setStyleToDelete(null)}
+      >
+        {styleToDelete !== null ? (
+          <View
+            pointerEvents="box-none"
+            style={resolve({ flex: 1, justifyContent: 'center', padding: 20 })}
+          >
+            <View {...dress(ViewStyles, 'Setting Card')}>
+              <Text {...cardTitle}>Delete this writing style?</Text>
+              <Text {...textDark}>{styleToDelete.title}</Text>
+              <Text {...description}>{styleToDelete.text}</Text>
+              <View style={resolve({ flexDirection: 'row', gap: 10, marginTop: 10 })}>
+                <SettingPrimaryButtonBlock
+                  testID="styles-delete-yes"
+                  label="Yes, delete"
+                  onPress={onPressYesDelete}
+                />
+                <SettingPrimaryButtonBlock
+                  testID="styles-delete-no"
+                  label="No, don't delete"
+                  onPress={() => setStyleToDelete(null)}
+                />
+              </View>
+            </View>
+          </View>
+        ) : null}
+      </BlurBackdropModal>
+    </View>
+  );
+}

@@ -1,0 +1,63 @@
+import { TextInput, View } from 'react-native';
+
+import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
+import { TextInputStyles, ViewStyles, palettes, useNamedStyles } from '#/theme';
+
+export type StyleNamingFieldsProps = {
+  nameDraft: string;
+  setNameDraft: (name: string) => void;
+  textDraft: string;
+  setTextDraft: (text: string) => void;
+  onPressDone: () => unknown;
+  /** The fields are `${testIDPrefix}-name`, `-text` and `-done`. */
+  testIDPrefix: string;
+};
+
+/** The card that names a saved style and edits its text, ending with "done". */
+export function StyleNamingFields({
+  nameDraft,
+  setNameDraft,
+  textDraft,
+  setTextDraft,
+  onPressDone,
+  testIDPrefix,
+}: StyleNamingFieldsProps) {
+  const { dress, resolve } = useNamedStyles();
+  return (
+    <View {...dress(ViewStyles, 'Setting Card')}>
+      <TextInput
+        testID={`${testIDPrefix}-name`}
+        {...dress(TextInputStyles, 'Text Input', { width: '100%' })}
+        value={nameDraft}
+        onChangeText={setNameDraft}
+        autoCapitalize="none"
+        autoCorrect
+        placeholder="give this style a name"
+        placeholderTextColor={palettes.App.Manatee}
+      />
+      <TextInput
+        testID={`${testIDPrefix}-text`}
+        {...dress(TextInputStyles, 'Text Area', {
+          width: '100%',
+          minHeight: 100,
+          maxHeight: 300,
+          marginTop: 10,
+          textAlign: 'center',
+        })}
+        value={textDraft}
+        onChangeText={setTextDraft}
+        multiline
+        numberOfLines={4}
+        autoCorrect
+        placeholder="e.g.: Write like Tamsin Orlecki"
+      />
+      <View style={resolve({ marginTop: 12 })}>
+        <SettingPrimaryButtonBlock
+          testID={`${testIDPrefix}-done`}
+          label="done"
+          onPress={onPressDone}
+        />
+      </View>
+    </View>
+  );
+}

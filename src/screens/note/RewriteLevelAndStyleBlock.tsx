@@ -1,0 +1,284 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import {
+  authMeGET,
+  isOkStatus,
+  useUpdateCompressionPATCH,
+  useUpdateCurrentStylePATCH,
+  useUpdateLanguageOutputPATCH,
+  useUpdateRewriteIntensityPATCH,
+} from '#/api';
+import { DropDownPicker, type DropDownValue } from '#/shared/DropDownPicker';
+import { Slider } from '#/shared/Slider';
+import { useLatest } from '#/shared/useLatest';
+import { useValues } from '#/state/GlobalVariableContext';
+import {
+  SliderStyles,
+  TextStyles,
+  ViewStyles,
+  palettes,
+  useNamedStyles,
+  type Theme,
+} from '#/theme';
+import { withTheme } from '#/theme/withTheme';
+
+import { convertLanguagesToArrString } from './convertLanguagesToArrString';
+import { cookFavoriteStyles, type FavoriteStyleRow } from './cookFavoriteStyles';
+import {
+  LENGTH_MAX,
+  LENGTH_MIN,
+  LENGTH_STEP,
+  lengthCaption,
+  levelDescription,
+} from './rewriteTexts';
+import { RewriteLevelButtons } from './RewriteLevelButtons';
+import { useOwnUserSettingSaves } from './userSettingSaves';
+import { useSettingSave } from './useSettingSave';
+
+export type RewriteLevelAndStyleBlockProps = {
+  theme: Theme;
+  /** The choice: style text, length, output language name and rewrite level. */
+  onSubmit?: (
+    style?: string | null,
+    length?: number | null,
+    language?: string | null,
+    rewrite_intensity?: string | null,
+  ) => void | Promise<void>;
+};
+
+type Fields = Record<string, unknown>;
+
+const asRecord = (value: unknown): Fields | null =>
+  value !== null && typeof value === 'object' ? (value as Fields) : null;
+const asText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const asNumber = (value: unknown): number | null => (typeof value === 'number' ? value : null);
+
+type FavoriteLanguage = { language_output?: { id?: number | string; language?: string } | null };
+
+function RewriteLevelAndStyle({ theme, onSubmit = () => {} }: RewriteLevelAndStyleBlockProps) {
+  const values = useValues();
+  const latestValues = useLatest(values);
+  const user = asRecord(values.USER);
+  const { dress, resolve } = useNamedStyles();
+  const saves = useOwnUserSettingSaves();
+
+  // The choice starts from the user of this opening; later replacements do not reset it.
+  const [length, setLength] = useState(() => asNumber(user?.n_compression));
+  const [style] = useState(() => asText(user?.n_current_style));
+  const [language, setLanguage] = useState(() => asText(asRecord(user?.language_output)?.language));
+  const [level, setLevel] = useState(() => asText(user?.n_rewrite_intensity));
+  const isSubmitted = useRef(false);
+
+  const { mutateAsync: updateLanguageOutput } = useUpdateLanguageOutputPATCH();
+  const { mutateAsync: updateRewriteIntensity } = useUpdateRewriteIntensityPATCH();
+  const { mutateAsync: updateCompression } = useUpdateCompressionPATCH();
+  const { mutateAsync: updateCurrentStyle } = useUpdateCurrentStylePATCH();
+
+  const levelSave = useSettingSave(saves, 'updateRewriteIntensityPATCH', (u) =>
+    setLevel(asText(u?.n_rewrite_intensity)),
+  );
+  const lengthSave = useSettingSave(saves, 'updateCompressionPATCH', (u) =>
+    setLength(asNumber(u?.n_compression)),
+  );
+
+  // The user is read once at creation; a reply that comes after a newer user record is
+  // dropped, so it never undoes a save made meanwhile.
+  useEffect(() => {
+    const asked = saves.latestUser();
+    authMeGET(latestValues.current, {})
+      .then((res) => {
+        if (!isOkStatus(res.status)) return;
+        if (saves.latestUser() !== asked) {
+          console.warn('authMeGET: a newer user record is held, the reply is dropped');
+          return;
+        }
+        saves.replaceUser(res.json);
+      })
+      .catch((error) => console.error('authMeGET error : ', error));
+  }, [saves, latestValues]);
+
+  const submit = (chosenStyle: string | null | undefined) => {
+    if (isSubmitted.current) return false;
+    isSubmitted.current = true;
+    try {
+      void Promise.resolve(onSubmit(chosenStyle, length, language, level)).catch((error) =>
+        console.error('onSubmit error : ', error),
+      );
+    } catch (error) {
+      console.error('onSubmit error : ', error);
+    }
+    return true;
+  };
+
+  const onChooseLanguage = (value: DropDownValue) => {
+    const text = String(value);
+    setLanguage(text);
+    const favorites = (user?.favorite_languages ?? []) as FavoriteLanguage[];
+    const id = favorites.find((f) => f?.language_output?.language === text)?.language_output?.id;
+    if (id === undefined) return;
+    updateLanguageOutput({ language_output_id: id }).catch((error) =>
+      console.error('updateLanguageOutputPATCH error : ', error),
+    );
+  };
+
+  const onPressLevel = (next: string) => {
+    setLevel(next);
+    void levelSave.save(() => updateRewriteIntensity({ rewrite_intensity: next }));
+  };
+
+  const onReleaseSlider = (next: number) => {
+    setLength(next);
+    void lengthSave.save(() => updateCompression({ compression: next }));
+  };
+
+  const onPressRow = async (row: FavoriteStyleRow) => {
+    const text = row.style?.text ?? null;
+    if (!submit(text)) return;
+    try {
+      await updateCurrentStyle({ n_current_style: text });
+      const me = await authMeGET(latestValues.current, {});
+      if (isOkStatus(me.status)) saves.replaceUser(me.json);
+    } catch (error) {
+      console.error('onPressRow error : ', error);
+    }
+  };
+
+  const showsLanguage = user?.n_quick_lang === true;
+  const showsStyle = user?.n_style_picker === true;
+  const rows =
+    level === 'Low'
+      ? []
+      : cookFavoriteStyles(values, user?.favorite_styles as FavoriteStyleRow[] | undefined);
+  const textDark = dress(TextStyles, 'Text Dark Center');
+  const heading = dress(TextStyles, 'Text Dark Center', { fontSize: 18, marginBottom: 8 });
+
+  const proceed = (testID: string, label: string) => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => submit(style)}
+      style={resolve({
+        marginTop: 14,
+        paddingTop: 10,
+        paddingBottom: 10,
+        paddingLeft: 30,
+        paddingRight: 30,
+        borderRadius: 100,
+        alignSelf: 'center',
+        backgroundColor: theme.colors.branding.primary,
+      })}
+    >
+      <Text {...textDark}>{label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <ScrollView
+      testID="rewrite-level-and-style-block"
+      contentContainerStyle={resolve({ paddingLeft: 15, paddingRight: 15, paddingBottom: 40 })}
+    >
+      {showsLanguage ? (
+        <View testID="picker-language-section" {...dress(ViewStyles, 'Setting Card')}>
+          <Text {...heading}>output language</Text>
+          <DropDownPicker
+            testID="picker-language"
+            options={convertLanguagesToArrString(user?.favorite_languages as never) ?? []}
+            value={language}
+            placeholder="output language"
+            onValueChange={onChooseLanguage}
+            style={resolve({
+              width: '85%',
+              justifyContent: 'center',
+              borderRadius: 8,
+              backgroundColor: palettes.App['Old Lavender'],
+            })}
+            textStyle={textDark.style}
+          />
+        </View>
+      ) : null}
+
+      {showsStyle ? (
+        <View testID="picker-style-section" {...dress(ViewStyles, 'Setting Card')}>
+          <Text {...heading}>rewrite level and style</Text>
+          <RewriteLevelButtons
+            level={level}
+            onPressLevel={onPressLevel}
+            testIDPrefix="picker-level"
+          />
+          <View style={resolve({ width: '100%', marginTop: 12 })}>
+            <Text
+              testID="picker-description"
+              {...dress(TextStyles, 'Text Dark Center', {
+                fontFamily: 'DMSans_300Light',
+                fontSize: 14,
+              })}
+            >
+              {levelDescription(level)}
+            </Text>
+            {level === 'High' ? (
+              <View testID="picker-length" style={resolve({ marginTop: 12 })}>
+                <Text {...textDark}>length</Text>
+                <Slider
+                  testID="picker-slider"
+                  accessibilityLabel="length"
+                  value={length}
+                  minimumValue={LENGTH_MIN}
+                  maximumValue={LENGTH_MAX}
+                  step={LENGTH_STEP}
+                  onSlidingComplete={onReleaseSlider}
+                  {...dress(SliderStyles, 'Slider', { height: 40 })}
+                />
+                <Text testID="picker-length-caption" {...textDark}>
+                  {lengthCaption(length)}
+                </Text>
+              </View>
+            ) : null}
+            {/* With no style to pick, "proceed" is the way on. */}
+            {rows.length === 0 ? proceed('picker-proceed', 'proceed') : null}
+            {rows.map((row, index) => (
+              <Pressable
+                key={`${row.style?.id ?? 'current'}-${index}`}
+                testID={`picker-style-row-${index}`}
+                accessibilityRole="button"
+                onPress={() => void onPressRow(row)}
+                style={resolve({
+                  marginTop: 10,
+                  padding: 12,
+                  borderRadius: 12,
+                  borderWidth: index === 0 ? 2 : 1,
+                  borderColor:
+                    index === 0 ? theme.colors.branding.primary : palettes.App['Old Lavender'],
+                })}
+              >
+                {row.style?.title ? (
+                  <Text numberOfLines={10} ellipsizeMode="tail" {...textDark}>
+                    {row.style.title}
+                  </Text>
+                ) : null}
+                {row.style?.text ? (
+                  <Text
+                    numberOfLines={10}
+                    ellipsizeMode="tail"
+                    {...dress(TextStyles, 'Text Dark Center', {
+                      fontFamily: 'DMSans_400Regular',
+                      fontSize: 14,
+                    })}
+                  >
+                    {row.style.text}
+                  </Text>
+                ) : null}
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      ) : (
+        // Without the style section "done" ends the picker, whatever the flags say.
+        proceed('picker-done', 'done')
+      )}
+    </ScrollView>
+  );
+}
+
+/** The style picker shown before a capture is processed. */
+export const RewriteLevelAndStyleBlock = withTheme(RewriteLevelAndStyle);

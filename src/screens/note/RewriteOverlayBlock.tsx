@@ -1,0 +1,287 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  getNoteGET,
+  isOkStatus,
+  useCreateNoteCopyPOST,
+  useGenerateSummaryPOST,
+  type ApiResponse,
+} from '#/api';
+import type { RootParamList } from '#/navigation/types';
+import { BlurBackdrop } from '#/shared/BlurBackdrop';
+import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { useLatest } from '#/shared/useLatest';
+import { useOnePerKey } from '#/shared/useOnePerKey';
+import { useValues } from '#/state/GlobalVariableContext';
+import { TextStyles, palettes, useNamedStyles } from '#/theme';
+
+import type { NoteId } from './noteId';
+import { OutputLanguageCardBlock } from './OutputLanguageCardBlock';
+import { RewriteLevelBlock } from './RewriteLevelBlock';
+import { UserSettingSavesProvider, useOwnUserSettingSaves } from './userSettingSaves';
+
+type Setter<T> = (value: T) => void;
+
+export type RewriteOverlayBlockProps = {
+  visible: boolean;
+  setVisible: Setter<boolean>;
+  isWaitingShown: boolean;
+  setIsWaitingShown: Setter<boolean>;
+  note_id: NoteId | null;
+  title: string;
+  setTitle: Setter<string>;
+  body: string;
+  setBody: Setter<string>;
+  originalTranscript: string;
+};
+
+type Fields = Record<string, unknown>;
+
+const asRecord = (value: unknown): Fields | null =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : null;
+const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function idOf(record: Fields | null): NoteId | null {
+  const id = record?.id;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
+}
+
+/** The rewrite options as the user record holds them; a missing one is left out. */
+export function rewriteOptionsOf(user: unknown) {
+  const fields = asRecord(user);
+  const language = asRecord(fields?.language_output)?.language;
+  return {
+    language: typeof language === 'string' ? language : undefined,
+    length: typeof fields?.n_compression === 'number' ? fields.n_compression : undefined,
+    rewrite_intensity: asText(fields?.n_rewrite_intensity) || undefined,
+    style: typeof fields?.n_rewrite_style === 'string' ? fields.n_rewrite_style : undefined,
+  };
+}
+
+/** The rewritten note of a reply, or null when the reply reports a failure. */
+export function rewrittenNoteOf(res: ApiResponse): Fields | null {
+  const json = asRecord(res.json);
+  if (!isOkStatus(res.status) || !json) return null;
+  if (json.message !== undefined && json.message !== null && json.message !== '') return null;
+  return json;
+}
+
+class RunFailure extends Error {}
+
+/** The rewrite overlay of the note page and its waiting modal. */
+export function RewriteOverlayBlock(props: RewriteOverlayBlockProps) {
+  return (
+    <>
+      {props.visible ? <RewriteOverlay {...props} /> : null}
+      <Modal
+        testID="rewrite-waiting-modal"
+        visible={props.isWaitingShown}
+        transparent
+        animationType="fade"
+        supportedOrientations={['portrait', 'landscape']}
+        onRequestClose={() => {}}
+      >
+        <WaitingCard />
+      </Modal>
+    </>
+  );
+}
+
+function WaitingCard() {
+  const { dress, resolve } = useNamedStyles();
+  return (
+    <View style={resolve({ flex: 1, backgroundColor: palettes.App.Overlay })}>
+      <ErrorBoundary name="RewriteWaitingBackdrop">
+        <BlurBackdrop />
+      </ErrorBoundary>
+      <View style={resolve({ flex: 1, alignItems: 'center', justifyContent: 'center' })}>
+        <View
+          testID="rewrite-waiting-card"
+          style={resolve({
+            flexDirection: 'row',
+            alignItems: 'center',
+            gap: 12,
+            padding: 20,
+            borderRadius: 16,
+            backgroundColor: palettes.App.Quartz,
+          })}
+        >
+          <ActivityIndicator size="small" color={palettes.App.Isabelline} />
+          <Text {...dress(TextStyles, 'Text Dark Center')}>Rewriting your note ...</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function RewriteOverlay({
+  setVisible,
+  setIsWaitingShown,
+  note_id,
+  setTitle,
+  setBody,
+  originalTranscript,
+}: RewriteOverlayBlockProps) {
+  const values = useValues();
+  const latestValues = useLatest(values);
+  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
+  const insets = useSafeAreaInsets();
+  const { dress, resolve, theme } = useNamedStyles();
+  // Created with each opening, so a run waits only for the saves of this overlay's blocks.
+  const saves = useOwnUserSettingSaves();
+  const once = useOnePerKey();
+
+  const { mutateAsync: generateSummary } = useGenerateSummaryPOST();
+  const { mutateAsync: createNoteCopy } = useCreateNoteCopyPOST();
+
+  /** Sends what is still waiting, then reads the options from the newest user record. */
+  const settledOptions = async () => {
+    await saves.settle();
+    return rewriteOptionsOf(saves.latestUser());
+  };
+
+  /** The transcript to rewrite: the given one, else the one stored on the note. */
+  const transcriptOf = async (noteId: NoteId, given: string) => {
+    if (given !== '') return given;
+    const res = await getNoteGET(latestValues.current, { note_id: noteId });
+    const stored = isOkStatus(res.status) ? asText(asRecord(res.json)?.original_transcript) : '';
+    if (stored === '') throw new RunFailure(`note ${noteId} has no transcript to rewrite`);
+    return stored;
+  };
+
+  /** One run at a time, behind the waiting modal; a failure is logged and ends the run. */
+  const run = (work: () => Promise<void>) =>
+    once('run', async () => {
+      setIsWaitingShown(true);
+      try {
+        await work();
+      } finally {
+        setIsWaitingShown(false);
+      }
+    });
+
+  const onPressRewrite = () =>
+    run(async () => {
+      if (note_id === null) throw new RunFailure('no note to rewrite');
+      const options = await settledOptions();
+      const transcript = await transcriptOf(note_id, originalTranscript);
+      const rewritten = rewrittenNoteOf(await generateSummary({ ...options, note_id, transcript }));
+      if (!rewritten) throw new RunFailure(`note ${note_id} was not rewritten`);
+      const res = await getNoteGET(latestValues.current, { note_id });
+      const note = isOkStatus(res.status) ? asRecord(res.json) : null;
+      if (!note) throw new RunFailure(`note ${note_id} not loaded: ${res.status}`);
+      setTitle(asText(note.title));
+      setBody(asText(note.body));
+      setVisible(false);
+    });
+
+  const openNote = (note: Fields, id: NoteId) => {
+    navigation.goBack();
+    navigation.push('NoteDetailScreen', { note, note_id: id });
+  };
+
+  const onPressSaveACopy = () =>
+    run(async () => {
+      if (note_id === null) throw new RunFailure('no note to copy');
+      const options = await settledOptions();
+      const copyReply = await createNoteCopy({ existing_note_id: note_id });
+      const copy = isOkStatus(copyReply.status) ? asRecord(asRecord(copyReply.json)?.note) : null;
+      const copyId = idOf(copy);
+      if (!copy || copyId === null) throw new RunFailure(`note ${note_id} was not copied`);
+      // From here on the copy exists: it opens, rewritten or not.
+      let opened: Fields = copy;
+      try {
+        const transcript = await transcriptOf(copyId, asText(copy.original_transcript));
+        const rewritten = rewrittenNoteOf(
+          await generateSummary({ ...options, note_id: copyId, transcript }),
+        );
+        if (rewritten && idOf(rewritten) !== null) opened = rewritten;
+        else console.error(`rewrite error : the copy ${copyId} was not rewritten`);
+      } catch (error) {
+        console.error('rewrite error : ', error);
+      }
+      openNote(opened, idOf(opened) ?? copyId);
+    });
+
+  const pill = (isPrimary: boolean) =>
+    resolve({
+      width: '100%',
+      marginTop: 12,
+      paddingTop: 14,
+      paddingBottom: 14,
+      borderRadius: 100,
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: theme.colors.branding.primary,
+      backgroundColor: isPrimary ? theme.colors.branding.primary : 'transparent',
+    });
+  const textDark = dress(TextStyles, 'Text Dark Center');
+
+  return (
+    <View
+      testID="rewrite-overlay"
+      style={resolve({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 })}
+    >
+      <Pressable
+        testID="rewrite-overlay-backdrop"
+        accessibilityLabel="Close"
+        onPress={() => setVisible(false)}
+        style={resolve({
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          backgroundColor: palettes.App.Overlay,
+        })}
+      >
+        <ErrorBoundary name="RewriteOverlayBackdrop">
+          <BlurBackdrop />
+        </ErrorBoundary>
+      </Pressable>
+      <ScrollView
+        testID="rewrite-overlay-card"
+        style={resolve({ marginTop: insets.top + 10, flexGrow: 0 })}
+        contentContainerStyle={resolve({
+          margin: 12,
+          padding: 16,
+          borderRadius: 20,
+          backgroundColor: palettes.App.Arsenic,
+          alignItems: 'center',
+        })}
+      >
+        <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 22 })}>Rewrite this note</Text>
+        <Text {...dress(TextStyles, 'Setting Card Description')}>
+          Modify the length, style, and language of this note.
+        </Text>
+        <UserSettingSavesProvider saves={saves}>
+          <ErrorBoundary name="RewriteLevelBlock">
+            <RewriteLevelBlock type="rewrite" />
+          </ErrorBoundary>
+          <ErrorBoundary name="OutputLanguageCardBlock">
+            <OutputLanguageCardBlock />
+          </ErrorBoundary>
+        </UserSettingSavesProvider>
+        <Pressable
+          testID="rewrite-overlay-rewrite"
+          accessibilityRole="button"
+          onPress={onPressRewrite}
+          style={pill(true)}
+        >
+          <Text {...textDark}>Rewrite</Text>
+        </Pressable>
+        <Pressable
+          testID="rewrite-overlay-copy"
+          accessibilityRole="button"
+          onPress={onPressSaveACopy}
+          style={pill(false)}
+        >
+          <Text {...textDark}>Save a copy &amp; Rewrite</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
