@@ -1,14 +1,16 @@
 // The home screen's notes filter over 10,000 notes, one call per keystroke while search words
-// are typed, beside a plain loop that scans the same notes' pre-lowered texts on every
-// keystroke. Both take turns in one process.
+// are typed, beside a plain loop that does the same matching: each note's text lowered once when
+// the notes arrive, and a text that holds the last one searched only among the last matches.
+// Both take turns in one process; the first keystroke, the median and the slowest are compared.
 //
 //   npx tsx bench/filterNotes.ts        (also run by `npm run bench`)
 import type { Note } from '#/api';
-import { filterNotes } from '#/screens/home/filterNotes';
+import { filterNotes, prepareNotesFilter } from '#/screens/home/filterNotes';
 
 const NOTES = 10_000;
 const ROUNDS = 15;
 const GOALS = { maxMedianMs: 2, maxTimeRatio: 3 };
+const MS = (since: bigint) => Number(process.hrtime.bigint() - since) / 1e6;
 
 /** Deterministic pseudo-random numbers, so every run measures the same notes. */
 function randomFrom(seed: number) {
@@ -62,16 +64,22 @@ const KEYSTROKES = SEARCHES.flatMap((text) =>
 
 type Keystroke = (text: string) => number;
 
-/** The least a filter that scans every note on each keystroke must do. */
+/** The least a filter doing the same matching must do: a narrowing scan of lowered texts. */
 function plainLoop(notes: Note[]): Keystroke {
-  const lowered = notes.map((n) => [n.title.toLowerCase(), n.body.toLowerCase()] as const);
+  const lowered = notes.map((n) => `${n.title.toLowerCase()}\u0000${n.body.toLowerCase()}`);
+  let lastNeedle: string | null = null;
+  let lastMatches: number[] = [];
   return (text) => {
     const needle = text.toLowerCase();
-    let found = 0;
-    for (let i = 0; i < lowered.length; i++) {
-      if (lowered[i][0].includes(needle) || lowered[i][1].includes(needle)) found++;
+    const matches: number[] = [];
+    if (lastNeedle !== null && needle.includes(lastNeedle)) {
+      for (const i of lastMatches) if (lowered[i].includes(needle)) matches.push(i);
+    } else {
+      for (let i = 0; i < lowered.length; i++) if (lowered[i].includes(needle)) matches.push(i);
     }
-    return found;
+    lastNeedle = needle;
+    lastMatches = matches;
+    return matches.length;
   };
 }
 
@@ -79,21 +87,21 @@ function timeKeystrokes(keystroke: Keystroke): number[] {
   return KEYSTROKES.map((text) => {
     const started = process.hrtime.bigint();
     keystroke(text);
-    return Number(process.hrtime.bigint() - started) / 1e6;
+    return MS(started);
   });
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 const max = (values: number[]) => values.reduce((a, b) => Math.max(a, b), 0);
 
+type Figures = { arrivalMs: number; firstMs: number; medianMs: number; slowestMs: number };
+
 export type FilterNotesBenchResult = {
   notes: number;
   keystrokes: number;
-  firstKeystrokeMs: number;
-  filterMedianMs: number;
-  filterMaxMs: number;
-  plainMedianMs: number;
-  ratio: number;
+  filter: Figures;
+  plain: Figures;
+  ratios: { first: number; median: number; slowest: number };
   goals: typeof GOALS;
   met: boolean;
 };
@@ -101,13 +109,23 @@ export type FilterNotesBenchResult = {
 export function runFilterNotesBench(): FilterNotesBenchResult {
   const notes = makeNotes(NOTES);
   const noTags: number[] = [];
-  const filter: Keystroke = (text) => filterNotes(notes, noTags, 23, text).length;
-  const plain = plainLoop(notes);
 
-  // The very first keystroke also lowers every note's text once.
-  const started = process.hrtime.bigint();
-  filter('b');
-  const firstKeystrokeMs = Number(process.hrtime.bigint() - started) / 1e6;
+  // The notes arrive: each side lowers their texts once, then the first keystroke is typed.
+  let started = process.hrtime.bigint();
+  prepareNotesFilter(notes);
+  const filterArrivalMs = MS(started);
+  const filter: Keystroke = (text) => filterNotes(notes, noTags, 23, text).length;
+  started = process.hrtime.bigint();
+  filter(KEYSTROKES[0]);
+  const filterFirstMs = MS(started);
+
+  started = process.hrtime.bigint();
+  const plain = plainLoop(notes);
+  const plainArrivalMs = MS(started);
+  started = process.hrtime.bigint();
+  plain(KEYSTROKES[0]);
+  const plainFirstMs = MS(started);
+
   for (const text of KEYSTROKES) {
     if (filter(text) !== plain(text))
       throw new Error(`the filter and the loop differ on "${text}"`);
@@ -119,37 +137,53 @@ export function runFilterNotesBench(): FilterNotesBenchResult {
     filterTimes.push(...timeKeystrokes(filter));
     plainTimes.push(...timeKeystrokes(plain));
   }
-  const filterMedianMs = median(filterTimes);
-  const plainMedianMs = median(plainTimes);
-  const ratio = filterMedianMs / plainMedianMs;
+  const figures = (arrivalMs: number, firstMs: number, times: number[]): Figures => ({
+    arrivalMs,
+    firstMs,
+    medianMs: median(times),
+    slowestMs: max(times),
+  });
+  const f = figures(filterArrivalMs, filterFirstMs, filterTimes);
+  const p = figures(plainArrivalMs, plainFirstMs, plainTimes);
+  const ratios = {
+    first: f.firstMs / p.firstMs,
+    median: f.medianMs / p.medianMs,
+    slowest: f.slowestMs / p.slowestMs,
+  };
   return {
     notes: NOTES,
     keystrokes: filterTimes.length,
-    firstKeystrokeMs,
-    filterMedianMs,
-    filterMaxMs: max(filterTimes),
-    plainMedianMs,
-    ratio,
+    filter: f,
+    plain: p,
+    ratios,
     goals: GOALS,
-    met: filterMedianMs <= GOALS.maxMedianMs && ratio <= GOALS.maxTimeRatio,
+    met:
+      f.medianMs <= GOALS.maxMedianMs &&
+      Object.values(ratios).every((ratio) => ratio <= GOALS.maxTimeRatio),
   };
 }
 
 export function printFilterNotesBench(r: FilterNotesBenchResult): void {
   console.log(`\nfilter-notes: the notes filter per keystroke over ${r.notes} notes`);
+  for (const [name, f] of [
+    ['filter', r.filter],
+    ['plain', r.plain],
+  ] as const) {
+    console.log(
+      `  ${name.padEnd(8)} first ${f.firstMs.toFixed(2)} ms, median ${f.medianMs.toFixed(3)} ms,` +
+        ` slowest ${f.slowestMs.toFixed(2)} ms over ${r.keystrokes} keystrokes` +
+        ` (lowering the texts on arrival ${f.arrivalMs.toFixed(1)} ms)`,
+    );
+  }
+  const timeOk = r.filter.medianMs <= r.goals.maxMedianMs;
   console.log(
-    `  filter   median ${r.filterMedianMs.toFixed(3)} ms per keystroke over ${r.keystrokes}` +
-      ` (slowest ${r.filterMaxMs.toFixed(2)} ms; the very first ${r.firstKeystrokeMs.toFixed(1)} ms)`,
+    `  ${timeOk ? 'meets ' : 'MISSES'} median ${r.filter.medianMs.toFixed(3)} ms (goal <= ${r.goals.maxMedianMs} ms)`,
   );
-  console.log(`  plain    median ${r.plainMedianMs.toFixed(3)} ms per keystroke`);
-  const timeOk = r.filterMedianMs <= r.goals.maxMedianMs;
-  const ratioOk = r.ratio <= r.goals.maxTimeRatio;
-  console.log(
-    `  ${timeOk ? 'meets ' : 'MISSES'} median ${r.filterMedianMs.toFixed(3)} ms (goal <= ${r.goals.maxMedianMs} ms)`,
-  );
-  console.log(
-    `  ${ratioOk ? 'meets ' : 'MISSES'} time ${r.ratio.toFixed(2)}x the plain loop (goal <= ${r.goals.maxTimeRatio}x)`,
-  );
+  for (const [what, ratio] of Object.entries(r.ratios)) {
+    console.log(
+      `  ${ratio <= r.goals.maxTimeRatio ? 'meets ' : 'MISSES'} ${what} keystroke ${ratio.toFixed(2)}x the plain loop's (goal <= ${r.goals.maxTimeRatio}x)`,
+    );
+  }
 }
 
 if (require.main === module) {

@@ -1,19 +1,12 @@
-// Browser benchmark of the notes list (`npm run bench:web`, after the browser tests' web build):
-// time from the first notes page's data to its painted cards beside a bare list of the same
-// texts, then the longest frame while scrolling once 1,000 notes are loaded.
-import { join } from 'node:path';
+// Browser benchmark of the notes list (part of `npm run bench:web`): time from the first notes
+// page's data to its painted cards beside a bare list of the same texts, then the longest frame
+// while scrolling once 1,000 notes are loaded.
+import type { Browser, Page } from 'playwright-core';
 
-import type { Page } from 'playwright-core';
-
-import { startStandIn } from '../backend/standIn';
-import { launchBrowser } from '../e2e/browser';
+import type { StandIn } from '../backend/standIn';
 import { signIn } from '../e2e/signIn';
 import { control } from '../e2e/standInControl';
-import { serveStatic } from '../e2e/staticServer';
 
-const PORT = Number(process.env.E2E_BACKEND_PORT ?? 4311);
-const BUILD = join(__dirname, '..', process.env.E2E_WEB_BUILD ?? 'dist-web-e2e');
-const OTP = '246810';
 const NOTES = 1000;
 const RUNS = 5;
 
@@ -73,8 +66,24 @@ async function appListMs(page: Page, appUrl: string) {
   });
 }
 
-/** Scrolls the loaded list top to bottom and back, and gives the longest frame seen. */
+/** Where the list's scroll view stands: offset and the largest offset it can take. */
+function scrollPosition(page: Page) {
+  return page.evaluate(() => {
+    const list = document.querySelector<HTMLElement>('[data-testid="notes-list"]')!;
+    return { top: list.scrollTop, max: list.scrollHeight - list.clientHeight };
+  });
+}
+
+/** Scrolls the loaded list from the top to the bottom and back, and gives the longest frame. */
 async function longestFrameMs(page: Page) {
+  const box = (await page.locator('[data-testid="notes-list"]').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 300);
+  await page.evaluate(() => {
+    document.querySelector<HTMLElement>('[data-testid="notes-list"]')!.scrollTop = 0;
+  });
+  await page.waitForTimeout(300);
+  if ((await scrollPosition(page)).top !== 0) throw new Error('the list did not go to its top');
+
   await page.evaluate(() => {
     const w = window as unknown as { frames: number[]; measuring: boolean };
     w.frames = [];
@@ -87,13 +96,16 @@ async function longestFrameMs(page: Page) {
     };
     requestAnimationFrame(tick);
   });
-  const box = (await page.locator('[data-testid="notes-list"]').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 300);
   for (const direction of [1, -1]) {
-    for (let i = 0; i < 60; i++) {
+    let reached = false;
+    for (let i = 0; i < 400 && !reached; i++) {
       await page.mouse.wheel(0, direction * 1500);
       await page.waitForTimeout(16);
+      const { top, max } = await scrollPosition(page);
+      reached = direction > 0 ? top >= max - 1 : top <= 0;
     }
+    if (!reached)
+      throw new Error(`the scroll pass did not reach the ${direction > 0 ? 'bottom' : 'top'}`);
   }
   return page.evaluate(() => {
     const w = window as unknown as { frames: number[]; measuring: boolean };
@@ -102,18 +114,28 @@ async function longestFrameMs(page: Page) {
   });
 }
 
-async function main() {
-  const backend = await startStandIn({ port: PORT, host: '127.0.0.1', otpCode: OTP, quiet: true });
-  const web = await serveStatic(BUILD);
-  const browser = await launchBrowser();
+export type ListBenchResult = {
+  appMs: number;
+  bareMs: number;
+  ratio: number;
+  longestFrameMs: number;
+  met: boolean;
+};
+
+export async function runListBench(
+  browser: Browser,
+  backend: StandIn,
+  appUrl: string,
+  otpCode: string,
+): Promise<ListBenchResult> {
+  const email = 'bench@example.com';
+  await control(backend.url).seed({ email, notes: NOTES, tags: ['alpha', 'beta'] });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
-    const email = 'bench@example.com';
-    await control(backend.url).seed({ email, notes: NOTES, tags: ['alpha', 'beta'] });
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     // tsx names functions with a helper the page does not have.
     await context.addInitScript('window.__name = (f) => f');
     const page = await context.newPage();
-    await signIn({ page, appUrl: web.url, otpCode: OTP } as never, email);
+    await signIn({ page, appUrl, otpCode } as never, email);
 
     const app: number[] = [];
     const bare: number[] = [];
@@ -124,14 +146,14 @@ async function main() {
     }));
     for (let i = 0; i < RUNS; i++) {
       const fresh = await context.newPage();
-      app.push(await appListMs(fresh, web.url));
+      app.push(await appListMs(fresh, appUrl));
       await fresh.close();
       const plain = await context.newPage();
       bare.push(await bareListMs(plain, firstPage));
       await plain.close();
     }
 
-    // Page until all 1,000 notes are loaded, then scroll through them.
+    // Page until all 1,000 notes are loaded, then scroll through them from the top.
     const box = (await page.locator('[data-testid="notes-list"]').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 300);
     for (let i = 0; i < 40; i++) {
@@ -144,27 +166,30 @@ async function main() {
         .map((r) => new URLSearchParams(r.path.split('?')[1]).get('page')),
     );
     if (!pages.has(String(NOTES / 200))) throw new Error(`only pages ${[...pages]} were loaded`);
-    const frame = await longestFrameMs(page);
+    const longestFrame = await longestFrameMs(page);
 
     const ratio = median(app) / median(bare);
-    console.log(`notes list, first page of 200 (median of ${RUNS}):`);
-    console.log(`  app  ${median(app).toFixed(1)} ms from data to painted cards`);
-    console.log(`  bare ${median(bare).toFixed(1)} ms for a plain list of the same texts`);
-    console.log(
-      `  ${ratio <= 1.5 ? 'meets ' : 'MISSES'} ratio ${ratio.toFixed(2)}x (goal <= 1.5x)`,
-    );
-    console.log(`scrolling ${NOTES} loaded notes:`);
-    console.log(
-      `  ${frame <= 50 ? 'meets ' : 'MISSES'} longest frame ${frame.toFixed(1)} ms (goal <= 50 ms)`,
-    );
+    return {
+      appMs: median(app),
+      bareMs: median(bare),
+      ratio,
+      longestFrameMs: longestFrame,
+      met: ratio <= 1.5 && longestFrame <= 50,
+    };
   } finally {
-    await browser.close();
-    await web.close();
-    await backend.close();
+    await context.close();
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+export function printListBench(r: ListBenchResult): void {
+  console.log(`\nnotes list, first page of 200 (median of ${RUNS}):`);
+  console.log(`  app  ${r.appMs.toFixed(1)} ms from data to painted cards`);
+  console.log(`  bare ${r.bareMs.toFixed(1)} ms for a plain list of the same texts`);
+  console.log(
+    `  ${r.ratio <= 1.5 ? 'meets ' : 'MISSES'} ratio ${r.ratio.toFixed(2)}x (goal <= 1.5x)`,
+  );
+  console.log(`scrolling ${NOTES} loaded notes, top to bottom and back:`);
+  console.log(
+    `  ${r.longestFrameMs <= 50 ? 'meets ' : 'MISSES'} longest frame ${r.longestFrameMs.toFixed(1)} ms (goal <= 50 ms)`,
+  );
+}

@@ -36,6 +36,15 @@ const flow: Flow = {
       return failed;
     }, FACES);
     if (missing.length) throw new Error(`fonts not loaded: ${missing.join(', ')}`);
+    // Every font file (17 faces, 9 icon sets) is fetched with the page, by a preload link.
+    const preloaded = await page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /\.ttf$/.test(e.name))
+          .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'link').length,
+    );
+    if (preloaded !== FACES.length + 9) throw new Error(`${preloaded} font files preloaded`);
     await screenshot('home');
   },
 };

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -8,17 +9,10 @@ import { cacheAssetsAsync } from './assets';
 // The jest setup counts every font as loaded; here the font loader's own record is read.
 const { isLoaded } = jest.requireActual('expo-font') as typeof import('expo-font');
 
-// Each route draws a stand-in screen; the header is the navigator's own.
-jest.mock('#/navigation/routes', () => {
-  const { View } = jest.requireActual('react-native');
-  const { ROUTES } = jest.requireActual('#/navigation/routes');
-  return {
-    ROUTES: ROUTES.map((route: { name: string }) => ({
-      ...route,
-      component: () => <View testID={route.name} />,
-    })),
-  };
-});
+// Each route but the blank screen draws a stand-in; the header is the navigator's own.
+jest.mock('#/navigation/routes', () =>
+  require('#/navigation/testing/standInRoutes').standInRoutes(['BlankScreen']),
+);
 
 it('the asset preload loads the icon font that the header back arrow draws with', async () => {
   render(<RootAppNavigator />);

@@ -1,4 +1,3 @@
-import * as Notifications from 'expo-notifications';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { PlatformServices } from '#/shared/platform';
@@ -20,7 +19,7 @@ export function runLoadTimeSteps() {
     });
   }
   SplashScreen.preventAutoHideAsync().catch((e) => console.warn(e));
-  Notifications.setNotificationHandler({
+  PlatformServices.notifications.setNotificationHandler({
     handleNotification: async () => ({
       shouldShowAlert: true,
       shouldShowBanner: true,

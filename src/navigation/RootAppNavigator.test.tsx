@@ -1,23 +1,16 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { FALLBACK_PREFIX, LinkingConfiguration, makePrefix } from './LinkingConfiguration';
+import { LOADS_ON_DEMAND } from './onDemandScreen';
 import { resetToHome } from './resetToHome';
 import { navigationRef, RootAppNavigator } from './RootAppNavigator';
 
 // The stack itself is under test here, not the screens on it: each route of the real table
-// draws a stand-in screen named after it.
-jest.mock('./routes', () => {
-  const { View } = jest.requireActual('react-native');
-  const { ROUTES } = jest.requireActual('./routes');
-  return {
-    ROUTES: ROUTES.map((route: { name: string }) => ({
-      ...route,
-      component: () => <View testID={route.name} />,
-    })),
-  };
-});
+// but the blank screen (which needs nothing) draws a stand-in screen named after it.
+jest.mock('./routes', () => require('./testing/standInRoutes').standInRoutes(['BlankScreen']));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -69,6 +62,22 @@ describe('route table', () => {
       seen.push([name, header.title, header.hidden === false]);
     }
     expect(seen).toEqual(expected);
+  });
+
+  it('reads only the home screen at start-up: each built screen is loaded when first opened', () => {
+    const { ROUTES } = jest.requireActual<typeof import('./routes')>('./routes');
+    const atStartUp = ROUTES.slice(1)
+      .filter((r) => !(LOADS_ON_DEMAND in r.component))
+      .map((r) => r.name);
+    expect(atStartUp).toEqual([]);
+  });
+
+  it('draws a screen loaded on demand once its route opens', async () => {
+    render(<RootAppNavigator />);
+    await screen.findByTestId('HomeScreen');
+    act(() => navigationRef.navigate('BlankScreen'));
+    expect(await screen.findByTestId('blank-show-action-sheet')).toBeTruthy();
+    expect(screen.getByText('Blank')).toBeTruthy();
   });
 
   it('opens on the home screen', async () => {

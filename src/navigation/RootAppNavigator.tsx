@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import {
   createNavigationContainerRef,
   DefaultTheme,
@@ -9,7 +8,16 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
+import {
+  I18nManager,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { Icon } from '#/shared/Icon';
 
 import { LinkingConfiguration } from './LinkingConfiguration';
 import { ROUTES } from './routes';
@@ -34,11 +42,11 @@ function HeaderBackImage({ tintColor, onPress }: { tintColor?: string; onPress: 
       onPress={onPress}
     >
       <View style={styles.backRow}>
-        <AntDesign
-          name="arrow-left"
+        <Icon
+          name="AntDesign/arrowleft"
           size={24}
           color={tintColor}
-          style={[styles.backIcon, I18nManager.isRTL && styles.mirrored]}
+          style={[styles.backIcon, I18nManager.isRTL && styles.mirrored] as StyleProp<TextStyle>}
         />
       </View>
     </Pressable>

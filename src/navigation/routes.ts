@@ -1,57 +1,71 @@
-import { AccountScreen } from '#/screens/account/AccountScreen';
-import { BeginSignUpOrLoginScreen } from '#/screens/account/BeginSignUpOrLoginScreen';
-import { FavoriteLanguagesScreen } from '#/screens/account/FavoriteLanguagesScreen';
-import { FavoriteStylesScreen } from '#/screens/account/FavoriteStylesScreen';
-import { FolderManagementScreen } from '#/screens/account/FolderManagementScreen';
-import { IntegrationManagementScreen } from '#/screens/account/IntegrationManagementScreen';
-import { SettingScreen } from '#/screens/account/SettingScreen';
-import { SignUpOrLoginScreen } from '#/screens/account/SignUpOrLoginScreen';
-import { TagManagementScreen } from '#/screens/account/TagManagementScreen';
-import { HomeScreen } from '#/screens/home/HomeScreen';
-import { NoteDetailScreen } from '#/screens/note/NoteDetailScreen';
-import { RewriteATextNoteScreen } from '#/screens/note/RewriteATextNoteScreen';
-import { BlankScreen } from '#/shared/BlankScreen';
-import { WebviewScreen } from '#/shared/WebviewScreen';
+import type { ComponentType } from 'react';
 
+import { HomeScreen } from '#/screens/home/HomeScreen';
+
+import { onDemandScreen } from './onDemandScreen';
 import type { RouteName } from './types';
 
 type Route = {
   name: RouteName;
   title: string;
-  component: React.ComponentType<any>;
+  component: ComponentType<any>;
   headerShown?: boolean;
 };
+
+// Only the home screen's code is read at start-up; every other screen is loaded the first time
+// its route opens (on the web, its own script).
+const onDemand = (
+  name: RouteName,
+  title: string,
+  load: () => Promise<ComponentType<any>>,
+  headerShown?: boolean,
+): Route => ({ name, title, component: onDemandScreen(load), headerShown });
 
 /** The stack's routes in order of registration; the first is the initial one. */
 export const ROUTES: readonly Route[] = [
   { name: 'HomeScreen', title: 'Home', component: HomeScreen },
-  { name: 'SettingScreen', title: 'Setting', component: SettingScreen },
-  {
-    name: 'BeginSignUpOrLoginScreen',
-    title: 'Begin Sign Up Or Login',
-    component: BeginSignUpOrLoginScreen,
-  },
-  { name: 'SignUpOrLoginScreen', title: 'Sign Up Or Login', component: SignUpOrLoginScreen },
-  { name: 'AccountScreen', title: 'Account', component: AccountScreen },
-  { name: 'NoteDetailScreen', title: 'Note Detail', component: NoteDetailScreen },
-  { name: 'FolderManagementScreen', title: 'Folder Management', component: FolderManagementScreen },
-  { name: 'TagManagementScreen', title: 'Tag Management', component: TagManagementScreen },
-  {
-    name: 'FavoriteLanguagesScreen',
-    title: 'Favorite Languages',
-    component: FavoriteLanguagesScreen,
-  },
-  { name: 'FavoriteStylesScreen', title: 'Favorite Styles', component: FavoriteStylesScreen },
-  {
-    name: 'RewriteATextNoteScreen',
-    title: 'Rewrite A Text Note',
-    component: RewriteATextNoteScreen,
-  },
-  { name: 'WebviewScreen', title: 'Webview', component: WebviewScreen },
-  { name: 'BlankScreen', title: 'Blank', component: BlankScreen, headerShown: true },
-  {
-    name: 'IntegrationManagementScreen',
-    title: 'Integration Management',
-    component: IntegrationManagementScreen,
-  },
+  onDemand('SettingScreen', 'Setting', () =>
+    import('#/screens/account/SettingScreen').then((m) => m.SettingScreen),
+  ),
+  onDemand('BeginSignUpOrLoginScreen', 'Begin Sign Up Or Login', () =>
+    import('#/screens/account/BeginSignUpOrLoginScreen').then((m) => m.BeginSignUpOrLoginScreen),
+  ),
+  onDemand('SignUpOrLoginScreen', 'Sign Up Or Login', () =>
+    import('#/screens/account/SignUpOrLoginScreen').then((m) => m.SignUpOrLoginScreen),
+  ),
+  onDemand('AccountScreen', 'Account', () =>
+    import('#/screens/account/AccountScreen').then((m) => m.AccountScreen),
+  ),
+  onDemand('NoteDetailScreen', 'Note Detail', () =>
+    import('#/screens/note/NoteDetailScreen').then((m) => m.NoteDetailScreen),
+  ),
+  onDemand('FolderManagementScreen', 'Folder Management', () =>
+    import('#/screens/account/FolderManagementScreen').then((m) => m.FolderManagementScreen),
+  ),
+  onDemand('TagManagementScreen', 'Tag Management', () =>
+    import('#/screens/account/TagManagementScreen').then((m) => m.TagManagementScreen),
+  ),
+  onDemand('FavoriteLanguagesScreen', 'Favorite Languages', () =>
+    import('#/screens/account/FavoriteLanguagesScreen').then((m) => m.FavoriteLanguagesScreen),
+  ),
+  onDemand('FavoriteStylesScreen', 'Favorite Styles', () =>
+    import('#/screens/account/FavoriteStylesScreen').then((m) => m.FavoriteStylesScreen),
+  ),
+  onDemand('RewriteATextNoteScreen', 'Rewrite A Text Note', () =>
+    import('#/screens/note/RewriteATextNoteScreen').then((m) => m.RewriteATextNoteScreen),
+  ),
+  onDemand('WebviewScreen', 'Webview', () =>
+    import('#/shared/WebviewScreen').then((m) => m.WebviewScreen),
+  ),
+  onDemand(
+    'BlankScreen',
+    'Blank',
+    () => import('#/shared/BlankScreen').then((m) => m.BlankScreen),
+    true,
+  ),
+  onDemand('IntegrationManagementScreen', 'Integration Management', () =>
+    import('#/screens/account/IntegrationManagementScreen').then(
+      (m) => m.IntegrationManagementScreen,
+    ),
+  ),
 ];

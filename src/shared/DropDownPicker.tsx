@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   Keyboard,
@@ -13,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Icon } from './Icon';
 import type { PickerOption } from './PickerOption';
 
 /** A choice given as a record, or as a plain text that is both its label and its value. */
@@ -73,7 +73,7 @@ export function DropDownPicker({
         <Text numberOfLines={1} style={[styles.fieldText, textStyle]}>
           {chosen ? chosen.label : placeholder}
         </Text>
-        <Ionicons name="chevron-down" size={16} color={iconColor} />
+        <Icon name="Ionicons/chevron-down" size={16} color={iconColor} />
       </Pressable>
       <Modal
         visible={open}

@@ -1,14 +1,12 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Foundation from '@expo/vector-icons/Foundation';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
+
+import { ICON_FONT_FILES } from './iconFontFiles';
+import { ICON_GLYPHS } from './iconGlyphs';
+import { currentIconName, ICON_SET_NAMES, type IconName, type IconSetName } from './iconNames';
+
+export type { IconName, IconSetName } from './iconNames';
 
 type GlyphProps = {
   name: string;
@@ -18,45 +16,24 @@ type GlyphProps = {
   testID?: string;
 };
 
-const ICON_SETS = {
-  AntDesign,
-  Entypo,
-  EvilIcons,
-  Feather,
-  FontAwesome,
-  Foundation,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-} as unknown as Record<IconSetName, ComponentType<GlyphProps>>;
+type IconSet = ComponentType<GlyphProps> & { font: Record<string, number> };
 
-export type IconSetName =
-  | 'AntDesign'
-  | 'Entypo'
-  | 'EvilIcons'
-  | 'Feather'
-  | 'FontAwesome'
-  | 'Foundation'
-  | 'Ionicons'
-  | 'MaterialCommunityIcons'
-  | 'MaterialIcons';
-
-/** An icon named by set and glyph: "Ionicons/chevron-back-sharp". */
-export type IconName = `${IconSetName}/${string}`;
+/** Each set on its own font file, knowing only the glyphs the app draws. */
+export const ICON_SETS = Object.fromEntries(
+  ICON_SET_NAMES.map((set) => {
+    const { family, file } = ICON_FONT_FILES[set];
+    return [set, createIconSet(ICON_GLYPHS[set], family, file)];
+  }),
+) as unknown as Record<IconSetName, IconSet>;
 
 export type IconProps = Omit<GlyphProps, 'name'> & { name: IconName };
 
-/** Names the app uses for glyphs that the installed icon sets have since renamed. */
-const RENAMED: Partial<Record<string, IconName>> = {
-  'AntDesign/arrowleft': 'AntDesign/arrow-left',
-};
-
 /** Draws a glyph of an icon set; an unknown set draws nothing. */
 export function Icon({ name: given, ...rest }: IconProps) {
-  const name = RENAMED[given] ?? given;
+  const name = currentIconName(given);
   const slash = name.indexOf('/');
-  const Set = ICON_SETS[name.slice(0, slash) as IconSetName];
-  if (slash < 0 || !Set) {
+  const Set = slash < 0 ? undefined : ICON_SETS[name.slice(0, slash) as IconSetName];
+  if (!Set) {
     console.warn(`Unknown icon "${name}"`);
     return null;
   }

@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BlurView } from 'expo-blur';
@@ -15,7 +14,7 @@ import { CommonHeaderBlock } from './CommonHeaderBlock';
 import { DismissKeyboardContainer, DismissKeyboardHOC } from './DismissKeyboardHOC';
 import { ErrorBoundary } from './ErrorBoundary';
 import { HorizontalPrimarySeparatorBlock } from './HorizontalPrimarySeparatorBlock';
-import { Icon } from './Icon';
+import { Icon, ICON_SETS } from './Icon';
 import { IconButton } from './IconButton';
 import { SettingPrimaryButtonBlock } from './SettingPrimaryButtonBlock';
 import { renderInStack } from './testing/renderInStack';
@@ -250,7 +249,7 @@ describe('ErrorBoundary', () => {
 describe('Icon', () => {
   it('draws a glyph of the named set, under its current name', () => {
     render(<Icon testID="icon" name="AntDesign/arrowleft" size={24} color="red" />);
-    expect(screen.UNSAFE_getByType(AntDesign).props).toEqual({
+    expect(screen.UNSAFE_getByType(ICON_SETS.AntDesign).props).toEqual({
       testID: 'icon',
       name: 'arrow-left',
       size: 24,

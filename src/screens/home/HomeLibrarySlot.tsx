@@ -32,7 +32,13 @@ import { useNamedStyles } from '#/theme/useNamedStyles';
 
 import { BulkActionModalsBlock } from './BulkActionModalsBlock';
 import { FilterTagChips } from './FilterTagChips';
-import { filterNotes, filterTags, isTagSelected, toggleTagId } from './filterNotes';
+import {
+  filterNotes,
+  filterTags,
+  isTagSelected,
+  prepareNotesFilter,
+  toggleTagId,
+} from './filterNotes';
 import { FolderTabsBlock } from './FolderTabsBlock';
 import { ModalSuperSummaryStyleBlock } from './ModalSuperSummaryStyleBlock';
 import { NoteCard } from './NoteCard';
@@ -103,6 +109,8 @@ export function useHomeLibrary({ setPendingAudioUri }: HomeLibraryParams): HomeL
   const { selectedNotes, onToggleSelectNote } = selection;
   const updateDefaultFolder = useUpdateDefaultFolderPATCH();
 
+  // The notes' texts are lowered as the notes arrive, not on the first keystroke.
+  useMemo(() => prepareNotesFilter(notes), [notes]);
   const filteredNotes = useMemo(
     () => filterNotes(notes, filterTagIds, selectedFolderId, searchText),
     [notes, filterTagIds, selectedFolderId, searchText],

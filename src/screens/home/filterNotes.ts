@@ -13,7 +13,8 @@ type Id = Note['id'];
 const SEPARATOR = '\u0000';
 const haystacks = new WeakMap<object, string>();
 
-function haystackOf(note: FilterableNote): string {
+function haystackOf(note: FilterableNote | null | undefined): string {
+  if (!note) return '';
   let text = haystacks.get(note);
   if (text === undefined) {
     const title = typeof note.title === 'string' ? note.title.toLowerCase() : '';
@@ -22,6 +23,24 @@ function haystackOf(note: FilterableNote): string {
     haystacks.set(note, text);
   }
   return text;
+}
+
+// Each list's texts by position, made when the list arrives so that a keystroke only searches.
+const preparedLists = new WeakMap<readonly unknown[], string[]>();
+
+function haystacksOf(notes: readonly (FilterableNote | null | undefined)[]): string[] {
+  let texts = preparedLists.get(notes);
+  if (texts === undefined || texts.length !== notes.length) {
+    texts = new Array<string>(notes.length);
+    for (let i = 0; i < notes.length; i++) texts[i] = haystackOf(notes[i]);
+    preparedLists.set(notes, texts);
+  }
+  return texts;
+}
+
+/** Lowers the text of every note of a list that has just arrived, ahead of the first search. */
+export function prepareNotesFilter(notes: readonly FilterableNote[]): void {
+  if (Array.isArray(notes)) haystacksOf(notes);
 }
 
 function passesFolder(note: FilterableNote, folderId: unknown): boolean {
@@ -50,16 +69,18 @@ function passesTags(note: FilterableNote, tagIds: readonly unknown[]): boolean {
   return true;
 }
 
-// The last call's inputs, result and where the text was first found in each listed note. Typing
-// on adds letters, so the next text usually holds the last one: only the notes that matched it
-// need checking, and when it only grew at the end, each from where the last text was found.
+// The last call's inputs, the positions of the notes it listed and where the text was first
+// found in each. Typing on adds letters, so the next text usually holds the last one: only the
+// notes that matched it need checking, and when it only grew at the end, each from where the
+// last text was found.
 let last:
   | {
       notes: readonly unknown[];
       tagIds: readonly unknown[];
       folderId: unknown;
       needle: string;
-      result: unknown[];
+      count: number;
+      positions: Int32Array;
       found: Int32Array;
     }
   | undefined;
@@ -92,6 +113,7 @@ export function filterNotes<N extends FilterableNote>(
         ),
     );
   }
+  const texts = haystacksOf(notes);
   const previous =
     last !== undefined &&
     last.notes === notes &&
@@ -103,22 +125,25 @@ export function filterNotes<N extends FilterableNote>(
   const grewAtEnd =
     previous !== undefined && previous.needle !== '' && needle.startsWith(previous.needle);
 
-  const source = (previous?.result ?? notes) as readonly N[];
   const result: N[] = [];
-  const found = new Int32Array(source.length);
-  for (let i = 0; i < source.length; i++) {
-    const note = source[i];
+  const size = previous ? previous.count : notes.length;
+  const positions = new Int32Array(size);
+  const found = new Int32Array(size);
+  for (let k = 0; k < size; k++) {
+    const i = previous ? previous.positions[k] : k;
+    const note = notes[i];
     if (!note) continue;
     if (!previous && !(passesTags(note, ids) && passesFolder(note, folderId))) continue;
     let at = 0;
     if (needle !== '') {
-      at = haystackOf(note).indexOf(needle, grewAtEnd ? previous.found[i] : 0);
+      at = texts[i].indexOf(needle, grewAtEnd ? previous.found[k] : 0);
       if (at < 0) continue;
     }
+    positions[result.length] = i;
     found[result.length] = at;
     result.push(note);
   }
-  last = { notes, tagIds: ids, folderId, needle: needle, result, found };
+  last = { notes, tagIds: ids, folderId, needle, count: result.length, positions, found };
   return result;
 }
 

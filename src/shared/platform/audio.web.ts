@@ -1,4 +1,3 @@
-import { AudioModule, getRecordingPermissionsAsync } from 'expo-audio';
 import type { AudioRecorderWeb } from 'expo-audio/build/AudioRecorder.web';
 
 import { fileStore } from './fileStore.web';
@@ -14,10 +13,13 @@ import type {
 
 // expo-audio's browser recorder (a MediaRecorder with an analyser for the level). Its file is
 // a blob: URL that dies with the page, so on stop the recording is kept in the web file store's
-// cache directory and its address there is the recording's address.
+// cache directory and its address there is the recording's address. expo-audio's own code is
+// fetched the first time a recording or its permission is asked for, not at start-up.
 
-const WebRecorder = (AudioModule as unknown as { AudioRecorderWeb: typeof AudioRecorderWeb })
-  .AudioRecorderWeb;
+async function webRecorderClass(): Promise<typeof AudioRecorderWeb> {
+  const { AudioModule } = await import('expo-audio');
+  return (AudioModule as unknown as { AudioRecorderWeb: typeof AudioRecorderWeb }).AudioRecorderWeb;
+}
 
 const EXTENSIONS: Record<string, string> = {
   'audio/webm': '.webm',
@@ -46,6 +48,7 @@ async function createRecorder(
   onStatus: (status: RecorderStatus) => void,
   statusIntervalMs: number,
 ): Promise<RecorderHandle> {
+  const WebRecorder = await webRecorderClass();
   const recorder = new WebRecorder({
     isMeteringEnabled: options.isMeteringEnabled,
     mimeType: pickMimeType(options),
@@ -79,6 +82,7 @@ async function createRecorder(
 }
 
 async function getRecordingPermission(): Promise<PermissionAnswer> {
+  const { getRecordingPermissionsAsync } = await import('expo-audio');
   const answer = await getRecordingPermissionsAsync();
   return answer.granted ? 'granted' : 'denied';
 }

@@ -20,6 +20,7 @@ import { haptics } from './haptics';
 import { inAppBrowser } from './inAppBrowser';
 import { keyValueStorage } from './keyValueStorage';
 import { linking } from './linking';
+import { notifications } from './notifications';
 import { permissions } from './permissions';
 import { secureStorage } from './secureStorage';
 import { sharing } from './sharing';
@@ -59,6 +60,7 @@ export const PlatformServices = {
   inAppBrowser,
   linking,
   androidPermissions,
+  notifications,
   permissions,
   foregroundService: placeholderForegroundService,
   sharing,

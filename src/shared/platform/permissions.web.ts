@@ -1,5 +1,3 @@
-import { requestRecordingPermissionsAsync } from 'expo-audio';
-
 import type { PermissionAnswer, PermissionRequestService } from './types';
 
 // A microphone the user has refused for this site stays refused until the site settings
@@ -12,6 +10,8 @@ async function microphone(): Promise<PermissionAnswer> {
   } catch {
     // Browsers that cannot query the microphone go on to ask for it.
   }
+  // expo-audio's code is fetched on this first use, not at start-up.
+  const { requestRecordingPermissionsAsync } = await import('expo-audio');
   const answer = await requestRecordingPermissionsAsync();
   return answer.granted ? 'granted' : 'denied';
 }

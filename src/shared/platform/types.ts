@@ -272,6 +272,21 @@ export type DocumentPickerService = {
   pickOne: (types: string[]) => Promise<PickedDocument | null>;
 };
 
+/** How a notification that arrives while the app is in the foreground is shown. */
+export type ForegroundNotificationBehaviour = {
+  shouldShowAlert: boolean;
+  shouldShowBanner: boolean;
+  shouldShowList: boolean;
+  shouldPlaySound: boolean;
+  shouldSetBadge: boolean;
+};
+
+export type NotificationsService = {
+  setNotificationHandler: (handler: {
+    handleNotification: () => Promise<ForegroundNotificationBehaviour>;
+  }) => void;
+};
+
 export type ClipboardService = {
   /** Puts the text on the system clipboard; rejects when the clipboard refuses it. */
   setText: (text: string) => Promise<void>;

@@ -1,15 +1,18 @@
-import semver from 'semver';
+// Only the functions used, not the whole package with its ranges.
+import compare from 'semver/functions/compare';
+import diff from 'semver/functions/diff';
+import valid from 'semver/functions/valid';
 
 import type { SemverService } from './types';
 
 function strict(v: string): string {
-  const parsed = semver.valid(v);
+  const parsed = valid(v);
   if (!parsed) throw new TypeError(`Invalid version: ${String(v)}`);
   return parsed;
 }
 
 export const versions = {
-  diff: (a, b) => semver.diff(strict(a), strict(b)),
-  compare: (a, b) => semver.compare(strict(a), strict(b)),
-  valid: (v) => semver.valid(v),
+  diff: (a, b) => diff(strict(a), strict(b)),
+  compare: (a, b) => compare(strict(a), strict(b)),
+  valid: (v) => valid(v),
 } satisfies SemverService;

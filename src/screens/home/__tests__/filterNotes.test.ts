@@ -2,6 +2,7 @@ import {
   filterNotes,
   filterTags,
   isTagSelected,
+  prepareNotesFilter,
   toggleTagId,
   type FilterableNote,
 } from '../filterNotes';
@@ -116,6 +117,18 @@ describe('filterNotes', () => {
       [1, 2, 3],
       [1, 2],
     ]);
+  });
+
+  it('reads a list prepared on arrival, and again once the list has changed in place', () => {
+    const notes: FilterableNote[] = [
+      { id: 1, title: 'Plan', body: 'budget' },
+      { id: 2, title: 'Trip', body: 'tickets' },
+    ];
+    prepareNotesFilter(notes);
+    expect(filterNotes(notes, [], 23, 'BUD').map((n) => n.id)).toEqual([1]);
+    notes.push({ id: 3, title: 'Budget review', body: '' });
+    expect(filterNotes(notes, [], 23, 'bud').map((n) => n.id)).toEqual([1, 3]);
+    expect(filterNotes(notes, [], 23, 'budg').map((n) => n.id)).toEqual([1, 3]);
   });
 
   it('never matches across title and body', () => {
