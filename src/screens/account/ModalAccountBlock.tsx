@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySepar
 import { Icon } from '#/shared/Icon';
 import { PlatformServices } from '#/shared/platform';
 import { useLatest } from '#/shared/useLatest';
+import { useTimeouts } from '#/shared/useTimeouts';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { TextInputStyles } from '#/theme/NamedStyles';
 
@@ -51,14 +52,7 @@ export function ModalAccountBlock({
   const [feedbackText, setFeedbackText] = useState('');
   const [isThankYouShown, setIsThankYouShown] = useState(false);
   const isSendingRef = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
+  const later = useTimeouts();
 
   const rows = sortRecordedList(values.RECORDED_LIST);
   const hasRecordings = Array.isArray(values.RECORDED_LIST) && values.RECORDED_LIST.length > 0;
@@ -108,11 +102,7 @@ export function ModalAccountBlock({
       }
       setFeedbackText((current) => (current === sent ? '' : current));
       setIsThankYouShown(true);
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        setIsThankYouShown(false);
-      }, THANK_YOU_MS);
-      timers.current.add(timer);
+      later(() => setIsThankYouShown(false), THANK_YOU_MS);
     } catch (e) {
       console.error('onPressSend error : ', e);
     } finally {
