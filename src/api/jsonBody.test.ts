@@ -40,4 +40,26 @@ describe('buildJsonBody', () => {
     expect(body).toBe(JSON.stringify({ audio_file: value, note_id: 5 }));
     expect(JSON.parse(body).audio_file).toBe(value);
   });
+
+  // A 150 000-character upload, the character at its start, at the last place of its first and
+  // second 64 KiB, inside and near its end.
+  it.each(
+    (
+      [
+        ['a quote', '"'],
+        ['a backslash', '\\'],
+        ['a line feed', '\n'],
+        ['a NUL', '\u0000'],
+        ['a unit separator', '\u001f'],
+        ['a letter outside ASCII', 'é'],
+        ['a lone surrogate', '\udc00'],
+      ] as const
+    ).flatMap(([name, text]) =>
+      [0, 65_512, 100_000, 131_048, 149_990].map((at) => [name, at, text] as const),
+    ),
+  )('writes a long data URL with %s at %i exactly as JSON.stringify does', (_, at, text) => {
+    const value = dataUrl(big(at) + text + big(150_000 - at));
+    const body = buildJsonBody([['audio_file', value]]);
+    expect(body).toBe(JSON.stringify({ audio_file: value }));
+  });
 });

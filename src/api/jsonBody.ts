@@ -3,46 +3,57 @@ const LARGE_TEXT = 32 * 1024;
 
 type Span = { index: number; start: number; end: number };
 
+/** Characters checked per turn, copied into a scratch as bytes and read four at a time. */
 const CHUNK = 1 << 16;
-let scratch: Uint8Array | null = null;
+const CHUNK_WORDS = CHUNK >> 2;
+const HIGH_BITS = 0x80808080 | 0;
+/** Added to four ASCII bytes, sets the high bit of each byte that is 0x20 or above (no carries). */
+const FROM_SPACE = 0x60606060;
+/** Anything JSON must escape, and anything outside ASCII. */
+const NOT_PLAIN = /[^\x20\x21\x23-\x5b\x5d-\x7f]/;
+
+let bytes: Uint8Array | undefined;
+let words: Int32Array | undefined;
+let encoder: TextEncoder | undefined;
+
+/** True when a byte of the full scratch, all ASCII, is a control character. */
+function scratchHasControl(scratch: Int32Array): boolean {
+  let a = -1;
+  let b = -1;
+  for (let i = 0; i < CHUNK_WORDS; i += 8) {
+    a &=
+      (scratch[i] + FROM_SPACE) &
+      (scratch[i + 1] + FROM_SPACE) &
+      (scratch[i + 2] + FROM_SPACE) &
+      (scratch[i + 3] + FROM_SPACE);
+    b &=
+      (scratch[i + 4] + FROM_SPACE) &
+      (scratch[i + 5] + FROM_SPACE) &
+      (scratch[i + 6] + FROM_SPACE) &
+      (scratch[i + 7] + FROM_SPACE);
+  }
+  return (a & b & HIGH_BITS) !== HIGH_BITS;
+}
 
 /**
- * True when the text between start and end holds a control character, or anything outside
- * ASCII (left to JSON.stringify). Reads the text in pieces as bytes, four at a time, which is
- * several times quicker than a regular expression over a long text.
+ * True when the text between start and end holds nothing JSON must escape and only ASCII.
+ * Each whole piece is searched for '"' and '\', then copied as bytes (a character outside ASCII
+ * takes more than one) and read four at a time, several times quicker than a regular
+ * expression; the rest, shorter than a piece, goes to the regular expression.
  */
-function hasControlOrWide(text: string, start: number, end: number): boolean {
-  scratch ??= new Uint8Array(CHUNK * 3);
-  const bytes = scratch;
-  const words = new Uint32Array(bytes.buffer, 0, bytes.length >> 2);
-  const encoder = new TextEncoder();
-  for (let at = start; at < end; at += CHUNK) {
-    const piece = text.slice(at, Math.min(end, at + CHUNK));
-    const { written } = encoder.encodeInto(piece, bytes);
-    if (written !== piece.length) return true;
-    const whole = written >> 2;
-    // The high bit of a byte is set here only for a byte below 0x20 (all bytes are ASCII);
-    // four words a turn, each into its own accumulator.
-    let a = 0;
-    let b = 0;
-    let c = 0;
-    let d = 0;
-    let i = 0;
-    for (; i + 3 < whole; i += 4) {
-      const w0 = words[i];
-      const w1 = words[i + 1];
-      const w2 = words[i + 2];
-      const w3 = words[i + 3];
-      a |= (w0 - 0x20202020) & ~w0;
-      b |= (w1 - 0x20202020) & ~w1;
-      c |= (w2 - 0x20202020) & ~w2;
-      d |= (w3 - 0x20202020) & ~w3;
-    }
-    for (; i < whole; i++) a |= (words[i] - 0x20202020) & ~words[i];
-    if ((a | b | c | d) & 0x80808080) return true;
-    for (let i = whole << 2; i < written; i++) if (bytes[i] < 0x20) return true;
+function isPlainText(text: string, start: number, end: number): boolean {
+  bytes ??= new Uint8Array(CHUNK);
+  words ??= new Int32Array(bytes.buffer);
+  encoder ??= new TextEncoder();
+  let at = start;
+  for (; at + CHUNK <= end; at += CHUNK) {
+    const piece = text.slice(at, at + CHUNK);
+    if (piece.indexOf('"') !== -1 || piece.indexOf('\\') !== -1) return false;
+    const { read, written } = encoder.encodeInto(piece, bytes);
+    if (read !== CHUNK || written !== CHUNK) return false;
+    if (scratchHasControl(words)) return false;
   }
-  return false;
+  return !NOT_PLAIN.test(text.slice(at, end));
 }
 
 function quoted(value: string): string {
@@ -51,11 +62,7 @@ function quoted(value: string): string {
 
 /** True when the flat body holds the text of the span as a JSON string with nothing to escape. */
 function isPlainSpan(body: string, span: Span): boolean {
-  if (!body.startsWith('data:', span.start)) return false;
-  if (body.indexOf('"', span.start) !== span.end) return false;
-  const backslash = body.indexOf('\\', span.start);
-  if (backslash !== -1 && backslash < span.end) return false;
-  return !hasControlOrWide(body, span.start, span.end);
+  return body.startsWith('data:', span.start) && isPlainText(body, span.start, span.end);
 }
 
 function assemble(

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Icon } from './Icon';
+import { Icon, type IconName } from './Icon';
 import type { PickerOption } from './PickerOption';
 
 /** A choice given as a record, or as a plain text that is both its label and its value. */
@@ -28,6 +28,8 @@ export type DropDownPickerProps = {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   iconColor?: string;
+  /** Drawn at the end of the chosen option's row, e.g. "Feather/check". */
+  selectedIcon?: IconName;
   /** The field's id; the list is `${testID}-list` and each choice `${testID}-option-${value}`. */
   testID?: string;
 };
@@ -47,6 +49,7 @@ export function DropDownPicker({
   style,
   textStyle,
   iconColor = '#ffffff',
+  selectedIcon,
   testID = 'drop-down-picker',
 }: DropDownPickerProps) {
   const [open, setOpen] = useState(false);
@@ -105,6 +108,14 @@ export function DropDownPicker({
                   <Text style={[styles.rowText, o.value === value && styles.rowChosen]}>
                     {o.label}
                   </Text>
+                  {selectedIcon && o.value === value ? (
+                    <Icon
+                      testID={`${testID}-option-${o.value}-selected`}
+                      name={selectedIcon}
+                      size={18}
+                      color={CHOSEN_ICON_COLOR}
+                    />
+                  ) : null}
                 </Pressable>
               ))}
             </ScrollView>
@@ -114,6 +125,8 @@ export function DropDownPicker({
     </>
   );
 }
+
+const CHOSEN_ICON_COLOR = 'rgb(61, 63, 84)';
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8 },
@@ -125,7 +138,13 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
   card: { maxHeight: '70%', borderRadius: 12, backgroundColor: '#ffffff', paddingVertical: 6 },
-  row: { paddingVertical: 12, paddingHorizontal: 18 },
-  rowText: { fontSize: 16, color: 'rgb(61, 63, 84)' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    paddingHorizontal: 18,
+  },
+  rowText: { flexShrink: 1, fontSize: 16, color: 'rgb(61, 63, 84)' },
   rowChosen: { fontWeight: '700' },
 });

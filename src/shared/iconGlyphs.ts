@@ -15,7 +15,9 @@ export const ICON_GLYPHS: Record<IconSetName, Record<string, number>> = {
     'close-o': 61713,
     redo: 61735,
   },
-  Feather: {},
+  Feather: {
+    check: 61739,
+  },
   FontAwesome: {
     check: 61452,
     magic: 61648,

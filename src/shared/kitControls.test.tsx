@@ -110,4 +110,11 @@ describe('DropDownPicker', () => {
     fireEvent.press(screen.getByTestId('drop-down-picker-option-Plain'));
     expect(onValueChange).toHaveBeenLastCalledWith('Plain');
   });
+
+  it('marks only the chosen option with the selected icon', () => {
+    render(<DropDownPicker options={options} value={7} selectedIcon="Feather/check" />);
+    fireEvent.press(screen.getByTestId('drop-down-picker'));
+    expect(screen.getByTestId('drop-down-picker-option-7-selected')).toBeTruthy();
+    expect(screen.queryByTestId('drop-down-picker-option-23-selected')).toBeNull();
+  });
 });

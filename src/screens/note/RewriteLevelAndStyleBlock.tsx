@@ -186,6 +186,7 @@ function RewriteLevelAndStyle({ theme, onSubmit = () => {} }: RewriteLevelAndSty
             options={convertLanguagesToArrString(user?.favorite_languages as never) ?? []}
             value={language}
             placeholder="output language"
+            selectedIcon="Feather/check"
             onValueChange={onChooseLanguage}
             style={resolve({
               width: '85%',
