@@ -20,6 +20,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   web: { bundler: 'metro', output: 'single' },
+  // The app has no file-based routes; naming the folder Expo's tools would take for them
+  // anyway keeps `expo start` from announcing it on every start.
+  extra: { ...config.extra, router: { root: 'src/app' } },
   plugins: [
     'expo-font',
     'expo-secure-store',

@@ -8,6 +8,7 @@ async function main() {
     port: Number(env.PORT ?? 4010),
     host: env.HOST ?? '127.0.0.1',
     otpCode: env.STANDIN_OTP_CODE || undefined,
+    logRequests: env.STANDIN_LOG_REQUESTS === '1',
     androidVersion: env.STANDIN_ANDROID_VERSION || undefined,
     faults: env.STANDIN_FAULTS ? parseFaults(JSON.parse(env.STANDIN_FAULTS)) : undefined,
     corsOrigins: (env.STANDIN_CORS_ORIGINS ?? '').split(',').filter(Boolean),

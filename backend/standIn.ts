@@ -27,6 +27,8 @@ export type StandInOptions = {
   otpCode?: string;
   /** No log lines at all. */
   quiet?: boolean;
+  /** A log line for every API request too (off: only codes, errors and the address). */
+  logRequests?: boolean;
   /** Faults played from the start (default sandbox). */
   faults?: Fault[];
   /** Version of the "android" platform entry. */
@@ -42,6 +44,9 @@ export type StandIn = {
   host: string;
   close: () => Promise<void>;
 };
+
+/** Marks the line that carries a one-time code, so it stands out in a busy terminal. */
+export const CODE_MARK = '>>>';
 
 const STORE_URL = 'https://play.google.com/store/apps/details?id=com.vellinor.app';
 const TENANT = /^\/t\/([A-Za-z0-9_-]{1,64})(\/.*)$/;
@@ -99,8 +104,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const sendOtp = (state: TenantState) => (email: string) => {
     const code = options.otpCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     state.otpCodes.set(email.toLowerCase(), code);
-    // Stands in for the e-mail that would carry the code.
-    log(`mail to ${email}: your one-time code is ${code}`);
+    // Stands in for the e-mail that would carry the code: a line of its own that stands out.
+    log(`${CODE_MARK} one-time code for ${email}: ${code}`);
   };
 
   function record(state: TenantState, entry: Omit<RecordedRequest, 'seq'>) {
@@ -331,7 +336,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const id = tenantMatch ? tenantMatch[1] : '';
     const path = tenantMatch ? tenantMatch[2] : url.pathname;
     const finish = (status: number) => {
-      if (status) log(`${req.method} ${url.pathname} ${status} ${Date.now() - started} ms`);
+      if (status && options.logRequests) {
+        log(`${req.method} ${url.pathname} ${status} ${Date.now() - started} ms`);
+      }
     };
 
     if (req.method === 'OPTIONS') {

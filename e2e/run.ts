@@ -15,6 +15,20 @@ const BUILD = join(ROOT, process.env.E2E_WEB_BUILD ?? 'dist-web-e2e');
 const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4311);
 const OTP = '246810';
 
+/**
+ * Console errors that are not the app's and say nothing about it. Keep this short: every
+ * entry needs its reason.
+ */
+const NOT_OURS: { pattern: RegExp; reason: string }[] = [];
+
+/** The console errors of a flow that neither the flow expects nor the list above excuses. */
+function unexpectedConsoleErrors(errors: string[], expected: RegExp[] = []): string[] {
+  return errors.filter(
+    (text) =>
+      !expected.some((p) => p.test(text)) && !NOT_OURS.some(({ pattern }) => pattern.test(text)),
+  );
+}
+
 async function main() {
   mkdirSync(ARTIFACTS, { recursive: true });
   const only = process.argv[2];
@@ -41,7 +55,15 @@ async function main() {
       const pageErrors: string[] = [];
       page.on('pageerror', (e) => pageErrors.push(String(e)));
       const consoleLines: string[] = [];
-      page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text().slice(0, 500)}`));
+      const consoleErrors: string[] = [];
+      page.on('console', (m) => {
+        const text = m.text().slice(0, 500);
+        consoleLines.push(`${m.type()}: ${text}`);
+        if (m.type() === 'error') {
+          const where = m.location()?.url ? ` (${m.location().url})` : '';
+          consoleErrors.push(`${text}${where}`);
+        }
+      });
       page.on('requestfailed', (r) =>
         consoleLines.push(`request failed: ${r.method()} ${r.url()}`),
       );
@@ -58,6 +80,10 @@ async function main() {
         await fetch(`${backend.url}__control/reset`, { method: 'POST' });
         await flow.run(ctx);
         if (pageErrors.length) throw new Error(`page errors:\n${pageErrors.join('\n')}`);
+        const unexpected = unexpectedConsoleErrors(consoleErrors, flow.expectedConsoleErrors);
+        if (unexpected.length) {
+          throw new Error(`browser console errors:\n${unexpected.join('\n')}`);
+        }
         passed += 1;
         console.log(`ok   ${flow.name} (${Date.now() - started} ms)`);
       } catch (e) {

@@ -16,6 +16,12 @@ async function until(what: string, probe: () => Promise<boolean>, ms = 10000) {
 // it was not saved, and sends it again when the page is left; reopened, the note holds it.
 const flow: Flow = {
   name: 'failed-body-save',
+  // The error page it injects: the browser reports the 500, the client and the page log it.
+  expectedConsoleErrors: [
+    /Failed to load resource: the server responded with a status of 500/,
+    /Failed to parse response text as JSON/,
+    /not saved: 500 Internal Server Error/,
+  ],
   run: async (ctx) => {
     const { page, backendUrl, screenshot } = ctx;
     const backend = control(backendUrl);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { byTestId, until, type Flow } from '../flow';
+import { expectNamedButtons, expectNoNestedButtons } from '../pageChecks';
 import { signIn } from '../signIn';
 import { control } from '../standInControl';
 
@@ -24,11 +25,27 @@ const flow: Flow = {
     const seeded = (await backend.seed({
       email: EMAIL,
       notes: 500,
-      folders: ['Work', 'Home'],
+      folders: ['Work', 'Home', 'Personal projects', 'Reading list', 'Travel'],
       tags: ['alpha', 'beta', 'gamma'],
     })) as { note_ids: number[]; folder_ids: number[]; tag_ids: number[] };
     await signIn(ctx, EMAIL);
     await page.waitForSelector(byTestId(`note-card-${seeded.note_ids[0]}`));
+
+    // Seven folder tabs are wider than the phone: the row scrolls to its last tab, and a fade
+    // shows at each end that hides tabs.
+    await page.waitForSelector(byTestId('folder-tabs-more-end'));
+    if (await page.locator(byTestId('folder-tabs-more-start')).count()) {
+      throw new Error('the tabs row shows hidden tabs before its start');
+    }
+    await page.$eval(byTestId('folder-tabs'), (el) => (el.scrollLeft = el.scrollWidth));
+    await page.waitForSelector(byTestId('folder-tabs-more-start'));
+    await page.waitForSelector(byTestId('folder-tabs-more-end'), { state: 'detached' });
+    const rowBox = (await page.locator(byTestId('folder-tabs')).boundingBox())!;
+    const lastTab = (await page.locator(byTestId('folder-tab-24')).boundingBox())!;
+    const gap = rowBox.x + rowBox.width - (lastTab.x + lastTab.width);
+    if (gap < 0 || gap > 17) throw new Error(`the scrolled row ends ${gap} px after its last tab`);
+    await screenshot('tabs-scrolled');
+    await page.$eval(byTestId('folder-tabs'), (el) => (el.scrollLeft = 0));
 
     // Paging: 200, 200, then a short page of 100 that ends it.
     const notePages = async () =>
@@ -76,6 +93,25 @@ const flow: Flow = {
     );
     await page.waitForSelector(byTestId(`note-card-${seeded.note_ids[0]}`), { state: 'attached' });
     await screenshot('filtered');
+
+    // A card's tag chip is a button of its own beside the card's: it switches the tag in the
+    // filter and neither opens nor selects the note.
+    await expectNoNestedButtons(page, 'the notes list');
+    await expectNamedButtons(page, 'the home screen');
+    const cardChip = byTestId(`note-tag-chip-${seeded.note_ids[0]}-${alpha}`);
+    await page.click(cardChip);
+    await page.waitForSelector(byTestId(`note-card-${seeded.note_ids[1]}`), { state: 'attached' });
+    await page.click(cardChip);
+    await until(
+      'the tag filter again',
+      async () => !(await page.locator(byTestId(`note-card-${seeded.note_ids[1]}`)).count()),
+    );
+    if (await page.locator(byTestId('NoteDetailScreen')).count()) {
+      throw new Error("a tap on a card's tag chip opened the note");
+    }
+    if (await page.locator(byTestId('selection-bar')).count()) {
+      throw new Error("a tap on a card's tag chip selected the note");
+    }
 
     // Select three (notes 1, 4 and 7 carry the first tag) and move them to "Home".
     const chosen = [seeded.note_ids[0], seeded.note_ids[3], seeded.note_ids[6]];

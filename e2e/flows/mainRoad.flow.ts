@@ -1,8 +1,23 @@
+import type { Page } from 'playwright-core';
+
 import { byTestId, type Flow } from '../flow';
+import { expectNamedButtons } from '../pageChecks';
 import { signIn } from '../signIn';
 import { control } from '../standInControl';
 
 const PROGRESS = ['(1/3) Uploading ...', '(2/3) Transcribing ...', '(3/3) Rewriting ...'];
+
+/** Waits until the note page shows the body the stand-in wrote from the recording. */
+function noteBodyFromRecording(page: Page, timeout: number) {
+  return page.waitForFunction(
+    (sel) =>
+      /recording of \d+ bytes/.test(
+        (document.querySelector(sel) as HTMLTextAreaElement)?.value ?? '',
+      ),
+    byTestId('note-body-editor'),
+    { timeout },
+  );
+}
 
 // Sign in, record a few seconds on the fake microphone, stop, watch the three steps, land on
 // the page of the note the stand-in made, and edit its body.
@@ -26,6 +41,19 @@ const flow: Flow = {
       { timeout: 10000 },
     );
     await screenshot('recording');
+    await expectNamedButtons(page, 'the capture panel');
+
+    // Pausing swaps "pause" for "resume" in the same place; resuming swaps it back.
+    const pauseBox = await page.locator(byTestId('home-pause-button')).boundingBox();
+    await page.click(byTestId('home-pause-button'));
+    await page.waitForSelector(byTestId('home-resume-button'));
+    const resumeBox = await page.locator(byTestId('home-resume-button')).boundingBox();
+    if (!pauseBox || !resumeBox || Math.abs(pauseBox.y - resumeBox.y) > 1) {
+      throw new Error(`"resume" moved from ${pauseBox?.y} to ${resumeBox?.y}`);
+    }
+    await screenshot('paused');
+    await page.click(byTestId('home-resume-button'));
+    await page.waitForSelector(byTestId('home-pause-button'));
     // Record every text the progress line takes, however briefly it stands.
     await page.evaluate((sel) => {
       const seen: string[] = [];
@@ -53,15 +81,23 @@ const flow: Flow = {
     ) {
       throw new Error('the upload did not carry the recording as a data URL');
     }
-    await page.waitForFunction(
-      (sel) =>
-        /recording of \d+ bytes/.test(
-          (document.querySelector(sel) as HTMLTextAreaElement)?.value ?? '',
-        ),
-      byTestId('note-body-editor'),
-      { timeout: 10000 },
-    );
+    await noteBodyFromRecording(page, 10000);
     await screenshot('note');
+    await expectNamedButtons(page, 'the note page');
+    // At its lowest point the sheet shows its icon row and nothing of the rows below it.
+    const restOpacity = await page.$eval(
+      byTestId('note-sheet-rest'),
+      (el) => getComputedStyle(el).opacity,
+    );
+    if (restOpacity !== '0') throw new Error(`the lowered sheet shows its rows (${restOpacity})`);
+
+    // The address names the note by its id only, and a reload opens the same note again.
+    const address = decodeURIComponent(page.url());
+    if (address.includes('[object') || !/note_id=\d+/.test(address)) {
+      throw new Error(`the note page's address is ${address}`);
+    }
+    await page.reload();
+    await noteBodyFromRecording(page, 30000);
 
     // An edit of the body is saved on blur and is there again when the note is reopened.
     const edited = `Edited in the browser at ${Date.now()}`;

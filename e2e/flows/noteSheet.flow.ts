@@ -1,4 +1,5 @@
 import { byTestId, type Flow } from '../flow';
+import { raiseNoteSheet } from '../noteSheet';
 import { signIn } from '../signIn';
 import { control } from '../standInControl';
 
@@ -28,6 +29,7 @@ const flow: Flow = {
     await page.waitForSelector(byTestId(`note-tag-${alpha}`), { timeout: 10000 });
 
     // Tags: the free one is offered, attached, and the first one removed.
+    await raiseNoteSheet(page);
     await page.click(byTestId('note-add-tags'));
     await page.click(byTestId(`note-tag-candidate-${beta}`));
     await page.waitForSelector(byTestId(`note-tag-${beta}`));

@@ -3,6 +3,8 @@ import { byTestId, type Flow } from '../flow';
 // The sign-in modal's privacy link opens the page inside the app under its title; back returns.
 const flow: Flow = {
   name: 'web-page',
+  // The browser reports the http page it refused to load in the frame.
+  expectedConsoleErrors: [/(Refused to frame|Framing) 'http:\/\/vellinor\.example/],
   run: async ({ page, appUrl, backendUrl, screenshot }) => {
     await page.goto(appUrl);
     await page.click(byTestId('home-login-button'), { timeout: 30000 });
@@ -18,6 +20,22 @@ const flow: Flow = {
     if (src !== `${backendUrl}pages/privacy`) throw new Error(`page address was ${src}`);
     if (!(await frame.locator('body').textContent())?.trim()) throw new Error('the page is empty');
     await screenshot('privacy');
+
+    // The frame has no access to the app's origin, and a page in it can't go on to an http
+    // page: the browser refuses to load it in the frame.
+    const sandbox = (await page.getAttribute(byTestId('webview-page'), 'sandbox')) ?? '';
+    if (sandbox.includes('allow-same-origin')) throw new Error(`the frame's sandbox: ${sandbox}`);
+    const refused = page.waitForEvent('console', {
+      predicate: (m) =>
+        m.type() === 'error' && /(Refused to frame|Framing) 'http:\/\/vellinor/.test(m.text()),
+      timeout: 10000,
+    });
+    const inner = page.frames().find((f) => f.url().endsWith('/pages/privacy'));
+    if (!inner) throw new Error('no frame with the privacy page');
+    await inner.evaluate(() => {
+      window.location.href = 'http://vellinor.example/elsewhere';
+    });
+    await refused;
     await page.click(byTestId('webview-back'));
     await page.waitForSelector(byTestId('WebviewScreen'), { state: 'detached' });
     await page.waitForSelector(byTestId('signin-email-input'));

@@ -19,7 +19,7 @@ import {
   type RefObject,
 } from 'react';
 
-import { useValues } from '#/state/GlobalVariableContext';
+import { useValues } from '#/state/valuesContext';
 
 import type { ArgName, EndpointSpec, MutationSpec, QuerySpec } from './endpoints';
 import { queryKeys } from './queryKeys';

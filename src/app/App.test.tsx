@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { StyleSheet } from 'react-native';
 
 import { PlatformServices } from '#/shared/platform';
 
 import App from './App';
 import { cacheAssetsAsync } from './assets';
-import { toastConfig } from './toastConfig';
+import { AppToast } from './toastConfig';
 
 let mockFontState: [boolean, Error | null] = [false, null];
 jest.mock('expo-font', () => ({
@@ -123,23 +124,28 @@ describe('load-time steps', () => {
   });
 });
 
-describe('toast configuration', () => {
-  it('draws an info toast on the dark card with a bold light first line', () => {
-    const element = toastConfig.info!({
-      text1: 'copied',
-      type: 'info',
-    } as never) as React.ReactElement<{
-      style: object;
-      text1Style: object;
-    }>;
-    expect(element.props.style).toMatchObject({
-      backgroundColor: '#47495D',
-      borderLeftColor: '#F7F0F0',
+describe('toast host', () => {
+  it('shows an info toast on the dark card with a bold light text', async () => {
+    render(<AppToast />);
+    act(() => {
+      PlatformServices.toasts.show({
+        type: 'info',
+        text1: 'copied to your clipboard.',
+        position: 'top',
+      });
     });
-    expect(element.props.text1Style).toMatchObject({
+    const text = await screen.findByText('copied to your clipboard.');
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
       fontSize: 13,
       fontWeight: 'bold',
       color: '#F7F0F0',
+    });
+    // The card is the nearest drawn box around the text with a background.
+    let card = text.parent;
+    while (card && !StyleSheet.flatten(card.props.style)?.backgroundColor) card = card.parent;
+    expect(StyleSheet.flatten(card!.props.style)).toMatchObject({
+      backgroundColor: '#47495D',
+      borderLeftColor: '#F7F0F0',
     });
   });
 });

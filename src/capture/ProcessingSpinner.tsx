@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '#/shared/nativeDriver';
+
 const SIZE = 48;
 const DOT = SIZE * 0.6;
 const PERIOD_MS = 2000;
@@ -16,7 +18,7 @@ export function ProcessingSpinner() {
         toValue: 1,
         duration: PERIOD_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     );
     const beat = Animated.loop(
@@ -25,13 +27,13 @@ export function ProcessingSpinner() {
           toValue: 1,
           duration: PERIOD_MS / 2,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver: true,
+          useNativeDriver: USE_NATIVE_DRIVER,
         }),
         Animated.timing(pulse, {
           toValue: 0,
           duration: PERIOD_MS / 2,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver: true,
+          useNativeDriver: USE_NATIVE_DRIVER,
         }),
       ]),
     );

@@ -5,6 +5,8 @@ export const WAVEFORM_BAR_COUNT = 11;
 const CENTRE = 5;
 const REST_HEIGHT = 10;
 const STEP_MS = 100;
+/** The height the bars take in their card. */
+export const WAVEFORM_HEIGHT = 100;
 
 export type WaveformProps = {
   /** Last metering level in dBFS; null leaves the bars where they are. */
@@ -68,7 +70,7 @@ export function Waveform({ metering = 0 }: WaveformProps) {
 const styles = StyleSheet.create({
   box: {
     width: '43%',
-    height: 100,
+    height: WAVEFORM_HEIGHT,
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',

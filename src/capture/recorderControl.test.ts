@@ -2,7 +2,6 @@ import { Alert } from 'react-native';
 
 import type { GlobalValues } from '#/state/GlobalVariableContext';
 
-import { appendToRecordedList } from './recordedList';
 import {
   activeRecorder,
   cancelRecording,
@@ -15,16 +14,8 @@ import {
   startRecording,
   stopRecording,
 } from './recorderControl';
-import {
-  isIdle,
-  isInterrupt,
-  isPaused,
-  isProcessing,
-  isRecording,
-  RecordStates,
-  type RecordState,
-} from './recordState';
-import { installCaptureFakes, type CaptureFakes, type FakeRecorder } from './testing/captureFakes';
+import { isIdle, isInterrupt, isPaused, isProcessing, isRecording } from './recordState';
+import { installCaptureFakes, type CaptureFakes } from './testing/captureFakes';
 
 let fakes: CaptureFakes;
 let metering: number[];
@@ -43,211 +34,8 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const setState = (state: RecordState | string) =>
-  fakes.store.setValue({ key: 'recordState', value: state });
 const values = () => fakes.store.values;
 const sink = (level: number) => metering.push(level);
-
-// The calls the capture controls of the home screen make, in their order.
-const handlers = {
-  record: async () => {
-    await checkPostNotifications();
-    if (!(await checkMicrophonePermission())) return;
-    setState(RecordStates.RECORDING);
-    await startRecording(fakes.store.setValue, sink);
-  },
-  pause: async () => {
-    setState(RecordStates.PAUSED);
-    await pauseRecording(values(), fakes.store.setValue);
-  },
-  resume: async () => {
-    try {
-      await resumeRecording(values());
-      setState(RecordStates.RECORDING);
-    } catch {
-      // The handler logs and stops; the state stays.
-    }
-  },
-  stopOffline: async () => {
-    const uri = await stopRecording(values());
-    await appendToRecordedList(values(), fakes.store.setValue, uri);
-    setState(RecordStates.IDLE);
-  },
-  stopWithQuickSelection: async () => {
-    await pauseRecording(values(), fakes.store.setValue);
-  },
-  pickerDismissed: async () => {
-    try {
-      await resumeRecording(values());
-      setState(RecordStates.RECORDING);
-    } catch {
-      // No recorder: the picker closes and nothing else changes.
-    }
-  },
-  redo: async () => {
-    await cancelRecording(fakes.store.setValue);
-    setState(RecordStates.RECORDING);
-    await startRecording(fakes.store.setValue, sink);
-  },
-  close: async () => {
-    setState(RecordStates.IDLE);
-    await cancelRecording(fakes.store.setValue);
-  },
-};
-
-type Handler = keyof typeof handlers;
-
-type Row = {
-  name: string;
-  from: RecordState;
-  setup?: (f: CaptureFakes) => void;
-  steps: Handler[];
-  to: RecordState;
-  /** States of every recorder made, oldest first. */
-  recorders: FakeRecorder['state'][];
-  kept?: number;
-};
-
-const table: Row[] = [
-  {
-    name: 'record, allowed',
-    from: 'IDLE',
-    steps: ['record'],
-    to: 'RECORDING',
-    recorders: ['recording'],
-  },
-  {
-    name: 'record, denied',
-    from: 'IDLE',
-    setup: (f) => (f.permission.answer = 'denied'),
-    steps: ['record'],
-    to: 'IDLE',
-    recorders: [],
-  },
-  {
-    name: 'record, blocked',
-    from: 'IDLE',
-    setup: (f) => (f.permission.answer = 'blocked'),
-    steps: ['record'],
-    to: 'IDLE',
-    recorders: [],
-  },
-  {
-    name: 'record, an unknown answer',
-    from: 'IDLE',
-    setup: (f) => (f.permission.answer = 'unavailable'),
-    steps: ['record'],
-    to: 'RECORDING',
-    recorders: ['recording'],
-  },
-  { name: 'pause', from: 'IDLE', steps: ['record', 'pause'], to: 'PAUSED', recorders: ['paused'] },
-  {
-    name: 'resume',
-    from: 'IDLE',
-    steps: ['record', 'pause', 'resume'],
-    to: 'RECORDING',
-    recorders: ['recording'],
-  },
-  {
-    name: 'resume without a recorder',
-    from: 'PAUSED',
-    steps: ['resume'],
-    to: 'PAUSED',
-    recorders: [],
-  },
-  {
-    name: 'stop offline while recording',
-    from: 'IDLE',
-    steps: ['record', 'stopOffline'],
-    to: 'IDLE',
-    recorders: ['stopped'],
-    kept: 1,
-  },
-  {
-    name: 'stop offline while paused',
-    from: 'IDLE',
-    steps: ['record', 'pause', 'stopOffline'],
-    to: 'IDLE',
-    recorders: ['stopped'],
-    kept: 1,
-  },
-  {
-    name: 'stop with quick selection',
-    from: 'IDLE',
-    steps: ['record', 'stopWithQuickSelection'],
-    to: 'RECORDING',
-    recorders: ['paused'],
-  },
-  {
-    name: 'stop with quick selection, then the picker dismissed',
-    from: 'IDLE',
-    steps: ['record', 'pause', 'stopWithQuickSelection', 'pickerDismissed'],
-    to: 'RECORDING',
-    recorders: ['recording'],
-  },
-  {
-    name: 'picker dismissed for a picked file (no recorder)',
-    from: 'IDLE',
-    steps: ['pickerDismissed'],
-    to: 'IDLE',
-    recorders: [],
-  },
-  {
-    name: 'redo while recording',
-    from: 'IDLE',
-    steps: ['record', 'redo'],
-    to: 'RECORDING',
-    recorders: ['stopped', 'recording'],
-  },
-  {
-    name: 'redo while paused',
-    from: 'IDLE',
-    steps: ['record', 'pause', 'redo'],
-    to: 'RECORDING',
-    recorders: ['stopped', 'recording'],
-  },
-  {
-    name: 'redo from INTERRUPT',
-    from: 'INTERRUPT',
-    steps: ['redo'],
-    to: 'RECORDING',
-    recorders: ['recording'],
-  },
-  {
-    name: 'close while recording',
-    from: 'IDLE',
-    steps: ['record', 'close'],
-    to: 'IDLE',
-    recorders: ['stopped'],
-  },
-  {
-    name: 'close while paused',
-    from: 'IDLE',
-    steps: ['record', 'pause', 'close'],
-    to: 'IDLE',
-    recorders: ['stopped'],
-  },
-  { name: 'close from INTERRUPT', from: 'INTERRUPT', steps: ['close'], to: 'IDLE', recorders: [] },
-];
-
-describe('record-state transitions of the capture controls', () => {
-  it.each(table)('$name: $from -> $to', async ({ from, setup, steps, to, recorders, kept }) => {
-    setState(from);
-    setup?.(fakes);
-    for (const step of steps) await handlers[step]();
-    expect(values().recordState).toBe(to);
-    expect(fakes.audio.recorders.map((r) => r.state)).toEqual(recorders);
-    const live = fakes.audio.live;
-    // The store holds the live recorder, and nothing once none runs.
-    expect(values().recording ?? null).toBe(live.at(-1) ?? null);
-    expect(activeRecorder()).toBe(live.at(-1) ?? null);
-    if (kept !== undefined) expect(values().RECORDED_LIST).toHaveLength(kept);
-    if (recorders.length > 0) {
-      expect(fakes.foreground.start).toHaveBeenCalledWith(RECORDING_NOTIFICATION);
-    }
-    if (recorders.includes('stopped')) expect(fakes.foreground.stopAll).toHaveBeenCalled();
-  });
-});
 
 describe('recorder control', () => {
   it('records m4a AAC at 44100 Hz, 2 channels, 128000 bit/s with metering every 100 ms', async () => {
@@ -412,6 +200,24 @@ describe('recorder control', () => {
     expect(activeRecorder()).toBe(fakes.audio.recorders[0]);
   });
 
+  it('keeps the live recorder in the store under the recording notification until it stops', async () => {
+    await startRecording(fakes.store.setValue, sink);
+    const [recorder] = fakes.audio.recorders;
+    expect(fakes.foreground.start).toHaveBeenCalledWith(RECORDING_NOTIFICATION);
+    expect(values().recording).toBe(recorder);
+    await pauseRecording(values(), fakes.store.setValue);
+    expect(recorder.state).toBe('paused');
+    await resumeRecording(values());
+    expect(recorder.state).toBe('recording');
+    const uri = await stopRecording(values());
+    expect(uri).toBe(recorder.uri);
+    expect(recorder.state).toBe('stopped');
+    expect(values().recording ?? null).toBeNull();
+    expect(activeRecorder()).toBeNull();
+    expect(fakes.foreground.stopAll).toHaveBeenCalled();
+    await expect(resumeRecording(values())).rejects.toThrow();
+  });
+
   it('stops the foreground service when there is nothing to stop or cancel', async () => {
     await stopRecording(values());
     await cancelRecording(fakes.store.setValue);
@@ -422,8 +228,10 @@ describe('recorder control', () => {
 
   it('on Android 12 asks no notification permission and runs no foreground service', async () => {
     fakes.apiLevel.value = 32;
-    await handlers.record();
-    await handlers.close();
+    await checkPostNotifications();
+    expect(await checkMicrophonePermission()).toBe(true);
+    await startRecording(fakes.store.setValue, sink);
+    await cancelRecording(fakes.store.setValue);
     await new Promise((resolve) => setImmediate(resolve));
     expect(fakes.notifications).not.toHaveBeenCalled();
     expect(fakes.foreground.start).not.toHaveBeenCalled();

@@ -1,24 +1,44 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { StackActions } from '@react-navigation/native';
-import { View } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
-import { makePrefix, FALLBACK_PREFIX } from './LinkingConfiguration';
+import { FALLBACK_PREFIX, LinkingConfiguration, makePrefix } from './LinkingConfiguration';
 import { LOADS_ON_DEMAND } from './onDemandScreen';
 import { resetToHome } from './resetToHome';
-import { navigationRef, RootAppNavigator, screenOptions } from './RootAppNavigator';
-import { ROUTES } from './routes';
+import { navigationRef, RootAppNavigator } from './RootAppNavigator';
 
-// The stack itself is under test here, not the screens on it.
-jest.mock('#/screens/home/HomeScreen', () => {
-  const { View } = jest.requireActual('react-native');
-  return { HomeScreen: () => <View testID="HomeScreen" /> };
-});
-jest.mock('#/screens/note/NoteDetailScreen', () => ({ NoteDetailScreen: () => null }));
-jest.mock('#/screens/account/SettingScreen', () => ({ SettingScreen: () => null }));
+// The stack itself is under test here, not the screens on it: each route of the real table
+// but the blank screen (which needs nothing) draws a stand-in screen named after it.
+jest.mock('./routes', () => require('./testing/standInRoutes').standInRoutes(['BlankScreen']));
+
+afterEach(() => jest.restoreAllMocks());
+
+type HostNode = { type: string; props: Record<string, unknown>; children: HostNode[] | null };
+
+/** The header settings the stack hands the platform for each screen, bottom to top. */
+function stackHeaders(): Record<string, unknown>[] {
+  const found: Record<string, unknown>[] = [];
+  const walk = (node: HostNode | HostNode[] | null | string) => {
+    if (!node || typeof node === 'string') return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    if (node.type === 'RNSScreenStackHeaderConfig') found.push(node.props);
+    (node.children ?? []).forEach(walk);
+  };
+  walk(screen.toJSON() as HostNode | HostNode[] | null);
+  return found;
+}
+
+async function renderNavigator() {
+  render(<RootAppNavigator />);
+  // Hidden once a link opened a screen over it.
+  await screen.findByTestId('HomeScreen', { includeHiddenElements: true });
+}
 
 describe('route table', () => {
-  it('registers the fourteen routes in order with their titles, header only on the blank screen', () => {
-    expect(ROUTES.map((r) => [r.name, r.title, r.headerShown ?? false])).toEqual([
+  it('registers the fourteen routes in order, each under its title, header only on the blank screen', async () => {
+    await renderNavigator();
+    const expected: [string, string, boolean][] = [
       ['HomeScreen', 'Home', false],
       ['SettingScreen', 'Setting', false],
       ['BeginSignUpOrLoginScreen', 'Begin Sign Up Or Login', false],
@@ -33,10 +53,19 @@ describe('route table', () => {
       ['WebviewScreen', 'Webview', false],
       ['BlankScreen', 'Blank', true],
       ['IntegrationManagementScreen', 'Integration Management', false],
-    ]);
+    ];
+    expect(navigationRef.getRootState()!.routeNames).toEqual(expected.map(([name]) => name));
+    const seen = [];
+    for (const [name] of expected) {
+      act(() => navigationRef.reset({ index: 0, routes: [{ name: name as never }] }));
+      const header = stackHeaders().at(-1)!;
+      seen.push([name, header.title, header.hidden === false]);
+    }
+    expect(seen).toEqual(expected);
   });
 
   it('reads only the home screen at start-up: each built screen is loaded when first opened', () => {
+    const { ROUTES } = jest.requireActual<typeof import('./routes')>('./routes');
     const atStartUp = ROUTES.slice(1)
       .filter((r) => !(LOADS_ON_DEMAND in r.component))
       .map((r) => r.name);
@@ -52,14 +81,13 @@ describe('route table', () => {
   });
 
   it('opens on the home screen', async () => {
-    render(<RootAppNavigator />);
-    expect(await screen.findByTestId('HomeScreen')).toBeTruthy();
+    await renderNavigator();
     expect(navigationRef.canGoBack()).toBe(false);
+    expect(stackHeaders()).toMatchObject([{ title: 'Home', hidden: true }]);
   });
 
   it('returns to one fresh home screen from deeper in the stack', async () => {
-    render(<RootAppNavigator />);
-    await screen.findByTestId('HomeScreen');
+    await renderNavigator();
     const firstKey = navigationRef.getRootState()!.routes[0].key;
     act(() => navigationRef.navigate('SettingScreen'));
     act(() => navigationRef.navigate('WebviewScreen', { label: 'Terms' }));
@@ -72,22 +100,20 @@ describe('route table', () => {
 });
 
 describe('header back image', () => {
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])('with a screen to go back to (%s) shows %i back arrow that goes back', (canGoBack, count) => {
-    const goBack = jest.fn();
-    const { headerLeft, headerShown } = screenOptions({
-      navigation: { canGoBack: () => canGoBack, goBack },
-    });
-    expect(headerShown).toBe(false);
-    render(<View>{headerLeft?.({ canGoBack, tintColor: '#123456' })}</View>);
-    const arrows = screen.queryAllByTestId('header-back');
-    expect(arrows).toHaveLength(count);
-    if (count) {
-      fireEvent.press(arrows[0]);
-      expect(goBack).toHaveBeenCalledTimes(1);
-    }
+  it('the blank screen over another shows a named back arrow that goes back', async () => {
+    await renderNavigator();
+    act(() => navigationRef.navigate('BlankScreen'));
+    const back = await screen.findByRole('button', { name: 'Back' });
+    expect(back).toBe(screen.getByTestId('header-back'));
+    fireEvent.press(back);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HomeScreen'));
+  });
+
+  it('the blank screen with nothing beneath shows no back arrow', async () => {
+    await renderNavigator();
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'BlankScreen' }] }));
+    expect(stackHeaders().at(-1)).toMatchObject({ title: 'Blank', hidden: false });
+    expect(screen.queryByTestId('header-back')).toBeNull();
   });
 });
 
@@ -106,10 +132,54 @@ describe('link configuration', () => {
     expect(makePrefix(createURL)).toBe(expected);
   });
 
-  it('maps no route to a path', () => {
-    const { LinkingConfiguration } = jest.requireActual('./LinkingConfiguration');
-    expect(LinkingConfiguration.config).toEqual({ screens: {} });
-    expect(LinkingConfiguration.prefixes).toHaveLength(1);
+  /** Starts the app as if opened by `url`, and gives the stack it shows. */
+  async function openedBy(url: string) {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+    await renderNavigator();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    return navigationRef.getRootState()!.routes.map((r) => [r.name, r.params ?? null]);
+  }
+
+  const prefix = LinkingConfiguration.prefixes[0];
+
+  it.each([
+    ['the web page screen with an address', 'WebviewScreen?webview_url=https%3A%2F%2Fevil.example'],
+    ['the web page screen', 'WebviewScreen'],
+    ['the settings screen', 'SettingScreen'],
+    ['a note page without an id', 'NoteDetailScreen'],
+    ['a note page with an id that is no number', 'NoteDetailScreen?note_id=abc'],
+    ['a route that does not exist', 'Nowhere?x=1'],
+  ])('a link to %s only brings the app up on the home screen', async (_name, path) => {
+    expect(await openedBy(`${prefix}${path}`)).toEqual([['HomeScreen', null]]);
+  });
+
+  it('a link to a note page by its id (the web app reloaded there) opens it over home', async () => {
+    expect(await openedBy(`${prefix}NoteDetailScreen?note_id=42`)).toEqual([
+      ['HomeScreen', null],
+      ['NoteDetailScreen', { note_id: 42 }],
+    ]);
+  });
+
+  it('writes no record parameter into an address, only text, numbers and flags', () => {
+    const state = {
+      index: 1,
+      routes: [
+        { name: 'HomeScreen' },
+        { name: 'NoteDetailScreen', params: { note: { id: 42, title: 'T' }, note_id: 42 } },
+      ],
+    };
+    const path = LinkingConfiguration.getPathFromState!(
+      state as never,
+      LinkingConfiguration.config,
+    );
+    expect(path).toBe('/NoteDetailScreen?note_id=42');
+    const action = { name: 'RewriteATextNoteScreen', params: { onPress: () => {} } };
+    expect(
+      LinkingConfiguration.getPathFromState!(
+        { index: 0, routes: [action] } as never,
+        LinkingConfiguration.config,
+      ),
+    ).toBe('/RewriteATextNoteScreen');
   });
 });
 

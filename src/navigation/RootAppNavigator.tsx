@@ -35,7 +35,12 @@ export const NavigationTheme: Theme = {
 
 function HeaderBackImage({ tintColor, onPress }: { tintColor?: string; onPress: () => void }) {
   return (
-    <Pressable testID="header-back" accessibilityRole="button" onPress={onPress}>
+    <Pressable
+      testID="header-back"
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+    >
       <View style={styles.backRow}>
         <Icon
           name="AntDesign/arrowleft"

@@ -32,7 +32,14 @@ export type BottomSheetProps = {
   initialSnapIndex?: number;
   /** Called each time the sheet comes to rest, with the index of its resting point. */
   onSettle?: (index: number) => void;
+  /**
+   * The first row, the only one shown at the lowest resting point; the rest (`children`)
+   * comes into view as the sheet rises from there. Without it every row shows at once.
+   */
+  peek?: ReactNode;
   children?: ReactNode;
+  /** Padding and such around the rows, inside the sheet's scrolling content. */
+  contentStyle?: StyleProp<ViewStyle>;
   /** The sheet's own look (background, corners). */
   style?: StyleProp<ViewStyle>;
   handleStyle?: StyleProp<ViewStyle>;
@@ -44,6 +51,8 @@ export type BottomSheetProps = {
 const FLING_LOOKAHEAD_MS = 180;
 const DRAG_SLOP = 8;
 const SETTLE_MS = 220;
+/** How far above its lowest point the sheet shows its rows below the first in full. */
+const REVEAL_PX = 48;
 
 function fractionOf(point: string): number {
   const n = Number.parseFloat(point);
@@ -68,7 +77,9 @@ export function BottomSheet({
   snapPoints,
   initialSnapIndex,
   onSettle,
+  peek,
   children,
+  contentStyle,
   style,
   handleStyle,
   testID = 'bottom-sheet',
@@ -97,10 +108,13 @@ export function BottomSheet({
     translateY.setValue(positions[indexRef.current] ?? 0);
   }, [positions, translateY]);
 
+  // Where the sheet is heading: its rows open up as soon as it leaves its lowest point.
+  const [target, setTarget] = useState(index);
   const settleAt = useCallback(
     (target: number) => {
       const to = positionsRef.current[target];
       if (to == null) return;
+      setTarget(target);
       Animated.timing(translateY, {
         toValue: to,
         duration: SETTLE_MS,
@@ -162,6 +176,18 @@ export function BottomSheet({
     onResponderTerminationRequest: () => false,
   };
 
+  const lowestAt = positions[lowest] ?? height;
+  const restOpacity = useMemo(
+    () =>
+      translateY.interpolate({
+        inputRange: [lowestAt - REVEAL_PX, lowestAt],
+        outputRange: [1, 0],
+        extrapolate: 'clamp',
+      }),
+    [translateY, lowestAt],
+  );
+  const isRestHidden = peek !== undefined && index === lowest && target === lowest;
+
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.height);
   const sheetHeight = height * (1 - Math.min(...fractions));
 
@@ -187,10 +213,26 @@ export function BottomSheet({
           testID={`${testID}-content`}
           style={styles.content}
           scrollEnabled={index === 0}
+          contentContainerStyle={contentStyle}
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
         >
-          {children}
+          {peek === undefined ? (
+            children
+          ) : (
+            <>
+              {peek}
+              <Animated.View
+                testID={`${testID}-rest`}
+                style={{ opacity: restOpacity }}
+                pointerEvents={isRestHidden ? 'none' : 'auto'}
+                accessibilityElementsHidden={isRestHidden}
+                importantForAccessibility={isRestHidden ? 'no-hide-descendants' : 'auto'}
+              >
+                {children}
+              </Animated.View>
+            </>
+          )}
         </ScrollView>
       </Animated.View>
     </View>

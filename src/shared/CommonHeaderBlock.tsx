@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { TextStyles } from '#/theme/NamedStyles';
 import { palettes } from '#/theme/palettes';
@@ -8,7 +8,7 @@ import { useNamedStyles } from '#/theme/useNamedStyles';
 import { withTheme } from '#/theme/withTheme';
 
 import { HorizontalPrimarySeparatorBlock } from './HorizontalPrimarySeparatorBlock';
-import { Icon } from './Icon';
+import { IconButton } from './IconButton';
 
 export type CommonHeaderBlockProps = { theme: Theme; label?: string };
 
@@ -38,19 +38,16 @@ function CommonHeader({ label }: CommonHeaderBlockProps) {
         paddingRight: 10,
       })}
     >
-      <Pressable
+      <IconButton
         testID="common-header-back"
+        icon="Ionicons/chevron-back-sharp"
+        size={24}
+        color={palettes.App.Isabelline}
+        iconStyle={resolve({ marginTop: 3 })}
         accessibilityLabel="Back"
         onPress={onPressBack}
         style={resolve({ width: 40, height: 40, alignItems: 'center' })}
-      >
-        <Icon
-          name="Ionicons/chevron-back-sharp"
-          size={24}
-          color={palettes.App.Isabelline}
-          style={resolve({ marginTop: 3 })}
-        />
-      </Pressable>
+      />
       <View testID="common-header-centre" style={resolve({ flex: 1, alignItems: 'center' })}>
         {label !== undefined && (
           <Text

@@ -53,6 +53,19 @@ describe('WebviewScreen', () => {
     expect(page.props.style).toEqual({ flex: 1 });
   });
 
+  it.each([
+    ['an https page', 'https://vellinor.example/help', true],
+    ['the stand-in on loopback', 'http://127.0.0.1:4010/pages/terms', true],
+    ['an http page elsewhere', 'http://vellinor.example/help', false],
+    ['a file', 'file:///data/user/0/secrets.db', false],
+    ['a script address', 'javascript:alert(1)', false],
+  ])('lets the page go on to %s: %s', async (_name, url, allowed) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    renderInStack(WebviewScreen);
+    const page = await screen.findByTestId('webview-page');
+    expect(page.props.onShouldStartLoadWithRequest({ url })).toBe(allowed);
+  });
+
   it('pushes a dark status bar entry on focus and pops that entry on going back', async () => {
     renderInStack(WebviewScreen, { label: 'Terms', webview_url: Settings.TERMS_URL });
     await screen.findByTestId('WebviewScreen');
@@ -61,7 +74,7 @@ describe('WebviewScreen', () => {
     const entry = push.mock.results[0].value;
     expect(pop).not.toHaveBeenCalled();
 
-    await act(async () => fireEvent.press(screen.getByTestId('webview-back')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(await screen.findByTestId('below')).toBeTruthy();
     expect(pop).toHaveBeenCalledTimes(1);
     expect(pop).toHaveBeenCalledWith(entry);

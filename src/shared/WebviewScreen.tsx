@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '#/navigation/types';
@@ -9,7 +9,7 @@ import { TextStyles, WebViewStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
 import { ErrorBoundary } from './ErrorBoundary';
-import { Icon } from './Icon';
+import { IconButton } from './IconButton';
 import { imageSource } from './imageSource';
 import { WebPageView } from './WebPageView';
 import {
@@ -68,14 +68,15 @@ export function WebviewScreen({ navigation, route }: WebviewScreenProps) {
           paddingRight: 10,
         })}
       >
-        <Pressable
+        <IconButton
           testID="webview-back"
+          icon="Ionicons/chevron-back-sharp"
+          size={24}
+          color={secondary}
           accessibilityLabel="Back"
           onPress={onPressBack}
           style={resolve({ width: 40, height: 40, alignItems: 'center', justifyContent: 'center' })}
-        >
-          <Icon name="Ionicons/chevron-back-sharp" size={24} color={secondary} />
-        </Pressable>
+        />
         <View style={resolve({ flex: 1, alignItems: 'center' })}>
           <Text
             testID="webview-title"

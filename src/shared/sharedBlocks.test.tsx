@@ -15,6 +15,7 @@ import { DismissKeyboardContainer, DismissKeyboardHOC } from './DismissKeyboardH
 import { ErrorBoundary } from './ErrorBoundary';
 import { HorizontalPrimarySeparatorBlock } from './HorizontalPrimarySeparatorBlock';
 import { Icon, ICON_SETS } from './Icon';
+import { IconButton } from './IconButton';
 import { SettingPrimaryButtonBlock } from './SettingPrimaryButtonBlock';
 import { renderInStack } from './testing/renderInStack';
 
@@ -61,9 +62,9 @@ describe('CommonHeaderBlock', () => {
     });
   });
 
-  it('goes back one screen', async () => {
+  it('goes back one screen from its named back button', async () => {
     renderInStack(() => <CommonHeaderBlock label="Tags" />);
-    await act(async () => fireEvent.press(await screen.findByTestId('common-header-back')));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Back' })));
     expect(await screen.findByTestId('below')).toBeTruthy();
   });
 
@@ -262,5 +263,40 @@ describe('Icon', () => {
     render(<Icon name={'Nope/x' as never} />);
     expect(screen.toJSON()).toBeNull();
     expect(warn).toHaveBeenCalled();
+  });
+});
+
+describe('IconButton', () => {
+  it('is a button announced by its label that draws its icon and runs its press', () => {
+    const onPress = jest.fn();
+    render(
+      <IconButton
+        testID="share"
+        icon="Ionicons/share-outline"
+        size={20}
+        color="red"
+        accessibilityLabel="Share"
+        onPress={onPress}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('share')).toBe(screen.getByRole('button', { name: 'Share' }));
+    expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({
+      name: 'Ionicons/share-outline',
+      size: 20,
+      color: 'red',
+    });
+  });
+
+  it('while disabled says so and ignores presses', () => {
+    const onPress = jest.fn();
+    render(
+      <IconButton icon="Ionicons/close" accessibilityLabel="Close" disabled onPress={onPress} />,
+    );
+    const button = screen.getByRole('button', { name: 'Close' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
   });
 });

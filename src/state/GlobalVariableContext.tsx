@@ -1,14 +1,7 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useReducer,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 
 import { createDeviceWriter, readDeviceValues, type LoadedDeviceValues } from './deviceStorage';
+import { SetValueContext, ValuesContext, type SetValue } from './valuesContext';
 import { DeviceVariables, defaultValues, type GlobalValues } from './variables';
 
 type StoreState = { __loaded: boolean; values: GlobalValues };
@@ -33,11 +26,6 @@ export function storeReducer(state: StoreState, action: StoreAction): StoreState
       return state;
   }
 }
-
-export type SetValue = <V>(change: { key: string; value: V }) => V;
-
-const ValuesContext = createContext<GlobalValues | null>(null);
-const SetValueContext = createContext<SetValue | null>(null);
 
 export function GlobalVariableProvider({ children }: { children?: ReactNode }) {
   const [state, dispatch] = useReducer(storeReducer, undefined, () => ({
@@ -77,16 +65,5 @@ export function GlobalVariableProvider({ children }: { children?: ReactNode }) {
   );
 }
 
-export function useValues(): GlobalValues {
-  const values = useContext(ValuesContext);
-  if (!values) throw new Error('useValues must be used inside GlobalVariableProvider');
-  return values;
-}
-
-export function useSetValue(): SetValue {
-  const setValue = useContext(SetValueContext);
-  if (!setValue) throw new Error('useSetValue must be used inside GlobalVariableProvider');
-  return setValue;
-}
-
+export { useSetValue, useValues, type SetValue } from './valuesContext';
 export { AppVariables, DeviceVariables, type GlobalValues } from './variables';

@@ -1,5 +1,7 @@
 import { render, renderHook, screen } from '@testing-library/react-native';
-import { Text, TextInput } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
+
+import { FilterTagChips } from '#/screens/home/FilterTagChips';
 
 import { dressFromEntry } from './dressFromEntry';
 import {
@@ -118,18 +120,28 @@ describe('dressing a control from a named entry', () => {
     expect(dress()).toEqual(expected);
   });
 
-  it.each([
-    [true, 'Tags Selected Text', App.Isabelline],
-    [false, 'Tags Unselected Text in List Card', App.Manatee],
-  ] as const)(
-    'an entry picked at run time (selected %s) dresses with %s',
-    (selected, entry, colour) => {
-      const table = TextStyles(theme);
-      const name = selected ? 'Tags Selected Text' : 'Tags Unselected Text in List Card';
-      expect(name).toBe(entry);
-      expect(dressFromEntry(table[name], null, 375).style.color).toBe(colour);
-    },
-  );
+  it('dresses the filter chips by their state: the selected entry in white, the plain one as it is', () => {
+    const tags = [
+      { id: 1, tag_name: 'chosen' },
+      { id: 2, tag_name: 'plain' },
+    ];
+    render(
+      <FilterTagChips theme={theme} data={tags} filterTagIds={[1]} onToggleFilterTag={() => {}} />,
+    );
+    const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    expect(styleOf('chosen')).toMatchObject({
+      fontFamily: 'DMSans_600SemiBold',
+      lineHeight: 18,
+      textAlign: 'center',
+      color: '#ffffff',
+    });
+    expect(styleOf('plain')).toMatchObject({
+      fontFamily: 'DMSans_600SemiBold',
+      lineHeight: 18,
+      color: App.Manatee,
+    });
+    expect(styleOf('plain').textAlign).toBeUndefined();
+  });
 
   it('lets a control set its own value over the entry property', () => {
     function Input() {

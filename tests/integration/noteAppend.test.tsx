@@ -1,7 +1,12 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installCaptureFakes, type CaptureFakes } from '#/capture/testing/captureFakes';
-import { installStorages, renderNoteDetail, store } from '#/screens/note/testing/renderNoteDetail';
+import {
+  installStorages,
+  raiseSheet,
+  renderNoteDetail,
+  store,
+} from '#/screens/note/testing/renderNoteDetail';
 import { PlatformServices } from '#/shared/platform';
 
 import { quietDevice } from './support/quietDevice';
@@ -35,6 +40,8 @@ async function open() {
   );
   const view = await renderNoteDetail({ note: null, note_id: noteId });
   await waitFor(() => expect(body()).toBe('Body of seeded note 1.'), { timeout: 5000 });
+  // The append block lies below the icon row: the user raises the sheet to reach it.
+  await raiseSheet();
   return view;
 }
 

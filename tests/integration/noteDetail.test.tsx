@@ -1,7 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getNoteGET } from '#/api';
-import { installStorages, renderNoteDetail, store } from '#/screens/note/testing/renderNoteDetail';
+import {
+  installStorages,
+  raiseSheet,
+  renderNoteDetail,
+  store,
+} from '#/screens/note/testing/renderNoteDetail';
 
 import { standIn } from './support/standIn';
 
@@ -54,6 +59,7 @@ describe('note page against the stand-in', () => {
     fireEvent(body(), 'focus');
     fireEvent.changeText(body(), 'Body typed on the page.');
     fireEvent(body(), 'blur');
+    await raiseSheet();
     fireEvent.press(screen.getByTestId('note-folder-picker'));
     fireEvent.press(screen.getByTestId(`note-folder-picker-option-${seeded.folder_ids[1]}`));
 

@@ -7,7 +7,12 @@ import {
   getNoteGET,
   getPublicAudioUrlGET,
 } from '#/api';
-import { installStorages, renderNoteDetail, store } from '#/screens/note/testing/renderNoteDetail';
+import {
+  installStorages,
+  raiseSheet,
+  renderNoteDetail,
+  store,
+} from '#/screens/note/testing/renderNoteDetail';
 import { PlatformServices } from '#/shared/platform';
 import { createWebFileStore, memoryBackend } from '#/shared/platform/fileStore.web';
 
@@ -138,6 +143,8 @@ describe('tags', () => {
 
   async function openTags() {
     await open();
+    // "+ add tags" lies below the icon row: the user raises the sheet to reach it.
+    await raiseSheet();
     press('note-add-tags');
     await screen.findByTestId('note-tag-input');
   }

@@ -25,6 +25,27 @@ function recordingHandlers() {
 let token: string;
 let errorLog: jest.SpyInstance;
 
+/** Spies on every method of the console, so a secret written through any of them shows. */
+function everyConsoleMethod(): () => string {
+  const spies = (Object.keys(console) as (keyof Console)[])
+    .filter((name) => typeof console[name] === 'function')
+    .map((name) =>
+      jest.isMockFunction(console[name])
+        ? (console[name] as unknown as jest.Mock)
+        : (jest.spyOn(console, name as 'log').mockImplementation(() => {}) as unknown as jest.Mock),
+    );
+  const text = (arg: unknown): string => {
+    if (typeof arg === 'string') return arg;
+    if (arg instanceof Error) return `${arg.stack ?? ''} ${arg.message} ${JSON.stringify(arg)}`;
+    try {
+      return JSON.stringify(arg) ?? String(arg);
+    } catch {
+      return String(arg);
+    }
+  };
+  return () => spies.map((spy) => spy.mock.calls.flat().map(text).join(' ')).join('\n');
+}
+
 beforeAll(async () => {
   token = (await standIn.seed({ email: 'replies@example.com' })).token;
 });
@@ -32,7 +53,7 @@ beforeEach(async () => {
   await standIn.clearFaults();
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => errorLog.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 type Case = {
   name: string;
@@ -158,10 +179,11 @@ describe('reading a reply', () => {
       body: secret,
       times: 1,
     });
+    const logged = everyConsoleMethod();
     const response = await magicLoginOTPPOST({}, { otp: '1', email: 'a@b.c' });
     expect(response.text).toBe(secret);
     expect(errorLog).toHaveBeenCalledTimes(1);
-    expect(String(errorLog.mock.calls[0][0])).not.toContain('s3cr3t');
+    expect(logged()).not.toContain('s3cr3t');
   });
 });
 
@@ -172,9 +194,10 @@ describe('the log never holds the token', () => {
       { route: 'GET folders', kind: 'html500', times: 1 },
       { route: 'GET folders', kind: 'drop', times: 1 },
     );
+    const logged = everyConsoleMethod();
     await getFoldersGET({ AUTH_TOKEN: secretToken }, {});
     const failure = await getFoldersGET({ AUTH_TOKEN: secretToken }, {}).catch((e: unknown) => e);
-    const logged = JSON.stringify(errorLog.mock.calls) + String(failure) + JSON.stringify(failure);
-    expect(logged).not.toContain('never-log-me');
+    expect(logged()).toMatch(/./);
+    expect(logged() + String(failure) + JSON.stringify(failure)).not.toContain('never-log-me');
   });
 });

@@ -7,6 +7,7 @@ import { DropDownPicker } from '#/shared/DropDownPicker';
 import { filterOutSelectedTags } from '#/shared/filterOutSelectedTags';
 import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
 import { Icon } from '#/shared/Icon';
+import { IconButton } from '#/shared/IconButton';
 import type { PickerOption } from '#/shared/PickerOption';
 import { searchTags } from '#/shared/searchTags';
 import { useValues } from '#/state/GlobalVariableContext';
@@ -240,15 +241,15 @@ export function AddTagsModal({ selection }: BulkActionModalsProps) {
       onRequestClose={close}
     >
       <View style={[named.card, resolve({ maxHeight: '75%', paddingBottom: 76 })]}>
-        <Pressable
+        <IconButton
           testID="add-tags-close-button"
-          accessibilityRole="button"
+          icon="MaterialCommunityIcons/close-circle"
+          size={26}
+          color={ink}
           accessibilityLabel="Close"
           onPress={close}
           style={resolve({ position: 'absolute', top: 10, right: 10, zIndex: 1 })}
-        >
-          <Icon name="MaterialCommunityIcons/close-circle" size={26} color={ink} />
-        </Pressable>
+        />
         <ScrollView
           style={resolve({ width: '100%' })}
           contentContainerStyle={resolve({ alignItems: 'center' })}

@@ -3,9 +3,9 @@ import { Pressable, Text, View } from 'react-native';
 import { CountdownTimer } from '#/capture/CountdownTimer';
 import { ProcessingSpinner } from '#/capture/ProcessingSpinner';
 import { isInterrupt, isPaused, isProcessing, isRecording } from '#/capture/recordState';
-import { Waveform } from '#/capture/Waveform';
+import { Waveform, WAVEFORM_HEIGHT } from '#/capture/Waveform';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { Icon } from '#/shared/Icon';
+import { IconButton } from '#/shared/IconButton';
 import { useValues } from '#/state/GlobalVariableContext';
 import { TextStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
@@ -102,6 +102,13 @@ export function CapturePanelBlock({
           <Waveform metering={metering} />
         </ErrorBoundary>
       ) : null}
+      {paused ? (
+        // The bars' place stays while paused, so "resume" stands where "pause" stood.
+        <View
+          testID={`${testIDPrefix}-waveform-space`}
+          style={resolve({ height: WAVEFORM_HEIGHT })}
+        />
+      ) : null}
 
       {processing ? (
         <View style={resolve({ alignItems: 'center', marginTop: 50 })}>
@@ -166,10 +173,12 @@ export function CapturePanelBlock({
       ) : null}
 
       {recording || (paused && isStopShownWhilePaused) ? (
-        <Pressable
+        <IconButton
           testID={`${testIDPrefix}-stop-button`}
-          accessibilityRole="button"
-          accessibilityLabel="Stop"
+          icon="Entypo/controller-stop"
+          size={52}
+          color={white}
+          accessibilityLabel="Stop recording"
           onPress={capture.onPressStop}
           style={resolve({
             position: 'absolute',
@@ -182,31 +191,29 @@ export function CapturePanelBlock({
             justifyContent: 'center',
             backgroundColor: theme.colors.branding.secondary,
           })}
-        >
-          <Icon name="Entypo/controller-stop" size={52} color={white} />
-        </Pressable>
+        />
       ) : null}
 
       {!processing ? (
         <>
-          <Pressable
+          <IconButton
             testID={`${testIDPrefix}-redo-button`}
-            accessibilityRole="button"
-            accessibilityLabel="Redo"
+            icon="EvilIcons/redo"
+            size={35}
+            color={white}
+            accessibilityLabel="Record again"
             onPress={capture.onPressRedo}
             style={resolve({ position: 'absolute', left: 20, bottom: 15 })}
-          >
-            <Icon name="EvilIcons/redo" size={35} color={white} />
-          </Pressable>
-          <Pressable
+          />
+          <IconButton
             testID={`${testIDPrefix}-close-button`}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+            icon="EvilIcons/close-o"
+            size={30}
+            color={white}
+            accessibilityLabel="Discard recording"
             onPress={capture.onPressCancel}
             style={resolve({ position: 'absolute', right: 20, bottom: 15 })}
-          >
-            <Icon name="EvilIcons/close-o" size={30} color={white} />
-          </Pressable>
+          />
         </>
       ) : null}
     </View>

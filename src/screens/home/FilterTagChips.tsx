@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { Tag } from '#/api';
-import { Icon } from '#/shared/Icon';
+import { IconButton } from '#/shared/IconButton';
 import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
 import type { Theme } from '#/theme/TarnwickTheme';
 import { TextStyles } from '#/theme/NamedStyles';
@@ -87,9 +87,11 @@ export function FilterTagChips({
         })}
       </View>
       {data.length > FOLDED_CHIPS ? (
-        <Pressable
+        <IconButton
           testID="tag-chips-toggle"
-          accessibilityRole="button"
+          icon={isShowingAll ? 'Ionicons/caret-up' : 'Ionicons/caret-down'}
+          size={14}
+          color={theme.colors.text.strong}
           accessibilityLabel={isShowingAll ? 'Show fewer tags' : 'Show all tags'}
           onPress={() => setIsShowingAll((all) => !all)}
           style={resolve({
@@ -101,13 +103,7 @@ export function FilterTagChips({
             justifyContent: 'center',
             backgroundColor: theme.palettes.App.Cultured,
           })}
-        >
-          <Icon
-            name={isShowingAll ? 'Ionicons/caret-up' : 'Ionicons/caret-down'}
-            size={14}
-            color={theme.colors.text.strong}
-          />
-        </Pressable>
+        />
       ) : null}
     </View>
   );

@@ -1,4 +1,15 @@
-import { ActivityIndicator, Pressable, ScrollView, Text } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { FetchGetFoldersGET, isOkStatus, type Folder } from '#/api';
 import { useNamedStyles } from '#/theme/useNamedStyles';
@@ -24,6 +35,29 @@ export type FolderTabsBlockProps = {
   onFoldersLoaded?: (folders: readonly FolderTab[]) => void;
 };
 
+/** The margin that shifts a tab by `folderSpacingBetween` of its place, past its neighbour's. */
+function overlapOf(place: number): number {
+  return place === 0 ? 0 : folderSpacingBetween(place) - folderSpacingBetween(place - 1);
+}
+
+/** Which ends of a sideways row hide more of it. */
+export function hiddenEnds(offset: number, visibleWidth: number, contentWidth: number) {
+  return {
+    start: offset > 1,
+    end: visibleWidth > 0 && offset + visibleWidth < contentWidth - 1,
+  };
+}
+
+const FADE_WIDTH = 28;
+
+/** The same colour, fully transparent, so a fade into it shows no grey. */
+function clearOf(colour: string): string {
+  const rgb = /^rgb\((.+)\)$/.exec(colour);
+  if (rgb) return `rgba(${rgb[1]}, 0)`;
+  if (/^#[0-9a-f]{6}$/i.test(colour)) return `${colour}00`;
+  return 'transparent';
+}
+
 /** The folder tabs over the notes, from the user's folders; none when the user has none. */
 export function FolderTabsBlock({
   selectedFolderId,
@@ -32,6 +66,39 @@ export function FolderTabsBlock({
 }: FolderTabsBlockProps) {
   const { theme, resolve } = useNamedStyles();
   const primary = theme.colors.branding.primary;
+  const background = theme.colors.background.brand;
+  const [row, setRow] = useState({ offset: 0, visible: 0, content: 0 });
+  const hidden = hiddenEnds(row.offset, row.visible, row.content);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const visible = e.nativeEvent.layout.width;
+    setRow((r) => (r.visible === visible ? r : { ...r, visible }));
+  };
+  const onContentSizeChange = (content: number) =>
+    setRow((r) => (r.content === content ? r : { ...r, content }));
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = e.nativeEvent.contentOffset.x;
+    setRow((r) => (r.offset === offset ? r : { ...r, offset }));
+  };
+  const fade = (side: 'start' | 'end') => (
+    <LinearGradient
+      testID={`folder-tabs-more-${side}`}
+      pointerEvents="none"
+      colors={
+        side === 'end' ? [clearOf(background), background] : [background, clearOf(background)]
+      }
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={resolve({
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        width: FADE_WIDTH,
+        [side === 'end' ? 'right' : 'left']: 0,
+      })}
+    />
+  );
+
   return (
     <FetchGetFoldersGET
       handlers={{
@@ -47,56 +114,66 @@ export function FolderTabsBlock({
         }
         const folders = data?.json;
         if (!folders || folders.length === 0) return null;
+        const tabs = cookFolderOptions(folders);
         return (
-          <ScrollView
-            testID="folder-tabs"
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={resolve({
-              flexGrow: 1,
-              justifyContent: 'center',
-              paddingLeft: 16,
-              paddingRight: 16,
-              marginTop: 16,
-            })}
-          >
-            {cookFolderOptions(folders).map((folder, place) => {
-              const isSelected = folder.id === selectedFolderId;
-              return (
-                <Pressable
-                  key={folder.id}
-                  testID={`folder-tab-${folder.id}`}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: isSelected }}
-                  onPress={() => onPressFolderTab(folder)}
-                  style={resolve({
-                    left: folderSpacingBetween(place),
-                    zIndex: isSelected ? 1 : 0,
-                    borderTopLeftRadius: 12,
-                    borderTopRightRadius: 12,
-                    borderWidth: isSelected ? 0 : 1,
-                    borderColor: theme.palettes.App.Separator,
-                    paddingTop: 8,
-                    paddingBottom: 8,
-                    paddingLeft: 16,
-                    paddingRight: 16,
-                    backgroundColor: isSelected ? primary : theme.palettes.App.Cultured,
-                  })}
-                >
-                  <Text
+          <View style={resolve({ marginTop: 16 })}>
+            <ScrollView
+              testID="folder-tabs"
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              keyboardShouldPersistTaps="handled"
+              onLayout={onLayout}
+              onContentSizeChange={onContentSizeChange}
+              onScroll={onScroll}
+              scrollEventThrottle={32}
+              contentContainerStyle={resolve({
+                flexGrow: 1,
+                justifyContent: 'center',
+                paddingLeft: 16,
+                paddingRight: 16,
+              })}
+            >
+              {tabs.map((folder, place) => {
+                const isSelected = folder.id === selectedFolderId;
+                return (
+                  <Pressable
+                    key={folder.id}
+                    testID={`folder-tab-${folder.id}`}
+                    accessibilityRole="tab"
+                    accessibilityState={{ selected: isSelected }}
+                    onPress={() => onPressFolderTab(folder)}
                     style={resolve({
-                      fontFamily: 'DMSans_600SemiBold',
-                      fontSize: 13,
-                      color: isSelected ? theme.palettes.Brand.Surface : theme.colors.text.strong,
+                      // Each tab moves onto its left neighbour by a margin, so the row
+                      // is as wide as the tabs cover: it centres and scrolls to its end.
+                      marginLeft: overlapOf(place),
+                      zIndex: isSelected ? 1 : 0,
+                      borderTopLeftRadius: 12,
+                      borderTopRightRadius: 12,
+                      borderWidth: isSelected ? 0 : 1,
+                      borderColor: theme.palettes.App.Separator,
+                      paddingTop: 8,
+                      paddingBottom: 8,
+                      paddingLeft: 16,
+                      paddingRight: 16,
+                      backgroundColor: isSelected ? primary : theme.palettes.App.Cultured,
                     })}
                   >
-                    {folder.name}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+                    <Text
+                      style={resolve({
+                        fontFamily: 'DMSans_600SemiBold',
+                        fontSize: 13,
+                        color: isSelected ? theme.palettes.Brand.Surface : theme.colors.text.strong,
+                      })}
+                    >
+                      {folder.name}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+            {hidden.start ? fade('start') : null}
+            {hidden.end ? fade('end') : null}
+          </View>
         );
       }}
     </FetchGetFoldersGET>

@@ -37,7 +37,10 @@ export function NoteTagChips({
   const { resolve } = useNamedStyles();
   if (!Array.isArray(tagsAssociation) || tagsAssociation.length === 0) return null;
   return (
-    <View style={resolve({ flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 8 })}>
+    <View
+      pointerEvents="box-none"
+      style={resolve({ flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 8 })}
+    >
       {tagsAssociation.map((link, index) => {
         const colours = isTagSelected(filterTagIds, link.tag) ? CHIP_SELECTED : CHIP_PLAIN;
         return (
@@ -121,44 +124,58 @@ export const NoteCard = memo(function NoteCard({
   );
   const label = folderLabelOf(note);
   const title = typeof note.title === 'string' ? note.title : '';
+  const body = typeof note.body === 'string' ? note.body : '';
+  // The tag chips are buttons of their own, so they can't sit inside the card's button: the
+  // card's press area lies under the whole card, the texts let touches through to it, and
+  // only the chips take their own.
   return (
-    <Pressable
-      testID={`note-card-${note.id}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
-      onPress={() => onPressNote(note)}
-      onLongPress={() => onLongPressNote(note)}
+    <View
+      testID={`note-card-content-${note.id}`}
       style={resolve({
         marginTop: 14,
         marginLeft: 16,
         marginRight: 16,
-        padding: 16,
         borderRadius: 16,
         borderWidth: 3,
         borderColor: isSelected ? '#000000' : 'transparent',
         backgroundColor: theme.palettes.Brand.Surface,
       })}
     >
+      <Pressable
+        testID={`note-card-${note.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={title !== '' ? title : body.slice(0, 80)}
+        accessibilityState={{ selected: isSelected }}
+        onPress={() => onPressNote(note)}
+        onLongPress={() => onLongPressNote(note)}
+        style={resolve({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 })}
+      />
       {label ? (
-        <View testID={`note-card-folder-${note.id}`} style={styles.label}>
+        <View testID={`note-card-folder-${note.id}`} pointerEvents="none" style={styles.label}>
           <Text style={styles.labelText}>{label}</Text>
         </View>
       ) : null}
-      {title !== '' ? <Text {...styles.title}>{title}</Text> : null}
-      <Text {...styles.body} numberOfLines={5} ellipsizeMode="tail">
-        {note.body}
-      </Text>
-      <View style={styles.gap} />
-      <ErrorBoundary name="NoteTagChips">
-        <NoteTagChips
-          noteId={note.id}
-          tagsAssociation={note.note_tag_association}
-          isTagSelected={isTagSelected}
-          filterTagIds={filterTagIds}
-          onToggleFilterTag={onToggleFilterTag}
-        />
-      </ErrorBoundary>
-      <Text style={styles.date}>{formatDate(note.created_at)}</Text>
-    </Pressable>
+      <View pointerEvents="box-none" style={resolve({ padding: 16 })}>
+        <View pointerEvents="none">
+          {title !== '' ? <Text {...styles.title}>{title}</Text> : null}
+          <Text {...styles.body} numberOfLines={5} ellipsizeMode="tail">
+            {note.body}
+          </Text>
+          <View style={styles.gap} />
+        </View>
+        <ErrorBoundary name="NoteTagChips">
+          <NoteTagChips
+            noteId={note.id}
+            tagsAssociation={note.note_tag_association}
+            isTagSelected={isTagSelected}
+            filterTagIds={filterTagIds}
+            onToggleFilterTag={onToggleFilterTag}
+          />
+        </ErrorBoundary>
+        <Text pointerEvents="none" style={styles.date}>
+          {formatDate(note.created_at)}
+        </Text>
+      </View>
+    </View>
   );
 });

@@ -1,9 +1,9 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { RewriteLevelAndStyleBlock } from '#/screens/note/RewriteLevelAndStyleBlock';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { Icon } from '#/shared/Icon';
+import { IconButton } from '#/shared/IconButton';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
 import type { CaptureControls } from './useCaptureControls';
@@ -28,15 +28,15 @@ export function StylePickerModalBlock({ capture, topInset }: StylePickerModalBlo
         style={resolve({ flex: 1, paddingTop: topInset })}
       >
         {locked ? null : (
-          <Pressable
+          <IconButton
             testID="style-picker-close-button"
-            accessibilityRole="button"
+            icon="Ionicons/close-circle"
+            size={32}
+            color={theme.colors.branding.secondary}
             accessibilityLabel="Close"
             onPress={capture.onPressPickerClose}
             style={resolve({ alignSelf: 'flex-end', marginRight: 15, marginTop: 10 })}
-          >
-            <Icon name="Ionicons/close-circle" size={32} color={theme.colors.branding.secondary} />
-          </Pressable>
+          />
         )}
         <ErrorBoundary name="RewriteLevelAndStyleBlock">
           <RewriteLevelAndStyleBlock onSubmit={capture.onSubmit} />

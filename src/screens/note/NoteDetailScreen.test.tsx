@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { PlatformServices } from '#/shared/platform';
 import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/statusBarStyleStack';
 
 import type { AppendToNoteBlockProps } from './AppendToNoteBlock';
 import type { RewriteOverlayBlockProps } from './RewriteOverlayBlock';
-import { installStorages, renderNoteDetail, store } from './testing/renderNoteDetail';
+import { installStorages, raiseSheet, renderNoteDetail, store } from './testing/renderNoteDetail';
 
 type Reply = { status: number; statusText: string; text: string; json?: unknown };
 
@@ -390,6 +391,7 @@ describe('NoteDetailScreen: saves', () => {
   it('moves the note at once when a folder is chosen, and shows "All Notes" for no folder', async () => {
     answer({ note: ok({ ...NOTE, folder_id: null }) });
     await openLoaded();
+    await raiseSheet();
     const picker = await screen.findByTestId('note-folder-picker');
     expect(picker).toHaveTextContent(/All Notes/);
     fireEvent.press(picker);
@@ -401,6 +403,7 @@ describe('NoteDetailScreen: saves', () => {
   it('shows no folder picker while the user has no folder of their own', async () => {
     answer({ folders: ok([]) });
     await openLoaded();
+    await raiseSheet();
     expect(screen.queryByTestId('note-folder-picker')).toBeNull();
   });
 
@@ -485,11 +488,50 @@ describe('NoteDetailScreen: append, icons and leaving', () => {
     expect(all.filter((id) => screen.queryByTestId(id))).toEqual(icons);
   });
 
+  it('at its lowest point the sheet shows only its icon row; raised, it shows the rest', async () => {
+    await renderNoteDetail({ note: CARD, note_id: 42 });
+    await waitFor(() => expect(pushStatusBarStyle).toHaveBeenCalled());
+    expect(screen.getByTestId('note-icon-row')).toBeTruthy();
+    // The folder row is there, but neither seen, touched nor announced.
+    const rest = screen.getByTestId('note-sheet-rest', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(rest.props.style).opacity).toBe(0);
+    expect(rest.props.pointerEvents).toBe('none');
+    expect(screen.queryByTestId('note-folder-picker')).toBeNull();
+    expect(screen.getByTestId('note-folder-picker', { includeHiddenElements: true })).toBeTruthy();
+
+    await raiseSheet();
+    await waitFor(() =>
+      expect(StyleSheet.flatten(screen.getByTestId('note-sheet-rest').props.style).opacity).toBe(1),
+    );
+    expect(screen.getByTestId('note-folder-picker')).toBeTruthy();
+  });
+
+  it('announces every icon button of the header and the icon row by its name', async () => {
+    installStorages({ USER: JSON.stringify({ id: 5, manually_triggered_webhook: true }) });
+    answer({ note: ok({ ...NOTE, private_audio_file: 'a.m4a' }) });
+    await renderNoteDetail({ note: CARD, note_id: 42 });
+    await screen.findByTestId('note-play');
+    const named = [
+      ['note-back', 'Back'],
+      ['note-magic-wand', 'Rewrite'],
+      ['note-delete', 'Delete note'],
+      ['note-copy', 'Copy'],
+      ['note-webhook', 'Send to a webhook'],
+      ['note-play', 'Play audio'],
+      ['note-image', 'Shareable images'],
+      ['note-share', 'Share'],
+    ];
+    for (const [testID, name] of named) {
+      expect(screen.getByRole('button', { name })).toBe(screen.getByTestId(testID));
+    }
+  });
+
   it('the image icon toggles the image area', async () => {
     await renderNoteDetail({ note: CARD, note_id: 42 });
     expect(screen.queryByTestId('note-image-area')).toBeNull();
     fireEvent.press(screen.getByTestId('note-image'));
-    expect(screen.getByTestId('note-image-area')).toBeTruthy();
+    // The icon raises the sheet, so the area comes into view.
+    expect(await screen.findByTestId('note-image-area')).toBeTruthy();
     fireEvent.press(screen.getByTestId('note-image'));
     expect(screen.queryByTestId('note-image-area')).toBeNull();
   });

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Keyboard,
   KeyboardAvoidingView,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -35,7 +34,8 @@ import { DropDownPicker, type DropDownValue } from '#/shared/DropDownPicker';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { formatDate } from '#/shared/formatDate';
 import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
-import { Icon, type IconName } from '#/shared/Icon';
+import type { IconName } from '#/shared/Icon';
+import { IconButton } from '#/shared/IconButton';
 import { openShare } from '#/shared/openShare';
 import type { PickerOption } from '#/shared/PickerOption';
 import { showInfoToast } from '#/shared/showInfoToast';
@@ -329,24 +329,24 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
   return (
     <View testID="NoteDetailScreen" style={styles.screen}>
       <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-        <Pressable
+        <IconButton
           testID="note-back"
-          accessibilityRole="button"
-          accessibilityLabel="back"
+          icon="Ionicons/chevron-back-sharp"
+          size={24}
+          color={TEXT_COLOR}
+          accessibilityLabel="Back"
           onPress={onPressBack}
           style={styles.headerButton}
-        >
-          <Icon name="Ionicons/chevron-back-sharp" size={24} color={TEXT_COLOR} />
-        </Pressable>
-        <Pressable
+        />
+        <IconButton
           testID="note-magic-wand"
-          accessibilityRole="button"
-          accessibilityLabel="rewrite"
+          icon="FontAwesome/magic"
+          size={22}
+          color={TEXT_COLOR}
+          accessibilityLabel="Rewrite"
           onPress={onPressMagicWand}
           style={styles.headerButton}
-        >
-          <Icon name="FontAwesome/magic" size={22} color={TEXT_COLOR} />
-        </Pressable>
+        />
       </View>
 
       <KeyboardAvoidingView style={styles.editorArea} behavior="padding">
@@ -388,22 +388,29 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
           snapPoints={SHEET_SNAP_POINTS}
           onSettle={onSheetSettle}
           style={styles.sheet}
-        >
-          <View style={dress(BottomSheetStyles, 'Bottom Sheet').style}>
-            <View style={styles.iconRow}>
+          contentStyle={dress(BottomSheetStyles, 'Bottom Sheet').style}
+          peek={
+            <View testID="note-icon-row" style={styles.iconRow}>
               <SheetIcon
                 name="MaterialIcons/delete"
                 testID="note-delete"
+                label="Delete note"
                 onPress={() => {
                   raiseSheet();
                   setIsDeleteConfirmationShown(true);
                 }}
               />
-              <SheetIcon name="Ionicons/copy" testID="note-copy" onPress={onPressCopy} />
+              <SheetIcon
+                name="Ionicons/copy"
+                testID="note-copy"
+                label="Copy"
+                onPress={onPressCopy}
+              />
               {showsWebhook ? (
                 <SheetIcon
                   name="MaterialCommunityIcons/webhook"
                   testID="note-webhook"
+                  label="Send to a webhook"
                   onPress={() => setIsWebhookModalShown(true)}
                 />
               ) : null}
@@ -411,97 +418,104 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
                 <SheetIcon
                   name="FontAwesome/play-circle"
                   testID="note-play"
+                  label="Play audio"
                   onPress={onPressPlay}
                 />
               ) : null}
               <SheetIcon
                 name="MaterialCommunityIcons/image"
                 testID="note-image"
+                label="Shareable images"
                 onPress={() => {
                   raiseSheet();
                   setIsImageAreaShown((shown) => !shown);
                 }}
               />
-              <SheetIcon name="Ionicons/share-outline" testID="note-share" onPress={onPressShare} />
+              <SheetIcon
+                name="Ionicons/share-outline"
+                testID="note-share"
+                label="Share"
+                onPress={onPressShare}
+              />
             </View>
-
-            {isDeleteConfirmationShown ? (
-              <ErrorBoundary name="NoteDeleteConfirmation">
-                <NoteDeleteConfirmationBlock
-                  note_id={noteId}
-                  onClose={() => setIsDeleteConfirmationShown(false)}
-                  onDeleted={() => navigation.goBack()}
-                />
-              </ErrorBoundary>
-            ) : null}
-
-            {isImageAreaShown ? (
-              <View testID="note-image-area">
-                {isLoading ? (
-                  <View style={styles.imageWaiting}>
-                    {!visibleCreateImageModal ? (
-                      <ActivityIndicator size="small" color={TEXT_COLOR} />
-                    ) : null}
-                    <Text style={styles.sheetText}>
-                      A shareable image is being created. Give it a few seconds and it&apos;ll be
-                      ready!
-                    </Text>
-                  </View>
-                ) : (
-                  <ErrorBoundary name="CreatedImageBlock">
-                    <CreatedImageBlock {...imageProps} />
-                  </ErrorBoundary>
-                )}
-              </View>
-            ) : null}
-
-            {publicAudioUrl !== '' ? (
-              <ErrorBoundary name="NoteAudioRow">
-                <NoteAudioRowBlock
-                  publicAudioUrl={publicAudioUrl}
-                  title={title}
-                  note_id={noteId}
-                  valuesRef={valuesRef}
-                />
-              </ErrorBoundary>
-            ) : null}
-
-            <View style={styles.folderRow}>
-              {folderOptions.length > 1 ? (
-                <ErrorBoundary name="NoteFolderPicker">
-                  <DropDownPicker
-                    testID="note-folder-picker"
-                    options={folderOptions}
-                    value={folderId as DropDownValue | null}
-                    placeholder="All Notes"
-                    onValueChange={onChangeFolder}
-                    style={styles.folderPicker}
-                    textStyle={styles.sheetText}
-                    iconColor={TEXT_COLOR}
-                  />
-                </ErrorBoundary>
-              ) : null}
-              <ErrorBoundary name="NoteAddTags">
-                <NoteAddTagsButton {...tagProps} />
-              </ErrorBoundary>
-            </View>
-            <ErrorBoundary name="NoteTagList">
-              <NoteTagsBlock {...tagProps} />
-            </ErrorBoundary>
-
-            <ErrorBoundary name="AppendToNoteBlock">
-              <AppendToNoteBlock
-                body={body}
-                setBody={setBody}
-                title={title}
-                setTitle={setTitle}
-                originalTranscript={originalTranscript}
-                setOriginalTranscript={setOriginalTranscript}
+          }
+        >
+          {isDeleteConfirmationShown ? (
+            <ErrorBoundary name="NoteDeleteConfirmation">
+              <NoteDeleteConfirmationBlock
                 note_id={noteId}
-                onAppendToNoteSuccess={onAppendToNoteSuccess}
+                onClose={() => setIsDeleteConfirmationShown(false)}
+                onDeleted={() => navigation.goBack()}
               />
             </ErrorBoundary>
+          ) : null}
+
+          {isImageAreaShown ? (
+            <View testID="note-image-area">
+              {isLoading ? (
+                <View style={styles.imageWaiting}>
+                  {!visibleCreateImageModal ? (
+                    <ActivityIndicator size="small" color={TEXT_COLOR} />
+                  ) : null}
+                  <Text style={styles.sheetText}>
+                    A shareable image is being created. Give it a few seconds and it&apos;ll be
+                    ready!
+                  </Text>
+                </View>
+              ) : (
+                <ErrorBoundary name="CreatedImageBlock">
+                  <CreatedImageBlock {...imageProps} />
+                </ErrorBoundary>
+              )}
+            </View>
+          ) : null}
+
+          {publicAudioUrl !== '' ? (
+            <ErrorBoundary name="NoteAudioRow">
+              <NoteAudioRowBlock
+                publicAudioUrl={publicAudioUrl}
+                title={title}
+                note_id={noteId}
+                valuesRef={valuesRef}
+              />
+            </ErrorBoundary>
+          ) : null}
+
+          <View style={styles.folderRow}>
+            {folderOptions.length > 1 ? (
+              <ErrorBoundary name="NoteFolderPicker">
+                <DropDownPicker
+                  testID="note-folder-picker"
+                  options={folderOptions}
+                  value={folderId as DropDownValue | null}
+                  placeholder="All Notes"
+                  onValueChange={onChangeFolder}
+                  style={styles.folderPicker}
+                  textStyle={styles.sheetText}
+                  iconColor={TEXT_COLOR}
+                />
+              </ErrorBoundary>
+            ) : null}
+            <ErrorBoundary name="NoteAddTags">
+              <NoteAddTagsButton {...tagProps} />
+            </ErrorBoundary>
           </View>
+          <ErrorBoundary name="NoteTagList">
+            <NoteTagsBlock {...tagProps} />
+          </ErrorBoundary>
+
+          <ErrorBoundary name="AppendToNoteBlock">
+            <AppendToNoteBlock
+              body={body}
+              setBody={setBody}
+              title={title}
+              setTitle={setTitle}
+              originalTranscript={originalTranscript}
+              setOriginalTranscript={setOriginalTranscript}
+              note_id={noteId}
+              onAppendToNoteSuccess={onAppendToNoteSuccess}
+            />
+          </ErrorBoundary>
         </BottomSheet>
       </ErrorBoundary>
 
@@ -544,21 +558,24 @@ const TEXT_COLOR = palettes.App.Isabelline;
 function SheetIcon({
   name,
   testID,
+  label,
   onPress,
 }: {
   name: IconName;
   testID: string;
+  label: string;
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <IconButton
       testID={testID}
-      accessibilityRole="button"
+      icon={name}
+      size={24}
+      color={TEXT_COLOR}
+      accessibilityLabel={label}
       onPress={onPress}
       style={styles.iconButton}
-    >
-      <Icon name={name} size={24} color={TEXT_COLOR} />
-    </Pressable>
+    />
   );
 }
 

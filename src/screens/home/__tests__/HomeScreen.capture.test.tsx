@@ -104,6 +104,21 @@ afterEach(async () => {
 });
 
 describe('record button', () => {
+  it('names every icon-only control of the capture for a screen reader', async () => {
+    const { fakes } = await renderAs();
+    await record(fakes);
+    const named = [
+      ['home-account-button', 'Account'],
+      ['home-settings-button', 'Settings'],
+      ['home-stop-button', 'Stop recording'],
+      ['home-redo-button', 'Record again'],
+      ['home-close-button', 'Discard recording'],
+    ];
+    for (const [testID, name] of named) {
+      expect(screen.getByRole('button', { name })).toBe(screen.getByTestId(testID));
+    }
+  });
+
   it('signed in: heavy haptic, both permissions, then a 15:00 countdown over a running recorder', async () => {
     const { fakes } = await renderAs();
     await record(fakes);
@@ -141,6 +156,174 @@ describe('record button', () => {
     expect(fakes.recorders).toHaveLength(0);
     expect(alert.mock.calls.length > 0).toBe(alerts);
   });
+});
+
+type Press =
+  | 'record'
+  | 'pause'
+  | 'resume'
+  | 'stop'
+  | 'close picker'
+  | 'redo'
+  | 'close'
+  | 'interrupted run'
+  | 'paused without a recorder';
+
+type Transition = {
+  name: string;
+  user?: object;
+  online?: boolean;
+  microphone?: string;
+  presses: Press[];
+  to: string;
+  /** The state of every recorder made, oldest first. */
+  recorders: FakeRecorderState[];
+  kept?: number;
+};
+type FakeRecorderState = HomeFakes['recorders'][number]['state'];
+
+const BUTTONS: Partial<Record<Press, string>> = {
+  record: 'home-record-button',
+  pause: 'home-pause-button',
+  resume: 'home-resume-button',
+  stop: 'home-stop-button',
+  'close picker': 'style-picker-close-button',
+  redo: 'home-redo-button',
+  close: 'home-close-button',
+};
+
+const transitions: Transition[] = [
+  { name: 'record', presses: ['record'], to: 'RECORDING', recorders: ['recording'] },
+  {
+    name: 'record, microphone denied',
+    microphone: 'denied',
+    presses: ['record'],
+    to: 'IDLE',
+    recorders: [],
+  },
+  {
+    name: 'record, microphone blocked',
+    microphone: 'blocked',
+    presses: ['record'],
+    to: 'IDLE',
+    recorders: [],
+  },
+  {
+    name: 'record, an unknown answer',
+    microphone: 'unavailable',
+    presses: ['record'],
+    to: 'RECORDING',
+    recorders: ['recording'],
+  },
+  { name: 'pause', presses: ['record', 'pause'], to: 'PAUSED', recorders: ['paused'] },
+  {
+    name: 'resume',
+    presses: ['record', 'pause', 'resume'],
+    to: 'RECORDING',
+    recorders: ['recording'],
+  },
+  {
+    name: 'resume without a recorder',
+    presses: ['paused without a recorder', 'resume'],
+    to: 'PAUSED',
+    recorders: [],
+  },
+  {
+    name: 'stop offline while recording',
+    online: false,
+    presses: ['record', 'stop'],
+    to: 'IDLE',
+    recorders: ['stopped'],
+    kept: 1,
+  },
+  {
+    name: 'stop offline while paused',
+    online: false,
+    presses: ['record', 'pause', 'stop'],
+    to: 'IDLE',
+    recorders: ['stopped'],
+    kept: 1,
+  },
+  {
+    name: 'stop with quick selection',
+    user: QUICK_USER,
+    presses: ['record', 'stop'],
+    to: 'RECORDING',
+    recorders: ['paused'],
+    kept: 0,
+  },
+  {
+    name: 'stop with quick selection while paused, then the picker closed',
+    user: QUICK_USER,
+    presses: ['record', 'pause', 'stop', 'close picker'],
+    to: 'RECORDING',
+    recorders: ['recording'],
+    kept: 0,
+  },
+  {
+    name: 'redo while recording',
+    presses: ['record', 'redo'],
+    to: 'RECORDING',
+    recorders: ['stopped', 'recording'],
+  },
+  {
+    name: 'redo while paused',
+    presses: ['record', 'pause', 'redo'],
+    to: 'RECORDING',
+    recorders: ['stopped', 'recording'],
+  },
+  {
+    name: 'redo after an interrupted run',
+    presses: ['interrupted run', 'redo'],
+    to: 'RECORDING',
+    recorders: ['stopped', 'recording'],
+    kept: 1,
+  },
+  {
+    name: 'close while recording',
+    presses: ['record', 'close'],
+    to: 'IDLE',
+    recorders: ['stopped'],
+    kept: 0,
+  },
+  {
+    name: 'close while paused',
+    presses: ['record', 'pause', 'close'],
+    to: 'IDLE',
+    recorders: ['stopped'],
+    kept: 0,
+  },
+  {
+    name: 'close after an interrupted run',
+    presses: ['interrupted run', 'close'],
+    to: 'IDLE',
+    recorders: ['stopped'],
+    kept: 1,
+  },
+];
+
+describe('record-state transitions of the capture controls', () => {
+  it.each(transitions)(
+    '$name ends in $to',
+    async ({ user, online = true, microphone, presses, to, recorders, kept }) => {
+      jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      mockedIsOnline.mockReturnValue(online);
+      const { fakes } = await renderAs(user ? { user } : {});
+      if (microphone) fakes.permissions.microphone = microphone as never;
+      for (const press of presses) {
+        if (press === 'interrupted run') await interruptedCapture(fakes);
+        else if (press === 'paused without a recorder') setStoreValue('recordState', 'PAUSED');
+        else await act(async () => fireEvent.press(screen.getByTestId(BUTTONS[press]!)));
+        await flush(20);
+      }
+      expect(store.values.recordState).toBe(to);
+      expect(fakes.recorders.map((r) => r.state)).toEqual(recorders);
+      // The store holds the recorder that still runs, and none once none does.
+      const live = fakes.recorders.filter((r) => r.state !== 'stopped');
+      expect(store.values.recording ?? null).toBe(live.at(-1) ?? null);
+      if (kept !== undefined) expect(store.values.RECORDED_LIST).toHaveLength(kept);
+    },
+  );
 });
 
 describe('pause and resume', () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import * as apiModule from '#/api';
 import type { Note } from '#/api';
@@ -64,6 +65,8 @@ async function renderWithNotes(first: Note[], user?: unknown) {
 }
 
 const card = (id: number) => screen.getByTestId(`note-card-${id}`);
+/** What a card shows: its press area lies under it, beside the texts and the tag chips. */
+const cardContent = (id: number) => screen.getByTestId(`note-card-content-${id}`);
 // Checks in waits stay plain booleans: a failed match on an element prints the whole tree.
 const isShown = (testID: string) => screen.queryByTestId(testID) !== null;
 const listedCardIds = () =>
@@ -83,7 +86,7 @@ describe('notes library: loading and paging', () => {
     await renderWithNotes([note(1), note(2, { title: 'old' }), note(2, { title: 'new' })]);
     expect(api.getNotesGET).toHaveBeenCalledWith(expect.anything(), { page: 1, per_page: 200 });
     expect(listedCardIds()).toEqual([1, 2]);
-    expect(within(card(2)).getByText('new')).toBeTruthy();
+    expect(within(cardContent(2)).getByText('new')).toBeTruthy();
   });
 
   it('a first page of fewer than 200 notes never pages', async () => {
@@ -325,6 +328,44 @@ describe('notes library: folder tabs and tag filter', () => {
     expect(api.updateDefaultFolderPATCH).toHaveBeenLastCalledWith({}, { default_folder_id: 24 });
   });
 
+  it('a row wider than the screen scrolls, and a fade marks each end that hides tabs', async () => {
+    const many = Array.from({ length: 8 }, (_, i) => ({ id: 100 + i, name: `Folder ${i}` }));
+    api.getFoldersGET.mockResolvedValue(reply({ json: many }));
+    await renderWithNotes([note(1)]);
+    const tabs = screen.getByTestId('folder-tabs');
+    // Each tab overlaps its left neighbour by 8 through its margin, so the row takes the
+    // width the tabs cover.
+    expect(
+      within(tabs)
+        .getAllByRole('tab')
+        .map((t) => StyleSheet.flatten(t.props.style).marginLeft),
+    ).toEqual([0, -8, -8, -8, -8, -8, -8, -8, -8, -8]);
+    const fades = () =>
+      ['start', 'end'].filter((side) => screen.queryByTestId(`folder-tabs-more-${side}`));
+    expect(fades()).toEqual([]);
+
+    fireEvent(tabs, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 40 } } });
+    fireEvent(tabs, 'contentSizeChange', 900, 40);
+    expect(fades()).toEqual(['end']);
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(tabs, {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 900, height: 40 },
+          layoutMeasurement: { width: 390, height: 40 },
+        },
+      });
+    scrollTo(200);
+    expect(fades()).toEqual(['start', 'end']);
+    scrollTo(510);
+    expect(fades()).toEqual(['start']);
+
+    // A row that fits shows no fade.
+    fireEvent(tabs, 'contentSizeChange', 380, 40);
+    scrollTo(0);
+    expect(fades()).toEqual([]);
+  });
+
   it('a user without folders sees no tabs', async () => {
     await renderWithNotes([note(1)]);
     expect(screen.queryByTestId('folder-tabs')).toBeNull();
@@ -371,17 +412,17 @@ describe('notes library: cards and selection', () => {
       note(1, { folders_note_mapping: { name: 'Work' } }),
       note(2, { title: '', folders_note_mapping: { name: 'All Notes' } }),
     ]);
-    expect(within(card(1)).getByText('Work')).toBeTruthy();
-    expect(within(card(1)).getByText('Mar 05, 2024')).toBeTruthy();
-    expect(within(card(1)).getByText('Body 1').props.numberOfLines).toBe(5);
+    expect(within(cardContent(1)).getByText('Work')).toBeTruthy();
+    expect(within(cardContent(1)).getByText('Mar 05, 2024')).toBeTruthy();
+    expect(within(cardContent(1)).getByText('Body 1').props.numberOfLines).toBe(5);
     expect(screen.queryByTestId('note-card-folder-2')).toBeNull();
-    expect(within(card(2)).queryByText('Note 2')).toBeNull();
+    expect(within(cardContent(2)).queryByText('Note 2')).toBeNull();
   });
 
   it('a card whose tag chips fail still shows, and so do the other cards', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await renderWithNotes([note(1, { note_tag_association: [null as never] }), note(2)]);
-    expect(within(card(1)).getByText('Note 1')).toBeTruthy();
+    expect(within(cardContent(1)).getByText('Note 1')).toBeTruthy();
     expect(listedCardIds()).toEqual([1, 2]);
     expect(error).toHaveBeenCalledWith(
       'ErrorBoundary NoteTagChips:',

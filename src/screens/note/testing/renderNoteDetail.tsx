@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -62,4 +62,21 @@ export async function renderNoteDetail(params: object | undefined) {
   );
   await screen.findByTestId('NoteDetailScreen', {}, { timeout: 5000 });
   return { ...view, navigationRef, queryClient };
+}
+
+/** Drags the sheet by its handle up to its highest point, where every row shows. */
+export async function raiseSheet() {
+  const touch = (pageY: number, timestamp: number) => ({
+    nativeEvent: { pageX: 10, pageY, timestamp, touches: [], changedTouches: [] },
+    touchHistory: { touchBank: [] },
+  });
+  const handle = screen.getByTestId('note-sheet-handle');
+  fireEvent(handle, 'responderGrant', touch(800, 0));
+  fireEvent(handle, 'responderMove', touch(50, 40));
+  fireEvent(handle, 'responderRelease', touch(50, 40));
+  await waitFor(() =>
+    expect(
+      screen.getByTestId('note-sheet-rest', { includeHiddenElements: true }).props.pointerEvents,
+    ).toBe('auto'),
+  );
 }

@@ -1,0 +1,89 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+
+// Metro warns of every require cycle in the app's own modules when the app starts; a cycle
+// can also hand a module an export that is not set yet. Walk the imports the bundler follows
+// from the entry, as each platform resolves them, and find none.
+
+const ROOT = resolve(__dirname, '../..');
+const PLATFORM_EXTENSIONS = {
+  android: ['.android.tsx', '.android.ts', '.native.tsx', '.native.ts', '.tsx', '.ts'],
+  web: ['.web.tsx', '.web.ts', '.tsx', '.ts'],
+};
+type Platform = keyof typeof PLATFORM_EXTENSIONS;
+
+const IMPORT = /^\s*(?:import|export)\s+(type\s+)?(?:([^'";]*?)\s+from\s+)?['"]([^'"]+)['"]/gm;
+
+/** The runtime imports of a module: type-only ones are dropped by the compiler. */
+function importsOf(source: string): string[] {
+  const found: string[] = [];
+  for (const [, typeOnly, clause, spec] of source.matchAll(IMPORT)) {
+    if (typeOnly) continue;
+    const named = clause?.match(/^\{([^}]*)\}$/s)?.[1];
+    if (named !== undefined) {
+      const names = named
+        .split(',')
+        .map((n) => n.trim())
+        .filter(Boolean);
+      if (names.length > 0 && names.every((n) => n.startsWith('type '))) continue;
+    }
+    found.push(spec);
+  }
+  return found;
+}
+
+function resolveModule(from: string, spec: string, platform: Platform): string | null {
+  let base: string;
+  if (spec.startsWith('#/')) base = join(ROOT, 'src', spec.slice(2));
+  else if (spec.startsWith('.')) base = resolve(dirname(from), spec);
+  else return null; // a package
+  for (const candidate of [base, join(base, 'index')]) {
+    for (const ext of PLATFORM_EXTENSIONS[platform]) {
+      if (existsSync(candidate + ext)) return candidate + ext;
+    }
+  }
+  return null;
+}
+
+function findCycles(entry: string, platform: Platform): string[][] {
+  const cycles: string[][] = [];
+  const done = new Set<string>();
+  const path: string[] = [];
+  const visit = (file: string) => {
+    const at = path.indexOf(file);
+    if (at >= 0) {
+      cycles.push([...path.slice(at), file].map((f) => relative(ROOT, f)));
+      return;
+    }
+    if (done.has(file)) return;
+    path.push(file);
+    for (const spec of importsOf(readFileSync(file, 'utf8'))) {
+      const next = resolveModule(file, spec, platform);
+      if (next) visit(next);
+    }
+    path.pop();
+    done.add(file);
+  };
+  visit(entry);
+  return cycles;
+}
+
+describe('module graph', () => {
+  it('reads runtime imports and skips type-only ones', () => {
+    const source = [
+      "import { a } from './a';",
+      "import type { B } from './b';",
+      "import { type C, type D } from './c';",
+      "import { type E, f } from './e';",
+      "export { g } from './g';",
+      "export type { H } from './h';",
+      "import './side-effect';",
+    ].join('\n');
+    expect(importsOf(source)).toEqual(['./a', './e', './g', './side-effect']);
+  });
+
+  it.each(['android', 'web'] as const)('has no require cycle from the entry on %s', (platform) => {
+    const entry = join(ROOT, 'index.ts');
+    expect(findCycles(entry, platform).map((cycle) => cycle.join(' -> '))).toEqual([]);
+  });
+});
