@@ -68,6 +68,7 @@ function main() {
   console.log(
     `\n${missed === 0 ? 'all goals met' : `${missed} goal(s) missed`} (bench/results/latest.json)`,
   );
+  if (missed > 0) process.exitCode = 1;
 }
 
 main();
