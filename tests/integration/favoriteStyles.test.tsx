@@ -194,6 +194,18 @@ describe('FavoriteStylesScreen', () => {
     await waitFor(() => expect(starred(styles[0].id)).toBe(true), { timeout: 2000 });
   });
 
+  it('a second press on a star while its toggle is on its way is ignored', async () => {
+    await openScreen();
+    const star = screen.getByTestId(`styles-star-${styles[2].id}`);
+    fireEvent.press(star);
+    fireEvent.press(star);
+    expect(starred(styles[2].id)).toBe(true);
+    await waitFor(async () => expect((await listed())[2].favorited_style).toBe(true));
+    await settle(400);
+    expect((await sent()).filter((r) => r.startsWith('POST favorite_styles'))).toHaveLength(1);
+    expect(starred(styles[2].id)).toBe(true);
+  });
+
   it.each([
     ['rewrite', 'n_rewrite_style', { rewrite_style: 'Be brief' }],
     [undefined, 'n_current_style', { n_current_style: 'Be brief' }],

@@ -129,12 +129,16 @@ export function FavoriteStylesScreen({
       }
     });
 
-  const onPressStar = (style: Style) => {
-    setFavoritedIds(isFavorited(style) ? removeFromFavoritedIds(style) : addToFavoritedIds(style));
-    toggleFavoriteStyle({ style_id: style.id }).catch((error) =>
-      console.error('toggleFavoriteStylesPOST error : ', error),
-    );
-  };
+  // A star ignores presses while its own toggle is on its way.
+  const onPressStar = (style: Style) =>
+    once(`star-${style.id}`, async () => {
+      setFavoritedIds(
+        isFavorited(style) ? removeFromFavoritedIds(style) : addToFavoritedIds(style),
+      );
+      await toggleFavoriteStyle({ style_id: style.id }).catch((error) =>
+        console.error('toggleFavoriteStylesPOST error : ', error),
+      );
+    });
 
   const onPressEdit = (style: Style) => {
     setNameDraft(asText(style.title));
