@@ -10,18 +10,20 @@ export type BlurBackdropProps = {
   children?: ReactNode;
   /** The content to blur on Android; see `BlurTargetRoot`. */
   blurTarget?: RefObject<View | null> | null;
+  /** How strong the blur is; 80 unless a view asks for a lighter one. */
+  intensity?: number;
 };
 
 const COVER = { position: 'absolute', width: '100%', height: '100%' } as const;
 
 /** A light blur over the whole of its parent; its children lie on the blur. */
-export function BlurBackdrop({ children, blurTarget }: BlurBackdropProps) {
+export function BlurBackdrop({ children, blurTarget, intensity = 80 }: BlurBackdropProps) {
   const { width } = useWindowDimensions();
   return (
     <BlurView
       testID="blur-backdrop"
       tint="light"
-      intensity={80}
+      intensity={intensity}
       blurMethod="dimezisBlurView"
       blurTarget={blurTarget ?? undefined}
       style={applyWidth(COVER, width)}

@@ -15,6 +15,8 @@ export type BlurBackdropModalProps = {
   /** The hardware back press while the modal is shown. */
   onRequestClose?: () => void;
   animationType?: 'none' | 'slide' | 'fade';
+  /** The blur's strength (see `BlurBackdrop`). */
+  blurIntensity?: number;
   /** The modal's card, laid above the blur. */
   children?: ReactNode;
   testID?: string;
@@ -31,6 +33,7 @@ export function BlurBackdropModal({
   onBackdropPress,
   onRequestClose,
   animationType,
+  blurIntensity,
   children,
   testID = 'blur-backdrop-modal',
 }: BlurBackdropModalProps) {
@@ -48,7 +51,7 @@ export function BlurBackdropModal({
     >
       <View style={fullWindow}>
         <ErrorBoundary name="BlurBackdrop">
-          <BlurBackdrop blurTarget={blurTarget}>
+          <BlurBackdrop blurTarget={blurTarget} intensity={blurIntensity}>
             <Pressable
               testID={`${testID}-backdrop`}
               accessibilityLabel="Close"

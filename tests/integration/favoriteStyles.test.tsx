@@ -1,4 +1,5 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BlurView } from 'expo-blur';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
   authMeGET,
@@ -147,6 +148,10 @@ describe('FavoriteStylesScreen', () => {
     await openScreen();
     fireEvent.press(screen.getByTestId(`styles-edit-${styles[0].id}`));
     expect(screen.getByTestId('styles-naming-name').props.value).toBe('Brief');
+    // The naming card lies on a lighter blur than the shared modals' own.
+    expect(
+      within(screen.getByTestId('styles-naming-card')).UNSAFE_getByType(BlurView).props.intensity,
+    ).toBe(35);
     fireEvent.press(screen.getByTestId('styles-naming-card-backdrop'));
     expect(isShown('styles-naming-name')).toBe(true);
     fireEvent.press(screen.getByTestId('styles-naming-close'));

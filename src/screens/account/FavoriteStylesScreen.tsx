@@ -307,6 +307,7 @@ export function FavoriteStylesScreen({
 
       <BlurBackdropModal
         testID="styles-naming-card"
+        blurIntensity={35}
         visible={namingStyle !== null}
         animationType="fade"
         onBackdropPress={() => Keyboard.dismiss()}
@@ -342,6 +343,7 @@ export function FavoriteStylesScreen({
 
       <BlurBackdropModal
         testID="styles-delete-confirm"
+        blurIntensity={35}
         visible={styleToDelete !== null}
         animationType="fade"
         onBackdropPress={() => setStyleToDelete(null)}

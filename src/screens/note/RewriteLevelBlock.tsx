@@ -258,6 +258,7 @@ function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
 
       <BlurBackdropModal
         testID="rewrite-level-naming-card"
+        blurIntensity={35}
         visible={namingStyle !== null}
         animationType="fade"
         onBackdropPress={() => setNamingStyle(null)}
