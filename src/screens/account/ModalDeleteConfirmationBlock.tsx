@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
+import { useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
 import { ActivityIndicatorStyles, TextStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
@@ -30,6 +31,7 @@ export function ModalDeleteConfirmationBlock({
   testID = 'delete-confirmation',
 }: ModalDeleteConfirmationBlockProps) {
   const { theme, dress, resolve } = useNamedStyles();
+  const card = useInsetModalCardStyle();
   const isBusy = isLoadingYes === true;
   const pill = resolve({
     width: 140,
@@ -50,19 +52,7 @@ export function ModalDeleteConfirmationBlock({
       // The backdrop and the back button leave the card as it is.
       onRequestClose={noop}
     >
-      <View
-        testID={testID}
-        style={resolve({
-          position: 'absolute',
-          top: 80,
-          left: 20,
-          right: 20,
-          borderRadius: 20,
-          padding: 20,
-          alignItems: 'center',
-          backgroundColor: theme.colors.branding.secondary,
-        })}
-      >
+      <View testID={testID} style={card}>
         <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 22 })}>sure?</Text>
         {typeof description === 'string' && description.length > 0 ? (
           <Text

@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
+import { useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
 import { TextStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
@@ -20,6 +21,7 @@ export function ModalOfflineWarningBlock({
   onClose = noop,
 }: ModalOfflineWarningBlockProps) {
   const { theme, dress, resolve } = useNamedStyles();
+  const card = useInsetModalCardStyle();
   return (
     <BlurBackdropModal
       testID="offline-warning-modal"
@@ -28,19 +30,7 @@ export function ModalOfflineWarningBlock({
       onBackdropPress={onClose}
       onRequestClose={onClose}
     >
-      <View
-        testID="offline-warning"
-        style={resolve({
-          position: 'absolute',
-          top: 80,
-          left: 20,
-          right: 20,
-          borderRadius: 20,
-          padding: 20,
-          alignItems: 'center',
-          backgroundColor: theme.colors.branding.secondary,
-        })}
-      >
+      <View testID="offline-warning" style={card}>
         <Text {...dress(TextStyles, 'Text Dark Center', { lineHeight: 22 })}>
           {OFFLINE_WARNING_TEXT}
         </Text>

@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
+import { useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
 import { TextStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
@@ -11,6 +12,7 @@ export type UploadAudioModalBlockProps = { capture: CaptureControls };
 /** The upload modal: pick one audio file to be processed like a capture. */
 export function UploadAudioModalBlock({ capture }: UploadAudioModalBlockProps) {
   const { theme, dress, resolve } = useNamedStyles();
+  const card = useInsetModalCardStyle();
   const close = () => capture.setIsUploadVisible(false);
   const line = dress(TextStyles, 'Text Light Center', { marginTop: 10 });
   return (
@@ -21,19 +23,7 @@ export function UploadAudioModalBlock({ capture }: UploadAudioModalBlockProps) {
       onBackdropPress={close}
       onRequestClose={close}
     >
-      <View
-        testID="upload-modal"
-        style={resolve({
-          position: 'absolute',
-          top: 80,
-          left: 20,
-          right: 20,
-          borderRadius: 20,
-          padding: 20,
-          alignItems: 'center',
-          backgroundColor: theme.colors.branding.secondary,
-        })}
-      >
+      <View testID="upload-modal" style={card}>
         <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 20 })}>
           Upload an audio file
         </Text>
