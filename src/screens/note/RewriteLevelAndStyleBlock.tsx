@@ -4,10 +4,8 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import {
   authMeGET,
   isOkStatus,
-  useUpdateCompressionPATCH,
   useUpdateCurrentStylePATCH,
   useUpdateLanguageOutputPATCH,
-  useUpdateRewriteIntensityPATCH,
 } from '#/api';
 import { DropDownPicker, type DropDownValue } from '#/shared/DropDownPicker';
 import { Slider } from '#/shared/Slider';
@@ -34,7 +32,7 @@ import {
 } from './rewriteTexts';
 import { RewriteLevelButtons } from './RewriteLevelButtons';
 import { useOwnUserSettingSaves } from './userSettingSaves';
-import { useSettingSave } from './useSettingSave';
+import { asText, useLevelAndLengthSettings } from './useLevelAndLengthSettings';
 
 export type RewriteLevelAndStyleBlockProps = {
   theme: Theme;
@@ -51,8 +49,6 @@ type Fields = Record<string, unknown>;
 
 const asRecord = (value: unknown): Fields | null =>
   value !== null && typeof value === 'object' ? (value as Fields) : null;
-const asText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-const asNumber = (value: unknown): number | null => (typeof value === 'number' ? value : null);
 
 type FavoriteLanguage = { language_output?: { id?: number | string; language?: string } | null };
 
@@ -64,23 +60,13 @@ function RewriteLevelAndStyle({ theme, onSubmit = () => {} }: RewriteLevelAndSty
   const saves = useOwnUserSettingSaves();
 
   // The choice starts from the user of this opening; later replacements do not reset it.
-  const [length, setLength] = useState(() => asNumber(user?.n_compression));
+  const { level, length, onPressLevel, onReleaseSlider } = useLevelAndLengthSettings(saves, user);
   const [style] = useState(() => asText(user?.n_current_style));
   const [language, setLanguage] = useState(() => asText(asRecord(user?.language_output)?.language));
-  const [level, setLevel] = useState(() => asText(user?.n_rewrite_intensity));
   const isSubmitted = useRef(false);
 
   const { mutateAsync: updateLanguageOutput } = useUpdateLanguageOutputPATCH();
-  const { mutateAsync: updateRewriteIntensity } = useUpdateRewriteIntensityPATCH();
-  const { mutateAsync: updateCompression } = useUpdateCompressionPATCH();
   const { mutateAsync: updateCurrentStyle } = useUpdateCurrentStylePATCH();
-
-  const levelSave = useSettingSave(saves, 'updateRewriteIntensityPATCH', (u) =>
-    setLevel(asText(u?.n_rewrite_intensity)),
-  );
-  const lengthSave = useSettingSave(saves, 'updateCompressionPATCH', (u) =>
-    setLength(asNumber(u?.n_compression)),
-  );
 
   // The user is read once at creation; a reply that comes after a newer user record is
   // dropped, so it never undoes a save made meanwhile.
@@ -120,16 +106,6 @@ function RewriteLevelAndStyle({ theme, onSubmit = () => {} }: RewriteLevelAndSty
     updateLanguageOutput({ language_output_id: id }).catch((error) =>
       console.error('updateLanguageOutputPATCH error : ', error),
     );
-  };
-
-  const onPressLevel = (next: string) => {
-    setLevel(next);
-    void levelSave.save(() => updateRewriteIntensity({ rewrite_intensity: next }));
-  };
-
-  const onReleaseSlider = (next: number) => {
-    setLength(next);
-    void lengthSave.save(() => updateCompression({ compression: next }));
   };
 
   const onPressRow = async (row: FavoriteStyleRow) => {

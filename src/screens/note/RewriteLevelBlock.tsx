@@ -6,9 +6,7 @@ import {
   authMeGET,
   isOkStatus,
   useCreateStylePOST,
-  useUpdateCompressionPATCH,
   useUpdateCurrentStylePATCH,
-  useUpdateRewriteIntensityPATCH,
   useUpdateRewriteStylePATCH,
   useUpdateStylePATCH,
   type Style,
@@ -43,6 +41,7 @@ import {
 } from './rewriteTexts';
 import { RewriteLevelButtons } from './RewriteLevelButtons';
 import { useSettingSave } from './useSettingSave';
+import { asText, useLevelAndLengthSettings } from './useLevelAndLengthSettings';
 import { useUserSettingSaves } from './userSettingSaves';
 
 export type RewriteLevelBlockProps = {
@@ -55,8 +54,6 @@ type UserFields = Record<string, unknown> | null;
 
 const asRecord = (value: unknown): UserFields =>
   value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : null;
-const asText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-const asNumber = (value: unknown): number | null => (typeof value === 'number' ? value : null);
 
 /** The style text that the block shows and saves for its `type`. */
 export function styleTextOf(user: unknown, type: string | null | undefined): string | null {
@@ -72,8 +69,7 @@ function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
   const saves = useUserSettingSaves();
   const isRewrite = type === 'rewrite';
 
-  const [level, setLevel] = useState(() => asText(user?.n_rewrite_intensity));
-  const [length, setLength] = useState(() => asNumber(user?.n_compression));
+  const { level, length, onPressLevel, onReleaseSlider } = useLevelAndLengthSettings(saves, user);
   const [styleText, setStyleText] = useState(() => styleTextOf(values.USER, type));
   const [namingStyle, setNamingStyle] = useState<Style | null>(null);
   const [nameDraft, setNameDraft] = useState('');
@@ -84,19 +80,11 @@ function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
   // One press at a time per control: a press while its work runs is ignored.
   const once = useOnePerKey();
 
-  const { mutateAsync: updateRewriteIntensity } = useUpdateRewriteIntensityPATCH();
-  const { mutateAsync: updateCompression } = useUpdateCompressionPATCH();
   const { mutateAsync: updateRewriteStyle } = useUpdateRewriteStylePATCH();
   const { mutateAsync: updateCurrentStyle } = useUpdateCurrentStylePATCH();
   const { mutateAsync: createStyle } = useCreateStylePOST();
   const { mutateAsync: updateStyle } = useUpdateStylePATCH();
 
-  const levelSave = useSettingSave(saves, 'updateRewriteIntensityPATCH', (u) =>
-    setLevel(asText(u?.n_rewrite_intensity)),
-  );
-  const lengthSave = useSettingSave(saves, 'updateCompressionPATCH', (u) =>
-    setLength(asNumber(u?.n_compression)),
-  );
   const styleSave = useSettingSave(saves, isRewrite ? 'rewrite_style' : 'n_current_style', (u) => {
     // Text typed since this save was sent stays.
     if (!inputRef.current?.hasPendingText()) setStyleText(styleTextOf(u, type));
@@ -114,16 +102,6 @@ function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
     if (inputRef.current?.hasPendingText() || styleSave.isSaving()) return;
     setStyleText(styleTextOf(values.USER, type));
   }, [values.USER, type, styleSave]);
-
-  const onPressLevel = (next: string) => {
-    setLevel(next);
-    void levelSave.save(() => updateRewriteIntensity({ rewrite_intensity: next }));
-  };
-
-  const onReleaseSlider = (next: number) => {
-    setLength(next);
-    void lengthSave.save(() => updateCompression({ compression: next }));
-  };
 
   const onSettledStyleText = (text: string) => {
     void styleSave.save(() =>
