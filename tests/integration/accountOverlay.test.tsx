@@ -248,7 +248,12 @@ describe('account overlay: feedback', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {
       fireEvent.press(screen.getByTestId('account-feedback-send'));
-      await waitFor(() => expect(isShown('account-thank-you')).toBe(true));
+      // The reply comes over the network in real time, which the fake clock does not measure.
+      const deadline = process.hrtime.bigint() + 10_000_000_000n;
+      while (!isShown('account-thank-you') && process.hrtime.bigint() < deadline) {
+        await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+      }
+      expect(isShown('account-thank-you')).toBe(true);
       expect(screen.getByTestId('account-feedback-input').props.value).toBe('');
       const [sent] = await requestsTo('loops_user_feedback');
       expect(sent.bodyKeys).toEqual(['source_', 'feedback_']);
