@@ -1,4 +1,5 @@
-import './src/app/preloadFontFiles';
+import './src/app/preloadStartupFiles';
+import './src/app/startLoadsEarly';
 import './src/app/startup';
 import { registerRootComponent } from 'expo';
 

@@ -5,13 +5,12 @@ import { StyleSheet } from 'react-native';
 import { PlatformServices } from '#/shared/platform';
 
 import App from './App';
-import { cacheAssetsAsync } from './assets';
+import { cacheAssetsAsync, Fonts } from './assets';
+import { forgetStartupLoads, startStartupLoads } from './startupLoads';
 import { AppToast } from './toastConfig';
 
-let mockFontState: [boolean, Error | null] = [false, null];
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
-  useFonts: () => mockFontState,
   loadAsync: jest.fn(async () => {}),
 }));
 jest.mock('expo-splash-screen', () => ({
@@ -28,6 +27,7 @@ jest.mock('#/navigation/RootAppNavigator', () => {
 });
 
 const preload = cacheAssetsAsync as jest.Mock;
+const loadFonts = jest.requireMock('expo-font').loadAsync as jest.Mock;
 
 function deferred() {
   let resolve!: () => void;
@@ -41,41 +41,58 @@ function deferred() {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  forgetStartupLoads();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('App draw gate', () => {
   it.each([
-    ['fonts loading, preload done', false, null, true, false],
-    ['fonts loaded, preload running', true, null, false, false],
-    ['both done', true, null, true, true],
-    [
-      'a font failed, preload done: starts with the system font',
-      false,
-      new Error('no font'),
-      true,
-      true,
-    ],
-  ])('%s', async (_name, fontsLoaded, fontError, preloadDone, draws) => {
-    mockFontState = [fontsLoaded, fontError];
-    const gate = deferred();
-    preload.mockReturnValue(gate.promise);
+    ['fonts loading, preload done', 'pending', 'done', false],
+    ['fonts loaded, preload running', 'done', 'pending', false],
+    ['both done', 'done', 'done', true],
+    ['a font failed, preload done: starts with the system font', 'failed', 'done', true],
+    ['fonts loaded, preload failed: starts all the same', 'done', 'failed', true],
+  ] as const)('%s', async (_name, fonts, assets, draws) => {
+    const fontGate = deferred();
+    const assetGate = deferred();
+    loadFonts.mockReturnValue(fontGate.promise);
+    preload.mockReturnValue(assetGate.promise);
     render(<App />);
-    if (preloadDone) await act(async () => gate.resolve());
+    await act(async () => {
+      if (fonts === 'done') fontGate.resolve();
+      if (fonts === 'failed') fontGate.reject(new Error('no font'));
+      if (assets === 'done') assetGate.resolve();
+      if (assets === 'failed') assetGate.reject(new Error('image missing'));
+    });
     expect(screen.queryByTestId('safe-area-root') !== null).toBe(draws);
+    expect(console.warn).toHaveBeenCalledTimes(fonts === 'failed' || assets === 'failed' ? 1 : 0);
   });
 
-  it('starts after a failed preload, with one warning', async () => {
-    mockFontState = [true, null];
-    preload.mockRejectedValue(new Error('image missing'));
+  it('loads the text faces and the preload once, when the code loads, and draws at once if they are done', async () => {
+    preload.mockResolvedValue(undefined);
+    startStartupLoads();
+    expect(loadFonts).toHaveBeenCalledWith(Fonts);
+    expect(preload).toHaveBeenCalledTimes(1);
+    // Done before the first render: the tree is drawn in that render, with no empty frame.
+    await act(async () => {});
+    render(<App />);
+    expect(screen.getByTestId('safe-area-root')).toBeTruthy();
+    expect(loadFonts).toHaveBeenCalledTimes(1);
+    expect(preload).toHaveBeenCalledTimes(1);
+  });
+
+  it('a load that throws before its promise still lets the app start', async () => {
+    loadFonts.mockImplementation(() => {
+      throw new Error('no document');
+    });
+    preload.mockResolvedValue(undefined);
     render(<App />);
     expect(await screen.findByTestId('safe-area-root')).toBeTruthy();
     expect(console.warn).toHaveBeenCalledTimes(1);
   });
 
   it('hides the splash once, at the first layout of the safe-area root', async () => {
-    mockFontState = [true, null];
     preload.mockResolvedValue(undefined);
     render(<App />);
     const root = await screen.findByTestId('safe-area-root');

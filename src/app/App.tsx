@@ -1,5 +1,4 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar } from 'react-native';
@@ -10,25 +9,45 @@ import { BlurTargetRoot } from '#/shared/BlurTargetRoot';
 import { GlobalVariableProvider } from '#/state/GlobalVariableContext';
 import { TarnwickTheme, ThemeProvider } from '#/theme';
 
-import { cacheAssetsAsync, Fonts } from './assets';
 import { queryClient } from './queryClient';
 import { addForegroundLoop } from './startup';
+import { startStartupLoads, type StartupLoads } from './startupLoads';
 import { AppToast } from './toastConfig';
 
 const THEMES = [TarnwickTheme];
 
+type GateState = { fontsDone: boolean; fontError: unknown; assetsDone: boolean };
+
+const gateState = ({ fonts, assets }: StartupLoads): GateState => ({
+  fontsDone: fonts.done,
+  fontError: fonts.error,
+  assetsDone: assets.done,
+});
+
+/** The fonts and the asset preload, started when the code loaded; follows them to the end. */
+function useStartupLoads(): GateState {
+  const [state, setState] = useState(() => gateState(startStartupLoads()));
+  useEffect(() => {
+    const loads = startStartupLoads();
+    let live = true;
+    const update = () => live && setState(gateState(loads));
+    loads.fonts.promise.then(update);
+    loads.assets.promise.then(() => {
+      if (loads.assets.error) console.warn(loads.assets.error);
+      update();
+    });
+    addForegroundLoop();
+    return () => {
+      live = false;
+    };
+  }, []);
+  return state;
+}
+
 /** Holds the splash until the fonts and the asset preload are done, then draws the providers. */
 export default function App() {
-  const [ready, setReady] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(Fonts);
+  const { fontsDone, fontError, assetsDone } = useStartupLoads();
   const splashHidden = useRef(false);
-
-  useEffect(() => {
-    cacheAssetsAsync()
-      .catch((e) => console.warn(e))
-      .finally(() => setReady(true));
-    addForegroundLoop();
-  }, []);
 
   useEffect(() => {
     // A face that can't be loaded must not hold the splash forever: start with the system font.
@@ -41,7 +60,7 @@ export default function App() {
     SplashScreen.hideAsync().catch((e) => console.warn(e));
   }, []);
 
-  if (!ready || !(fontsLoaded || fontError)) return null;
+  if (!assetsDone || !fontsDone) return null;
 
   return (
     <>

@@ -1,0 +1,2 @@
+// The device reads font files and images from the app itself: nothing to fetch ahead.
+export {};

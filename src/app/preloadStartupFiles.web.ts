@@ -1,0 +1,29 @@
+import { Asset } from 'expo-asset';
+
+import { ICON_FONT_FILES } from '#/shared/iconFontFiles';
+
+import { ImageAssets } from './assets';
+import { Fonts } from './fonts';
+
+function preload(file: number, as: 'font' | 'image') {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = as;
+  if (as === 'font') {
+    link.type = 'font/ttf';
+    link.crossOrigin = 'anonymous';
+  }
+  link.href = Asset.fromModule(file).uri;
+  document.head.appendChild(link);
+}
+
+// Imported first by the entry: starts fetching every font file and image the first drawing
+// waits for, while the rest of the script is still being read. They are loaded (and waited
+// for) as before; their files then come from the cache.
+function preloadStartupFiles() {
+  for (const file of Object.values(Fonts)) preload(file, 'font');
+  for (const { file } of Object.values(ICON_FONT_FILES)) preload(file, 'font');
+  for (const image of Object.values(ImageAssets)) preload(image, 'image');
+}
+
+preloadStartupFiles();
