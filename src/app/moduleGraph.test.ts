@@ -68,6 +68,23 @@ function findCycles(entry: string, platform: Platform): string[][] {
   return cycles;
 }
 
+/** Every module file and package the bundler reads with the entry, dynamic imports left out. */
+function readAtStart(entry: string, platform: Platform) {
+  const files = new Set<string>();
+  const packages = new Set<string>();
+  const visit = (file: string) => {
+    if (files.has(file)) return;
+    files.add(file);
+    for (const spec of importsOf(readFileSync(file, 'utf8'))) {
+      const next = resolveModule(file, spec, platform);
+      if (next) visit(next);
+      else if (!spec.startsWith('.') && !spec.startsWith('#/')) packages.add(spec);
+    }
+  };
+  visit(entry);
+  return { files: [...files].map((f) => relative(ROOT, f)), packages: [...packages] };
+}
+
 describe('module graph', () => {
   it('reads runtime imports and skips type-only ones', () => {
     const source = [
@@ -85,5 +102,27 @@ describe('module graph', () => {
   it.each(['android', 'web'] as const)('has no require cycle from the entry on %s', (platform) => {
     const entry = join(ROOT, 'index.ts');
     expect(findCycles(entry, platform).map((cycle) => cycle.join(' -> '))).toEqual([]);
+  });
+
+  it('on the web, start-up reads no screen but home, no overlay, and neither expo-audio nor qs', () => {
+    const onDemand = readFileSync(join(ROOT, 'src/app/onDemandModules.ts'), 'utf8');
+    const lazyFiles = [...onDemand.matchAll(/require\('#\/([^']+)'\)/g)].map(([, path]) => {
+      const file = resolveModule(ROOT, `#/${path}`, 'web');
+      if (!file) throw new Error(`cannot resolve ${path}`);
+      return relative(ROOT, file);
+    });
+    expect(lazyFiles.length).toBeGreaterThan(15);
+    const { files, packages } = readAtStart(join(ROOT, 'index.ts'), 'web');
+    expect(files.filter((f) => lazyFiles.includes(f))).toEqual([]);
+    const root = (spec: string) =>
+      spec
+        .split('/')
+        .slice(0, spec.startsWith('@') ? 2 : 1)
+        .join('/');
+    const heavy = ['expo-audio', 'qs', '@react-native-community/slider'];
+    expect(packages.filter((spec) => heavy.includes(root(spec)))).toEqual([]);
+    // The walk does reach what start-up needs.
+    expect(files).toContain('src/screens/home/HomeScreen.tsx');
+    expect(packages).toContain('@react-navigation/native');
   });
 });

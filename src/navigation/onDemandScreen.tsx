@@ -9,7 +9,7 @@ export type OnDemandScreen<P> = OnDemand<P>;
 
 /**
  * A screen whose code is loaded when its route is first drawn rather than at start-up (on the
- * web its own script, fetched then); the page stays empty for that moment.
+ * web a script fetched then); the page stays empty for that moment.
  */
 export function onDemandScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,

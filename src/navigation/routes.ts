@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { loadOnDemandModules } from '#/app/loadOnDemandModules';
 import { HomeScreen } from '#/screens/home/HomeScreen';
 
 import { onDemandScreen } from './onDemandScreen';
@@ -12,8 +13,8 @@ type Route = {
   headerShown?: boolean;
 };
 
-// Only the home screen's code is read at start-up; every other screen is loaded the first time
-// its route opens (on the web, its own script).
+// Only the home screen's code is read at start-up; the other screens are loaded the first time
+// one of their routes opens.
 const onDemand = (
   name: RouteName,
   title: string,
@@ -24,48 +25,35 @@ const onDemand = (
 /** The stack's routes in order of registration; the first is the initial one. */
 export const ROUTES: readonly Route[] = [
   { name: 'HomeScreen', title: 'Home', component: HomeScreen },
-  onDemand('SettingScreen', 'Setting', () =>
-    import('#/screens/account/SettingScreen').then((m) => m.SettingScreen),
-  ),
+  onDemand('SettingScreen', 'Setting', () => loadOnDemandModules().then((m) => m.SettingScreen)),
   onDemand('BeginSignUpOrLoginScreen', 'Begin Sign Up Or Login', () =>
-    import('#/screens/account/BeginSignUpOrLoginScreen').then((m) => m.BeginSignUpOrLoginScreen),
+    loadOnDemandModules().then((m) => m.BeginSignUpOrLoginScreen),
   ),
   onDemand('SignUpOrLoginScreen', 'Sign Up Or Login', () =>
-    import('#/screens/account/SignUpOrLoginScreen').then((m) => m.SignUpOrLoginScreen),
+    loadOnDemandModules().then((m) => m.SignUpOrLoginScreen),
   ),
-  onDemand('AccountScreen', 'Account', () =>
-    import('#/screens/account/AccountScreen').then((m) => m.AccountScreen),
-  ),
+  onDemand('AccountScreen', 'Account', () => loadOnDemandModules().then((m) => m.AccountScreen)),
   onDemand('NoteDetailScreen', 'Note Detail', () =>
-    import('#/screens/note/NoteDetailScreen').then((m) => m.NoteDetailScreen),
+    loadOnDemandModules().then((m) => m.NoteDetailScreen),
   ),
   onDemand('FolderManagementScreen', 'Folder Management', () =>
-    import('#/screens/account/FolderManagementScreen').then((m) => m.FolderManagementScreen),
+    loadOnDemandModules().then((m) => m.FolderManagementScreen),
   ),
   onDemand('TagManagementScreen', 'Tag Management', () =>
-    import('#/screens/account/TagManagementScreen').then((m) => m.TagManagementScreen),
+    loadOnDemandModules().then((m) => m.TagManagementScreen),
   ),
   onDemand('FavoriteLanguagesScreen', 'Favorite Languages', () =>
-    import('#/screens/account/FavoriteLanguagesScreen').then((m) => m.FavoriteLanguagesScreen),
+    loadOnDemandModules().then((m) => m.FavoriteLanguagesScreen),
   ),
   onDemand('FavoriteStylesScreen', 'Favorite Styles', () =>
-    import('#/screens/account/FavoriteStylesScreen').then((m) => m.FavoriteStylesScreen),
+    loadOnDemandModules().then((m) => m.FavoriteStylesScreen),
   ),
   onDemand('RewriteATextNoteScreen', 'Rewrite A Text Note', () =>
-    import('#/screens/note/RewriteATextNoteScreen').then((m) => m.RewriteATextNoteScreen),
+    loadOnDemandModules().then((m) => m.RewriteATextNoteScreen),
   ),
-  onDemand('WebviewScreen', 'Webview', () =>
-    import('#/shared/WebviewScreen').then((m) => m.WebviewScreen),
-  ),
-  onDemand(
-    'BlankScreen',
-    'Blank',
-    () => import('#/shared/BlankScreen').then((m) => m.BlankScreen),
-    true,
-  ),
+  onDemand('WebviewScreen', 'Webview', () => loadOnDemandModules().then((m) => m.WebviewScreen)),
+  onDemand('BlankScreen', 'Blank', () => loadOnDemandModules().then((m) => m.BlankScreen), true),
   onDemand('IntegrationManagementScreen', 'Integration Management', () =>
-    import('#/screens/account/IntegrationManagementScreen').then(
-      (m) => m.IntegrationManagementScreen,
-    ),
+    loadOnDemandModules().then((m) => m.IntegrationManagementScreen),
   ),
 ];

@@ -1,4 +1,4 @@
-import { useAudioPlayer, useAudioPlayerStatus, type AudioPlayer as Player } from 'expo-audio';
+import type { AudioPlayer as Player } from 'expo-audio';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -32,6 +32,94 @@ function playOnceAtFullVolume(player: Player): void {
   player.volume = 1;
 }
 
+type AudioLibrary = typeof import('expo-audio');
+
+// expo-audio is read with the first player drawn, not at start-up (on the web it is the script
+// the recorder loads too).
+let audioLibrary: AudioLibrary | null = null;
+function loadAudioLibrary(): Promise<AudioLibrary> {
+  return import('expo-audio').then((library) => (audioLibrary = library));
+}
+
+type Look = Required<Pick<AudioPlayerProps, 'color' | 'showElapsed' | 'iconSize' | 'testID'>> &
+  Pick<AudioPlayerProps, 'style'>;
+
+type RowProps = Look & {
+  playing: boolean;
+  currentTime: number;
+  duration: number;
+  onPress?: () => void;
+};
+
+function PlayerRow({
+  color,
+  showElapsed,
+  iconSize,
+  style,
+  testID,
+  playing,
+  currentTime,
+  duration,
+  onPress,
+}: RowProps) {
+  return (
+    <View testID={testID} style={[styles.row, style]}>
+      <Pressable
+        testID={`${testID}-toggle`}
+        accessibilityRole="button"
+        accessibilityLabel={playing ? 'pause' : 'play'}
+        disabled={onPress === undefined}
+        onPress={onPress}
+        style={styles.toggle}
+      >
+        <Icon name={playing ? 'Ionicons/pause' : 'Ionicons/play'} size={iconSize} color={color} />
+      </Pressable>
+      <Text testID={`${testID}-duration`} style={[styles.duration, { color }]}>
+        {showElapsed
+          ? `${formatPlayerDuration(currentTime)} / ${formatPlayerDuration(duration)}`
+          : formatPlayerDuration(duration)}
+      </Text>
+    </View>
+  );
+}
+
+/** The toggle and times of a loaded library's player of `uri`. */
+function LoadedPlayer({
+  library,
+  uri,
+  audioMode,
+  ...look
+}: Look & { library: AudioLibrary; uri: string | null; audioMode?: AudioModeSettings }) {
+  const player = library.useAudioPlayer(uri);
+  const status = library.useAudioPlayerStatus(player);
+  useEffect(() => playOnceAtFullVolume(player), [player]);
+
+  const onPressToggle = async () => {
+    try {
+      if (status.playing) {
+        player.pause();
+        return;
+      }
+      if (audioMode) await PlatformServices.audio.setAudioMode(audioMode);
+      const atEnd = status.duration > 0 && status.currentTime >= status.duration;
+      if (status.didJustFinish || atEnd) await player.seekTo(0);
+      player.play();
+    } catch (error) {
+      console.error('AudioPlayer error : ', error);
+    }
+  };
+
+  return (
+    <PlayerRow
+      {...look}
+      playing={status.playing}
+      currentTime={status.currentTime}
+      duration={status.duration}
+      onPress={uri === null ? undefined : onPressToggle}
+    />
+  );
+}
+
 /**
  * The kit's audio player: a play/pause toggle and the duration (given, the time played before
  * it), no seek bar, no loop, volume 1.
@@ -61,47 +149,24 @@ export function AudioPlayer({
   }, [source]);
   const uri = playable?.of === source ? playable.uri : null;
 
-  const player = useAudioPlayer(uri);
-  const status = useAudioPlayerStatus(player);
-  useEffect(() => playOnceAtFullVolume(player), [player]);
+  const [library, setLibrary] = useState(audioLibrary);
+  useEffect(() => {
+    if (library) return;
+    let current = true;
+    loadAudioLibrary()
+      .then((loaded) => current && setLibrary(loaded))
+      .catch((error) => console.error('AudioPlayer error : ', error));
+    return () => {
+      current = false;
+    };
+  }, [library]);
 
-  const onPressToggle = async () => {
-    try {
-      if (status.playing) {
-        player.pause();
-        return;
-      }
-      if (audioMode) await PlatformServices.audio.setAudioMode(audioMode);
-      const atEnd = status.duration > 0 && status.currentTime >= status.duration;
-      if (status.didJustFinish || atEnd) await player.seekTo(0);
-      player.play();
-    } catch (error) {
-      console.error('AudioPlayer error : ', error);
-    }
-  };
-
-  return (
-    <View testID={testID} style={[styles.row, style]}>
-      <Pressable
-        testID={`${testID}-toggle`}
-        accessibilityRole="button"
-        accessibilityLabel={status.playing ? 'pause' : 'play'}
-        disabled={uri === null}
-        onPress={onPressToggle}
-        style={styles.toggle}
-      >
-        <Icon
-          name={status.playing ? 'Ionicons/pause' : 'Ionicons/play'}
-          size={iconSize}
-          color={color}
-        />
-      </Pressable>
-      <Text testID={`${testID}-duration`} style={[styles.duration, { color }]}>
-        {showElapsed
-          ? `${formatPlayerDuration(status.currentTime)} / ${formatPlayerDuration(status.duration)}`
-          : formatPlayerDuration(status.duration)}
-      </Text>
-    </View>
+  const look = { color, showElapsed, iconSize, style, testID };
+  // Until expo-audio is read the toggle stands disabled, as it does until the source is ready.
+  return library ? (
+    <LoadedPlayer {...look} library={library} uri={uri} audioMode={audioMode} />
+  ) : (
+    <PlayerRow {...look} playing={false} currentTime={0} duration={0} />
   );
 }
 

@@ -7,7 +7,7 @@ export type OnDemand<P> = ComponentType<P> & { [LOADS_ON_DEMAND]: true };
 
 /**
  * A component whose code is loaded when it is first drawn rather than at start-up (on the web
- * its own script, fetched then); `fallback` stands in its place for that moment.
+ * a script fetched then); `fallback` stands in its place for that moment.
  */
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
