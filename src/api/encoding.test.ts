@@ -74,8 +74,8 @@ describe('renderQueryString', () => {
     [{ search_term: 'grüne Äpfel' }, '?search_term=gr%C3%BCne%20%C3%84pfel'],
     [{ email: 'a+b@c.de' }, '?email=a%2Bb%40c.de'],
     [{ ids: [1, 2] }, '?ids%5B%5D=1&ids%5B%5D=2'],
-  ])('%p gives %p', (params, expected) => {
-    expect(renderQueryString(params, 'brackets')).toBe(expected);
+  ])('%p gives %p', async (params, expected) => {
+    await expect(renderQueryString(params, 'brackets')).resolves.toBe(expected);
   });
 });
 

@@ -1,5 +1,3 @@
-import qs from 'qs';
-
 const ESCAPE = /%[0-9A-F]{2}/;
 /** Characters that can stand in one path segment without changing the path (RFC 3986 pchar). */
 const SEGMENT_SAFE = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=:@]|%[0-9A-Fa-f]{2})*$/;
@@ -74,11 +72,17 @@ export function renderPath(
 
 export type ArrayFormat = 'brackets' | 'indices' | 'repeat' | 'comma';
 
+// qs is read with the first request, not at start-up (on the web a script of its own).
+let queryStringLibrary: Promise<typeof import('qs')> | null = null;
+
 /** "?" and the rendered parameters in their order, or "" when nothing is rendered. */
-export function renderQueryString(
+export async function renderQueryString(
   params: Readonly<Record<string, unknown>>,
   arrayFormat: ArrayFormat,
-): string {
+): Promise<string> {
+  if (Object.keys(params).length === 0) return '';
+  queryStringLibrary ??= import('qs');
+  const qs = await queryStringLibrary;
   const rendered = qs.stringify(params, { arrayFormat, format: 'RFC3986' });
   return rendered.length > 0 ? `?${rendered}` : '';
 }

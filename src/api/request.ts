@@ -32,18 +32,18 @@ export function buildRequestBody(spec: EndpointSpec, args: Args = {}): string | 
 }
 
 /** Address, headers and body of one request, as the HTTP client takes them. */
-export function buildRequest(
+export async function buildRequest(
   name: string,
   spec: EndpointSpec,
   values: RequestValues | undefined,
   args: Args = {},
-): { url: string; init: RequestInit } {
+): Promise<{ url: string; init: RequestInit }> {
   const query: Record<string, unknown> = {};
   for (const key of spec.query ?? []) {
     if (args[key] !== undefined) query[key] = args[key];
   }
-  const url =
-    `${baseUrl(spec)}/${renderPath(name, spec.path, args)}` + renderQueryString(query, 'brackets');
+  const path = renderPath(name, spec.path, args);
+  const url = `${baseUrl(spec)}/${path}` + (await renderQueryString(query, 'brackets'));
 
   const token = spec.auth ? values?.AUTH_TOKEN : undefined;
   const headers = cleanHeaders({
@@ -87,7 +87,7 @@ export async function callEndpoint<R>(
   args?: Args,
   handlers?: ResponseHandlers<R>,
 ): Promise<ApiResponse<R>> {
-  const { url, init } = buildRequest(name, spec, values, args);
+  const { url, init } = await buildRequest(name, spec, values, args);
   const ms = requestTimeLimits[spec.timeLimit ?? 'standard'];
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
