@@ -11,6 +11,7 @@ import {
   useValues,
   type SetValue,
 } from './GlobalVariableContext';
+import { startDeviceRead, takeStartedDeviceRead } from './startedDeviceRead';
 import type { GlobalValues } from './variables';
 
 type Stored = Record<string, string>;
@@ -201,6 +202,77 @@ describe('global variable store: loading', () => {
     });
     await flush();
     expect(store.kv).toEqual({ USER: '{"id":7}', RECORDED_LIST: '[{"id":"1"}]' });
+    expect(store.secure.AUTH_TOKEN).toBe('"new"');
+  });
+});
+
+describe('global variable store: a read started when the code loads', () => {
+  afterEach(() => void takeStartedDeviceRead());
+
+  const draw = () =>
+    render(
+      <GlobalVariableProvider>
+        <Probe />
+      </GlobalVariableProvider>,
+    );
+
+  it('draws from a finished read in the first drawing, without reading again', async () => {
+    installStorages({ USER: '{"id":7}' }, { AUTH_TOKEN: '"tok"' });
+    startDeviceRead();
+    await act(async () => {});
+    const multiGet = PlatformServices.keyValueStorage.multiGet as jest.Mock;
+    multiGet.mockClear();
+    draw();
+    expect(screen.getByTestId('probe')).toBeTruthy();
+    expect(latest.values).toMatchObject({ USER: { id: 7 }, AUTH_TOKEN: 'tok' });
+    await flush();
+    expect(multiGet).not.toHaveBeenCalled();
+  });
+
+  it('waits for a read still running, then takes its values', async () => {
+    installStorages({ USER: '{"id":7}' });
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const multiGet = PlatformServices.keyValueStorage.multiGet as jest.Mock;
+    const read = multiGet.getMockImplementation()!;
+    multiGet.mockImplementation(async (keys: readonly string[]) => {
+      await gate;
+      return read(keys);
+    });
+    startDeviceRead();
+    draw();
+    expect(screen.queryByTestId('probe')).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByTestId('probe')).toBeTruthy();
+    expect(latest.values.USER).toEqual({ id: 7 });
+    expect(multiGet).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the read to one store only: a store drawn later reads what is stored then', async () => {
+    const { kv } = installStorages({ USER: '{"id":7}' });
+    startDeviceRead();
+    await act(async () => {});
+    const first = draw();
+    first.unmount();
+    kv.USER = '{"id":8}';
+    draw();
+    await screen.findByTestId('probe');
+    expect(latest.values.USER).toEqual({ id: 8 });
+  });
+
+  it('a storage that failed in the early read still gets only the keys changed later', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const store = installStorages({ USER: '{"id":7}' }, { AUTH_TOKEN: '"tok"' });
+    store.failures.kvRead = true;
+    startDeviceRead();
+    await act(async () => {});
+    draw();
+    expect(latest.values.AUTH_TOKEN).toBe('tok');
+    act(() => {
+      latest.setValue({ key: 'AUTH_TOKEN', value: 'new' });
+    });
+    await flush();
+    expect(store.kv).toEqual({ USER: '{"id":7}' });
     expect(store.secure.AUTH_TOKEN).toBe('"new"');
   });
 });

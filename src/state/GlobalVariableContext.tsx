@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 
 import { createDeviceWriter, readDeviceValues, type LoadedDeviceValues } from './deviceStorage';
+import { takeStartedDeviceRead } from './startedDeviceRead';
 import { SetValueContext, ValuesContext, type SetValue } from './valuesContext';
 import { DeviceVariables, defaultValues, type GlobalValues } from './variables';
 
@@ -28,15 +29,27 @@ export function storeReducer(state: StoreState, action: StoreAction): StoreState
 }
 
 export function GlobalVariableProvider({ children }: { children?: ReactNode }) {
-  const [state, dispatch] = useReducer(storeReducer, undefined, () => ({
-    __loaded: false,
-    values: defaultValues(),
-  }));
+  // A read started when the code loaded is taken over; when it is already done the store
+  // starts from its values in this first drawing.
+  const [startedRead] = useState(takeStartedDeviceRead);
+  const [state, dispatch] = useReducer(storeReducer, undefined, () =>
+    storeReducer(
+      { __loaded: false, values: defaultValues() },
+      startedRead?.result
+        ? { type: 'LOAD_FROM_DEVICE_STORAGE', payload: startedRead.result.values }
+        : { type: 'NONE' },
+    ),
+  );
   const [{ setHealth, write }] = useState(createDeviceWriter);
 
   useEffect(() => {
     let cancelled = false;
-    readDeviceValues(DeviceVariables.__env__)
+    const done = startedRead?.result;
+    if (done) {
+      setHealth(done.health, done.values);
+      return;
+    }
+    (startedRead?.promise ?? readDeviceValues(DeviceVariables.__env__))
       .then((loaded) => {
         if (cancelled) return;
         setHealth(loaded.health, loaded.values);
@@ -46,7 +59,7 @@ export function GlobalVariableProvider({ children }: { children?: ReactNode }) {
     return () => {
       cancelled = true;
     };
-  }, [setHealth]);
+  }, [setHealth, startedRead]);
 
   useEffect(() => {
     if (state.__loaded) void write(state.values);
