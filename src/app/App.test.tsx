@@ -142,7 +142,7 @@ describe('load-time steps', () => {
 });
 
 describe('toast host', () => {
-  it('shows an info toast on the dark card with a bold light text', async () => {
+  it('shows an info toast asked for before the host is drawn, on the dark card with a bold light text', async () => {
     render(<AppToast />);
     act(() => {
       PlatformServices.toasts.show({

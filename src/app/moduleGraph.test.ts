@@ -104,7 +104,7 @@ describe('module graph', () => {
     expect(findCycles(entry, platform).map((cycle) => cycle.join(' -> '))).toEqual([]);
   });
 
-  it('on the web, start-up reads no screen but home, no overlay, and neither expo-audio nor qs', () => {
+  it('on the web, start-up reads no screen but home, no overlay, nor expo-audio, qs or the toasts', () => {
     const onDemand = readFileSync(join(ROOT, 'src/app/onDemandModules.ts'), 'utf8');
     const lazyFiles = [...onDemand.matchAll(/require\('#\/([^']+)'\)/g)].map(([, path]) => {
       const file = resolveModule(ROOT, `#/${path}`, 'web');
@@ -119,7 +119,12 @@ describe('module graph', () => {
         .split('/')
         .slice(0, spec.startsWith('@') ? 2 : 1)
         .join('/');
-    const heavy = ['expo-audio', 'qs', '@react-native-community/slider'];
+    const heavy = [
+      'expo-audio',
+      'qs',
+      '@react-native-community/slider',
+      'react-native-toast-message',
+    ];
     expect(packages.filter((spec) => heavy.includes(root(spec)))).toEqual([]);
     // The walk does reach what start-up needs.
     expect(files).toContain('src/screens/home/HomeScreen.tsx');
