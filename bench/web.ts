@@ -1,6 +1,8 @@
 // Browser benchmarks (`npm run bench:web`). Exports the app and the blank app (bench/blank-app:
 // the same packages, the app's 17 text faces loaded before one text is drawn) the same way,
 // serves both on loopback, and compares their cold starts and bundles; then the notes list.
+// The stack floor (bench/stack-floor-app: the blank app's text drawn through the navigator and
+// providers the app is built on) is measured beside them, with no goal of its own.
 //
 //   npm run bench:web [-- --no-build]    (--no-build: reuse the exports under bench/builds)
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -39,8 +41,10 @@ function buildAll(build: boolean) {
     EXPO_PUBLIC_PRIVACY_POLICY_URL: `${standIn}/pages/privacy`,
     EXPO_PUBLIC_TERMS_URL: `${standIn}/pages/terms`,
   };
-  const web: Record<Project, string> = { app: '', blank: '' };
-  const android: Record<Project, number> = { app: 0, blank: 0 };
+  const web: Record<Project, string> = { app: '', blank: '', floor: '' };
+  const android: Partial<Record<Project, number>> = {};
+  if (build) console.log('exporting the stack floor for the web...');
+  web.floor = build ? exportBuild('floor', 'web') : buildDir('floor', 'web');
   for (const project of ['blank', 'app'] as const) {
     if (build) console.log(`exporting ${project} for the web and Android...`);
     web[project] = build
@@ -50,7 +54,7 @@ function buildAll(build: boolean) {
       build ? exportBuild(project, 'android') : buildDir(project, 'android'),
     );
   }
-  return { web, android };
+  return { web, android: android as Record<'app' | 'blank', number> };
 }
 
 function printStart(series: Record<Project, ColdStart[]>) {
@@ -66,9 +70,13 @@ function printStart(series: Record<Project, ColdStart[]>) {
     const ratio = median(app) / median(blank);
     const ok = ratio <= GOALS.maxStartRatio;
     met &&= ok;
+    const floor = series.floor.map(pick);
     console.log(`  ${what} (min / median):`);
     console.log(`    app   ${min(app).toFixed(0)} / ${median(app).toFixed(0)} ms`);
     console.log(`    blank ${min(blank).toFixed(0)} / ${median(blank).toFixed(0)} ms`);
+    console.log(
+      `    stack floor ${min(floor).toFixed(0)} / ${median(floor).toFixed(0)} ms (${(median(floor) / median(blank)).toFixed(2)}x the blank app)`,
+    );
     console.log(
       `    ${ok ? 'meets ' : 'MISSES'} ratio ${ratio.toFixed(2)}x (min ${(min(app) / min(blank)).toFixed(2)}x; goal <= ${GOALS.maxStartRatio}x)`,
     );
@@ -76,7 +84,10 @@ function printStart(series: Record<Project, ColdStart[]>) {
   return met;
 }
 
-function printBundles(web: Record<Project, WebBundleSizes>, android: Record<Project, number>) {
+function printBundles(
+  web: Record<Project, WebBundleSizes>,
+  android: Record<'app' | 'blank', number>,
+) {
   const ratio = web.app.entryBytes / web.blank.entryBytes;
   const ok = ratio <= GOALS.maxBundleRatio;
   console.log('\nbundles:');
@@ -87,6 +98,10 @@ function printBundles(web: Record<Project, WebBundleSizes>, android: Record<Proj
         ` all ${w.chunks} scripts ${bytes(w.allBytes)}; Android Hermes ${bytes(android[project])}`,
     );
   }
+  const floor = web.floor;
+  console.log(
+    `  stack floor web start-up scripts ${bytes(floor.entryBytes)} (${(floor.entryBytes / web.blank.entryBytes).toFixed(2)}x the blank app's)`,
+  );
   console.log(
     `  ${ok ? 'meets ' : 'MISSES'} web start-up scripts ${ratio.toFixed(2)}x the blank app's (goal <= ${GOALS.maxBundleRatio}x);` +
       ` all scripts ${(web.app.allBytes / web.blank.allBytes).toFixed(2)}x;` +
@@ -97,10 +112,15 @@ function printBundles(web: Record<Project, WebBundleSizes>, android: Record<Proj
 
 async function main() {
   const builds = buildAll(!process.argv.includes('--no-build'));
-  const sizes = { app: webBundleSizes(builds.web.app), blank: webBundleSizes(builds.web.blank) };
+  const sizes = {
+    app: webBundleSizes(builds.web.app),
+    blank: webBundleSizes(builds.web.blank),
+    floor: webBundleSizes(builds.web.floor),
+  };
   const backend = await startStandIn({ port: PORT, host: '127.0.0.1', otpCode: OTP, quiet: true });
   const app = await serveStatic(builds.web.app);
   const blank = await serveStatic(builds.web.blank);
+  const floor = await serveStatic(builds.web.floor);
   const browser = await launchBrowser();
   try {
     const series = (await coldStarts(
@@ -108,6 +128,7 @@ async function main() {
       {
         blank: { url: blank.url, textTestId: 'blank-text' },
         app: { url: app.url, textTestId: 'HomeScreen' },
+        floor: { url: floor.url, textTestId: 'blank-text' },
       },
       RUNS,
     )) as Record<Project, ColdStart[]>;
@@ -131,6 +152,7 @@ async function main() {
     await browser.close();
     await app.close();
     await blank.close();
+    await floor.close();
     await backend.close();
   }
 }

@@ -1,5 +1,5 @@
-// Exports the app and the blank app (bench/blank-app) with the same command, for the web and
-// for Android, and reads the sizes of what they ship.
+// Exports the app, the blank app (bench/blank-app) and the stack floor (bench/stack-floor-app)
+// with the same command, and reads the sizes of what they ship.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,9 +9,13 @@ const ROOT = join(__dirname, '..');
 const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');
 export const BUILDS = join(__dirname, 'builds');
 
-export type Project = 'app' | 'blank';
+export type Project = 'app' | 'blank' | 'floor';
 
-const PROJECT_DIRS: Record<Project, string> = { app: ROOT, blank: join(__dirname, 'blank-app') };
+const PROJECT_DIRS: Record<Project, string> = {
+  app: ROOT,
+  blank: join(__dirname, 'blank-app'),
+  floor: join(__dirname, 'stack-floor-app'),
+};
 
 export function buildDir(project: Project, platform: 'web' | 'android'): string {
   return join(BUILDS, `${project}-${platform}`);

@@ -1,0 +1,45 @@
+// The blank app's one text drawn through the stack the app is built on: the safe-area and
+// query providers and a React Navigation native stack with one screen. What this costs over
+// the blank app is the share of the app's start-up that comes with those libraries.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Fonts } from '../../src/app/fonts';
+
+const Stack = createNativeStackNavigator();
+const queryClient = new QueryClient();
+
+function OneText() {
+  return (
+    <View style={styles.page}>
+      <Text testID="blank-text" style={styles.text}>
+        Blank
+      </Text>
+    </View>
+  );
+}
+
+export default function App() {
+  const [loaded, error] = useFonts(Fonts);
+  if (!loaded && !error) return null;
+  return (
+    <SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home" component={OneText} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { fontFamily: 'DMSans_400Regular', fontSize: 18 },
+});
