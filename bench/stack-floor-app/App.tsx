@@ -5,23 +5,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
-import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Fonts } from '../../src/app/fonts';
+import { BlankText } from '../blank-app/BlankText';
 
 const Stack = createNativeStackNavigator();
 const queryClient = new QueryClient();
-
-function OneText() {
-  return (
-    <View style={styles.page}>
-      <Text testID="blank-text" style={styles.text}>
-        Blank
-      </Text>
-    </View>
-  );
-}
 
 export default function App() {
   const [loaded, error] = useFonts(Fonts);
@@ -31,15 +21,10 @@ export default function App() {
       <QueryClientProvider client={queryClient}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={OneText} />
+            <Stack.Screen name="Home" component={BlankText} />
           </Stack.Navigator>
         </NavigationContainer>
       </QueryClientProvider>
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: 'DMSans_400Regular', fontSize: 18 },
-});

@@ -54,12 +54,28 @@ function Probe() {
   return <Text testID="probe">{JSON.stringify(values.USER)}</Text>;
 }
 
-async function start() {
-  const view = render(
+const draw = () =>
+  render(
     <GlobalVariableProvider>
       <Probe />
     </GlobalVariableProvider>,
   );
+
+/** Holds every key-value read of the installed storages until the returned call. */
+function holdKeyValueReads(): () => void {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  const multiGet = PlatformServices.keyValueStorage.multiGet as jest.Mock;
+  const read = multiGet.getMockImplementation()!;
+  multiGet.mockImplementation(async (keys: readonly string[]) => {
+    await gate;
+    return read(keys);
+  });
+  return release;
+}
+
+async function start() {
+  const view = draw();
   await screen.findByTestId('probe');
   return view;
 }
@@ -169,19 +185,8 @@ describe('global variable store: loading', () => {
 
   it('draws nothing until the device variables are loaded', async () => {
     installStorages();
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    const multiGet = PlatformServices.keyValueStorage.multiGet as jest.Mock;
-    const read = multiGet.getMockImplementation()!;
-    multiGet.mockImplementation(async (keys: readonly string[]) => {
-      await gate;
-      return read(keys);
-    });
-    render(
-      <GlobalVariableProvider>
-        <Probe />
-      </GlobalVariableProvider>,
-    );
+    const release = holdKeyValueReads();
+    draw();
     expect(screen.queryByTestId('probe')).toBeNull();
     await act(async () => release());
     expect(await screen.findByTestId('probe')).toBeTruthy();
@@ -209,13 +214,6 @@ describe('global variable store: loading', () => {
 describe('global variable store: a read started when the code loads', () => {
   afterEach(() => void takeStartedDeviceRead());
 
-  const draw = () =>
-    render(
-      <GlobalVariableProvider>
-        <Probe />
-      </GlobalVariableProvider>,
-    );
-
   it('draws from a finished read in the first drawing, without reading again', async () => {
     installStorages({ USER: '{"id":7}' }, { AUTH_TOKEN: '"tok"' });
     startDeviceRead();
@@ -231,21 +229,14 @@ describe('global variable store: a read started when the code loads', () => {
 
   it('waits for a read still running, then takes its values', async () => {
     installStorages({ USER: '{"id":7}' });
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    const multiGet = PlatformServices.keyValueStorage.multiGet as jest.Mock;
-    const read = multiGet.getMockImplementation()!;
-    multiGet.mockImplementation(async (keys: readonly string[]) => {
-      await gate;
-      return read(keys);
-    });
+    const release = holdKeyValueReads();
     startDeviceRead();
     draw();
     expect(screen.queryByTestId('probe')).toBeNull();
     await act(async () => release());
     expect(await screen.findByTestId('probe')).toBeTruthy();
     expect(latest.values.USER).toEqual({ id: 7 });
-    expect(multiGet).toHaveBeenCalledTimes(1);
+    expect(PlatformServices.keyValueStorage.multiGet).toHaveBeenCalledTimes(1);
   });
 
   it('hands the read to one store only: a store drawn later reads what is stored then', async () => {
