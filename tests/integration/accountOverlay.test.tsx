@@ -11,6 +11,7 @@ import {
 } from '#/screens/home/__tests__/homeHarness';
 import { PlatformServices } from '#/shared/platform';
 
+import { freshSandboxEachTest } from './support/quietTests';
 import { standIn } from './support/standIn';
 
 // The account overlay over the real home screen, the real client talking to the stand-in.
@@ -57,17 +58,9 @@ async function requestsTo(path: string) {
   return (await standIn.requests()).filter((r) => r.path === path);
 }
 
-beforeEach(async () => {
-  await standIn.reset();
+freshSandboxEachTest(async () => {
   seeded = await standIn.seed({ email: 'ada@example.com', notes: 3, folders: ['Work'] });
   await standIn.clearRequests();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await standIn.clearFaults();
-  jest.restoreAllMocks();
 });
 
 describe('account overlay: the account card', () => {

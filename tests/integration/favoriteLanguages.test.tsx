@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { authMeGET, getLanguageOutputsGET, type LanguageOption } from '#/api';
 import { renderAccountScreen } from '#/screens/account/testing/renderAccountScreen';
 
+import { freshSandboxEachTest } from './support/quietTests';
 import { standIn } from './support/standIn';
 
 // The favourite languages screen with the real client against the stand-in.
@@ -28,17 +29,9 @@ async function languageRequests() {
     .map((r) => r.path);
 }
 
-beforeEach(async () => {
-  await standIn.reset();
+freshSandboxEachTest(async () => {
   seeded = await standIn.seed();
   await standIn.clearRequests();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await standIn.clearFaults();
-  jest.restoreAllMocks();
 });
 
 describe('the favourite languages screen against the stand-in', () => {

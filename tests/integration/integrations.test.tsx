@@ -11,6 +11,7 @@ import {
 import { renderAccountScreen, store } from '#/screens/account/testing/renderAccountScreen';
 import { Settings } from '#/shared/settings';
 
+import { freshSandboxEachTest } from './support/quietTests';
 import { standIn } from './support/standIn';
 
 // The integrations screen with the real client against the stand-in.
@@ -52,16 +53,8 @@ async function openIntegrations() {
   });
 }
 
-beforeEach(async () => {
-  await standIn.reset();
+freshSandboxEachTest(async () => {
   seeded = await standIn.seed();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await standIn.clearFaults();
-  jest.restoreAllMocks();
 });
 
 describe('the automatic webhook', () => {

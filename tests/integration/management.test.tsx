@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getFoldersGET, getTagsGET } from '#/api';
 import { renderAccountScreen } from '#/screens/account/testing/renderAccountScreen';
 
+import { freshSandboxEachTest } from './support/quietTests';
 import { standIn } from './support/standIn';
 
 // The folder and tag management screens with the real client against the stand-in.
@@ -52,17 +53,9 @@ const TWINS: [string, Twin][] = [
   ],
 ];
 
-beforeEach(async () => {
-  await standIn.reset();
+freshSandboxEachTest(async () => {
   seeded = await standIn.seed({ folders: ['Work', 'Home'], tags: ['alpha', 'beta'] });
   await standIn.clearRequests();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await standIn.clearFaults();
-  jest.restoreAllMocks();
 });
 
 describe.each(TWINS)('managing %s against the stand-in', (_name, twin) => {

@@ -13,6 +13,7 @@ import {
   store,
 } from '#/screens/account/testing/renderAccountScreen';
 
+import { freshSandboxEachTest } from './support/quietTests';
 import { standIn } from './support/standIn';
 
 // The settings screen and its quick selection card with the real client against the stand-in.
@@ -64,21 +65,13 @@ async function openSettings() {
 const loaded = () =>
   waitFor(() => expect(specialWords().props.value).toBe('Ada, Vellinor'), { timeout: 10000 });
 
-beforeEach(async () => {
-  await standIn.reset();
+freshSandboxEachTest(async () => {
   seeded = await standIn.seed({ folders: ['Work'], tags: ['alpha'] });
   const values = { AUTH_TOKEN: seeded.token };
   await updateLanguageInputPATCH(values, { language_input_id: 2 });
   await updateLanguageOutputPATCH(values, { language_output_id: 7 });
   await updateSpecialWordsPATCH(values, { special_words: 'Ada, Vellinor' });
   await standIn.clearRequests();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await standIn.clearFaults();
-  jest.restoreAllMocks();
 });
 
 describe('the settings screen against the stand-in', () => {

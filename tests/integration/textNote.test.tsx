@@ -7,6 +7,7 @@ import { flush, homeNavigation, renderHome, store } from '#/screens/home/__tests
 import { RewriteATextNoteScreen } from '#/screens/note/RewriteATextNoteScreen';
 import { RewriteATextNoteViewBlock } from '#/screens/note/RewriteATextNoteViewBlock';
 
+import { freshSandboxEachTest } from './support/quietTests';
 import { standIn } from './support/standIn';
 
 // The rewrite-a-text overlay over the real home screen, the real client against the stand-in.
@@ -48,17 +49,9 @@ async function notesRequests(method: string) {
   return (await standIn.requests()).filter((r) => r.method === method && r.path === 'notes');
 }
 
-beforeEach(async () => {
-  await standIn.reset();
+freshSandboxEachTest(async () => {
   seeded = await standIn.seed({ notes: 0, tags: ['alpha', 'beta', 'gamma'] });
   await standIn.clearRequests();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await standIn.clearFaults();
-  jest.restoreAllMocks();
 });
 
 describe('rewrite-a-text overlay', () => {
