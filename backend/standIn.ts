@@ -407,7 +407,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   };
 }
 
-type SeedInput = {
+export type SeedInput = {
   email?: string;
   password?: string;
   notes?: number;
@@ -442,6 +442,8 @@ function toneWav(): Buffer {
 const SEEDED_AUDIO = toneWav();
 
 /** Makes (or reuses) a signed-in user with folders, tags and numbered notes. */
+export type SeedResult = ReturnType<typeof seed>;
+
 function seed(state: TenantState, input: SeedInput, files: Map<string, StoredFile>) {
   const email = input.email ?? 'seed@example.com';
   const user =

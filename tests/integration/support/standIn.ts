@@ -2,6 +2,7 @@
 // gives the file the real HTTP client of Node in place of the app's native fetch.
 import type { RecordedRequest } from '../../../backend/state';
 import type { Fault } from '../../../backend/faults';
+import type { SeedInput, SeedResult } from '../../../backend/standIn';
 import { Settings } from '#/shared/settings';
 
 const root = process.env.STANDIN_URL;
@@ -36,23 +37,7 @@ export const standIn = {
   requests: () => control<RecordedRequest[]>('GET', 'requests'),
   clearRequests: () => control('DELETE', 'requests'),
   lastRequest: () => control<RecordedRequest>('GET', 'last-request'),
-  seed: (
-    input: {
-      email?: string;
-      password?: string;
-      notes?: number;
-      folders?: string[];
-      tags?: string[];
-      audio?: boolean;
-    } = {},
-  ) =>
-    control<{
-      token: string;
-      user_id: number;
-      note_ids: number[];
-      folder_ids: number[];
-      tag_ids: number[];
-    }>('POST', 'seed', input),
+  seed: (input: SeedInput = {}) => control<SeedResult>('POST', 'seed', input),
 };
 
 export type { RecordedRequest };
