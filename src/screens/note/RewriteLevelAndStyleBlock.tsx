@@ -8,28 +8,15 @@ import {
   useUpdateLanguageOutputPATCH,
 } from '#/api';
 import { DropDownPicker, type DropDownValue } from '#/shared/DropDownPicker';
-import { Slider } from '#/shared/Slider';
 import { useLatest } from '#/shared/useLatest';
 import { useValues } from '#/state/GlobalVariableContext';
-import {
-  SliderStyles,
-  TextStyles,
-  ViewStyles,
-  palettes,
-  useNamedStyles,
-  type Theme,
-} from '#/theme';
+import { TextStyles, ViewStyles, palettes, useNamedStyles, type Theme } from '#/theme';
 import { withTheme } from '#/theme/withTheme';
 
 import { convertLanguagesToArrString } from './convertLanguagesToArrString';
 import { cookFavoriteStyles, type FavoriteStyleRow } from './cookFavoriteStyles';
-import {
-  LENGTH_MAX,
-  LENGTH_MIN,
-  LENGTH_STEP,
-  lengthCaption,
-  levelDescription,
-} from './rewriteTexts';
+import { OutputLengthSlider } from './OutputLengthSlider';
+import { levelDescription } from './rewriteTexts';
 import { RewriteLevelButtons } from './RewriteLevelButtons';
 import { useOwnUserSettingSaves } from './userSettingSaves';
 import { asText, useLevelAndLengthSettings } from './useLevelAndLengthSettings';
@@ -196,19 +183,15 @@ function RewriteLevelAndStyle({ theme, onSubmit = () => {} }: RewriteLevelAndSty
             {level === 'High' ? (
               <View testID="picker-length" style={resolve({ marginTop: 12 })}>
                 <Text {...textDark}>length</Text>
-                <Slider
+                <OutputLengthSlider
                   testID="picker-slider"
                   accessibilityLabel="length"
-                  value={length}
-                  minimumValue={LENGTH_MIN}
-                  maximumValue={LENGTH_MAX}
-                  step={LENGTH_STEP}
-                  onSlidingComplete={onReleaseSlider}
-                  {...dress(SliderStyles, 'Slider', { height: 40 })}
+                  length={length}
+                  onRelease={onReleaseSlider}
+                  sliderStyle={{ height: 40 }}
+                  captionTestID="picker-length-caption"
+                  caption={textDark}
                 />
-                <Text testID="picker-length-caption" {...textDark}>
-                  {lengthCaption(length)}
-                </Text>
               </View>
             ) : null}
             {/* With no style to pick, "proceed" is the way on. */}

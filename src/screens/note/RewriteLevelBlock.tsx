@@ -17,12 +17,10 @@ import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
 import { SettledTextInput, type SettledTextInputHandle } from '#/shared/SettledTextInput';
-import { Slider } from '#/shared/Slider';
 import { useLatest } from '#/shared/useLatest';
 import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useValues } from '#/state/GlobalVariableContext';
 import {
-  SliderStyles,
   TextInputStyles,
   TextStyles,
   ViewStyles,
@@ -32,13 +30,8 @@ import {
 } from '#/theme';
 import { withTheme } from '#/theme/withTheme';
 
-import {
-  LENGTH_MAX,
-  LENGTH_MIN,
-  LENGTH_STEP,
-  lengthCaption,
-  levelDescription,
-} from './rewriteTexts';
+import { OutputLengthSlider } from './OutputLengthSlider';
+import { levelDescription } from './rewriteTexts';
 import { RewriteLevelButtons } from './RewriteLevelButtons';
 import { useSettingSave } from './useSettingSave';
 import { asText, useLevelAndLengthSettings } from './useLevelAndLengthSettings';
@@ -218,19 +211,15 @@ function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
           style={resolve({ ...subCard, opacity: level === 'High' ? 1 : 0.25 })}
         >
           <Text {...textDark}>Output Length</Text>
-          <Slider
+          <OutputLengthSlider
             testID="rewrite-level-slider"
             accessibilityLabel="Output Length"
-            value={length}
-            minimumValue={LENGTH_MIN}
-            maximumValue={LENGTH_MAX}
-            step={LENGTH_STEP}
-            onSlidingComplete={onReleaseSlider}
-            {...dress(SliderStyles, 'Slider', { width: '100%', height: 40 })}
+            length={length}
+            onRelease={onReleaseSlider}
+            sliderStyle={{ width: '100%', height: 40 }}
+            captionTestID="rewrite-level-length-caption"
+            caption={description}
           />
-          <Text testID="rewrite-level-length-caption" {...description}>
-            {lengthCaption(length)}
-          </Text>
         </View>
       </View>
 

@@ -1,0 +1,48 @@
+import { Text, type TextProps } from 'react-native';
+
+import { Slider } from '#/shared/Slider';
+import { SliderStyles, useNamedStyles } from '#/theme';
+
+import { LENGTH_MAX, LENGTH_MIN, LENGTH_STEP, lengthCaption } from './rewriteTexts';
+
+export type OutputLengthSliderProps = {
+  testID: string;
+  accessibilityLabel: string;
+  length: number | null;
+  onRelease: (value: number) => void;
+  /** Laid over the kit's slider style. */
+  sliderStyle: object;
+  captionTestID: string;
+  /** The dressed caption under the slider. */
+  caption: TextProps;
+};
+
+/** The output length slider (released values only) and the caption of the chosen length. */
+export function OutputLengthSlider({
+  testID,
+  accessibilityLabel,
+  length,
+  onRelease,
+  sliderStyle,
+  captionTestID,
+  caption,
+}: OutputLengthSliderProps) {
+  const { dress } = useNamedStyles();
+  return (
+    <>
+      <Slider
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        value={length}
+        minimumValue={LENGTH_MIN}
+        maximumValue={LENGTH_MAX}
+        step={LENGTH_STEP}
+        onSlidingComplete={onRelease}
+        {...dress(SliderStyles, 'Slider', sliderStyle)}
+      />
+      <Text testID={captionTestID} {...caption}>
+        {lengthCaption(length)}
+      </Text>
+    </>
+  );
+}
