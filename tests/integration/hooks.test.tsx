@@ -242,14 +242,19 @@ describe('render components', () => {
     await screen.findByTestId('tags');
     expect(await tagRequests()).toHaveLength(1);
 
-    await standIn.addFaults({ route: 'GET tags', kind: 'delay', ms: 300, times: 1 });
+    // Long enough that the tag create and the invalidation after it come while the refetch
+    // still runs, however slow a busy machine makes them.
+    await standIn.addFaults({ route: 'GET tags', kind: 'delay', ms: 1500, times: 1 });
     await act(async () => {
       void refetchTags!();
       await new Promise((r) => setTimeout(r, 50));
       void refetchTags!();
       await createTag!.mutateAsync({ tag_name: 'gamma' });
     });
-    await waitFor(() => expect(screen.getByTestId('tags').props.children).toBe('alpha,beta,gamma'));
+    await waitFor(
+      () => expect(screen.getByTestId('tags').props.children).toBe('alpha,beta,gamma'),
+      { timeout: 5000 },
+    );
     expect(await tagRequests()).toHaveLength(2);
   });
 
