@@ -4,7 +4,7 @@ import type { BaseToastProps, ToastConfig } from 'react-native-toast-message';
 import { onDemand } from '#/shared/onDemandBlock';
 import { loadToastLibrary, markToastHostMounted } from '#/shared/platform/toasts';
 
-export function makeToastConfig(BaseToast: ComponentType<BaseToastProps>): ToastConfig {
+function makeToastConfig(BaseToast: ComponentType<BaseToastProps>): ToastConfig {
   return {
     info: (props) => (
       <BaseToast
