@@ -65,6 +65,11 @@ function matchRoute(route: Route, method: string, segments: string[]) {
   return params;
 }
 
+/** A delay fault's wait; it does not keep the process alive once the server has closed. */
+function holdReply(ms = 1000): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms).unref());
+}
+
 function bodyKeysOf(text: string): string[] | null {
   try {
     const value = JSON.parse(text);
@@ -133,7 +138,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       bodyKeys: null,
     });
     const fault = takeFault(state.faults, method, rest);
-    if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
+    if (fault?.kind === 'delay') await holdReply(fault.ms);
     else if (fault?.kind === 'drop') {
       req.socket.destroy();
       return 0;
@@ -196,7 +201,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (fault) {
       switch (fault.kind) {
         case 'delay':
-          await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
+          await holdReply(fault.ms);
           break;
         case 'drop':
           req.socket.destroy();

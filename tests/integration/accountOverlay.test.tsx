@@ -289,7 +289,7 @@ describe('account overlay: feedback', () => {
 
 describe('account overlay: delete account', () => {
   it('asks, shows its busy state, deletes the account and leaves a fresh signed-out home', async () => {
-    await standIn.addFaults({ route: 'POST delete_account', kind: 'delay', ms: 300 });
+    await standIn.addFaults({ route: 'POST delete_account', kind: 'delay', ms: 1500 });
     const { queryClient } = await renderWithKept();
     await openOverlay();
     fireEvent.press(screen.getByTestId('account-delete-account-button'));

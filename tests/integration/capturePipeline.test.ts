@@ -212,7 +212,7 @@ describe('a failed step ends the run in INTERRUPT', () => {
 describe('an interruption ends the run at the next checkpoint', () => {
   // The app-state listener sets the flag and "INTERRUPT" while a request is under way.
   async function interruptDuring(route: string, start: () => Promise<void>) {
-    await standIn.addFaults({ route, kind: 'delay', ms: 300, times: 1 });
+    await standIn.addFaults({ route, kind: 'delay', ms: 1200, times: 1 });
     const running = start();
     await new Promise((resolve) => setTimeout(resolve, 100));
     host.interruptedRef.current = true;

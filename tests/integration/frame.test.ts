@@ -158,28 +158,29 @@ describe('JSON bodies', () => {
 
 describe('time limits', () => {
   beforeEach(() => {
-    jest.replaceProperty(requestTimeLimits, 'standard', 150);
-    jest.replaceProperty(requestTimeLimits, 'generation', 600);
+    // Wide margins on both sides of each limit: a busy machine can be slow by hundreds of ms.
+    jest.replaceProperty(requestTimeLimits, 'standard', 400);
+    jest.replaceProperty(requestTimeLimits, 'generation', 2000);
   });
   afterEach(async () => {
     await standIn.clearFaults();
   });
 
   it.each<[string, string, () => Promise<unknown>, number, boolean]>([
-    ['a list past the standard limit fails', 'GET folders', () => getFoldersGET({}), 400, true],
-    ['a list within it answers', 'GET folders', () => getFoldersGET({}), 20, false],
+    ['a list past the standard limit fails', 'GET folders', () => getFoldersGET({}), 1200, true],
+    ['a list within it answers', 'GET folders', () => getFoldersGET({}), 0, false],
     [
       'a rewrite past the standard limit but within its own answers',
       'POST generate_summary',
       () => generateSummaryPOST({}, { transcript: 't', note_id: 1 }),
-      400,
+      1000,
       false,
     ],
     [
       'a rewrite past its own limit fails',
       'POST generate_summary',
       () => generateSummaryPOST({}, { transcript: 't', note_id: 1 }),
-      1200,
+      3500,
       true,
     ],
   ])('%s', async (_, route, call, ms, fails) => {
