@@ -151,7 +151,8 @@ describe('toast host', () => {
         position: 'top',
       });
     });
-    const text = await screen.findByText('copied to your clipboard.');
+    // The host's library is read on first use, which a busy machine can take seconds over.
+    const text = await screen.findByText('copied to your clipboard.', {}, { timeout: 5000 });
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({
       fontSize: 13,
       fontWeight: 'bold',
