@@ -37,15 +37,15 @@ describe('the cut glyph maps', () => {
 describe('the icon sets', () => {
   // The full sets of the icon package, read here only to compare font families and files.
   const packageSets: Record<string, { font: Record<string, unknown> }> = {
-    AntDesign: require('@expo/vector-icons/AntDesign').default,
-    Entypo: require('@expo/vector-icons/Entypo').default,
-    EvilIcons: require('@expo/vector-icons/EvilIcons').default,
-    Feather: require('@expo/vector-icons/Feather').default,
-    FontAwesome: require('@expo/vector-icons/FontAwesome').default,
-    Foundation: require('@expo/vector-icons/Foundation').default,
-    Ionicons: require('@expo/vector-icons/Ionicons').default,
-    MaterialCommunityIcons: require('@expo/vector-icons/MaterialCommunityIcons').default,
-    MaterialIcons: require('@expo/vector-icons/MaterialIcons').default,
+    AntDesign: jest.requireActual('@expo/vector-icons/AntDesign').default,
+    Entypo: jest.requireActual('@expo/vector-icons/Entypo').default,
+    EvilIcons: jest.requireActual('@expo/vector-icons/EvilIcons').default,
+    Feather: jest.requireActual('@expo/vector-icons/Feather').default,
+    FontAwesome: jest.requireActual('@expo/vector-icons/FontAwesome').default,
+    Foundation: jest.requireActual('@expo/vector-icons/Foundation').default,
+    Ionicons: jest.requireActual('@expo/vector-icons/Ionicons').default,
+    MaterialCommunityIcons: jest.requireActual('@expo/vector-icons/MaterialCommunityIcons').default,
+    MaterialIcons: jest.requireActual('@expo/vector-icons/MaterialIcons').default,
   };
 
   it.each([...ICON_SET_NAMES])(
