@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
   authMeGET,
@@ -18,8 +18,6 @@ import { freshSandboxEachTest } from './support/quietTests';
 import { standIn, type RecordedRequest } from './support/standIn';
 
 // A loaded machine may take a while over a save and its reply.
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(30000);
 
 // The writing styles screen against the stand-in.
 

@@ -8,8 +8,6 @@ import { standIn } from './support/standIn';
 
 // The home screen's folder tabs after folders are managed from the settings screen.
 
-jest.setTimeout(30000);
-
 type Seeded = Awaited<ReturnType<typeof standIn.seed>>;
 let seeded: Seeded;
 

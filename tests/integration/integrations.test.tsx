@@ -16,8 +16,6 @@ import { standIn } from './support/standIn';
 
 // The integrations screen with the real client against the stand-in.
 
-jest.setTimeout(30000);
-
 type Seeded = Awaited<ReturnType<typeof standIn.seed>>;
 let seeded: Seeded;
 

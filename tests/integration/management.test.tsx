@@ -8,8 +8,6 @@ import { standIn } from './support/standIn';
 
 // The folder and tag management screens with the real client against the stand-in.
 
-jest.setTimeout(30000);
-
 type Seeded = Awaited<ReturnType<typeof standIn.seed>>;
 let seeded: Seeded;
 

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import {
@@ -20,7 +20,6 @@ import { quietDevice } from './support/quietDevice';
 import { standIn, type RecordedRequest } from './support/standIn';
 
 // Every wait here is on real requests to the stand-in, which a busy machine slows down.
-configure({ asyncUtilTimeout: 5000 });
 
 type Seeded = Awaited<ReturnType<typeof standIn.seed>>;
 

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -22,8 +22,6 @@ import { freshSandboxEachTest } from './support/quietTests';
 import { standIn, type RecordedRequest } from './support/standIn';
 
 // A loaded machine may take a while over a save and its reply.
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(30000);
 
 // The rewrite level block and the output language card against the stand-in.
 

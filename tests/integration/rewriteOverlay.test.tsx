@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   authMeGET,
@@ -14,8 +14,6 @@ import { freshSandboxEachTest } from './support/quietTests';
 import { standIn, type RecordedRequest } from './support/standIn';
 
 // A loaded machine may take a while over a save and its reply.
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(30000);
 
 // The note page's rewrite overlay against the stand-in: the real page, blocks and client.
 

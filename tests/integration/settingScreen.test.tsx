@@ -18,8 +18,6 @@ import { standIn } from './support/standIn';
 
 // The settings screen and its quick selection card with the real client against the stand-in.
 
-jest.setTimeout(30000);
-
 type Seeded = Awaited<ReturnType<typeof standIn.seed>>;
 let seeded: Seeded;
 
