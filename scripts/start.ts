@@ -2,6 +2,7 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 
 import { CODE_MARK, startStandIn } from '../backend/standIn';
+import { standInAddresses } from '../backend/standInAddresses';
 
 const API_PORT = Number(process.env.PORT ?? 4010);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
@@ -69,8 +70,7 @@ async function main() {
         ...process.env,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_MAIN_API_BASE_URL: `${backend.url}api/`,
-        EXPO_PUBLIC_AUTH_API_BASE_URL: `${backend.url}auth/`,
+        ...standInAddresses(backend.url),
       },
     },
   );

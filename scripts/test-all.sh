@@ -19,24 +19,42 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
   fi
 fi
 
+# A step whose output matters only when it fails: kept in a file, shown then.
+quietly() {
+  local log="$results/step.log"
+  if ! "$@" >"$log" 2>&1; then
+    cat "$log"
+    return 1
+  fi
+}
+
+results="$(mktemp -d)"
+trap 'rm -rf "$results"' EXIT
+
 step "lint"
 npm run --silent lint
 step "type-check"
 npm run --silent typecheck
 step "unit and integration tests"
-results="$(mktemp -d)"
-trap 'rm -rf "$results"' EXIT
-npx jest --ci --json --outputFile="$results/jest.json"
+# Each test's own console lines stay out; a failing test shows its failure in the summary.
+npx jest --ci --silent --reporters=summary --json --outputFile="$results/jest.json"
 step "Android bundle"
-npm run --silent export:android
-step "web bundle (pointed at the browser tests' stand-in backend)"
-E2E_PORT="${E2E_BACKEND_PORT:-4311}"
-EXPO_PUBLIC_MAIN_API_BASE_URL="http://127.0.0.1:${E2E_PORT}/api/" \
-EXPO_PUBLIC_AUTH_API_BASE_URL="http://127.0.0.1:${E2E_PORT}/auth/" \
-EXPO_PUBLIC_PRIVACY_POLICY_URL="http://127.0.0.1:${E2E_PORT}/pages/privacy" \
-EXPO_PUBLIC_TERMS_URL="http://127.0.0.1:${E2E_PORT}/pages/terms" \
-EXPO_PUBLIC_INTEGRATIONS_HELP_URL="http://127.0.0.1:${E2E_PORT}/pages/integrations" \
-  npx expo export --platform web --output-dir dist-web-e2e --clear
+quietly npm run --silent export:android
+# The browser tests' stand-in: E2E_BACKEND_PORT, or else a port that is free now, so runs of
+# two checkouts on one machine do not meet. The web bundle carries it.
+if [ -n "${E2E_BACKEND_PORT:-}" ]; then
+  E2E_PORT="$E2E_BACKEND_PORT"
+else
+  E2E_PORT="$(node -e 'const s = require("net").createServer().listen(0, "127.0.0.1", () => { console.log(s.address().port); s.close(); });')"
+fi
+step "web bundle (pointed at the browser tests' stand-in backend on port $E2E_PORT)"
+# The bundler's cache is keyed by the EXPO_PUBLIC_* values (metro.config.js), so no --clear,
+# which would empty the cache under another checkout's run.
+(
+  addresses="$(npx tsx backend/standInAddresses.ts "$E2E_PORT")"
+  eval "$addresses"
+  quietly npx expo export --platform web --output-dir dist-web-e2e
+)
 step "browser tests"
 E2E_BACKEND_PORT="$E2E_PORT" E2E_SUMMARY="$results/e2e.json" npm run --silent test:e2e
 

@@ -80,6 +80,8 @@ describe('App draw gate', () => {
     expect(screen.getByTestId('safe-area-root')).toBeTruthy();
     expect(loadFonts).toHaveBeenCalledTimes(1);
     expect(preload).toHaveBeenCalledTimes(1);
+    // The stored values the providers read come in after the first drawing.
+    await act(async () => {});
   });
 
   it('a load that throws before its promise still lets the app start', async () => {

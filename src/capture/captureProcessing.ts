@@ -226,8 +226,12 @@ async function runPipeline(
   try {
     if (noteId !== undefined && noteId !== null) {
       const noteReply = await getNoteGET(values, { note_id: noteId });
-      console.log('resultNoteDetail : ', noteReply.json);
       const transcript = isRecord(noteReply.json) ? noteReply.json.original_transcript : undefined;
+      // The note's text stays out of the log.
+      console.log(
+        'resultNoteDetail : ',
+        `note ${noteId}, status ${noteReply.status}, transcript of ${typeof transcript === 'string' ? transcript.length : 0} characters`,
+      );
       if (interrupted()) return;
       const summary = await generateSummaryPOST(
         values,

@@ -57,7 +57,8 @@ describe('route table', () => {
     expect(navigationRef.getRootState()!.routeNames).toEqual(expected.map(([name]) => name));
     const seen = [];
     for (const [name] of expected) {
-      act(() => navigationRef.reset({ index: 0, routes: [{ name: name as never }] }));
+      // A screen loaded on demand comes in within the act.
+      await act(async () => navigationRef.reset({ index: 0, routes: [{ name: name as never }] }));
       const header = stackHeaders().at(-1)!;
       seen.push([name, header.title, header.hidden === false]);
     }

@@ -162,7 +162,9 @@ describe('home notes library against the stand-in', () => {
     fireEvent.press(screen.getByTestId('delete-selected-button'));
     fireEvent.press(screen.getByTestId('delete-confirm-button'));
     await waitFor(() => expect(isShown(`note-card-${first}`)).toBe(false), { timeout: 3000 });
-    const left = await getNotesGET({ AUTH_TOKEN: seeded.token }, { page: 1, per_page: 500 });
+    const left = await act(() =>
+      getNotesGET({ AUTH_TOKEN: seeded.token }, { page: 1, per_page: 500 }),
+    );
     expect((left.json as { items: unknown[] }).items).toHaveLength(448);
 
     await waitFor(() => expect(isShown(`note-card-${third}`)).toBe(true));
@@ -174,7 +176,7 @@ describe('home notes library against the stand-in', () => {
     const tagId = Number(String(chosen.props.testID).replace('chosen-tag-', ''));
     fireEvent.press(screen.getByTestId('add-tags-confirm-button'));
     await waitFor(() => expect(isShown('selection-bar')).toBe(false), { timeout: 3000 });
-    const tagged = await getNoteGET({ AUTH_TOKEN: seeded.token }, { note_id: third });
+    const tagged = await act(() => getNoteGET({ AUTH_TOKEN: seeded.token }, { note_id: third }));
     expect(
       (tagged.json as { note_tag_association: { tag_id: number }[] }).note_tag_association.map(
         (a) => a.tag_id,

@@ -19,6 +19,8 @@ import {
 } from '#/api';
 import { Settings } from '#/shared/settings';
 
+import { standInAddresses } from '../../backend/standInAddresses';
+
 import { OTP_CODE, sandboxUrl, standIn } from './support/standIn';
 
 const audioUrl = (bytes: Buffer) => `data:audio/mpeg;base64,${bytes.toString('base64')}`;
@@ -265,4 +267,26 @@ describe('the web app may call in', () => {
     expect(reply.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     expect(reply.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
   });
+});
+
+describe('a build pointed at the stand-in', () => {
+  const addresses = standInAddresses(sandboxUrl);
+
+  it('has every address setting of the app, each under the stand-in', () => {
+    const addressSettings = Object.keys(Settings)
+      .filter((key) => key.endsWith('_URL'))
+      .map((key) => `EXPO_PUBLIC_${key}`);
+    expect(Object.keys(addresses).sort()).toEqual(addressSettings.sort());
+    for (const address of Object.values(addresses))
+      expect(address.startsWith(sandboxUrl)).toBe(true);
+  });
+
+  it.each(Object.entries(standInAddresses(sandboxUrl)).filter(([key]) => !key.includes('_API_')))(
+    '%s opens a page the stand-in serves',
+    async (_setting, address) => {
+      const reply = await fetch(address);
+      expect(reply.status).toBe(200);
+      expect(await reply.text()).toMatch(/<h1>.+<\/h1>/);
+    },
+  );
 });

@@ -107,7 +107,17 @@ describe('rewrite-a-text overlay', () => {
     expect(store.values.recordState).toBe('IDLE');
     const summary = (await standIn.requests()).filter((r) => r.path === 'generate_summary');
     expect(summary).toHaveLength(1);
-    expect(await notesRequests('POST')).toHaveLength(1);
+    const created = await notesRequests('POST');
+    expect(created).toHaveLength(1);
+    expect(JSON.parse(created[0].body)).toMatchObject({
+      body: 'Buy milk and call Ada.',
+      tag_ids: [seeded.tag_ids[1]],
+    });
+    expect(await notesOfUser()).toEqual([
+      expect.objectContaining({
+        note_tag_association: [expect.objectContaining({ tag_id: seeded.tag_ids[1] })],
+      }),
+    ]);
   });
 
   it.each([

@@ -13,7 +13,14 @@ export function standInRoutes(kept: readonly RouteName[] = []) {
     ROUTES: ROUTES.map((route) =>
       kept.includes(route.name)
         ? route
-        : { ...route, component: () => <View testID={route.name} /> },
+        : { ...route, component: standInScreen(route.name) },
     ),
   };
+}
+
+function standInScreen(name: RouteName) {
+  function StandInScreen() {
+    return <View testID={name} />;
+  }
+  return StandInScreen;
 }

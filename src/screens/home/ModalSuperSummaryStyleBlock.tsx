@@ -89,7 +89,8 @@ export function ModalSuperSummaryStyleBlock({
         setValue({ key: 'USER', value: reply.json.user });
       }
       const transcript = getConcatOriginalTranscription(notes);
-      console.log(transcript);
+      // The notes' text stays out of the log.
+      console.log(`SuperSummary transcript: ${String(transcript ?? '').length} characters`);
       await generate.mutateAsync({
         transcript: transcript as string,
         style: styleText as string,

@@ -356,7 +356,12 @@ describe('NoteDetailScreen: saves', () => {
       { body: 'Edited body', note_id: 42 },
     );
     await waitFor(() => expect(mockSlots.append?.originalTranscript).toBe('transcript after save'));
-    expect(console.log).toHaveBeenCalledWith('newOriginalTranscript', 'transcript after save');
+    // The log line names the save and the text's length, never the text.
+    expect(console.log).toHaveBeenCalledWith('newOriginalTranscript', '21 characters');
+    const logged = ['log', 'warn', 'error'].map((level) =>
+      JSON.stringify((console[level as 'log'] as jest.Mock).mock.calls),
+    );
+    expect(logged.join('')).not.toMatch(/transcript after save|Edited body/);
   });
 
   it('keeps the transcript when the body-save reply carries no note', async () => {

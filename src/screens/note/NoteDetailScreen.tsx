@@ -235,7 +235,8 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
         const note = asRecord(asRecord(res.json)?.note);
         if (!note) throw new Error(`body of note ${noteId} saved without a note in the reply`);
         const newOriginalTranscript = asText(note.original_transcript);
-        console.log('newOriginalTranscript', newOriginalTranscript);
+        // The note's text stays out of the log: its length says the save came back.
+        console.log('newOriginalTranscript', `${newOriginalTranscript.length} characters`);
         setOriginalTranscript(newOriginalTranscript);
       })
       .catch((error) => console.error(error));

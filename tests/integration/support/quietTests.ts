@@ -6,11 +6,13 @@ import { standIn } from './standIn';
  */
 export function freshSandboxEachTest(seed: () => Promise<void>) {
   beforeEach(async () => {
-    await standIn.reset();
-    await seed();
+    // Silenced first: a request the last test's screen left under way may answer (and log)
+    // while the sandbox is reset.
     for (const level of ['log', 'warn', 'error'] as const) {
       jest.spyOn(console, level).mockImplementation(() => {});
     }
+    await standIn.reset();
+    await seed();
   });
   afterEach(async () => {
     await standIn.clearFaults();

@@ -3,6 +3,8 @@
 import type { RecordedRequest } from '../../../backend/state';
 import type { Fault } from '../../../backend/faults';
 import type { SeedInput, SeedResult } from '../../../backend/standIn';
+import { act } from '@testing-library/react-native';
+
 import { Settings } from '#/shared/settings';
 
 const root = process.env.STANDIN_URL;
@@ -22,12 +24,18 @@ settings.AUTH_API_BASE_URL = `${sandboxUrl}auth/`;
 
 export const OTP_CODE = process.env.STANDIN_OTP ?? '';
 
+/**
+ * A control call runs inside act: a screen's own replies that land while a test waits for it
+ * update the screen inside act too.
+ */
 async function control<T = unknown>(method: string, action: string, body?: unknown): Promise<T> {
-  const reply = await nodeFetch!(`${sandboxUrl}__control/${action}`, {
-    method,
-    body: body === undefined ? undefined : JSON.stringify(body),
+  return act(async () => {
+    const reply = await nodeFetch!(`${sandboxUrl}__control/${action}`, {
+      method,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await reply.json()) as T;
   });
-  return (await reply.json()) as T;
 }
 
 export const standIn = {

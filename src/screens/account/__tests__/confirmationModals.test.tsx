@@ -3,10 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BlurTargetRoot } from '#/shared/BlurTargetRoot';
 import { TarnwickTheme, ThemeProvider } from '#/theme';
 
-import {
-  DELETE_ACCOUNT_DESCRIPTION,
-  ModalDeleteAccountConfirmationBlock,
-} from '../ModalDeleteAccountConfirmationBlock';
+import { ModalDeleteAccountConfirmationBlock } from '../ModalDeleteAccountConfirmationBlock';
 import { ModalDeleteConfirmationBlock } from '../ModalDeleteConfirmationBlock';
 
 function inTheme(node: React.ReactNode) {
@@ -96,7 +93,11 @@ describe('ModalDeleteAccountConfirmationBlock', () => {
   it('always shows its fixed description and passes the busy state through', () => {
     const onConfirm = jest.fn();
     inTheme(<ModalDeleteAccountConfirmationBlock visible isLoadingYes onConfirm={onConfirm} />);
-    expect(screen.getByText(DELETE_ACCOUNT_DESCRIPTION)).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Your account and its data will be deleted and this action cannot be undone.',
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('delete-account-confirmation-yes'));
     expect(onConfirm).not.toHaveBeenCalled();
     expect(screen.getByTestId('delete-account-confirmation-yes-spinner')).toBeTruthy();

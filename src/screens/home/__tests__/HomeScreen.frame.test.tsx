@@ -104,6 +104,8 @@ describe('home screen frame: header buttons', () => {
   it('signed in, the account button opens nothing while the account overlay is not built', async () => {
     await renderHome();
     fireEvent.press(screen.getByTestId('home-account-button'));
+    // The overlay's code is read on the first press.
+    await flush();
     expect(screen.queryByTestId('signin-modal')).toBeNull();
   });
 });

@@ -682,6 +682,9 @@ describe('SuperSummary', () => {
         language: 'German',
       },
     );
+    // The transcript's length goes to the log, never its text.
+    expect(console.log).toHaveBeenCalledWith('SuperSummary transcript: 14 characters');
+    expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain('Transcript 1');
     expect(store.values.USER).toMatchObject({ super_summary_style: 'Haiku' });
     expect(screen.queryByTestId('supersummary-modal')).toBeNull();
     expect(api.getNotesGET).toHaveBeenCalledTimes(2);
