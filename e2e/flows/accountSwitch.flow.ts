@@ -29,12 +29,22 @@ const flow: Flow = {
     const token = await page.evaluate(() => localStorage.getItem('vellinor.secure.AUTH_TOKEN'));
     if (token !== null && token !== 'null') throw new Error(`a token stayed after logout`);
 
+    // The second user's folders come late: until then nothing of the first user's may show.
+    await backend.faults([{ route: 'GET folders', kind: 'delay', ms: 4000 }]);
     await page.click(byTestId('home-login-button'));
     await page.fill(byTestId('signin-email-input'), 'second@example.com');
     await page.click(byTestId('signin-send-code-button'));
     await page.fill(byTestId('signin-code-input'), ctx.otpCode);
     await page.click(byTestId('signin-submit-button'));
     await page.waitForSelector(byTestId('signin-modal'), { state: 'detached' });
+    await page.waitForSelector(byTestId('home-library'), { timeout: 15000 });
+    for (let look = 0; look < 10; look += 1) {
+      if (await page.$(byTestId(`folder-tab-${folderId}`))) {
+        throw new Error("right after the second sign-in, the first user's folder tab shows");
+      }
+      await page.waitForTimeout(100);
+    }
+    await screenshot('second-user-before-folders');
     await page.waitForSelector(byTestId('folder-tabs'), { timeout: 15000 });
     await page.waitForFunction(
       () => document.body.textContent?.includes('Second folder'),
