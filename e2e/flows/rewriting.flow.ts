@@ -1,4 +1,4 @@
-import { byTestId, type Flow } from '../flow';
+import { byTestId, until, type Flow } from '../flow';
 import { signIn } from '../signIn';
 import { control } from '../standInControl';
 
@@ -103,6 +103,11 @@ const flow: Flow = {
       { timeout: 10000 },
     );
     await page.waitForSelector(byTestId('rewrite-overlay'), { state: 'detached' });
+    // The page shown is the copy's, not the original's.
+    await until('the copy to be shown', async () => {
+      const shown = new URL(page.url()).searchParams.get('note_id');
+      return shown === String(copied.note_id) && shown !== String(noteId);
+    });
     await page.click(byTestId('note-back'));
     await page.waitForSelector(byTestId('home-record-button'));
     await page.waitForSelector(byTestId(`note-card-${copied.note_id}`), { timeout: 10000 });
