@@ -21,6 +21,12 @@ const OTP = '246810';
  */
 const NOT_OURS: { pattern: RegExp; reason: string }[] = [];
 
+/**
+ * The texts of notes the stand-in makes (its transcripts, rewrites and seeded notes): none may
+ * reach the browser's log, which `npm start` mirrors into the terminal and a device keeps.
+ */
+const NOTE_TEXTS = [/This is the transcript of a recording/, /(Transcript|Body) of seeded note/];
+
 /** The console errors of a flow that neither the flow expects nor the list above excuses. */
 function unexpectedConsoleErrors(errors: string[], expected: RegExp[] = []): string[] {
   return errors.filter(
@@ -80,6 +86,9 @@ async function main() {
         await fetch(`${backend.url}__control/reset`, { method: 'POST' });
         await flow.run(ctx);
         if (pageErrors.length) throw new Error(`page errors:\n${pageErrors.join('\n')}`);
+        const noteText = consoleLines.filter((line) => NOTE_TEXTS.some((p) => p.test(line)));
+        if (noteText.length)
+          throw new Error(`note text in the browser log:\n${noteText.join('\n')}`);
         const unexpected = unexpectedConsoleErrors(consoleErrors, flow.expectedConsoleErrors);
         if (unexpected.length) {
           throw new Error(`browser console errors:\n${unexpected.join('\n')}`);
