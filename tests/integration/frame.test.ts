@@ -156,6 +156,30 @@ describe('JSON bodies', () => {
   });
 });
 
+/** The timers started from now on whose delay `isWatched` picks, while they are pending. */
+function watchTimers(isWatched: (delay: number | undefined) => boolean): Set<unknown> {
+  const pending = new Set<unknown>();
+  const start = globalThis.setTimeout;
+  const stop = globalThis.clearTimeout;
+  jest.spyOn(globalThis, 'setTimeout').mockImplementation(((
+    callback: (...a: unknown[]) => void,
+    delay?: number,
+    ...rest: unknown[]
+  ) => {
+    const handle = start(() => {
+      pending.delete(handle);
+      callback(...rest);
+    }, delay);
+    if (isWatched(delay)) pending.add(handle);
+    return handle;
+  }) as typeof setTimeout);
+  jest.spyOn(globalThis, 'clearTimeout').mockImplementation((handle) => {
+    pending.delete(handle);
+    stop(handle);
+  });
+  return pending;
+}
+
 describe('time limits', () => {
   beforeEach(() => {
     // Wide margins on both sides of each limit: a busy machine can be slow by hundreds of ms.
@@ -163,6 +187,7 @@ describe('time limits', () => {
     jest.replaceProperty(requestTimeLimits, 'generation', 2000);
   });
   afterEach(async () => {
+    jest.restoreAllMocks();
     await standIn.clearFaults();
   });
 
@@ -183,13 +208,16 @@ describe('time limits', () => {
       3500,
       true,
     ],
-  ])('%s', async (_, route, call, ms, fails) => {
+  ])('%s, and leaves no time-limit timer behind', async (_, route, call, ms, fails) => {
     await standIn.addFaults({ route, kind: 'delay', ms });
+    const limits = [requestTimeLimits.standard, requestTimeLimits.generation];
+    const pendingLimits = watchTimers((delay) => limits.includes(delay ?? -1));
     const outcome = call().then(
       () => 'answered',
       (e: unknown) => e,
     );
     if (fails) await expect(outcome).resolves.toBeInstanceOf(RequestTimeoutError);
     else await expect(outcome).resolves.toBe('answered');
+    expect(pendingLimits.size).toBe(0);
   });
 });
