@@ -147,26 +147,58 @@ describe('a kept file whose source name was taken', () => {
 
 type FailureCase = {
   name: string;
-  route: 'POST generate_transcription' | 'POST generate_summary';
+  route: 'POST generate_transcription' | 'POST generate_summary' | 'rewrite road';
   fault: Parameters<typeof standIn.addFaults>[0];
+  /** The reply names the failure in `message`. */
+  hasMessage: boolean;
 };
 
-const FAILURES: FailureCase[] = [
-  ['message', { kind: 'message', message: 'Quota reached' }],
-  ['dropped connection', { kind: 'drop' }],
-  ['HTML 502', { kind: 'html500', status: 502 }],
-  ['JSON error without message', { kind: 'non-json', status: 400, body: '{"error":"bad"}' }],
-  ['plain text', { kind: 'non-json', body: 'OK' }],
-].flatMap(([name, fault]) =>
-  (['POST generate_transcription', 'POST generate_summary'] as const).map((route) => ({
-    name: `${name as string} at ${route}`,
-    route,
-    fault: { ...(fault as object), route } as FailureCase['fault'],
-  })),
+// A message fails a reply even beside the id a success carries.
+const WITH_ID = JSON.stringify({ message: 'Quota reached', id: 77, note: { id: 77 } });
+
+const FAILURES: FailureCase[] = (
+  [
+    ['message', { kind: 'message', message: 'Quota reached' }, true],
+    ['message beside a note id', { kind: 'non-json', body: WITH_ID }, true],
+    ['dropped connection', { kind: 'drop' }, false],
+    ['HTML 502', { kind: 'html500', status: 502 }, false],
+    [
+      'JSON error without message',
+      { kind: 'non-json', status: 400, body: '{"error":"bad"}' },
+      false,
+    ],
+    ['plain text', { kind: 'non-json', body: 'OK' }, false],
+  ] as const
+).flatMap(([name, fault, hasMessage]) =>
+  (['POST generate_transcription', 'POST generate_summary', 'rewrite road'] as const).map(
+    (route) => ({
+      name: `${name} at ${route}`,
+      route,
+      hasMessage,
+      fault: {
+        ...fault,
+        route: route === 'rewrite road' ? 'POST generate_summary' : route,
+      } as FailureCase['fault'],
+    }),
+  ),
 );
 
 describe('a failed step ends the run in INTERRUPT', () => {
-  it.each(FAILURES)('$name', async ({ route, fault }) => {
+  it.each(FAILURES)('$name', async ({ route, fault, hasMessage }) => {
+    if (route === 'rewrite road') {
+      // Retry of a transcribed note whose rewrite failed, failing again.
+      const note = await keptNote();
+      await standIn.addFaults(fault);
+      await run(getRetryAudioUri(store.values), note, undefined);
+      expect(store.values.recordState).toBe('INTERRUPT');
+      expect(host.refreshNotes).toHaveBeenCalledTimes(1);
+      expect(host.progress).toEqual([ProgressTexts.UPLOADING]);
+      expect((await requests()).map((r) => `${r.method} ${r.path}`)).toEqual([
+        `GET notes/${note}`,
+        'POST generate_summary',
+      ]);
+      return;
+    }
     await standIn.addFaults(fault);
     const source = await keptRecording(1200);
     await run(source, null, getStyleObject(store.values));
@@ -179,7 +211,7 @@ describe('a failed step ends the run in INTERRUPT', () => {
       expect(host.progress).toEqual([ProgressTexts.UPLOADING]);
       expect((await requests()).map((r) => r.path)).toEqual(['generate_transcription']);
       // A reply without a message is no transcription either: Retry must upload again.
-      if (fault.kind !== 'message') expect(host.lastNoteIds).toEqual([null]);
+      if (!hasMessage) expect(host.lastNoteIds).toEqual([null]);
     } else {
       expect(host.progress).toEqual([ProgressTexts.UPLOADING, ProgressTexts.TRANSCRIBING]);
       expect(host.lastNoteIds).toEqual([expect.any(Number)]);
@@ -264,6 +296,24 @@ async function keptNote(): Promise<number> {
 }
 
 describe('Retry', () => {
+  it('before any run of the session takes up the newest kept recording', async () => {
+    await keptRecording(300, 'older.webm');
+    await keptRecording(400, 'newest.webm');
+    const newest = (store.values.RECORDED_LIST as { uri: string; fileName: string }[]).find(
+      (e) => e.fileName === 'newest.webm',
+    )!.uri;
+    // A fresh copy of the module: no run of this file has been through it. (Reading it again
+    // puts the app's fetch back in place of Node's.)
+    const nodeFetch = globalThis.fetch;
+    let fresh: typeof import('#/capture/captureProcessing') | undefined;
+    jest.isolateModules(() => {
+      fresh = jest.requireActual('#/capture/captureProcessing');
+    });
+    globalThis.fetch = nodeFetch;
+    expect(fresh!.getRetryAudioUri(store.values)).toBe(newest);
+    expect(getRetryAudioUri({ RECORDED_LIST: [] })).not.toBe(newest);
+  });
+
   it('after a failed transcription uploads the recording that run processed', async () => {
     await keptRecording(700, 'older.webm');
     await keptRecording(900, 'newer.webm');
@@ -301,6 +351,40 @@ describe('Retry', () => {
     expect(store.values.recordState).toBe('IDLE');
     expect(host.navigate).not.toHaveBeenCalled();
     expect(host.refreshNotes).toHaveBeenCalledTimes(1);
+    // The note read is logged by its id and the transcript's length, not its text.
+    expect(log).toHaveBeenCalledWith(
+      'resultNoteDetail : ',
+      `note ${note}, status 200, transcript of ${transcriptOf(800).length} characters`,
+    );
+    expect(JSON.stringify(log.mock.calls)).not.toContain(transcriptOf(800));
+  });
+});
+
+describe('one run at a time', () => {
+  it('starts a run asked for during another once that one has ended', async () => {
+    const first = await keptRecording(600, 'first.webm');
+    const second = await keptRecording(700, 'second.webm');
+    await standIn.addFaults({
+      route: 'POST generate_transcription',
+      kind: 'delay',
+      ms: 600,
+      times: 1,
+    });
+    const running = run(first, null, undefined);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const next = run(second, null, undefined);
+    await Promise.all([running, next]);
+    expect((await requests()).map((r) => r.path)).toEqual([
+      'generate_transcription',
+      'generate_summary',
+      'generate_transcription',
+      'generate_summary',
+    ]);
+    expect((await summaryBodies()).map((b) => b.transcript)).toEqual([
+      transcriptOf(600),
+      transcriptOf(700),
+    ]);
+    expect(store.valuesOf('recordState')).toEqual(['PROCESSING', 'IDLE', 'PROCESSING', 'IDLE']);
   });
 });
 
@@ -337,6 +421,11 @@ describe('the options as the rewrite request sends them', () => {
       { style: 'Bullet points', length: 30, language: null, rewrite_intensity: null },
     ],
     ['no options at all', () => undefined, { length: 50, language: null, rewrite_intensity: null }],
+    [
+      'the defaults of no user record',
+      () => getStyleObject({ USER: null }),
+      { style: null, length: 50, language: null, rewrite_intensity: null },
+    ],
   ])('%s', async (_name, options, expected) => {
     await run(await keptRecording(64), null, options());
     const [body] = await summaryBodies();
@@ -394,17 +483,39 @@ describe('the text-note road', () => {
   });
 
   it.each([
-    ['a dropped connection', { route: 'POST notes', kind: 'drop' as const }],
-    ['an error reply', { route: 'POST notes', kind: 'html500' as const }],
-  ])('leaves PROCESSING and hands the text back when %s creates no note', async (_n, fault) => {
+    ['a dropped connection creates no note', { route: 'POST notes', kind: 'drop' as const }, true],
+    ['an error reply creates no note', { route: 'POST notes', kind: 'html500' as const }, true],
+    // The note holds the text from here on: nothing is handed back.
+    [
+      'the rewrite of the created note drops',
+      { route: 'POST generate_summary', kind: 'drop' as const },
+      false,
+    ],
+    ['the created note cannot be read', { route: 'GET notes/*', kind: 'drop' as const }, false],
+  ])('leaves PROCESSING for IDLE when %s', async (_n, fault, handedBack) => {
     await standIn.addFaults(fault);
     const onCreateNoteFailed = jest.fn();
     host.onCreateNoteFailed = onCreateNoteFailed;
-    await rewriteText([{ id: 4 }], 'Lost text.');
+    // Tag 4 is none of the user's: where a note is to be created, no tags are sent.
+    const tags = handedBack ? [{ id: 4 }] : [];
+    await rewriteText(tags, 'Lost text.');
     expect(store.values.recordState).toBe('IDLE');
     expect(host.navigate).not.toHaveBeenCalled();
     expect(host.refreshNotes).toHaveBeenCalled();
-    expect(onCreateNoteFailed).toHaveBeenCalledWith([{ id: 4 }], 'Lost text.');
+    if (handedBack) expect(onCreateNoteFailed).toHaveBeenCalledWith(tags, 'Lost text.');
+    else {
+      expect(onCreateNoteFailed).not.toHaveBeenCalled();
+      expect((await requests()).filter((r) => r.path === 'notes')).toHaveLength(1);
+    }
+  });
+
+  it('with no user record sends the rewrite without language or level', async () => {
+    store.setValue({ key: 'USER', value: null });
+    await rewriteText([], 'No user yet.');
+    expect(store.values.recordState).toBe('IDLE');
+    expect(host.navigate).toHaveBeenCalledTimes(1);
+    const [summary] = await summaryBodies();
+    expect(summary).toEqual({ note_id: expect.any(Number), transcript: 'No user yet.' });
   });
 
   it('reads the note it opens', async () => {
