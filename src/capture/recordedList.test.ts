@@ -125,6 +125,23 @@ describe('keeping a recording', () => {
   });
 
   it.each([
+    ['once', 1],
+    ['twice', 2],
+  ])('lists a file already in the documents directory where it is, kept %s', async (_, times) => {
+    const found = `${DOCUMENTS}found.m4a`;
+    fakes.files.put(found, 'voice');
+    for (let i = 0; i < times; i += 1) {
+      expect(await appendToRecordedList(fakes.store.values, fakes.store.setValue, found)).toBe(
+        found,
+      );
+    }
+    expect(fakes.store.values.RECORDED_LIST).toEqual([
+      expect.objectContaining({ uri: found, fileName: 'found.m4a' }),
+    ]);
+    expect([...fakes.files.files.entries()]).toEqual([[found, 'voice']]);
+  });
+
+  it.each([
     ['an empty text', ''],
     ['none', undefined],
     ['an address already kept', `${DOCUMENTS}old-1.m4a`],
@@ -158,11 +175,21 @@ describe('keeping a recording', () => {
 });
 
 describe('deleting kept recordings', () => {
-  it('deletes a listed entry and its file', async () => {
+  it.each<[string, typeof removeFromRecordedList]>([
+    ['removeFromRecordedList', removeFromRecordedList],
+    [
+      "the store's deleteRecording",
+      async (values, setValue, uri) => {
+        await PlatformServices.AudioRecordingManager.deleteRecording(values, setValue, uri);
+      },
+    ],
+  ])('%s deletes a listed entry and its file; every list it writes lacks it', async (_, remove) => {
     fakes.files.put(item(1).uri);
     fakes.store.setValue({ key: 'RECORDED_LIST', value: [item(2), item(1)] });
-    await removeFromRecordedList(fakes.store.values, fakes.store.setValue, item(1).uri);
-    expect(fakes.store.values.RECORDED_LIST).toEqual([item(2)]);
+    await remove(fakes.store.values, fakes.store.setValue, item(1).uri);
+    const written = fakes.store.valuesOf('RECORDED_LIST').slice(1);
+    expect(written.length).toBeGreaterThan(0);
+    for (const list of written) expect(list).toEqual([item(2)]);
     expect(fakes.files.files.has(item(1).uri)).toBe(false);
     expect(log).toHaveBeenCalledWith('Deleted recording file:', item(1).uri);
   });
