@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { getFoldersGET, getTagsGET } from '#/api';
 import { renderAccountScreen } from '#/screens/account/testing/renderAccountScreen';
@@ -22,6 +23,11 @@ type Twin = {
   hapticsOnCreate: number;
   path: string;
   key: string;
+  /** The check mark of a rename hides the keyboard. */
+  hidesKeyboardOnCheck: boolean;
+  /** What scrolls: the whole screen, header included, or the list of rows alone. */
+  scrolls: 'screen' | 'list';
+  label: string;
 };
 
 const TWINS: [string, Twin][] = [
@@ -35,6 +41,9 @@ const TWINS: [string, Twin][] = [
       hapticsOnCreate: 0,
       path: 'folders',
       key: 'name',
+      hidesKeyboardOnCheck: true,
+      scrolls: 'list',
+      label: 'Folders',
     },
   ],
   [
@@ -47,6 +56,9 @@ const TWINS: [string, Twin][] = [
       hapticsOnCreate: 1,
       path: 'tags',
       key: 'tag_name',
+      hidesKeyboardOnCheck: false,
+      scrolls: 'screen',
+      label: 'Tags',
     },
   ],
 ];
@@ -110,6 +122,36 @@ describe.each(TWINS)('managing %s against the stand-in', (_name, twin) => {
     await waitFor(() => expect(isShown(`${row(second)}-pencil`)).toBe(true));
     expect(await twin.stored()).toContain('Renamed');
     expect(await renames()).toEqual([[`${twin.path}/${second}`, { [twin.key]: 'Renamed' }]]);
+  });
+
+  it(`hides the keyboard on the check mark: ${twin.hidesKeyboardOnCheck}`, async () => {
+    await open();
+    const [first] = twin.ids();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    fireEvent.press(byId(`${row(first)}-pencil`));
+    fireEvent.changeText(byId(`${row(first)}-input`), 'Renamed');
+    fireEvent.press(byId(`${row(first)}-check`));
+    await waitFor(() => expect(isShown(`${row(first)}-pencil`)).toBe(true));
+    expect(dismiss.mock.calls.length > 0).toBe(twin.hidesKeyboardOnCheck);
+  });
+
+  it(`scrolls the ${twin.scrolls}, with its own handling of a tap while the keyboard shows`, async () => {
+    await open();
+    const scroll = screen.queryByTestId(`${twin.route}-scroll`);
+    const list = screen.queryByTestId(`${twin.route}-list`);
+    if (twin.scrolls === 'screen') {
+      // The header scrolls with the rows; a tap with the keyboard up only hides it.
+      expect(list).toBeNull();
+      expect(scroll!.props.keyboardShouldPersistTaps).toBe('never');
+      expect(within(scroll!).getByText(twin.label)).toBeTruthy();
+      expect(within(scroll!).getByTestId(row(twin.ids()[0]))).toBeTruthy();
+    } else {
+      // The header stays; the rows scroll under it and take a tap with the keyboard up.
+      expect(scroll).toBeNull();
+      expect(list!.props.keyboardShouldPersistTaps).toBe('always');
+      expect(within(list!).queryByText(twin.label)).toBeNull();
+      expect(within(list!).getByTestId(row(twin.ids()[0]))).toBeTruthy();
+    }
   });
 
   it('sends an emptied name, and ends the edit whatever the backend answers', async () => {
