@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   authMeGET,
@@ -7,6 +7,7 @@ import {
   updateSpecialWordsPATCH,
 } from '#/api';
 import {
+  accountNavigation,
   flush,
   renderAccountScreen,
   stackRoutes,
@@ -192,19 +193,47 @@ describe('the settings screen against the stand-in', () => {
   it('opens the management screens and loads everything again on return', async () => {
     await openSettings();
     await loaded();
-    for (const [button, route] of [
-      ['setting-manage-folders', 'FolderManagementScreen'],
-      ['setting-manage-tags', 'TagManagementScreen'],
-      ['setting-integrations', 'IntegrationManagementScreen'],
+    for (const [button, route, words, languageId, language] of [
+      [
+        'setting-manage-folders',
+        'FolderManagementScreen',
+        'changed while on folders',
+        5,
+        'Italian',
+      ],
+      ['setting-manage-tags', 'TagManagementScreen', 'changed while on tags', 3, 'French'],
+      [
+        'setting-integrations',
+        'IntegrationManagementScreen',
+        'changed on integrations',
+        2,
+        'German',
+      ],
     ] as const) {
-      await standIn.clearRequests();
       fireEvent.press(screen.getByTestId(button));
       await screen.findByTestId(route);
+      // Changed elsewhere while this screen is away: the fields show it once it is back.
+      const values = { AUTH_TOKEN: seeded.token };
+      await updateSpecialWordsPATCH(values, { special_words: words });
+      await updateLanguageInputPATCH(values, { language_input_id: languageId });
       fireEvent.press(screen.getByTestId('common-header-back'));
-      await waitFor(async () =>
-        expect((await standIn.requests()).map((r) => r.path)).toContain('auth/me'),
-      );
+      await waitFor(() => expect(specialWords().props.value).toBe(words));
+      expect(fieldLabel('setting-input-language-picker')).toBe(language);
+      expect(storedUser()).toMatchObject({ n_special_words: words, language_input_id: languageId });
     }
+  });
+
+  it('keeps the words typed when the system back leaves with the input still focused', async () => {
+    await openSettings();
+    await loaded();
+    fireEvent(specialWords(), 'focus');
+    fireEvent.changeText(specialWords(), 'typed before the system back');
+    act(() => accountNavigation.goBack());
+    expect(stackRoutes()).toEqual(['Below']);
+    await waitFor(async () =>
+      expect((await backendUser()).n_special_words).toBe('typed before the system back'),
+    );
+    expect(await userPatches()).toEqual([{ special_words: 'typed before the system back' }]);
   });
 });
 
