@@ -18,6 +18,8 @@ import { RewriteLevelBlock } from '#/screens/note/RewriteLevelBlock';
 import { renderBlock, settle, store } from '#/screens/note/testing/renderBlock';
 import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
 
+import { expectShown, type ShownText } from '#/shared/testing/shownText';
+
 import { freshSandboxEachTest } from './support/quietTests';
 import { standIn, type RecordedRequest } from './support/standIn';
 
@@ -65,6 +67,33 @@ freshSandboxEachTest(async () => {
 });
 
 describe('RewriteLevelBlock', () => {
+  it.each<ShownText>([
+    ['text', 'Rewrite Level'],
+    ['text', 'Low'],
+    ['text', 'Medium'],
+    ['text', 'High'],
+    ['text', 'Writing Style'],
+    ['text', 'Describe a style you want Vellinor to write in.'],
+    ['placeholder', 'e.g: Write like Tamsin Orleck'],
+    ['text', 'save this style'],
+    ['text', 'manage styles'],
+    ['text', 'Output Length'],
+  ])('shows the %s %p', async (kind, value) => {
+    await openBlock(null, { n_rewrite_intensity: 'High', n_current_style: 'Like a poem' });
+    expectShown([kind, value]);
+  });
+
+  it.each<ShownText>([
+    ['placeholder', 'give this style a name'],
+    ['placeholder', 'e.g.: Write like Tamsin Orlecki'],
+    ['text', 'done'],
+  ])('shows in its naming card the %s %p', async (kind, value) => {
+    await openBlock(null, { n_current_style: 'Like a poem' });
+    fireEvent.press(screen.getByText('save this style'));
+    await screen.findByPlaceholderText('give this style a name');
+    expectShown([kind, value]);
+  });
+
   it.each([
     [null, 1, 0.25, ''],
     ['Low', 0.25, 0.25, 'Vellinor will create a lightly cleaned up version'],
@@ -255,6 +284,14 @@ describe('OutputLanguageCardBlock', () => {
   const shown = () =>
     within(screen.getByTestId('output-language-picker')).getAllByText(/./)[0].props.children;
 
+  it.each<ShownText>([
+    ['text', 'Output language'],
+    ['text', 'Generate written content in almost any language you can think of.'],
+  ])('shows the %s %p', async (kind, value) => {
+    await openCard();
+    expectShown([kind, value]);
+  });
+
   it('a choice shows at once, sends its id and replaces USER', async () => {
     await openCard();
     fireEvent.press(screen.getByTestId('output-language-picker'));
@@ -296,11 +333,12 @@ describe('RewriteLevelAndStyleBlock', () => {
   async function openPicker(
     flags: { quick: boolean; picker: boolean; level: 'Low' | 'Medium' | 'High' },
     onSubmit = jest.fn(),
+    currentStyle = 'Style B',
   ) {
     await updateQuickLangPATCH(values(), { n_quick_lang: flags.quick });
     await updateStylePickerPATCH(values(), { n_style_picker: flags.picker });
     await updateRewriteIntensityPATCH(values(), { rewrite_intensity: flags.level });
-    await updateCurrentStylePATCH(values(), { n_current_style: 'Style B' });
+    await updateCurrentStylePATCH(values(), { n_current_style: currentStyle });
     for (const text of ['Style A', 'Style B', 'Style C']) {
       const created = await createStylePOST(values(), { text, title: `T ${text}` });
       await toggleFavoriteStylesPOST(values(), { style_id: created.json!.style.id });
@@ -333,6 +371,23 @@ describe('RewriteLevelAndStyleBlock', () => {
   ])('with %j shows %j', async (flags, shown) => {
     await openPicker(flags);
     expect(CONTROLS.filter(isShown)).toEqual(shown);
+  });
+
+  // Style D is no favourite: it heads the rows as the current style.
+  it.each<[ShownText, 'Low' | 'High']>([
+    [['text', 'output language'], 'High'],
+    [['text', 'rewrite level and style'], 'High'],
+    [['text', 'length'], 'High'],
+    [['text', 'Current style'], 'High'],
+    [['text', 'proceed'], 'Low'],
+  ])('shows the text %j (level %s)', async (shown, level) => {
+    await openPicker({ quick: true, picker: true, level }, jest.fn(), 'Style D');
+    expectShown(shown);
+  });
+
+  it('shows "done" when the picker holds only the output language', async () => {
+    await openPicker({ quick: true, picker: false, level: 'High' });
+    expectShown(['text', 'done']);
   });
 
   it('orders the favourites with the current style first and submits a row at once', async () => {

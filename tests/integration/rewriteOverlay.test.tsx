@@ -10,6 +10,8 @@ import {
 } from '#/api';
 import { installStorages, renderNoteDetail } from '#/screens/note/testing/renderNoteDetail';
 
+import { expectShown, type ShownText } from '#/shared/testing/shownText';
+
 import { freshSandboxEachTest } from './support/quietTests';
 import { standIn, type RecordedRequest } from './support/standIn';
 
@@ -66,6 +68,27 @@ async function pressAndWait(testID: string) {
 freshSandboxEachTest(async () => {
   seeded = await standIn.seed({ notes: 2 });
   noteId = seeded.note_ids[0];
+});
+
+describe("the overlay's texts", () => {
+  it.each<ShownText>([
+    ['text', 'Rewrite this note'],
+    ['text', 'Modify the length, style, and language of this note.'],
+    ['text', 'Rewrite'],
+    ['text', 'Save a copy & Rewrite'],
+  ])('shows the %s %p', async (kind, value) => {
+    await openOverlay();
+    expectShown([kind, value]);
+  });
+
+  it('shows "Rewriting your note ..." while a rewrite runs', async () => {
+    await openOverlay();
+    await standIn.addFaults({ route: 'POST generate_summary', kind: 'delay', ms: 500, times: 1 });
+    fireEvent.press(screen.getByTestId('rewrite-overlay-rewrite'));
+    expect(waitingShown()).toBe(true);
+    expectShown(['text', 'Rewriting your note ...']);
+    await waitFor(() => expect(waitingShown()).toBe(false), { timeout: 4000 });
+  });
 });
 
 describe('"Rewrite"', () => {

@@ -7,6 +7,8 @@ import { flush, homeNavigation, renderHome, store } from '#/screens/home/__tests
 import { RewriteATextNoteScreen } from '#/screens/note/RewriteATextNoteScreen';
 import { RewriteATextNoteViewBlock } from '#/screens/note/RewriteATextNoteViewBlock';
 
+import { expectShown, type ShownText } from '#/shared/testing/shownText';
+
 import { freshSandboxEachTest } from './support/quietTests';
 import { standIn } from './support/standIn';
 
@@ -55,6 +57,26 @@ freshSandboxEachTest(async () => {
 });
 
 describe('rewrite-a-text overlay', () => {
+  it.each<[ShownText, 'opened' | 'tags shown' | 'title modal']>([
+    [['text', 'Rewrite a text note'], 'opened'],
+    [['placeholder', 'Type (or paste some text) here..'], 'opened'],
+    [['text', '+add tags'], 'opened'],
+    [['text', 'Rewrite'], 'opened'],
+    [['text', 'Save as is'], 'opened'],
+    [['placeholder', 'add a tag ...'], 'tags shown'],
+    [['placeholder', 'Note Title'], 'title modal'],
+    [['text', 'Save'], 'title modal'],
+  ])('shows the text %j once %s', async (shown, step) => {
+    await openOverlay();
+    if (step === 'tags shown') await showTags();
+    if (step === 'title modal') {
+      fireEvent.changeText(screen.getByTestId('rewrite-text-body'), 'A text');
+      fireEvent.press(screen.getByTestId('rewrite-save-button'));
+      await screen.findByTestId('rewrite-title-input');
+    }
+    expectShown(shown);
+  });
+
   it('disables both buttons for an empty text and enables them for blanks', async () => {
     await openOverlay();
     expect(isDisabled('rewrite-rewrite-button')).toBe(true);
@@ -239,6 +261,17 @@ describe('rewrite-a-text screen', () => {
       token: seeded.token,
     });
   }
+
+  it.each<ShownText>([
+    ['text', 'Rewrite a text note'],
+    ['placeholder', 'Type (or paste some text) here..'],
+    ['text', '+ add tags'],
+    ['text', 'Rewrite'],
+    ['text', 'Save as is'],
+  ])('shows the %s %p', async (kind, value) => {
+    await renderScreen();
+    expectShown([kind, value]);
+  });
 
   it('"Rewrite" is always enabled and calls the route\'s onPress with no argument', async () => {
     const onPress = jest.fn();
