@@ -11,9 +11,7 @@ export function standInRoutes(kept: readonly RouteName[] = []) {
   const { ROUTES } = jest.requireActual<typeof import('../routes')>('../routes');
   return {
     ROUTES: ROUTES.map((route) =>
-      kept.includes(route.name)
-        ? route
-        : { ...route, component: standInScreen(route.name) },
+      kept.includes(route.name) ? route : { ...route, component: standInScreen(route.name) },
     ),
   };
 }
