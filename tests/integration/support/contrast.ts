@@ -1,0 +1,47 @@
+import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
+
+type Rgba = [number, number, number, number];
+
+/** Reads "rgb(...)", "rgba(...)" or "#rrggbb"; null for anything else. */
+function parseColor(value: unknown): Rgba | null {
+  if (typeof value !== 'string') return null;
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(value);
+  if (hex) return [parseInt(hex[1], 16), parseInt(hex[2], 16), parseInt(hex[3], 16), 1];
+  const fn = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/.exec(
+    value,
+  );
+  if (!fn) return null;
+  return [Number(fn[1]), Number(fn[2]), Number(fn[3]), fn[4] === undefined ? 1 : Number(fn[4])];
+}
+
+function luminance([r, g, b]: Rgba): number {
+  const channel = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+function ownStyle(node: ReactTestInstance): Record<string, unknown> {
+  return (StyleSheet.flatten(node.props.style) ?? {}) as Record<string, unknown>;
+}
+
+/**
+ * The contrast ratio of a text element's colour against the nearest opaque background
+ * drawn behind it by its ancestors.
+ */
+export function textContrast(text: ReactTestInstance): number {
+  const color = parseColor(ownStyle(text).color);
+  if (!color) throw new Error('the text has no colour of its own');
+  let node: ReactTestInstance | null = text.parent;
+  while (node) {
+    const background = parseColor(ownStyle(node).backgroundColor);
+    if (background && background[3] === 1) {
+      const [light, dark] = [luminance(color), luminance(background)].sort((a, b) => b - a);
+      return (light + 0.05) / (dark + 0.05);
+    }
+    node = node.parent;
+  }
+  throw new Error('no opaque background behind the text');
+}
