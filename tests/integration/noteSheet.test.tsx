@@ -13,6 +13,7 @@ import {
   renderNoteDetail,
   store,
 } from '#/screens/note/testing/renderNoteDetail';
+import { WEBHOOK_FAILED_TEXT } from '#/screens/note/ModalTriggerWebhookBlock';
 import { PlatformServices } from '#/shared/platform';
 import { createWebFileStore, memoryBackend } from '#/shared/platform/fileStore.web';
 
@@ -412,15 +413,30 @@ describe('webhooks', () => {
   it.each([
     ['refused', { kind: 'html500', status: 500 }],
     ['dropped', { kind: 'drop' }],
-  ] as const)('shows no notice when the trigger is %s', async (_name, fault) => {
-    await standIn.addFaults({ route: 'POST post_manual_webhook', ...fault });
+  ] as const)(
+    'tells of the failure, not of a delivery, when the trigger is %s',
+    async (_name, fault) => {
+      await standIn.addFaults({ route: 'POST post_manual_webhook', ...fault });
+      await openModal({ id: noteId });
+      press(`webhook-trigger-${webhookId}`);
+      await waitFor(() => expect(toasts).toEqual([WEBHOOK_FAILED_TEXT]));
+      expect(await requestsOf('POST', 'post_manual_webhook')).toHaveLength(1);
+      expect(screen.queryByTestId('webhook-notice')).toBeNull();
+      // The row takes a new tap once the failed one has ended.
+      expect(screen.getByTestId(`webhook-trigger-${webhookId}`)).toHaveTextContent('trigger');
+    },
+  );
+
+  it('shows the row busy while its trigger runs', async () => {
+    await standIn.addFaults({ route: 'POST post_manual_webhook', kind: 'delay', ms: 400 });
     await openModal({ id: noteId });
     press(`webhook-trigger-${webhookId}`);
-    await waitFor(async () =>
-      expect(await requestsOf('POST', 'post_manual_webhook')).toHaveLength(1),
-    );
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.queryByTestId('webhook-notice')).toBeNull();
+    const trigger = screen.getByTestId(`webhook-trigger-${webhookId}`);
+    expect(trigger).toBeDisabled();
+    expect(trigger).not.toHaveTextContent('trigger');
+    expect(await screen.findByTestId('webhook-notice')).toBeTruthy();
+    expect(screen.getByTestId(`webhook-trigger-${webhookId}`)).toHaveTextContent('trigger');
+    expect(toasts).toEqual([]);
   });
 
   it('ignores a second tap on a row while its trigger runs', async () => {
