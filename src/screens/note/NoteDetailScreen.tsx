@@ -40,6 +40,7 @@ import { openShare } from '#/shared/openShare';
 import type { PickerOption } from '#/shared/PickerOption';
 import { showInfoToast } from '#/shared/showInfoToast';
 import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/statusBarStyleStack';
+import { useGrowWithText } from '#/shared/useGrowWithText';
 import { useSetValue, useValues, type GlobalValues } from '#/state/GlobalVariableContext';
 import { BottomSheetStyles, palettes, useNamedStyles } from '#/theme';
 
@@ -90,6 +91,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
   const { dress } = useNamedStyles();
 
   const [title, setTitle] = useState(() => asText(seed?.title));
+  const titleGrowth = useGrowWithText(title);
   const [body, setBodyState] = useState(() => asText(seed?.body));
   const [createdAt, setCreatedAt] = useState<unknown>(() => seed?.created_at ?? null);
   const [folderId, setFolderId] = useState<unknown>('');
@@ -364,6 +366,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
               </Text>
               <TextInput
                 testID="note-title-input"
+                {...titleGrowth}
                 value={title}
                 onChangeText={onTypeTitle}
                 onBlur={onBlurTitle}
@@ -600,6 +603,7 @@ const styles = StyleSheet.create({
     color: TEXT_COLOR,
     fontFamily: 'Fraunces_500Medium',
     fontSize: 26,
+    lineHeight: 32,
     textAlign: 'center',
     backgroundColor: 'transparent',
     outlineWidth: 0,

@@ -1,5 +1,7 @@
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 type Rgba = [number, number, number, number];
 
