@@ -363,6 +363,26 @@ describe('shareable images', () => {
     expect(screen.queryByTestId('image-result-first')).toBeNull();
   });
 
+  it('a download that ends after the modal closed leaves the next modal at "download"', async () => {
+    await openImages();
+    press('image-create');
+    await screen.findByTestId('image-result-first');
+    await standIn.addFaults({ route: 'GET files/*', kind: 'delay', ms: 400 });
+    press('image-result-button');
+    press('image-result-backdrop');
+    expect(screen.queryByTestId('image-result-first')).toBeNull();
+    await waitFor(() => expect(shared).toHaveLength(1));
+    await standIn.clearFaults();
+    press('note-image');
+    press('image-create');
+    await screen.findByTestId('image-result-first');
+    expect(screen.getByTestId('image-result-button')).toHaveTextContent('download');
+    // "download" downloads again rather than closing.
+    press('image-result-button');
+    await waitFor(() => expect(shared).toHaveLength(2));
+    expect(screen.getByTestId('image-result-first')).toBeTruthy();
+  });
+
   it('a failed download leaves "download" in place', async () => {
     await openImages();
     press('image-create');

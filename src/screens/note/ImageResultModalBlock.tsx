@@ -33,7 +33,9 @@ export function ImageResultModalBlock(props: ImageResultModalBlockProps) {
   const { setIsLoading, setVisibleCreateImageModal, setIsImageAreaShown } = props;
   const { SELECTED_SIZE } = useValues();
   const { height } = useWindowDimensions();
-  const isDownloadingRef = useRef(false);
+  // Each opening of the modal has its number: a download ends only its own opening's wait.
+  const openingRef = useRef(0);
+  const downloadingInRef = useRef<number | null>(null);
 
   const entry = sizeEntryOf(SELECTED_SIZE) ?? IMAGE_SIZES.twitter;
   const cardHeight = percentOf(entry.cardHeight, height);
@@ -42,6 +44,7 @@ export function ImageResultModalBlock(props: ImageResultModalBlockProps) {
   const second = imageUrlOf(imageResult2);
 
   const close = () => {
+    openingRef.current += 1;
     setIsLoading(false);
     setIsImageAreaShown(false);
     setVisibleCreateImageModal(false);
@@ -53,17 +56,19 @@ export function ImageResultModalBlock(props: ImageResultModalBlockProps) {
       close();
       return;
     }
-    if (isDownloadingRef.current) return;
-    isDownloadingRef.current = true;
+    const opening = openingRef.current;
+    if (downloadingInRef.current === opening) return;
+    downloadingInRef.current = opening;
     try {
       setIsLoading(false);
-      // Only the first picture is saved; "done" only once it was.
+      // Only the first picture is saved; "done" only once it was, and only in the modal
+      // that asked for it: a modal closed meanwhile leaves the next one at "download".
       const saved = await downloadPng(title, first);
-      if (saved !== null) setButtonLabel('done');
+      if (saved !== null && opening === openingRef.current) setButtonLabel('done');
     } catch (error) {
       console.error(error);
     } finally {
-      isDownloadingRef.current = false;
+      if (downloadingInRef.current === opening) downloadingInRef.current = null;
     }
   };
 
