@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { Share, StyleSheet } from 'react-native';
 
 import {
   createManualWebhookPOST,
@@ -15,6 +15,7 @@ import {
 } from '#/screens/note/testing/renderNoteDetail';
 import { WEBHOOK_FAILED_TEXT } from '#/screens/note/ModalTriggerWebhookBlock';
 import { PlatformServices } from '#/shared/platform';
+import { ActivityIndicatorStyles, TarnwickTheme, ViewStyles } from '#/theme';
 import { createWebFileStore, memoryBackend } from '#/shared/platform/fileStore.web';
 
 import { quietDevice } from './support/quietDevice';
@@ -381,6 +382,20 @@ describe('shareable images', () => {
     press('image-result-button');
     await waitFor(() => expect(shared).toHaveLength(2));
     expect(screen.getByTestId('image-result-first')).toBeTruthy();
+  });
+
+  it('dresses "create", the waiting spinner and the modal\'s button in their named looks', async () => {
+    const pill = ViewStyles(TarnwickTheme)['Round Outline Button View'].style;
+    const spinner = ActivityIndicatorStyles(TarnwickTheme)['Activity Indicator'].style;
+    const looks = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    const { alignSelf: _placed, ...pillLook } = pill;
+    await openImages();
+    expect(looks('image-create')).toMatchObject(pillLook);
+    await standIn.addFaults({ route: 'POST bannerbear/create_image', kind: 'delay', ms: 300 });
+    press('image-create');
+    expect(looks('note-image-spinner')).toMatchObject(spinner);
+    await screen.findByTestId('image-result-first');
+    expect(looks('image-result-button')).toMatchObject(pillLook);
   });
 
   it('a failed download leaves "download" in place', async () => {

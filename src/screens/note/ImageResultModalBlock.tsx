@@ -6,7 +6,7 @@ import { downloadPng } from '#/shared/downloadPng';
 import { imageSource } from '#/shared/imageSource';
 import { useWindowDimensions } from '#/shared/useWindowDimensions';
 import { useValues } from '#/state/GlobalVariableContext';
-import { palettes } from '#/theme';
+import { palettes, useNamedStyles, ViewStyles } from '#/theme';
 
 import { IMAGE_SIZES, imageUrlOf, sizeEntryOf, type ImageResult } from './CreatedImageBlock';
 import { NotePillButton } from './NotePillButton';
@@ -33,6 +33,7 @@ export function ImageResultModalBlock(props: ImageResultModalBlockProps) {
   const { setIsLoading, setVisibleCreateImageModal, setIsImageAreaShown } = props;
   const { SELECTED_SIZE } = useValues();
   const { height } = useWindowDimensions();
+  const { dress } = useNamedStyles();
   // Each opening of the modal has its number: a download ends only its own opening's wait.
   const openingRef = useRef(0);
   const downloadingInRef = useRef<number | null>(null);
@@ -113,7 +114,7 @@ export function ImageResultModalBlock(props: ImageResultModalBlockProps) {
           testID="image-result-button"
           label={buttonLabel}
           onPress={() => void onPressButton()}
-          style={styles.button}
+          style={[dress(ViewStyles, 'Round Outline Button View', PILL_PLACE).style, styles.button]}
         />
       </View>
     </Modal>
@@ -134,3 +135,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 8, width: '100%' },
   button: { marginTop: 12 },
 });
+
+/** The named pill keeps the place of the button it dresses. */
+const PILL_PLACE = { alignSelf: 'center' } as const;

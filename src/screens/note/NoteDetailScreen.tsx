@@ -42,7 +42,7 @@ import { showInfoToast } from '#/shared/showInfoToast';
 import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/statusBarStyleStack';
 import { useGrowWithText } from '#/shared/useGrowWithText';
 import { useSetValue, useValues, type GlobalValues } from '#/state/GlobalVariableContext';
-import { BottomSheetStyles, palettes, useNamedStyles } from '#/theme';
+import { ActivityIndicatorStyles, BottomSheetStyles, palettes, useNamedStyles } from '#/theme';
 
 import { NoteBodyEditor } from './NoteBodyEditor';
 import { AppendToNoteBlock } from './AppendToNoteBlock';
@@ -458,7 +458,12 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
               {isLoading ? (
                 <View style={styles.imageWaiting}>
                   {!visibleCreateImageModal ? (
-                    <ActivityIndicator size="small" color={TEXT_COLOR} />
+                    <ActivityIndicator
+                      testID="note-image-spinner"
+                      size="small"
+                      color={TEXT_COLOR}
+                      {...dress(ActivityIndicatorStyles, 'Activity Indicator')}
+                    />
                   ) : null}
                   <Text style={styles.sheetText}>
                     A shareable image is being created. Give it a few seconds and it&apos;ll be
