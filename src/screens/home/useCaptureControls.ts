@@ -25,6 +25,7 @@ import {
 import { isIdle, isInterrupt, RecordStates } from '#/capture/recordState';
 import { useCountdownHandle } from '#/capture/useCountdownHandle';
 import type { RootScreenProps } from '#/navigation/types';
+import { rememberAppWrittenFile } from '#/shared/appWrittenFiles';
 import { PlatformServices } from '#/shared/platform';
 import { triggerHapticFeedback } from '#/shared/triggerHapticFeedback';
 import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
@@ -357,6 +358,8 @@ export function useCaptureControls(params: CaptureControlsParams) {
       console.log('No audio file picked');
       return;
     }
+    // The picker's copy is the app's own file: "delete all recordings" removes what is left of it.
+    rememberAppWrittenFile(picked.uri).catch((e) => console.error('picked copy not listed: ', e));
     if (!isAcceptedAudioType(picked.mimeType)) {
       setIsFormatErrorVisible(true);
       later(() => setIsFormatErrorVisible(false), FORMAT_ERROR_MS);

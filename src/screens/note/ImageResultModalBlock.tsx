@@ -2,6 +2,7 @@ import { BlurView } from 'expo-blur';
 import { useRef } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { recordedListOf } from '#/capture/AudioRecordingManager';
 import { downloadPng } from '#/shared/downloadPng';
 import { imageSource } from '#/shared/imageSource';
 import { useWindowDimensions } from '#/shared/useWindowDimensions';
@@ -9,12 +10,15 @@ import { useValues } from '#/state/GlobalVariableContext';
 import { palettes, useNamedStyles, ViewStyles } from '#/theme';
 
 import { IMAGE_SIZES, imageUrlOf, sizeEntryOf, type ImageResult } from './CreatedImageBlock';
+import type { NoteId } from './noteId';
 import { NotePillButton } from './NotePillButton';
 
 type Setter<T> = (value: T) => void;
 
 export type ImageResultModalBlockProps = {
   title: string;
+  /** The note whose earlier download a new one replaces. */
+  noteId: NoteId | null;
   imageResult: ImageResult;
   imageResult2: ImageResult;
   setIsLoading: Setter<boolean>;
@@ -31,7 +35,8 @@ const percentOf = (share: `${number}%`, of: number) => (parseFloat(share) / 100)
 export function ImageResultModalBlock(props: ImageResultModalBlockProps) {
   const { title, imageResult, imageResult2, buttonLabel, setButtonLabel } = props;
   const { setIsLoading, setVisibleCreateImageModal, setIsImageAreaShown } = props;
-  const { SELECTED_SIZE } = useValues();
+  const values = useValues();
+  const { SELECTED_SIZE } = values;
   const { height } = useWindowDimensions();
   const { dress } = useNamedStyles();
   // Each opening of the modal has its number: a download ends only its own opening's wait.
@@ -64,7 +69,10 @@ export function ImageResultModalBlock(props: ImageResultModalBlockProps) {
       setIsLoading(false);
       // Only the first picture is saved; "done" only once it was, and only in the modal
       // that asked for it: a modal closed meanwhile leaves the next one at "download".
-      const saved = await downloadPng(title, first);
+      const saved = await downloadPng(title, first, {
+        noteId: props.noteId,
+        keptUris: recordedListOf(values).map((entry) => entry?.uri),
+      });
       if (saved !== null && opening === openingRef.current) setButtonLabel('done');
     } catch (error) {
       console.error(error);

@@ -544,6 +544,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
       <ErrorBoundary name="ImageResultModal">
         <ImageResultModalBlock
           {...imageProps}
+          noteId={noteId}
           buttonLabel={imageModalButtonLabel}
           setButtonLabel={setImageModalButtonLabel}
           setIsImageAreaShown={setIsImageAreaShown}
