@@ -45,6 +45,9 @@ export type RewriteLevelBlockProps = {
 
 type UserFields = Record<string, unknown> | null;
 
+/** Nothing more to do when the return key ends the editing: leaving the field is all. */
+const endEditing = () => {};
+
 const asRecord = (value: unknown): UserFields =>
   value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : null;
 
@@ -188,9 +191,13 @@ function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
             autoCorrect={false}
             returnKeyType="done"
             submitBehavior="blurAndSubmit"
+            // The browser's text area knows only these two: Enter then leaves the field and
+            // types no line break.
+            blurOnSubmit
+            onSubmitEditing={endEditing}
             placeholder="e.g: Write like Tamsin Orleck"
           />
-          <View style={resolve({ flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 })}>
+          <View style={resolve({ alignItems: 'center', gap: 8, marginTop: 10 })}>
             {shouldShowSaveThisStyle(styleText, styles) ? (
               <SettingPrimaryButtonBlock
                 testID="rewrite-level-save-style"
