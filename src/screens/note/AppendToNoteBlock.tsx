@@ -327,6 +327,7 @@ export function AppendToNoteBlock(props: AppendToNoteBlockProps) {
               <CapturePanelBlock
                 testIDPrefix="append"
                 isStopShownWhilePaused={false}
+                closeIconSize={32}
                 capture={{
                   setCountdownHandle,
                   initialTime,
