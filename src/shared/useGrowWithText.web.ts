@@ -16,7 +16,9 @@ export function useGrowWithText(text: string): GrowWithText {
     const node = ref.current as unknown as HTMLTextAreaElement | null;
     if (!node?.style) return;
     node.style.height = 'auto';
-    node.style.height = `${node.scrollHeight}px`;
+    // The height counts the borders too; the scroll height does not.
+    const borders = node.offsetHeight - node.clientHeight;
+    node.style.height = `${node.scrollHeight + borders}px`;
   }, [text, width]);
   return { ref, rows: 1 };
 }

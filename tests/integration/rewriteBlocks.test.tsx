@@ -19,6 +19,7 @@ import { renderBlock, settle, store } from '#/screens/note/testing/renderBlock';
 import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
 import { palettes } from '#/theme';
 
+import { outlineContrast } from './support/contrast';
 import { freshSandboxEachTest } from './support/quietTests';
 import { standIn, type RecordedRequest } from './support/standIn';
 
@@ -177,6 +178,10 @@ describe('RewriteLevelBlock', () => {
     await screen.findByTestId('rewrite-level-naming-name');
     expect(screen.getByTestId('rewrite-level-naming-text').props.value).toBe('Crisp and warm');
     expect(screen.getByTestId('rewrite-level-naming-name').props.value).toBe('');
+    // Both fields read as fields on the card.
+    for (const id of ['rewrite-level-naming-name', 'rewrite-level-naming-text']) {
+      expect(outlineContrast(screen.getByTestId(id))).toBeGreaterThanOrEqual(3);
+    }
     await waitFor(() => expect(user().styles.map((s) => s.text)).toEqual(['Crisp and warm']));
     expect(isShown('rewrite-level-save-style')).toBe(false);
 

@@ -16,6 +16,7 @@ import { StyleNamingFields } from '#/screens/account/StyleNamingFields';
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
+import { RETURN_ENDS_EDITING } from '#/shared/returnEndsEditing';
 import { SettledTextInput, type SettledTextInputHandle } from '#/shared/SettledTextInput';
 import { useLatest } from '#/shared/useLatest';
 import { useOnePerKey } from '#/shared/useOnePerKey';
@@ -44,9 +45,6 @@ export type RewriteLevelBlockProps = {
 };
 
 type UserFields = Record<string, unknown> | null;
-
-/** Nothing more to do when the return key ends the editing: leaving the field is all. */
-const endEditing = () => {};
 
 const asRecord = (value: unknown): UserFields =>
   value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : null;
@@ -190,11 +188,7 @@ function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="done"
-            submitBehavior="blurAndSubmit"
-            // The browser's text area knows only these two: Enter then leaves the field and
-            // types no line break.
-            blurOnSubmit
-            onSubmitEditing={endEditing}
+            {...RETURN_ENDS_EDITING}
             placeholder="e.g: Write like Tamsin Orleck"
           />
           <View style={resolve({ alignItems: 'center', gap: 8, marginTop: 10 })}>

@@ -25,6 +25,11 @@ function luminance([r, g, b]: Rgba): number {
   return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
 }
 
+function ratio(a: Rgba, b: Rgba): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 function ownStyle(node: ReactTestInstance): Record<string, unknown> {
   return (StyleSheet.flatten(node.props.style) ?? {}) as Record<string, unknown>;
 }
@@ -39,11 +44,26 @@ export function textContrast(text: ReactTestInstance): number {
   let node: ReactTestInstance | null = text.parent;
   while (node) {
     const background = parseColor(ownStyle(node).backgroundColor);
-    if (background && background[3] === 1) {
-      const [light, dark] = [luminance(color), luminance(background)].sort((a, b) => b - a);
-      return (light + 0.05) / (dark + 0.05);
-    }
+    if (background && background[3] === 1) return ratio(color, background);
     node = node.parent;
   }
   throw new Error('no opaque background behind the text');
+}
+
+/**
+ * The contrast ratio of a field's outline against the nearest opaque background behind the
+ * field; 1 when it has no visible outline.
+ */
+export function outlineContrast(field: ReactTestInstance): number {
+  const style = ownStyle(field);
+  const width = Number(style.borderWidth ?? style.borderTopWidth ?? 0);
+  const color = parseColor(style.borderColor ?? style.borderTopColor);
+  if (!color || color[3] === 0 || width <= 0) return 1;
+  let node: ReactTestInstance | null = field.parent;
+  while (node) {
+    const background = parseColor(ownStyle(node).backgroundColor);
+    if (background && background[3] === 1) return ratio(color, background);
+    node = node.parent;
+  }
+  throw new Error('no opaque background behind the field');
 }
