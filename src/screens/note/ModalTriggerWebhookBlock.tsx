@@ -7,6 +7,7 @@ import {
   usePostManualWebhookPOST,
   type ManualWebhook,
 } from '#/api';
+import { AppToast } from '#/app/toastConfig';
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
 import { showInfoToast } from '#/shared/showInfoToast';
@@ -18,7 +19,7 @@ import { presentNoteId, type NoteId } from './noteId';
 import { NotePillButton } from './NotePillButton';
 
 export const WEBHOOK_NOTICE_MS = 2500;
-export const WEBHOOK_FAILED_TEXT = 'The webhook could not be triggered. Please try again.';
+export const WEBHOOK_FAILED_TEXT = 'Webhook not triggered. Please try again.';
 
 export type ModalTriggerWebhookBlockProps = {
   /** The note to send; its `id` names it. */
@@ -124,6 +125,8 @@ export function ModalTriggerWebhookBlock({
           </Text>
         ) : null}
       </View>
+      {/* A toast asked for while the modal is open shows over it, not under it. */}
+      <AppToast />
     </BlurBackdropModal>
   );
 }
