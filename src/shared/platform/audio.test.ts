@@ -3,7 +3,6 @@ import type * as ExpoAudioMock from '../../../jest/mocks/expo-audio';
 import type * as RecorderControl from '#/capture/recorderControl';
 
 import type { audio as AudioFacade } from './audio';
-import type { RecordingOptions } from './types';
 
 type NativeMode = {
   allowsRecording: boolean;
@@ -17,15 +16,6 @@ type NativeMode = {
 let audio: typeof AudioFacade;
 let expoAudio: typeof ExpoAudioMock;
 let modes: typeof RecorderControl;
-
-const options: RecordingOptions = {
-  extension: '.m4a',
-  sampleRate: 44100,
-  numberOfChannels: 2,
-  bitRate: 128000,
-  isMeteringEnabled: true,
-  android: { extension: '.m4a', outputFormat: 'mpeg4', audioEncoder: 'aac' },
-};
 
 function load(apiLevel: number, platform: 'android' | 'ios' = 'android') {
   jest.resetModules();
@@ -51,7 +41,7 @@ describe('the audio modes of a capture, as expo-audio receives them', () => {
   async function captureModes(platform: 'android' | 'ios') {
     load(34, platform);
     await audio.setAudioMode(modes.recordingAudioMode());
-    const handle = await audio.createRecorder(options, () => {}, 100);
+    const handle = await audio.createRecorder(modes.recordingOptions(), () => {}, 100);
     const recording = modeInEffect();
     await handle.stopAndUnload();
     await audio.setAudioMode(modes.AFTER_RECORDING_AUDIO_MODE);
@@ -108,7 +98,7 @@ describe('a capture while the app is in the background', () => {
       const native = expoAudio.nativeAudio;
       native.hasNotificationPermission = notifications;
       await audio.setAudioMode(modes.recordingAudioMode());
-      const handle = await audio.createRecorder(options, () => {}, 100);
+      const handle = await audio.createRecorder(modes.recordingOptions(), () => {}, 100);
       const recorder = expoAudio.AudioRecorder.instances.at(-1)!;
       // From Android 13 the app's own service shows the recording notification; expo-audio's
       // would be a second one.
@@ -138,7 +128,7 @@ describe('a capture while the app is in the background', () => {
   it('keeps a paused capture paused when its mode does not record in the background', async () => {
     load(34);
     await audio.setAudioMode({ allowsRecording: true, shouldPlayInBackground: false });
-    const handle = await audio.createRecorder(options, () => {}, 100);
+    const handle = await audio.createRecorder(modes.recordingOptions(), () => {}, 100);
     const recorder = expoAudio.AudioRecorder.instances.at(-1)!;
     await handle.pause();
     expoAudio.nativeAudio.enterBackground();
