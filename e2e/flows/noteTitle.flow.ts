@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { byTestId, until, type Flow } from '../flow';
-import { signIn } from '../signIn';
-import { control } from '../standInControl';
+import { signInToNote } from '../signIn';
 
 const EMAIL = 'title@example.com';
 
@@ -34,17 +33,8 @@ async function expectLines(page: Page, lines: number) {
 const flow: Flow = {
   name: 'note-title',
   run: async (ctx) => {
-    const { page, backendUrl, screenshot } = ctx;
-    const backend = control(backendUrl);
-    const seeded = (await backend.seed({ email: EMAIL, notes: 1 })) as { note_ids: number[] };
-    const [noteId] = seeded.note_ids;
-    await signIn(ctx, EMAIL);
-    await page.click(byTestId(`note-card-${noteId}`), { timeout: 10000 });
-    await page.waitForFunction(
-      (sel) => (document.querySelector(sel) as HTMLTextAreaElement | null)?.value === 'Note 1',
-      byTestId('note-title-input'),
-      { timeout: 10000 },
-    );
+    const { page, screenshot } = ctx;
+    await signInToNote(ctx, EMAIL);
     await expectLines(page, 1);
 
     await page.fill(

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { byTestId, until, type Flow } from '../flow';
-import { signIn } from '../signIn';
+import { signInToNote } from '../signIn';
 import { control } from '../standInControl';
 
 const EMAIL = 'overlay@example.com';
@@ -29,11 +29,7 @@ const flow: Flow = {
   run: async (ctx) => {
     const { page, backendUrl, screenshot } = ctx;
     const backend = control(backendUrl);
-    const seeded = (await backend.seed({ email: EMAIL, notes: 1 })) as { note_ids: number[] };
-    const [noteId] = seeded.note_ids;
-    await signIn(ctx, EMAIL);
-    await page.click(byTestId(`note-card-${noteId}`), { timeout: 10000 });
-    await page.waitForSelector(byTestId('NoteDetailScreen'));
+    await signInToNote(ctx, EMAIL);
     await openOverlay(page);
 
     const field = page.locator(byTestId('rewrite-level-style-input'));

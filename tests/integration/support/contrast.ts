@@ -41,13 +41,16 @@ function ownStyle(node: ReactTestInstance): Record<string, unknown> {
 export function textContrast(text: ReactTestInstance): number {
   const color = parseColor(ownStyle(text).color);
   if (!color) throw new Error('the text has no colour of its own');
-  let node: ReactTestInstance | null = text.parent;
-  while (node) {
+  return ratio(color, backgroundBehind(text));
+}
+
+/** The nearest opaque background that the element's ancestors draw behind it. */
+function backgroundBehind(element: ReactTestInstance): Rgba {
+  for (let node = element.parent; node; node = node.parent) {
     const background = parseColor(ownStyle(node).backgroundColor);
-    if (background && background[3] === 1) return ratio(color, background);
-    node = node.parent;
+    if (background && background[3] === 1) return background;
   }
-  throw new Error('no opaque background behind the text');
+  throw new Error('no opaque background behind the element');
 }
 
 /**
@@ -59,11 +62,5 @@ export function outlineContrast(field: ReactTestInstance): number {
   const width = Number(style.borderWidth ?? style.borderTopWidth ?? 0);
   const color = parseColor(style.borderColor ?? style.borderTopColor);
   if (!color || color[3] === 0 || width <= 0) return 1;
-  let node: ReactTestInstance | null = field.parent;
-  while (node) {
-    const background = parseColor(ownStyle(node).backgroundColor);
-    if (background && background[3] === 1) return ratio(color, background);
-    node = node.parent;
-  }
-  throw new Error('no opaque background behind the field');
+  return ratio(color, backgroundBehind(field));
 }
