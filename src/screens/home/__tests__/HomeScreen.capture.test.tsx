@@ -706,19 +706,18 @@ describe('quick repeated presses', () => {
     expect(live(fakes)).toHaveLength(1);
   });
 
-  it('stop pressed while the recorder is still being created leaves no recorder behind', async () => {
+  it('stop pressed while the recorder is still being created stops it once it runs', async () => {
     const { fakes } = await renderAs();
     const release = holdRecorderCreation(fakes);
     fireEvent.press(screen.getByTestId('home-record-button'));
     fireEvent.press(await screen.findByTestId('home-stop-button'));
+    await flush(5);
+    expect(fakes.isTimerRunning()).toBe(false);
     await release();
-    await waitFor(() => expect(fakes.isTimerRunning()).toBe(true));
-    expect(store.values.recordState).toBe('RECORDING');
-    expect(live(fakes)).toHaveLength(1);
-    expect(api.generateTranscriptionPOST).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('home-stop-button'));
     await expectNoteOpened();
+    expect(fakes.recorders).toHaveLength(1);
     expect(live(fakes)).toEqual([]);
+    expect(api.generateTranscriptionPOST).toHaveBeenCalledTimes(1);
   });
 
   it('stop pressed three times runs one stop and one pipeline, never "interrupted"', async () => {
@@ -770,10 +769,9 @@ describe('quick repeated presses', () => {
     fireEvent.press(screen.getByTestId('home-close-button'));
     await release();
     await flush(10);
-    fireEvent.press(screen.getByTestId('home-close-button'));
-    await waitFor(() => expect(store.values.recordState).toBe('IDLE'));
-    await flush(10);
+    expect(store.values.recordState).toBe('IDLE');
     expect(live(fakes)).toEqual([]);
+    expect(fakes.isTimerRunning()).toBe(false);
   });
 });
 
