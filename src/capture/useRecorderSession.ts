@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { PlatformServices } from '#/shared/platform';
-import type { AudioModeSettings } from '#/shared/platform/types';
+import type { AudioModeSettings, AudioService } from '#/shared/platform/types';
 import { showInfoToast } from '#/shared/showInfoToast';
 import { useLatest } from '#/shared/useLatest';
 import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
@@ -275,6 +275,13 @@ export function useRecorderSession(options: RecorderSessionOptions) {
       await cancelRecording(setValue);
     } else await closePressed();
   };
+
+  // The recorder's code is read while the screen is drawn, not by the first press.
+  useEffect(() => {
+    // Only the web build loads it on demand; on the device it is read with the app.
+    const audio: AudioService = PlatformServices.audio;
+    audio.preload?.().catch((e) => console.log('recorder code not loaded yet : ', e));
+  }, []);
 
   // Leaving the screen ends its capture: a start still running is discarded, a recording is
   // stopped and handed to the owner.
