@@ -3,9 +3,13 @@ import { Alert } from 'react-native';
 
 import * as apiModule from '#/api';
 import { cancelRecording } from '#/capture/recorderControl';
+import { START_FAILED_TEXT } from '#/capture/useRecorderSession';
+import { DELETE_ACCOUNT_BUSY_TEXT } from '#/screens/account/useAccountActions';
 import { PlatformServices } from '#/shared/platform';
 import { useIsOnline } from '#/shared/useIsOnline';
 
+import { NOTE_BUSY_TEXT } from '../HomeLibrarySlot';
+import { CREATE_NOTE_BUSY_TEXT } from '../useCaptureControls';
 import { resetApiFakes, reply, type ApiFakes } from './apiFakes';
 import {
   CACHE,
@@ -973,5 +977,89 @@ describe('write-note and upload buttons', () => {
     await expectNoteOpened();
     expect((store.values.RECORDED_LIST as { fileName: string }[])[0].fileName).toBe('talk.mp3');
     expect(lastSummaryBody()).toMatchObject({ style: 'Be brief', language: 'German' });
+  });
+});
+
+describe('presses that a capture under way refuses, and what they say', () => {
+  let toasts: jest.Mock;
+  beforeEach(() => {
+    toasts = jest.fn();
+    jest.replaceProperty(PlatformServices, 'toasts', { show: toasts });
+  });
+  const toldInfo = (text: string) =>
+    expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', text1: text }));
+
+  it.each([
+    ['NotReadableError', 'the microphone is busy'],
+    ['NotAllowedError', 'the browser refuses the microphone'],
+  ])(
+    'a recorder that does not start (%s: %s) says so, shows no recording and keeps nothing',
+    async (name, message) => {
+      const { fakes } = await renderAs();
+      fakes.audio.createRecorder.mockRejectedValueOnce(Object.assign(new Error(message), { name }));
+      fireEvent.press(screen.getByTestId('home-record-button'));
+      await flush(10);
+      toldInfo(START_FAILED_TEXT);
+      expect(store.values.recordState).toBe('IDLE');
+      expect(screen.queryByTestId('home-countdown')).toBeNull();
+      expect(fakes.isTimerRunning()).toBe(false);
+      expect(screen.getByTestId('home-record-button')).toBeTruthy();
+      expect(store.values.RECORDED_LIST).toEqual([]);
+    },
+  );
+
+  it('"Create note" on a kept recording during a capture says why', async () => {
+    const { fakes } = await renderAs({ recordedList: [KEPT] });
+    await record(fakes);
+    fireEvent.press(screen.getByTestId('home-account-button'));
+    fireEvent.press(await screen.findByTestId(`kept-recording-create-${KEPT.id}`));
+    await flush(10);
+    toldInfo(CREATE_NOTE_BUSY_TEXT);
+    expect(fakes.recorders[0].state).toBe('recording');
+  });
+
+  it('a note card during a capture says why and keeps the home screen', async () => {
+    api.getNotesGET.mockImplementation(async () => reply({ json: { items: [NOTE] } }));
+    const { fakes } = await renderAs();
+    await screen.findByTestId(`note-card-${NOTE.id}`);
+    await record(fakes);
+    fireEvent.press(screen.getByTestId(`note-card-${NOTE.id}`));
+    await flush(10);
+    toldInfo(NOTE_BUSY_TEXT);
+    expect(screen.queryByTestId('NoteDetailScreen-params')).toBeNull();
+    expect(fakes.recorders[0].state).toBe('recording');
+  });
+
+  it('"Yes" on deleting the account while processing says why and deletes nothing', async () => {
+    let answer: (value: unknown) => void = () => {};
+    api.generateTranscriptionPOST.mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
+    const { fakes } = await renderAs();
+    await record(fakes);
+    fireEvent.press(screen.getByTestId('home-stop-button'));
+    await waitFor(() => expect(store.values.recordState).toBe('PROCESSING'));
+    fireEvent.press(screen.getByTestId('home-account-button'));
+    fireEvent.press(await screen.findByTestId('account-delete-account-button'));
+    fireEvent.press(await screen.findByTestId('delete-account-confirmation-yes'));
+    await flush(10);
+    toldInfo(DELETE_ACCOUNT_BUSY_TEXT);
+    expect(api.deleteAccountPOST).not.toHaveBeenCalled();
+    await act(async () => answer(reply({ json: { message: 'failed' } })));
+    await screen.findByText('The process was interrupted. Please retry?');
+  });
+});
+
+describe('logout', () => {
+  it('from an interrupted capture keeps its recording and leaves the next user at "IDLE"', async () => {
+    const { fakes } = await renderAs();
+    await interruptedCapture(fakes);
+    const kept = store.values.RECORDED_LIST;
+    expect(kept).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('home-account-button'));
+    fireEvent.press(await screen.findByTestId('account-logout-button'));
+    await waitFor(() => expect(store.values.AUTH_TOKEN).toBeNull());
+    expect(store.values.recordState).toBe('IDLE');
+    expect(store.values.RECORDED_LIST).toEqual(kept);
+    expect(await screen.findByTestId('home-bottom-bar')).toBeTruthy();
+    expect(screen.queryByTestId('home-retry-button')).toBeNull();
   });
 });
