@@ -88,6 +88,17 @@ async function interruptedCapture(fakes: HomeFakes) {
   await screen.findByText('The process was interrupted. Please retry?');
 }
 
+/** A capture stopped and held in "PROCESSING" until the test answers its upload. */
+async function processingCapture(options: RenderHomeOptions = {}) {
+  let answer: (value: unknown) => void = () => {};
+  api.generateTranscriptionPOST.mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
+  const rendered = await renderAs(options);
+  await record(rendered.fakes);
+  fireEvent.press(screen.getByTestId('home-stop-button'));
+  await waitFor(() => expect(store.values.recordState).toBe('PROCESSING'));
+  return { fakes: rendered.fakes, answer: (value: unknown) => answer(value) };
+}
+
 beforeEach(() => {
   resetApiFakes(api as never);
   api.generateTranscriptionPOST.mockImplementation(async () =>
@@ -781,12 +792,7 @@ describe('quick repeated presses', () => {
 
 describe('Retry while the interrupted run still waits for its reply', () => {
   it('waits for that run and rewrites the note it made instead of uploading again', async () => {
-    let answer: (value: unknown) => void = () => {};
-    api.generateTranscriptionPOST.mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
-    const { fakes } = await renderAs();
-    await record(fakes);
-    fireEvent.press(screen.getByTestId('home-stop-button'));
-    await waitFor(() => expect(store.values.recordState).toBe('PROCESSING'));
+    const { fakes, answer } = await processingCapture();
     fakes.setAppState('inactive');
     await screen.findByText('The process was interrupted. Please retry?');
     fakes.setAppState('active');
@@ -1031,12 +1037,7 @@ describe('presses that a capture under way refuses, and what they say', () => {
   });
 
   it('"Yes" on deleting the account while processing says why and deletes nothing', async () => {
-    let answer: (value: unknown) => void = () => {};
-    api.generateTranscriptionPOST.mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
-    const { fakes } = await renderAs();
-    await record(fakes);
-    fireEvent.press(screen.getByTestId('home-stop-button'));
-    await waitFor(() => expect(store.values.recordState).toBe('PROCESSING'));
+    const { answer } = await processingCapture();
     fireEvent.press(screen.getByTestId('home-account-button'));
     fireEvent.press(await screen.findByTestId('account-delete-account-button'));
     fireEvent.press(await screen.findByTestId('delete-account-confirmation-yes'));
