@@ -109,8 +109,9 @@ export function AppendToNoteBlock(props: AppendToNoteBlockProps) {
   const later = useTimeouts();
 
   /**
-   * Sends a recording. Taken, it is deleted; refused, it is kept with its note, so the page
-   * offers it again, also after it was left or the app restarted. Resolves to true when taken.
+   * Sends a recording. Refused, it is kept with its note, so the page offers it again, also
+   * after it was left or the app restarted; a kept one that is taken is deleted. Resolves to
+   * true when taken, else to the kept recording's address.
    */
   const sendAddition = async (values: GlobalValues, uri: string, note: NoteId | null) => {
     const res = await callAppendToNote(values, uri, outputLanguageOf(values), note);

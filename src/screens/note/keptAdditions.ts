@@ -78,10 +78,13 @@ export function keepAddition(noteId: NoteId | null, address: string): Promise<Ke
   });
 }
 
-/** Forgets a kept addition and deletes its file. */
+/** Forgets a kept addition and deletes its file; any other file is left as it is. */
 export function dropAddition(uri: string): Promise<void> {
   return serial(async () => {
-    await writeAll((await readAll()).filter((entry) => entry.uri !== uri));
+    const list = await readAll();
+    const remaining = list.filter((entry) => entry.uri !== uri);
+    if (remaining.length === list.length) return;
+    await writeAll(remaining);
     await PlatformServices.fileStore.delete(uri, { idempotent: true });
   });
 }
