@@ -29,6 +29,7 @@ import { useValues, type GlobalValues, type SetValue } from '#/state/GlobalVaria
 import { useLatest } from './useLatest';
 
 export const FORMAT_ERROR_MS = 2000;
+export const NOTHING_KEPT_TEXT = 'The recording could not be saved, so there is nothing to keep.';
 export const CREATE_NOTE_BUSY_TEXT =
   'A recording is under way: finish it before creating a note from a kept one.';
 
@@ -122,9 +123,11 @@ export function useCaptureControls(params: CaptureControlsParams) {
     setIsStylePickerLocked(cause === 'timer');
     if (cause === 'stop' && live.current.isOnline === false) {
       const address = await session.stopRecorder();
-      await appendToRecordedList(values(), setValue, address);
+      const kept = await appendToRecordedList(values(), setValue, address);
       setValue({ key: 'recordState', value: RecordStates.IDLE });
-      setIsOfflineWarningVisible(true);
+      // The warning tells of a saved recording: without one it would say what is not so.
+      if (kept) setIsOfflineWarningVisible(true);
+      else showInfoToast(NOTHING_KEPT_TEXT);
       return;
     }
     if (wantsQuickSelection(values())) {

@@ -9,7 +9,7 @@ import { PlatformServices } from '#/shared/platform';
 import { useIsOnline } from '#/shared/useIsOnline';
 
 import { NOTE_BUSY_TEXT } from '../HomeLibrarySlot';
-import { CREATE_NOTE_BUSY_TEXT } from '../useCaptureControls';
+import { CREATE_NOTE_BUSY_TEXT, NOTHING_KEPT_TEXT } from '../useCaptureControls';
 import { resetApiFakes, reply, type ApiFakes } from './apiFakes';
 import {
   CACHE,
@@ -413,6 +413,23 @@ describe('stop', () => {
     expect(api.generateTranscriptionPOST).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('offline-warning-close-button'));
     expect(screen.queryByTestId('offline-warning')).toBeNull();
+  });
+
+  it('offline, a recorder that gave no file shows no "saved" warning and says so', async () => {
+    mockedIsOnline.mockReturnValue(false);
+    const toasts = jest.fn();
+    jest.replaceProperty(PlatformServices, 'toasts', { show: toasts });
+    const { fakes } = await renderAs();
+    await record(fakes);
+    (fakes.recorders[0].stopAndUnload as jest.Mock).mockRejectedValueOnce(new Error('lost'));
+    fireEvent.press(screen.getByTestId('home-stop-button'));
+    await waitFor(() => expect(store.values.recordState).toBe('IDLE'));
+    await flush(10);
+    expect(screen.queryByTestId('offline-warning')).toBeNull();
+    expect(toasts).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'info', text1: NOTHING_KEPT_TEXT }),
+    );
+    expect(store.values.RECORDED_LIST).toEqual([]);
   });
 
   describe('with quick selection', () => {
