@@ -20,15 +20,17 @@ beforeEach(() => failOnUnexpectedErrors('before this test (left by an earlier on
 // Registered before the testing library's own clean-up, which first waits a turn of the event
 // loop: what a test drew is taken down at once, so a timer or reply it left running (an
 // animation frame, a lazy screen) finds nothing to update.
+let unmountAll: () => Promise<void> = async () => {};
 afterEach(async () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  await require('@testing-library/react-native').cleanupAsync();
+  await unmountAll();
   failOnUnexpectedErrors('during this test');
 });
 afterAll(() => failOnUnexpectedErrors('after the last test'));
 
-// Required here, after the hook above, so that hook runs first.
+// Required here, after the hook above, so that hook runs first; held, so a test that resets
+// the module registry still unmounts what it drew.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { configure } = require('@testing-library/react-native');
+const { cleanupAsync, configure } = require('@testing-library/react-native');
+unmountAll = cleanupAsync;
 // findBy and waitFor give a busy machine generous time too; they end as soon as their check holds.
 configure({ asyncUtilTimeout: 5000 });

@@ -40,6 +40,8 @@ step "unit and integration tests"
 npx jest --ci --silent --reporters=summary --json --outputFile="$results/jest.json"
 step "Android bundle"
 quietly npm run --silent export:android
+step "Android native project (prebuilt in a temporary folder)"
+quietly npm run --silent check:android
 # The browser tests' stand-in: E2E_BACKEND_PORT, or else a port that is free now, so runs of
 # two checkouts on one machine do not meet. The web bundle carries it.
 if [ -n "${E2E_BACKEND_PORT:-}" ]; then
