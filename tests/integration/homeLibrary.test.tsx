@@ -47,7 +47,8 @@ async function selectNotes(ids: number[]) {
 }
 
 async function storedFolderOf(noteId: number) {
-  const reply = await getNoteGET({ AUTH_TOKEN: seeded.token }, { note_id: noteId });
+  // Inside act: the screen's own reload may land while this read is under way.
+  const reply = await act(() => getNoteGET({ AUTH_TOKEN: seeded.token }, { note_id: noteId }));
   return (reply.json as { folder_id: number | null }).folder_id;
 }
 
