@@ -6,10 +6,13 @@ import { applyWidth } from '#/theme/applyWidth';
 import { BlurBackdrop } from './BlurBackdrop';
 import { useBlurTarget } from './BlurTargetRoot';
 import { ErrorBoundary } from './ErrorBoundary';
+import { HideUnderlyingContent } from './HideUnderlyingContent';
 import { useWindowDimensions } from './useWindowDimensions';
 
 export type BlurBackdropModalProps = {
   visible: boolean;
+  /** The card's title, which names the dialog for a screen reader. */
+  title: string;
   /** Runs when the blurred area is pressed. */
   onBackdropPress?: () => void;
   /** The hardware back press while the modal is shown. */
@@ -30,6 +33,7 @@ const FULL_WINDOW = { position: 'absolute', width: '100%', height: '100%' } as c
  */
 export function BlurBackdropModal({
   visible,
+  title,
   onBackdropPress,
   onRequestClose,
   animationType,
@@ -43,6 +47,7 @@ export function BlurBackdropModal({
   return (
     <Modal
       testID={testID}
+      aria-label={title}
       visible={visible}
       transparent
       supportedOrientations={['portrait', 'landscape']}
@@ -52,15 +57,21 @@ export function BlurBackdropModal({
       <View style={fullWindow}>
         <ErrorBoundary name="BlurBackdrop">
           <BlurBackdrop blurTarget={blurTarget} intensity={blurIntensity}>
-            <Pressable
-              testID={`${testID}-backdrop`}
-              accessibilityLabel="Close"
-              style={fullWindow}
-              onPress={onBackdropPress}
-            />
+            {onBackdropPress ? (
+              <Pressable
+                testID={`${testID}-backdrop`}
+                role="button"
+                aria-label="Close"
+                style={fullWindow}
+                onPress={onBackdropPress}
+              />
+            ) : (
+              <View testID={`${testID}-backdrop`} style={fullWindow} />
+            )}
           </BlurBackdrop>
         </ErrorBoundary>
       </View>
+      <HideUnderlyingContent />
       {children}
     </Modal>
   );

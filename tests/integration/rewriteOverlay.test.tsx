@@ -25,9 +25,12 @@ let noteId: number;
 
 const values = () => ({ AUTH_TOKEN: seeded.token });
 const isShown = (testID: string) => screen.queryByTestId(testID) !== null;
-const waitingShown = () => isShown('rewrite-waiting-card');
-const title = () => screen.getByTestId('note-title-input').props.value;
-const body = () => screen.getByTestId('note-body-editor').props.value;
+// Read under the overlay too, where a screen reader can't reach them. The waiting modal is a
+// window of its own on the device, which the test renderer draws beside the overlay.
+const all = { includeHiddenElements: true };
+const waitingShown = () => screen.queryByTestId('rewrite-waiting-card', all) !== null;
+const title = () => screen.getByTestId('note-title-input', all).props.value;
+const body = () => screen.getByTestId('note-body-editor', all).props.value;
 
 async function summaryBodies(): Promise<Record<string, unknown>[]> {
   const all: RecordedRequest[] = await standIn.requests();
@@ -71,7 +74,7 @@ freshSandboxEachTest(async () => {
 describe('"Rewrite"', () => {
   it('rewrites the transcript in place with the options of USER and shows the new title and body', async () => {
     await openOverlay({ rewrite_style: 'Like a telegram', compression: 30 });
-    fireEvent.changeText(screen.getByTestId('note-body-editor'), 'an edit of the body');
+    fireEvent.changeText(screen.getByTestId('note-body-editor', all), 'an edit of the body');
     fireEvent.press(screen.getByTestId('rewrite-level-button-High'));
     await pressAndWait('rewrite-overlay-rewrite');
 

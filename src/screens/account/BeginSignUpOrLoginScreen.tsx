@@ -47,7 +47,7 @@ export function BeginSignUpOrLoginScreen({ navigation }: BeginSignUpOrLoginScree
         <BackChevronButton testID="begin-signup-back" onPress={() => navigation.goBack()} />
       </View>
       <View style={resolve({ flex: 1, paddingLeft: 30, paddingRight: 30, paddingTop: 40 })}>
-        <Text {...dress(TextStyles, 'Main Header Text', { marginBottom: 40 })}>
+        <Text role="heading" {...dress(TextStyles, 'Main Header Text', { marginBottom: 40 })}>
           Sign up or Log in
         </Text>
         <ErrorBoundary name="SecondaryButtonBlock">

@@ -193,7 +193,9 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
     onValueChange: (value: DropDownValue) => void,
   ) => (
     <View testID={`${testID}-card`} {...card}>
-      <Text {...cardTitle}>{title}</Text>
+      <Text role="heading" {...cardTitle}>
+        {title}
+      </Text>
       <ErrorBoundary name={`${testID}-picker`}>
         <DropDownPicker
           testID={`${testID}-picker`}
@@ -222,7 +224,9 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
     route: 'FolderManagementScreen' | 'TagManagementScreen' | 'IntegrationManagementScreen',
   ) => (
     <View testID={`${testID}-card`} {...card}>
-      <Text {...cardTitle}>{title}</Text>
+      <Text role="heading" {...cardTitle}>
+        {title}
+      </Text>
       <Text {...cardDescription}>{description}</Text>
       <View style={buttonRow}>
         <SettingPrimaryButtonBlock
@@ -255,7 +259,9 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
         testID="setting-scroll"
         contentContainerStyle={resolve({ paddingLeft: 20, paddingRight: 20, paddingBottom: 40 })}
       >
-        <Text {...dress(TextStyles, 'Section Label', { textAlign: 'center' })}>Settings</Text>
+        <Text role="heading" {...dress(TextStyles, 'Section Label', { textAlign: 'center' })}>
+          Settings
+        </Text>
         {languageCard(
           'Input Language',
           'setting-input-language',
@@ -276,7 +282,9 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
           </ErrorBoundary>
         </View>
         <View testID="setting-special-words-card" {...card}>
-          <Text {...cardTitle}>Special words</Text>
+          <Text role="heading" {...cardTitle}>
+            Special words
+          </Text>
           <Text {...cardDescription}>
             Add names or specific terms that you want Vellinor to spell correctly.
           </Text>

@@ -180,7 +180,8 @@ export function SignUpOrLoginScreen({ navigation }: SignUpOrLoginScreenProps) {
         <Pressable
           testID="signup-login-submit"
           accessibilityRole="button"
-          accessibilityState={{ disabled: isBusy, busy: isBusy }}
+          aria-disabled={isBusy}
+          aria-busy={isBusy}
           disabled={isBusy}
           onPress={() => submit(isLogin ? loginPOST : signUpPOST)}
           style={resolve({

@@ -179,6 +179,7 @@ export function useHomeLibrary({ setPendingAudioUri }: HomeLibraryParams): HomeL
         <NoteCard
           note={note}
           isSelected={selectedIds.has(note.id)}
+          isSelecting={selectedIds.size > 0}
           filterTagIds={filterTagIds}
           onPressNote={onPressNote}
           onLongPressNote={onLongPressNote}
@@ -292,6 +293,8 @@ export type HomeScrollContainerProps = {
   ref?: Ref<ScrollView>;
   contentContainerStyle?: ScrollViewProps['contentContainerStyle'];
   children?: ReactNode;
+  /** Out of reach of assistive technology, under an overlay. */
+  'aria-hidden'?: boolean;
 };
 
 /** The home screen's one vertical scroll view, holding the whole scrolling content. */
@@ -300,6 +303,7 @@ export function HomeScrollContainer({
   ref,
   contentContainerStyle,
   children,
+  'aria-hidden': isHidden,
 }: HomeScrollContainerProps) {
   const { pager } = library;
   return (
@@ -313,6 +317,7 @@ export function HomeScrollContainer({
       renderNote={pager.renderNote}
       extraData={pager.extraData}
       contentContainerStyle={contentContainerStyle}
+      aria-hidden={isHidden}
     >
       {children}
     </NotesScrollPager>

@@ -349,7 +349,11 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
         />
       </View>
 
-      <KeyboardAvoidingView style={styles.editorArea} behavior="padding">
+      <KeyboardAvoidingView
+        style={styles.editorArea}
+        behavior="padding"
+        aria-hidden={isRewriteOverlayShown}
+      >
         <DismissKeyboardContainer style={styles.editorArea}>
           <ErrorBoundary name="NoteBodyEditor">
             <NoteBodyEditor
@@ -385,6 +389,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
         <BottomSheet
           ref={sheetRef}
           testID="note-sheet"
+          aria-hidden={isRewriteOverlayShown}
           snapPoints={SHEET_SNAP_POINTS}
           onSettle={onSheetSettle}
           style={styles.sheet}

@@ -143,7 +143,9 @@ function RewriteLevelAndStyle({ theme, onSubmit = () => {} }: RewriteLevelAndSty
     >
       {showsLanguage ? (
         <View testID="picker-language-section" {...dress(ViewStyles, 'Setting Card')}>
-          <Text {...heading}>output language</Text>
+          <Text role="heading" {...heading}>
+            output language
+          </Text>
           <DropDownPicker
             testID="picker-language"
             options={convertLanguagesToArrString(user?.favorite_languages as never) ?? []}
@@ -164,7 +166,9 @@ function RewriteLevelAndStyle({ theme, onSubmit = () => {} }: RewriteLevelAndSty
 
       {showsStyle ? (
         <View testID="picker-style-section" {...dress(ViewStyles, 'Setting Card')}>
-          <Text {...heading}>rewrite level and style</Text>
+          <Text role="heading" {...heading}>
+            rewrite level and style
+          </Text>
           <RewriteLevelButtons
             level={level}
             onPressLevel={onPressLevel}

@@ -13,6 +13,8 @@ import {
 import type { RootParamList } from '#/navigation/types';
 import { BlurBackdrop } from '#/shared/BlurBackdrop';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { HideUnderlyingContent } from '#/shared/HideUnderlyingContent';
+import { OverlayDialog } from '#/shared/OverlayDialog';
 import { useLatest } from '#/shared/useLatest';
 import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useValues } from '#/state/GlobalVariableContext';
@@ -78,12 +80,14 @@ export function RewriteOverlayBlock(props: RewriteOverlayBlockProps) {
       {props.visible ? <RewriteOverlay {...props} /> : null}
       <Modal
         testID="rewrite-waiting-modal"
+        aria-label="Rewriting your note ..."
         visible={props.isWaitingShown}
         transparent
         animationType="fade"
         supportedOrientations={['portrait', 'landscape']}
         onRequestClose={() => {}}
       >
+        <HideUnderlyingContent />
         <WaitingCard />
       </Modal>
     </>
@@ -221,13 +225,15 @@ function RewriteOverlay({
   const textDark = dress(TextStyles, 'Text Dark Center');
 
   return (
-    <View
+    <OverlayDialog
       testID="rewrite-overlay"
+      label="Rewrite this note"
       style={resolve({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 })}
     >
       <Pressable
         testID="rewrite-overlay-backdrop"
-        accessibilityLabel="Close"
+        role="button"
+        aria-label="Close"
         onPress={() => setVisible(false)}
         style={resolve({
           position: 'absolute',
@@ -253,7 +259,9 @@ function RewriteOverlay({
           alignItems: 'center',
         })}
       >
-        <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 22 })}>Rewrite this note</Text>
+        <Text role="heading" {...dress(TextStyles, 'Text Dark Center', { fontSize: 22 })}>
+          Rewrite this note
+        </Text>
         <Text {...dress(TextStyles, 'Setting Card Description')}>
           Modify the length, style, and language of this note.
         </Text>
@@ -282,6 +290,6 @@ function RewriteOverlay({
           <Text {...textDark}>Save a copy &amp; Rewrite</Text>
         </Pressable>
       </ScrollView>
-    </View>
+    </OverlayDialog>
   );
 }

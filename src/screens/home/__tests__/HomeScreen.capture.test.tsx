@@ -580,7 +580,7 @@ describe('the style picker always offers a way on', () => {
     await screen.findByTestId(PICKER);
     fireEvent.press(screen.getByTestId('picker-level-Low'));
     await waitFor(() =>
-      expect(screen.getByTestId('picker-level-High').props.accessibilityState.selected).toBe(true),
+      expect(screen.getByTestId('picker-level-High').props.accessibilityState.checked).toBe(true),
     );
     chooseInPicker();
     await expectNoteOpened();
