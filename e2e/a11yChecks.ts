@@ -144,6 +144,34 @@ export async function accessibilityFaults(page: Page): Promise<string[]> {
       .map((el) => el.dataset.testid ?? el.outerHTML.slice(0, 80)),
   );
   for (const id of roleless) faults.push(`pressable ${id} has no role`);
+
+  // Chromium gives a tab "not selected" and a slider a middle value when the page says
+  // nothing: the attributes themselves must be there.
+  const stateless = await page.evaluate(() => {
+    const needs: [string, string][] = [
+      ['[role="tab"], [role="option"]', 'aria-selected'],
+      ['[role="checkbox"]:not(input), [role="radio"]:not(input)', 'aria-checked'],
+      ['[role="switch"]:not(input)', 'aria-checked'],
+      ['[role="slider"]', 'aria-valuenow'],
+    ];
+    return needs.flatMap(([selector, attribute]) =>
+      [...document.querySelectorAll<HTMLElement>(selector)]
+        .filter((el) => !el.closest('[aria-hidden="true"], [inert]'))
+        .filter((el) => !el.hasAttribute(attribute))
+        .map((el) => `${el.dataset.testid ?? el.getAttribute('role')} has no ${attribute}`),
+    );
+  });
+  faults.push(...stateless);
+
+  // The dialog opened last, on top, lying in what another made inert can't be used at all.
+  const unreachable = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')]
+      .filter((el) => el.getClientRects().length > 0)
+      .slice(-1)
+      .filter((el) => el.closest('[inert]'))
+      .map((el) => el.getAttribute('aria-label') ?? el.outerHTML.slice(0, 80)),
+  );
+  for (const name of unreachable) faults.push(`the open dialog "${name}" is itself inert`);
   return faults;
 }
 

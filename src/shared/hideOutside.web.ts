@@ -8,6 +8,14 @@ const held = new Map<Element, { count: number; wasInert: boolean }>();
 export function hideOutside(node: Element | null): () => void {
   const overlay = node?.closest('[aria-modal="true"]');
   if (!overlay) return () => {};
+  // An overlay opened from another one may lie in what the first made inert.
+  const lifted: Element[] = [];
+  for (let at: Element | null = overlay; at && at !== document.body; at = at.parentElement) {
+    if (held.has(at) && at.hasAttribute('inert')) {
+      at.removeAttribute('inert');
+      lifted.push(at);
+    }
+  }
   const marked: Element[] = [];
   for (let at: Element = overlay; at.parentElement && at !== document.body; at = at.parentElement) {
     for (const sibling of at.parentElement.children) {
@@ -28,5 +36,6 @@ export function hideOutside(node: Element | null): () => void {
       held.delete(sibling);
       if (!entry.wasInert) sibling.removeAttribute('inert');
     }
+    for (const element of lifted) if (held.has(element)) element.setAttribute('inert', '');
   };
 }

@@ -198,6 +198,7 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
       </Text>
       <ErrorBoundary name={`${testID}-picker`}>
         <DropDownPicker
+          label={title}
           testID={`${testID}-picker`}
           options={optionsOf(options)}
           value={value ?? null}

@@ -155,6 +155,7 @@ export function MoveNotesModal({ selection }: BulkActionModalsProps) {
         >
           <View style={named.resolve({ flex: 1 })}>
             <DropDownPicker
+              label="Folder"
               testID="move-folder-picker"
               options={options}
               value={selection.moveFolderId}

@@ -490,6 +490,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
             {folderOptions.length > 1 ? (
               <ErrorBoundary name="NoteFolderPicker">
                 <DropDownPicker
+                  label="Folder"
                   testID="note-folder-picker"
                   options={folderOptions}
                   value={folderId as DropDownValue | null}

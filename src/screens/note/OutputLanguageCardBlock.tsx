@@ -52,6 +52,7 @@ function OutputLanguageCard(_props: OutputLanguageCardBlockProps) {
         Generate written content in almost any language you can think of.
       </Text>
       <DropDownPicker
+        label="Output language"
         testID="output-language-picker"
         options={options}
         value={chosenId}

@@ -147,6 +147,7 @@ function RewriteLevelAndStyle({ theme, onSubmit = () => {} }: RewriteLevelAndSty
             output language
           </Text>
           <DropDownPicker
+            label="output language"
             testID="picker-language"
             options={convertLanguagesToArrString(user?.favorite_languages as never) ?? []}
             value={language}
