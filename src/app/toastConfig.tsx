@@ -9,7 +9,7 @@ import { loadToastLibrary, markToastHostMounted } from '#/shared/platform/toasts
  * reachable.
  */
 function toastContainerProps(isVisible: boolean): BaseToastProps['touchableContainerProps'] {
-  return { role: 'alert', 'aria-hidden': !isVisible, focusable: isVisible };
+  return { accessibilityRole: 'alert', 'aria-hidden': !isVisible, focusable: isVisible };
 }
 
 function makeToastConfig(BaseToast: ComponentType<BaseToastProps>): ToastConfig {

@@ -9,6 +9,7 @@ import {
   type User,
 } from '#/api';
 import { installStorages, renderNoteDetail } from '#/screens/note/testing/renderNoteDetail';
+import { hostWithRole, isHiddenOnAndroid } from '#/shared/testing/accessibility';
 
 import { freshSandboxEachTest } from './support/quietTests';
 import { standIn, type RecordedRequest } from './support/standIn';
@@ -69,6 +70,21 @@ async function pressAndWait(testID: string) {
 freshSandboxEachTest(async () => {
   seeded = await standIn.seed({ notes: 2 });
   noteId = seeded.note_ids[0];
+});
+
+describe('the overlay for a screen reader', () => {
+  it('is a modal dialog named by its title, over a page that is out of reach until it closes', async () => {
+    await openOverlay();
+    const dialog = hostWithRole(screen.root, 'dialog', 'Rewrite this note')!;
+    expect(dialog.props['aria-modal']).toBe(true);
+    expect(dialog).toContainElement(screen.getByTestId('rewrite-overlay-rewrite'));
+    const under = ['note-back', 'note-title-input', 'note-body-editor', 'note-copy'];
+    const hiddenUnder = () => under.map((id) => isHiddenOnAndroid(screen.getByTestId(id, all)));
+    expect(hiddenUnder()).toEqual([true, true, true, true]);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(isShown('rewrite-overlay')).toBe(false));
+    expect(hiddenUnder()).toEqual([false, false, false, false]);
+  });
 });
 
 describe('"Rewrite"', () => {

@@ -328,7 +328,10 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
 
   return (
     <View testID="NoteDetailScreen" style={styles.screen}>
-      <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+      <View
+        style={[styles.header, { paddingTop: insets.top + 10 }]}
+        aria-hidden={isRewriteOverlayShown}
+      >
         <IconButton
           testID="note-back"
           icon="Ionicons/chevron-back-sharp"

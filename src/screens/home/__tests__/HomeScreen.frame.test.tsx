@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import * as apiModule from '#/api';
+import { hostWithRole, isHiddenOnAndroid } from '#/shared/testing/accessibility';
 import { useIsOnline } from '#/shared/useIsOnline';
 
 import { resetApiFakes, reply, type ApiFakes } from './apiFakes';
@@ -134,17 +135,6 @@ describe('home screen frame: app state', () => {
   });
 });
 
-type Instance = ReturnType<typeof screen.getByTestId>;
-
-/** Whether the element or a view around it is marked hidden, which Android honours. */
-function isHiddenOnAndroid(element: Instance): boolean {
-  for (let at: Instance | null = element; at; at = at.parent) {
-    if (at.props['aria-hidden'] === true) return true;
-    if (at.props.importantForAccessibility === 'no-hide-descendants') return true;
-  }
-  return false;
-}
-
 describe('home screen frame: hardware back button', () => {
   it('closes the rewrite-a-text overlay first, then the account overlay, then lets go', async () => {
     const { fakes } = await renderHome();
@@ -175,10 +165,7 @@ describe('home screen frame: hardware back button', () => {
       await renderHome();
       fireEvent.press(screen.getByTestId(opener));
       await flush();
-      const [dialog] = screen.root.findAll(
-        (n: Instance) =>
-          typeof n.type === 'string' && n.props.role === 'dialog' && n.props['aria-label'] === name,
-      );
+      const dialog = hostWithRole(screen.root, 'dialog', name)!;
       expect(dialog.props['aria-modal']).toBe(true);
       expect(dialog).toContainElement(screen.getByTestId(id));
       // Android ignores aria-modal: the content under the overlay must be hidden itself.
