@@ -15,6 +15,11 @@ export type BlurBackdropModalProps = {
   title: string;
   /** Runs when the blurred area is pressed. */
   onBackdropPress?: () => void;
+  /**
+   * Whether that press closes the modal, which makes the blurred area a "Close" button for a
+   * screen reader; a press that only puts the keyboard away is left out of its way.
+   */
+  isBackdropClose?: boolean;
   /** The hardware back press while the modal is shown. */
   onRequestClose?: () => void;
   animationType?: 'none' | 'slide' | 'fade';
@@ -35,6 +40,7 @@ export function BlurBackdropModal({
   visible,
   title,
   onBackdropPress,
+  isBackdropClose = true,
   onRequestClose,
   animationType,
   blurIntensity,
@@ -57,7 +63,7 @@ export function BlurBackdropModal({
       <View style={fullWindow}>
         <ErrorBoundary name="BlurBackdrop">
           <BlurBackdrop blurTarget={blurTarget} intensity={blurIntensity}>
-            {onBackdropPress ? (
+            {onBackdropPress && isBackdropClose ? (
               <Pressable
                 testID={`${testID}-backdrop`}
                 role="button"
@@ -66,7 +72,13 @@ export function BlurBackdropModal({
                 onPress={onBackdropPress}
               />
             ) : (
-              <View testID={`${testID}-backdrop`} style={fullWindow} />
+              <Pressable
+                testID={`${testID}-backdrop`}
+                accessible={false}
+                tabIndex={-1}
+                style={fullWindow}
+                onPress={onBackdropPress}
+              />
             )}
           </BlurBackdrop>
         </ErrorBoundary>

@@ -219,9 +219,22 @@ describe('BlurBackdropModal', () => {
     expect(screen.getByRole('button', { name: 'Close' })).toBe(
       screen.getByTestId('blur-backdrop-modal-backdrop'),
     );
+    const isNothing = () =>
+      screen.queryByRole('button') === null && screen.queryByLabelText('Close') === null;
     rerender(<BlurBackdropModal visible title="processing ..." />);
-    expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.queryByLabelText('Close')).toBeNull();
+    expect(isNothing()).toBe(true);
+    const dismiss = jest.fn();
+    rerender(
+      <BlurBackdropModal
+        visible
+        title="Name this style"
+        onBackdropPress={dismiss}
+        isBackdropClose={false}
+      />,
+    );
+    expect(isNothing()).toBe(true);
+    fireEvent.press(screen.getByTestId('blur-backdrop-modal-backdrop'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });
 

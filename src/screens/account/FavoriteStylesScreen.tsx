@@ -316,6 +316,7 @@ export function FavoriteStylesScreen({
         visible={namingStyle !== null}
         animationType="fade"
         onBackdropPress={() => Keyboard.dismiss()}
+        isBackdropClose={false}
         onRequestClose={() => setNamingStyle(null)}
       >
         {namingStyle !== null ? (
