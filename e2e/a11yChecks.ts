@@ -212,6 +212,7 @@ const EXCUSED_CONTRAST: { fg: string; bg: string; reason: string }[] = [
   { fg: '#a5adb7', bg: '#ffffff', reason: 'the grey date of a note card' },
   { fg: '#3d4055', bg: '#7c7b89', reason: 'the language picker fields' },
   { fg: '#ffffff', bg: '#7c7b89', reason: 'the folder picker field of the move card' },
+  { fg: '#f7f0f0', bg: '#7c7b89', reason: "the style picker's language field" },
   {
     fg: '#727281',
     bg: '#46485c',

@@ -178,6 +178,19 @@ const flow: Flow = {
       found.push('image-modal: the created image has no text alternative');
     }
 
+    await home(ctx, first);
+    await page.click(byTestId('home-record-button'));
+    await page.waitForFunction(
+      (sel) => document.querySelector(sel)?.textContent?.includes('14:58'),
+      byTestId('home-countdown'),
+      { timeout: 10000 },
+    );
+    await audit('recording');
+    await page.click(byTestId('home-stop-button'));
+    await page.waitForSelector(byTestId('style-picker'));
+    await page.waitForTimeout(500);
+    await audit('style-picker', { heading: false });
+
     if (found.length) throw new Error(`accessibility faults:\n${found.join('\n')}`);
   },
 };
