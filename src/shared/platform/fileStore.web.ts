@@ -122,11 +122,18 @@ function withPrefix(prefix: string, length: number): { out: Uint8Array; at: numb
   return { out, at: prefix.length };
 }
 
+/** The browser's own encoder, where it has one (`Uint8Array.prototype.toBase64`). */
+const nativeBase64 = (): ((bytes: Uint8Array) => string) | undefined =>
+  typeof Uint8Array.prototype.toBase64 === 'function' ? (bytes) => bytes.toBase64() : undefined;
+
 /**
- * The prefix and the Base64 text of the bytes as one string. The digits are written into one
- * byte buffer that is decoded once, so no second copy of the text is ever made.
+ * The prefix and the Base64 text of the bytes as one string: the browser's encoder where it has
+ * one; elsewhere the digits are written into one byte buffer that is decoded once, so no second
+ * copy of the text is ever made.
  */
 export function encodeBase64(bytes: Uint8Array, prefix = ''): string {
+  const native = nativeBase64();
+  if (native) return prefix + native(bytes);
   if (!isPlainAscii(prefix)) return prefix + encodeBase64(bytes);
   const { out, at } = withPrefix(prefix, bytes.length);
   writeBase64(bytes, out, at);
@@ -136,8 +143,12 @@ export function encodeBase64(bytes: Uint8Array, prefix = ''): string {
 // A multiple of 3, so every piece but the last encodes without padding.
 const READ_PIECE_BYTES = 3 * 1024 * 1024;
 
-/** Like encodeBase64, reading the Blob piece by piece so its bytes are never all held twice. */
+/**
+ * Like encodeBase64. Without the browser's encoder the Blob is read piece by piece, so its bytes
+ * are never all held twice.
+ */
 export async function encodeBlobBase64(blob: Blob, prefix = ''): Promise<string> {
+  if (nativeBase64()) return encodeBase64(new Uint8Array(await blob.arrayBuffer()), prefix);
   if (!isPlainAscii(prefix)) return prefix + (await encodeBlobBase64(blob));
   const { out, at } = withPrefix(prefix, blob.size);
   let o = at;
