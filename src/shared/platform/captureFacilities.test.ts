@@ -1,5 +1,7 @@
 import * as ExpoAudio from 'expo-audio';
 
+import { buildJsonBody } from '#/api/jsonBody';
+
 import { audio } from './audio';
 import { createWebFileStore, encodeBase64, encodeBlobBase64, memoryBackend } from './fileStore.web';
 import { toSafeFileName, uniqueFileName } from './safeFileName';
@@ -110,6 +112,17 @@ describe('web file store', () => {
         `data:audio/mpeg;base64,${Buffer.from(text).toString('base64')}`,
       );
     });
+
+    it.each(['data:audio/mpeg;base64,', 'data:"x\\y";base64,', 'data:é;base64,'])(
+      'gives a text the upload body writes as JSON.stringify does, after the prefix %j',
+      (prefix) => {
+        const value = encodeBase64(
+          Uint8Array.from({ length: 60_000 }, (_, i) => i % 256),
+          prefix,
+        );
+        expect(buildJsonBody([['audio_file', value]])).toBe(JSON.stringify({ audio_file: value }));
+      },
+    );
 
     it('encodes every byte value', () => {
       const all = Uint8Array.from({ length: 256 * 3 }, (_, i) => i % 256);
