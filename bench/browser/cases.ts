@@ -5,6 +5,8 @@ import { mainEndpoints } from '#/api/endpoints';
 import { buildRequestBody } from '#/api/request';
 import { createWebFileStore, encodeBase64, memoryBackend } from '#/shared/platform/fileStore.web';
 
+import { fillPseudoRandom, settle } from '../benchCase';
+
 const PREFIX = 'data:audio/mpeg;base64,';
 
 type Variant = () => unknown;
@@ -17,12 +19,6 @@ export type BrowserCase = {
   goal: number;
 };
 
-/** Makes sure a string is one flat piece of memory, as sending it requires. */
-function settle(text: string): string {
-  text.charCodeAt(text.length >> 1);
-  return text;
-}
-
 const body = (audio_file: string) =>
   settle(buildRequestBody(mainEndpoints.generateTranscriptionPOST, { audio_file })!);
 
@@ -31,18 +27,6 @@ function toBase64(bytes: Uint8Array): string {
   const encode = (bytes as { toBase64?: () => string }).toBase64;
   if (typeof encode !== 'function') throw new Error('this browser has no Uint8Array toBase64');
   return encode.call(bytes);
-}
-
-function pseudoRandomBytes(size: number, seed = 1): Uint8Array {
-  const bytes = new Uint8Array(size);
-  let x = seed >>> 0 || 1;
-  for (let i = 0; i < size; i++) {
-    x ^= x << 13;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    bytes[i] = x & 0xff;
-  }
-  return bytes;
 }
 
 function readAsDataUrl(blob: Blob): Promise<string> {
@@ -60,7 +44,7 @@ export function browserCases(bytes: number): BrowserCase[] {
       name: 'transcription-body (Chromium)',
       description: 'data URL and body of generate_transcription for a 15-minute recording',
       setup: async () => {
-        const input = pseudoRandomBytes(bytes);
+        const input = fillPseudoRandom(new Uint8Array(bytes));
         return {
           app: () => body(encodeBase64(input, PREFIX)),
           'data URL': () => settle(encodeBase64(input, PREFIX)),
@@ -77,7 +61,9 @@ export function browserCases(bytes: number): BrowserCase[] {
       setup: async () => {
         const files = createWebFileStore(memoryBackend());
         const uri = `${files.documentDirectory()}recording-bench.webm`;
-        const blob = new Blob([pseudoRandomBytes(bytes) as BlobPart], { type: 'audio/webm' });
+        const blob = new Blob([fillPseudoRandom(new Uint8Array(bytes)) as BlobPart], {
+          type: 'audio/webm',
+        });
         await files.putBlob(uri, blob);
         return {
           app: async () => body(await files.readAsBase64(uri, { prefix: PREFIX })),
