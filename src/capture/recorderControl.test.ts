@@ -8,7 +8,6 @@ import {
   checkMicrophonePermission,
   checkPostNotifications,
   pauseRecording,
-  RECORDING_NOTIFICATION,
   resetAudioMode,
   resumeRecording,
   startRecording,
@@ -203,7 +202,19 @@ describe('recorder control', () => {
   it('keeps the live recorder in the store under the recording notification until it stops', async () => {
     await startRecording(fakes.store.setValue, sink);
     const [recorder] = fakes.audio.recorders;
-    expect(fakes.foreground.start).toHaveBeenCalledWith(RECORDING_NOTIFICATION);
+    // Its channel is made from the first notification: quiet, with no banner or sound.
+    expect(fakes.foreground.start).toHaveBeenCalledWith({
+      id: 1,
+      title: 'Vellinor',
+      message: 'Recording...',
+      icon: 'ic_launcher',
+      button: false,
+      setOnlyAlertOnce: 'true',
+      color: '#000000',
+      ServiceType: 'microphone',
+      importance: 'low',
+      vibration: false,
+    });
     expect(values().recording).toBe(recorder);
     await pauseRecording(values(), fakes.store.setValue);
     expect(recorder.state).toBe('paused');

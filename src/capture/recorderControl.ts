@@ -70,6 +70,9 @@ export const RECORDING_NOTIFICATION: ForegroundServiceNotification = {
   setOnlyAlertOnce: 'true',
   color: '#000000',
   ServiceType: 'microphone',
+  // The channel is made with the first notification: low importance has no sound and no banner.
+  importance: 'low',
+  vibration: false,
 };
 
 export function recordingAudioMode(): AudioModeSettings {

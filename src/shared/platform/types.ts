@@ -60,7 +60,9 @@ export type ForegroundServiceNotification = {
   message: string;
   icon: string;
   button: boolean;
-  importance?: string;
+  /** Also the importance of the notification channel, which the first notification creates. */
+  importance?: 'max' | 'high' | 'default' | 'low' | 'min';
+  vibration?: boolean;
   number?: string;
   color?: string;
   setOnlyAlertOnce?: string;
