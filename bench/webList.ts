@@ -9,7 +9,7 @@ import { signIn } from '../e2e/signIn';
 import { control } from '../e2e/standInControl';
 
 const NOTES = 1000;
-const RUNS = 5;
+const RUNS = 9;
 
 const median = (v: number[]) => [...v].sort((a, b) => a - b)[v.length >> 1];
 
