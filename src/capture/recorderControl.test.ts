@@ -159,7 +159,7 @@ describe('recorder control', () => {
         if (end === 'stop') await stopRecording(values());
         else await cancelRecording(fakes.store.setValue);
         fakes.audio.releaseStart();
-        await starting;
+        await expect(starting).resolves.toBe(false);
         expect(fakes.audio.recorders).toHaveLength(1);
         expect(fakes.audio.live).toEqual([]);
         expect(activeRecorder(values())).toBeNull();
@@ -183,9 +183,9 @@ describe('recorder control', () => {
     expect(log.mock.calls).toEqual([['Pause recording..']]);
   });
 
-  it('logs a failed start and goes on as if the recorder ran', async () => {
+  it('logs a failed start and tells its caller that no recorder runs', async () => {
     fakes.audio.failCreate = true;
-    await expect(startRecording(fakes.store.setValue, sink)).resolves.toBeUndefined();
+    await expect(startRecording(fakes.store.setValue, sink)).resolves.toBe(false);
     expect(console.error).toHaveBeenCalledWith('Failed to start recording', expect.any(Error));
     expect(fakes.store.valuesOf('recording')).toEqual([]);
     expect(fakes.foreground.start).not.toHaveBeenCalled();

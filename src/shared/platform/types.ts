@@ -232,6 +232,8 @@ export type AudioService = {
   setAudioMode: (mode: AudioModeSettings) => Promise<void>;
   getRecordingPermission: () => Promise<PermissionAnswer>;
   formats: RecordingFormats;
+  /** Loads the recorder's code ahead of the first recording where it comes on demand. */
+  preload?: () => Promise<void>;
 };
 
 export type AudioInterruptionModes = {
