@@ -29,6 +29,7 @@ export type Entry = { id: EntryId; text: string };
 
 type ListChild = {
   data?: ApiResponse;
+  error?: Error;
   refetch: () => Promise<unknown>;
 };
 
@@ -211,10 +212,11 @@ export function EntryManagementBlock({ config }: { config: EntryManagementConfig
 
   const body = (
     <config.List>
-      {({ data, refetch }) => {
+      {({ data, error, refetch }) => {
         const records = heldListOf<Record<string, unknown>>(data);
         if (records === null) {
-          return data === undefined ? (
+          // The first load's small spinner; a failed or refused load shows the plain one.
+          return data === undefined && !error ? (
             <ActivityIndicator
               testID={`${config.testID}-spinner`}
               size="small"
