@@ -21,6 +21,7 @@ import {
   useUpdateManuallyTriggeredWebhookPATCH,
   type ApiResponse,
   type ManualWebhook,
+  type User,
 } from '#/api';
 import type { RootScreenProps } from '#/navigation/types';
 import { CommonHeaderBlock } from '#/shared/CommonHeaderBlock';
@@ -34,21 +35,21 @@ import { Switch } from '#/shared/Switch';
 import { useLatest } from '#/shared/useLatest';
 import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
+import { savedUserOf, userOf } from '#/state/user';
 import { BlurViewStyles, TextInputStyles, TextStyles, ViewStyles } from '#/theme/NamedStyles';
 import { palettes } from '#/theme/palettes';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
 import { heldListOf } from './heldList';
 import { PillButton } from './PillButton';
-import { savedUserOf, userRecord } from './settingReplies';
 
 export type IntegrationManagementScreenProps = RootScreenProps<'IntegrationManagementScreen'>;
 
 type Draft = string | null;
 
 /** The stored automatic webhook address, or null when there is none. */
-export function storedWebhookUrlOf(user: unknown): string | null {
-  const url = userRecord(user).webhook_url;
+export function storedWebhookUrlOf(user: User | null): string | null {
+  const url = user?.webhook_url;
   return typeof url === 'string' && url.length > 0 ? url : null;
 }
 
@@ -61,10 +62,10 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
   const once = useOnePerKey();
 
   // The screen opens with what the user has stored.
-  const [opened] = useState(() => userRecord(values.USER));
+  const [opened] = useState(() => userOf(values));
   const [isAutomaticOn, setIsAutomaticOn] = useState(() => storedWebhookUrlOf(opened) !== null);
   const [automaticUrl, setAutomaticUrl] = useState(() => storedWebhookUrlOf(opened) ?? '');
-  const [isManualOn, setIsManualOn] = useState(() => opened.manually_triggered_webhook === true);
+  const [isManualOn, setIsManualOn] = useState(() => opened?.manually_triggered_webhook === true);
   const [isFormShown, setIsFormShown] = useState(false);
   const [formWebhook, setFormWebhook] = useState<ManualWebhook | null>(null);
   const [nameDraft, setNameDraft] = useState<Draft>('');
@@ -100,7 +101,7 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
     const isSaved = await saveSetting(() =>
       updateAutomatic.mutateAsync({
         webhook_url_flag: next,
-        webhook_url: storedWebhookUrlOf(live.current.USER),
+        webhook_url: storedWebhookUrlOf(userOf(live.current)),
       }),
     );
     if (isSaved) savedAutomatic.current = next;
@@ -121,7 +122,7 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
       updateManual.mutateAsync({ manual_triggered_webhook: next }),
     );
     if (!isSaved && turn === manualTurn.current) {
-      setIsManualOn(userRecord(live.current.USER).manually_triggered_webhook === true);
+      setIsManualOn(userOf(live.current)?.manually_triggered_webhook === true);
     }
   };
 
@@ -171,8 +172,7 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
   const cardDescription = dress(TextStyles, 'Setting Card Description');
   const textInput = dress(TextInputStyles, 'Text Input', { flex: 1, textAlign: 'left' });
   const card = dress(ViewStyles, 'Setting Card');
-  const isSaveShown =
-    automaticUrl.length > 0 && automaticUrl !== userRecord(values.USER).webhook_url;
+  const isSaveShown = automaticUrl.length > 0 && automaticUrl !== userOf(values)?.webhook_url;
 
   const layer = (testID: string, onPressOutside: () => void, children: ReactNode) => (
     <View testID={testID} style={StyleSheet.absoluteFill}>

@@ -2,15 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { useUpdateQuickLangPATCH, useUpdateStylePickerPATCH, type ApiResponse } from '#/api';
+import {
+  useUpdateQuickLangPATCH,
+  useUpdateStylePickerPATCH,
+  type ApiResponse,
+  type User,
+} from '#/api';
 import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
 import { Switch } from '#/shared/Switch';
 import { useLatest } from '#/shared/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
+import { savedUserOf, userOf } from '#/state/user';
 import { TextStyles, ViewStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
-
-import { savedUserOf, userRecord } from './settingReplies';
 
 type QuickKey = 'n_quick_lang' | 'n_style_picker';
 
@@ -23,13 +27,13 @@ function useQuickSwitch(key: QuickKey, send: (value: boolean) => Promise<ApiResp
   const values = useValues();
   const setValue = useSetValue();
   const live = useLatest(values);
-  const [isOn, setIsOn] = useState(() => userRecord(values.USER)[key] === true);
+  const [isOn, setIsOn] = useState(() => userOf(values)?.[key] === true);
   const latestTurn = useRef(0);
 
   const onValueChange = async (next: boolean) => {
     const turn = ++latestTurn.current;
     setIsOn(next);
-    let user: Record<string, unknown> | null = null;
+    let user: User | null = null;
     try {
       user = savedUserOf(await send(next));
     } catch (error) {
@@ -37,7 +41,7 @@ function useQuickSwitch(key: QuickKey, send: (value: boolean) => Promise<ApiResp
     }
     if (user !== null) setValue({ key: 'USER', value: user });
     else if (turn === latestTurn.current) {
-      setIsOn(userRecord(live.current.USER)[key] === true);
+      setIsOn(userOf(live.current)?.[key] === true);
     }
   };
   return { isOn, onValueChange };

@@ -25,6 +25,7 @@ import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMediu
 import { useTimeouts } from '#/shared/useTimeouts';
 import { useSetValue, useValues, type GlobalValues } from '#/state/GlobalVariableContext';
 import { palettes, ViewStyles, useNamedStyles } from '#/theme';
+import { userOf } from '#/state/user';
 
 import { ModalLoadingBlock } from './ModalLoadingBlock';
 import type { NoteId } from './noteId';
@@ -83,8 +84,7 @@ export function isAppended(res: ApiResponse | undefined): boolean {
 }
 
 function outputLanguageOf(values: GlobalValues): unknown {
-  const user = values.USER as { language_output?: { language?: unknown } | null } | null;
-  return user && typeof user === 'object' ? user.language_output?.language : undefined;
+  return userOf(values)?.language_output?.language;
 }
 
 /** A text taken from its prop only when the setter is given; else the block's own "". */
