@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { parseFaults, takeFault, type Fault } from './faults';
+import { parseFaults, takeFault, withJunkEntry, type Fault } from './faults';
 import { applyCors, BodyTooLargeError, isLoopback, readBody, sendJson, sendText } from './http';
 import { renderPage } from './pages';
 import { ROUTES, storeFile, type Route, type RouteContext, type StoredFile } from './routes';
@@ -271,7 +271,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       sendOtp: sendOtp(state),
     };
     const reply = route.handle(ctx);
-    sendJson(res, reply.status ?? 200, reply.json);
+    let json: unknown = reply.json;
+    if (fault?.kind === 'late') {
+      json = JSON.parse(JSON.stringify(json ?? null));
+      await holdReply(fault.ms);
+    }
+    if (fault?.kind === 'junk') json = withJunkEntry(json, fault.field);
+    sendJson(res, reply.status ?? 200, json);
     return reply.status ?? 200;
   }
 

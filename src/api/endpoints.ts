@@ -116,6 +116,8 @@ export type MutationSpec = BaseSpec & {
   hook: 'mutation';
   /** Singular and plural label, invalidated in this order when a call settles. */
   invalidates: readonly [QueryLabel, QueryLabel];
+  /** Further groups whose replies the call changes, invalidated after those two. */
+  alsoRefreshes?: readonly QueryLabel[];
 };
 
 export type EndpointSpec = QuerySpec | MutationSpec;
@@ -157,6 +159,8 @@ const NOTE = ['Note', 'Notes'] as const;
 const FOLDER = ['Folder', 'Folders'] as const;
 const TAG = ['Tag', 'Tags'] as const;
 const ASSOCIATION = ['Note Tag Association', 'Note Tag Associations'] as const;
+// A note's tags decide which tags the filter offers.
+const ASSOCIATION_CHANGE = { invalidates: ASSOCIATION, alsoRefreshes: ['Tags'] } as const;
 const STYLE = ['Style', 'Styles'] as const;
 const LANGUAGE_OUTPUT = ['Language Output', 'Language Outputs'] as const;
 const WEBHOOK = ['Manual Webhook', 'Manual Webhooks'] as const;
@@ -206,9 +210,9 @@ export const mainEndpoints = {
 
   // Note-tag associations
   getNoteTagAssociationGET: endpoint<NoteTagAssociation[]>()({ ...MAIN, method: 'GET', path: 'note_tag_association', query: ['note_id'], hook: 'query', key: 'Note Tag Associations', lists: LIST }),
-  createNoteTagAssociationPOST: endpoint()({ ...MAIN, method: 'POST', path: 'note_tag_association', body: ['note_id', 'tag_id'], hook: 'mutation', invalidates: ASSOCIATION }),
-  createNoteTagAssociationsPOST: endpoint()({ ...MAIN, method: 'POST', path: 'note_tag_association/multiple', body: ['note_ids', 'tag_ids'], hook: 'mutation', invalidates: ASSOCIATION }),
-  deleteNoteTagAssociationDELETE: endpoint()({ ...MAIN, method: 'DELETE', path: 'note_tag_association/{note_tag_association_id}', body: ['note_tag_association_id'], hook: 'mutation', invalidates: ASSOCIATION }),
+  createNoteTagAssociationPOST: endpoint()({ ...MAIN, method: 'POST', path: 'note_tag_association', body: ['note_id', 'tag_id'], hook: 'mutation', ...ASSOCIATION_CHANGE }),
+  createNoteTagAssociationsPOST: endpoint()({ ...MAIN, method: 'POST', path: 'note_tag_association/multiple', body: ['note_ids', 'tag_ids'], hook: 'mutation', ...ASSOCIATION_CHANGE }),
+  deleteNoteTagAssociationDELETE: endpoint()({ ...MAIN, method: 'DELETE', path: 'note_tag_association/{note_tag_association_id}', body: ['note_tag_association_id'], hook: 'mutation', ...ASSOCIATION_CHANGE }),
 
   // Generation, shareable images, public audio
   generateTranscriptionPOST: endpoint<TranscriptionReply>()({ ...GENERATION, method: 'POST', path: 'generate_transcription', body: ['audio_file'], hook: 'mutation', invalidates: NOTE, lists: NOTE_REPLY }),

@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   FetchGetManualWebhooksGET,
+  isOkStatus,
   useCreateManualWebhookPOST,
   useDeleteManualWebhookDELETE,
   useUpdateAutomaticWebhookPATCH,
@@ -31,6 +32,7 @@ import { isEmpty } from '#/shared/isEmpty';
 import { PlatformServices } from '#/shared/platform';
 import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
 import { Settings } from '#/shared/settings';
+import { showInfoToast } from '#/shared/showInfoToast';
 import { Switch } from '#/shared/Switch';
 import { useLatest } from '#/shared/useLatest';
 import { useOnePerKey } from '#/shared/useOnePerKey';
@@ -46,6 +48,8 @@ import { PillButton } from './PillButton';
 export type IntegrationManagementScreenProps = RootScreenProps<'IntegrationManagementScreen'>;
 
 type Draft = string | null;
+
+export const NOT_SAVED_WEBHOOK_TEXT = 'The webhook could not be saved. Please try again.';
 
 /** The stored automatic webhook address, or null when there is none. */
 export function storedWebhookUrlOf(user: User | null): string | null {
@@ -63,7 +67,10 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
 
   // The screen opens with what the user has stored.
   const [opened] = useState(() => userOf(values));
-  const [isAutomaticOn, setIsAutomaticOn] = useState(() => storedWebhookUrlOf(opened) !== null);
+  // Records that carry the flag say whether it is on; older ones only hold the address.
+  const [isAutomaticOn, setIsAutomaticOn] = useState(
+    () => opened?.webhook_URL_flag ?? storedWebhookUrlOf(opened) !== null,
+  );
   const [automaticUrl, setAutomaticUrl] = useState(() => storedWebhookUrlOf(opened) ?? '');
   const [isManualOn, setIsManualOn] = useState(() => opened?.manually_triggered_webhook === true);
   const [isFormShown, setIsFormShown] = useState(false);
@@ -108,10 +115,14 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
     else if (turn === automaticTurn.current) setIsAutomaticOn(savedAutomatic.current);
   };
 
+  // Saving an emptied address clears the stored one.
   const onPressSaveAutomatic = () =>
     once('save-automatic', async () => {
       await saveSetting(() =>
-        updateAutomatic.mutateAsync({ webhook_url_flag: isAutomaticOn, webhook_url: automaticUrl }),
+        updateAutomatic.mutateAsync({
+          webhook_url_flag: isAutomaticOn,
+          webhook_url: automaticUrl === '' ? null : automaticUrl,
+        }),
       );
     });
 
@@ -151,10 +162,18 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
       Keyboard.dismiss();
       // Addresses go to the backend as typed; the app itself never calls them.
       const fields = { webhook_name: nameDraft ?? '', webhook_url: urlDraft ?? '' };
-      if (formWebhook) {
-        await updateWebhook.mutateAsync({ manual_webhooks_id: formWebhook.id, ...fields });
-      } else {
-        await createWebhook.mutateAsync(fields);
+      const reply = await (
+        formWebhook
+          ? updateWebhook.mutateAsync({ manual_webhooks_id: formWebhook.id, ...fields })
+          : createWebhook.mutateAsync(fields)
+      ).catch((error: unknown) => {
+        console.error(error);
+        return null;
+      });
+      // A refused save keeps the form and what was typed in it, for another try.
+      if (reply === null || !isOkStatus(reply.status)) {
+        showInfoToast(NOT_SAVED_WEBHOOK_TEXT);
+        return;
       }
       setIsFormShown(false);
       setNameDraft(null);
@@ -172,7 +191,7 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
   const cardDescription = dress(TextStyles, 'Setting Card Description');
   const textInput = dress(TextInputStyles, 'Text Input', { flex: 1, textAlign: 'left' });
   const card = dress(ViewStyles, 'Setting Card');
-  const isSaveShown = automaticUrl.length > 0 && automaticUrl !== userOf(values)?.webhook_url;
+  const isSaveShown = automaticUrl !== (storedWebhookUrlOf(userOf(values)) ?? '');
 
   const layer = (testID: string, onPressOutside: () => void, children: ReactNode) => (
     <View testID={testID} style={StyleSheet.absoluteFill}>
@@ -193,67 +212,71 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
     </View>
   );
 
+  const webhookRows = (data: ApiResponse<ManualWebhook[]> | undefined) => {
+    const webhooks = heldListOf<ManualWebhook>(data);
+    if (webhooks === null) {
+      return (
+        <ActivityIndicator testID="manual-webhooks-spinner" color={theme.colors.branding.primary} />
+      );
+    }
+    return (
+      <View testID="manual-webhooks-list" style={resolve({ width: '100%', marginTop: 10 })}>
+        {webhooks.map((webhook) => (
+          <View
+            key={webhook.id}
+            testID={`manual-webhook-${webhook.id}`}
+            style={resolve({
+              flexDirection: 'row',
+              alignItems: 'center',
+              paddingTop: 8,
+              paddingBottom: 8,
+              borderBottomWidth: 1,
+              borderStyle: 'dashed',
+              borderColor: palettes.App['Old Lavender'],
+            })}
+          >
+            <Text
+              style={resolve({
+                flex: 1,
+                color: palettes.App.Isabelline,
+                fontFamily: 'DMSans_400Regular',
+                fontSize: 14,
+              })}
+            >
+              {webhook.name}
+            </Text>
+            <Pressable
+              testID={`manual-webhook-edit-${webhook.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Edit ${webhook.name}`}
+              onPress={() => onPressEdit(webhook)}
+              style={resolve({ padding: 6 })}
+            >
+              <Icon name="MaterialIcons/edit" size={20} color={palettes.App.Isabelline} />
+            </Pressable>
+            <Pressable
+              testID={`manual-webhook-delete-${webhook.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Delete ${webhook.name}`}
+              onPress={() => setPendingDelete(webhook)}
+              style={resolve({ padding: 6 })}
+            >
+              <Icon name="Foundation/trash" size={20} color={palettes.App.Isabelline} />
+            </Pressable>
+          </View>
+        ))}
+      </View>
+    );
+  };
+
   const webhookList = (
     <FetchGetManualWebhooksGET>
-      {({ data }) => {
-        const webhooks = heldListOf<ManualWebhook>(data);
-        if (webhooks === null) {
-          return (
-            <ActivityIndicator
-              testID="manual-webhooks-spinner"
-              color={theme.colors.branding.primary}
-            />
-          );
-        }
-        return (
-          <View testID="manual-webhooks-list" style={resolve({ width: '100%', marginTop: 10 })}>
-            {webhooks.map((webhook) => (
-              <View
-                key={webhook.id}
-                testID={`manual-webhook-${webhook.id}`}
-                style={resolve({
-                  flexDirection: 'row',
-                  alignItems: 'center',
-                  paddingTop: 8,
-                  paddingBottom: 8,
-                  borderBottomWidth: 1,
-                  borderStyle: 'dashed',
-                  borderColor: palettes.App['Old Lavender'],
-                })}
-              >
-                <Text
-                  style={resolve({
-                    flex: 1,
-                    color: palettes.App.Isabelline,
-                    fontFamily: 'DMSans_400Regular',
-                    fontSize: 14,
-                  })}
-                >
-                  {webhook.name}
-                </Text>
-                <Pressable
-                  testID={`manual-webhook-edit-${webhook.id}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Edit ${webhook.name}`}
-                  onPress={() => onPressEdit(webhook)}
-                  style={resolve({ padding: 6 })}
-                >
-                  <Icon name="MaterialIcons/edit" size={20} color={palettes.App.Isabelline} />
-                </Pressable>
-                <Pressable
-                  testID={`manual-webhook-delete-${webhook.id}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Delete ${webhook.name}`}
-                  onPress={() => setPendingDelete(webhook)}
-                  style={resolve({ padding: 6 })}
-                >
-                  <Icon name="Foundation/trash" size={20} color={palettes.App.Isabelline} />
-                </Pressable>
-              </View>
-            ))}
-          </View>
-        );
-      }}
+      {({ data }) => (
+        // A later reply draws the list again after a failure.
+        <ErrorBoundary name="ManualWebhooksList" resetKeys={[data]}>
+          {webhookRows(data)}
+        </ErrorBoundary>
+      )}
     </FetchGetManualWebhooksGET>
   );
 
@@ -326,7 +349,7 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
           />
           {isManualOn ? (
             <>
-              <ErrorBoundary name="ManualWebhooksList">{webhookList}</ErrorBoundary>
+              {webhookList}
               <PillButton testID="manual-webhooks-add" label="add webhook" onPress={onPressAdd} />
             </>
           ) : null}
