@@ -102,6 +102,18 @@ describe('account screen', () => {
     expect(store.values.RECORDED_LIST).toHaveLength(2);
   });
 
+  it('logout while its focus read is on its way leaves USER null', async () => {
+    await standIn.addFaults({ route: 'GET auth/me', kind: 'late', ms: 1500, times: 1 });
+    const { routeNames } = await renderAccount();
+    await waitFor(async () =>
+      expect((await standIn.requests()).some((r) => r.path === 'auth/me')).toBe(true),
+    );
+    fireEvent.press(screen.getByTestId('account-logout-button'));
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+    expect(store.values.USER).toBeNull();
+  });
+
   it('account deletion asks, deletes on the backend and leaves a single fresh home', async () => {
     const { routeNames } = await renderAccount();
     fireEvent.press(screen.getByTestId('account-delete-account-button'));
