@@ -20,7 +20,7 @@ import {
 import { Icon } from '#/shared/Icon';
 
 import { LinkingConfiguration } from './LinkingConfiguration';
-import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { routeLayout } from './RouteErrorBoundary';
 import { ROUTES } from './routes';
 import type { RootParamList } from './types';
 
@@ -77,11 +77,7 @@ export function RootAppNavigator() {
             name={route.name}
             component={route.component}
             options={{ title: route.title, headerShown: route.headerShown ?? false }}
-            layout={({ children, route: shown }) => (
-              <RouteErrorBoundary routeName={route.name} title={route.title} params={shown.params}>
-                {children}
-              </RouteErrorBoundary>
-            )}
+            layout={routeLayout(route.name, route.title)}
           />
         ))}
       </Stack.Navigator>

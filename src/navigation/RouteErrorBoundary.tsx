@@ -57,3 +57,12 @@ export function RouteErrorBoundary({
     </ErrorBoundary>
   );
 }
+
+/** Wraps a route's screen in its boundary, as a navigator's screen layout. */
+export const routeLayout =
+  (name: string, title: string) =>
+  ({ children, route }: { children: ReactNode; route: { params?: unknown } }) => (
+    <RouteErrorBoundary routeName={name} title={title} params={route.params}>
+      {children}
+    </RouteErrorBoundary>
+  );
