@@ -59,10 +59,18 @@ export function RouteErrorBoundary({
 }
 
 /** Wraps a route's screen in its boundary, as a navigator's screen layout. */
-export const routeLayout =
-  (name: string, title: string) =>
-  ({ children, route }: { children: ReactNode; route: { params?: unknown } }) => (
-    <RouteErrorBoundary routeName={name} title={title} params={route.params}>
-      {children}
-    </RouteErrorBoundary>
-  );
+export function routeLayout(name: string, title: string) {
+  return function RouteLayout({
+    children,
+    route,
+  }: {
+    children: ReactNode;
+    route: { params?: unknown };
+  }) {
+    return (
+      <RouteErrorBoundary routeName={name} title={title} params={route.params}>
+        {children}
+      </RouteErrorBoundary>
+    );
+  };
+}
