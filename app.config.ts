@@ -1,6 +1,32 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// The app falls back to the local stand-in backend for an address left unset: right for
+// development, never for a build that is published.
+const PUBLISHED_BUILD_ADDRESSES = [
+  'EXPO_PUBLIC_MAIN_API_BASE_URL',
+  'EXPO_PUBLIC_AUTH_API_BASE_URL',
+] as const;
+
+function checkPublishedBuildAddresses(env: NodeJS.ProcessEnv) {
+  const appEnv = env.EXPO_PUBLIC_APP_ENV;
+  if (!appEnv || appEnv === 'Development') return;
+  const missing = PUBLISHED_BUILD_ADDRESSES.filter((name) => !env[name]);
+  if (missing.length > 0) {
+    throw new Error(
+      `${missing.join(' and ')} must be set for a build with EXPO_PUBLIC_APP_ENV=${appEnv}: ` +
+        'an address left unset would point the app at the local stand-in backend.',
+    );
+  }
+}
+
+const THEME_BACKGROUND = '#f7f0f0';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkPublishedBuildAddresses(process.env);
+  return appConfig(config);
+};
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Vellinor',
   slug: 'vellinor',
@@ -8,8 +34,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'tarnwick',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/images/AppIcon.png',
   android: {
     package: 'com.vellinor.app',
+    adaptiveIcon: {
+      foregroundImage: './assets/images/AppIconForeground.png',
+      monochromeImage: './assets/images/AppIconMonochrome.png',
+      backgroundColor: THEME_BACKGROUND,
+    },
     permissions: [
       'android.permission.RECORD_AUDIO',
       'android.permission.POST_NOTIFICATIONS',
@@ -17,6 +49,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.FOREGROUND_SERVICE_MICROPHONE',
       'android.permission.WAKE_LOCK',
       'android.permission.VIBRATE',
+    ],
+    // Asked for by the template and by libraries for features the app does not use.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
   },
   web: { bundler: 'metro', output: 'single' },
@@ -27,8 +66,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-secure-store',
     'expo-web-browser',
-    ['expo-splash-screen', { backgroundColor: '#f7f0f0' }],
-    ['expo-audio', { microphonePermission: 'Vellinor records your voice notes.' }],
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: THEME_BACKGROUND,
+        image: './assets/images/SplashLogo.png',
+        imageWidth: 200,
+      },
+    ],
+    [
+      'expo-audio',
+      {
+        microphonePermission: 'Vellinor records your voice notes.',
+        // A capture goes on with the screen off; nothing plays from the lock screen.
+        enableBackgroundRecording: true,
+        enableBackgroundPlayback: false,
+      },
+    ],
     ['expo-notifications', { color: '#000000' }],
     './plugins/withForegroundService',
   ],

@@ -2,21 +2,19 @@ import { randomInt } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { parseFaults, takeFault, withJunkEntry, type Fault } from './faults';
-import { applyCors, BodyTooLargeError, isLoopback, readBody, sendJson, sendText } from './http';
+import { handleControl, type ControlScope } from './control';
+import { takeFault, withJunkEntry, type Fault } from './faults';
+import { applyCors, BodyTooLargeError, readBody, sendJson, sendText } from './http';
 import { renderPage } from './pages';
-import { ROUTES, storeFile, type Route, type RouteContext, type StoredFile } from './routes';
+import { ROUTES, type Route, type RouteContext, type StoredFile } from './routes';
 import {
-  createNote,
   createTenantState,
-  createUser,
-  findUserByEmail,
-  linkTag,
-  signIn,
   type PlatformVersionRow,
   type RecordedRequest,
   type TenantState,
 } from './state';
+
+export type { SeedInput, SeedResult } from './seed';
 
 export type StandInOptions = {
   /** Port to listen on; 0 picks a free one. Default 4010. */
@@ -281,63 +279,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     return reply.status ?? 200;
   }
 
-  async function handleControl(
-    req: IncomingMessage,
-    res: ServerResponse,
-    id: string,
-    action: string,
-    query: URLSearchParams,
-  ) {
-    if (!isLoopback(req.socket.remoteAddress)) {
-      sendJson(res, 403, { message: 'Control routes answer loopback callers only' });
-      return;
-    }
-    const method = req.method ?? 'GET';
-    const text = (await readBody(req, 1024 * 1024)).toString('utf8');
-    const input = text ? JSON.parse(text) : {};
-    const state = tenant(id);
-    const key = `${method} ${action}`;
-    switch (key) {
-      case 'POST reset':
-        tenants.delete(id);
-        tenant(id);
-        return sendJson(res, 200, { status: 'reset' });
-      case 'GET faults':
-        return sendJson(res, 200, state.faults);
-      case 'POST faults':
-        state.faults.push(...parseFaults(input));
-        return sendJson(res, 200, state.faults);
-      case 'DELETE faults':
-        state.faults.length = 0;
-        return sendJson(res, 200, []);
-      case 'GET otp': {
-        const email = (query.get('email') ?? '').toLowerCase();
-        const code = state.otpCodes.get(email);
-        return code
-          ? sendJson(res, 200, { email, code })
-          : sendJson(res, 404, { message: 'No code sent to this address' });
-      }
-      case 'GET requests':
-        return sendJson(res, 200, state.requests);
-      case 'DELETE requests':
-        state.requests.length = 0;
-        return sendJson(res, 200, []);
-      case 'GET last-request': {
-        const last = state.requests[state.requests.length - 1];
-        return last ? sendJson(res, 200, last) : sendJson(res, 404, { message: 'No request yet' });
-      }
-      case 'POST platform-version': {
-        const entry = state.platformVersions.find((v) => v.platform === 'android')!;
-        if (typeof input.version === 'string') entry.version = input.version;
-        if (typeof input.store_url === 'string') entry.store_url = input.store_url;
-        return sendJson(res, 200, state.platformVersions);
-      }
-      case 'POST seed':
-        return sendJson(res, 200, seed(state, input, files));
-      default:
-        return sendJson(res, 404, { message: `No control route ${key}` });
-    }
-  }
+  const controlScope: ControlScope = { tenant, forget: (id) => tenants.delete(id), files };
 
   const server = createServer((req, res) => {
     const started = Date.now();
@@ -376,7 +318,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       }
       const control = /^\/__control\/([a-z-]+)$/.exec(path);
       if (control) {
-        await handleControl(req, res, id, control[1], url.searchParams);
+        await handleControl(req, res, controlScope, id, control[1], url.searchParams);
         return;
       }
       const page = /^\/pages\/([a-z]+)$/.exec(path);
@@ -415,82 +357,5 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         server.close(() => resolve());
         server.closeAllConnections();
       }),
-  };
-}
-
-export type SeedInput = {
-  email?: string;
-  password?: string;
-  notes?: number;
-  folders?: string[];
-  tags?: string[];
-  /** Gives every note a recording that get_public_audio_url serves. */
-  audio?: boolean;
-};
-
-/** Half a second of a 440 Hz tone (8 kHz, 8-bit mono WAV) for a seeded note's recording. */
-function toneWav(): Buffer {
-  const rate = 8000;
-  const samples = rate / 2;
-  const data = Buffer.alloc(samples);
-  for (let i = 0; i < samples; i++)
-    data[i] = 128 + Math.round(60 * Math.sin((2 * Math.PI * 440 * i) / rate));
-  const head = Buffer.alloc(44);
-  head.write('RIFF', 0);
-  head.writeUInt32LE(36 + samples, 4);
-  head.write('WAVEfmt ', 8);
-  head.writeUInt32LE(16, 16);
-  head.writeUInt16LE(1, 20);
-  head.writeUInt16LE(1, 22);
-  head.writeUInt32LE(rate, 24);
-  head.writeUInt32LE(rate, 28);
-  head.writeUInt16LE(1, 32);
-  head.writeUInt16LE(8, 34);
-  head.write('data', 36);
-  head.writeUInt32LE(samples, 40);
-  return Buffer.concat([head, data]);
-}
-const SEEDED_AUDIO = toneWav();
-
-/** Makes (or reuses) a signed-in user with folders, tags and numbered notes. */
-export type SeedResult = ReturnType<typeof seed>;
-
-function seed(state: TenantState, input: SeedInput, files: Map<string, StoredFile>) {
-  const email = input.email ?? 'seed@example.com';
-  const user =
-    findUserByEmail(state, email) ?? createUser(state, email, input.password ?? 'password');
-  const folderIds = (input.folders ?? []).map((name) => {
-    const folder = { id: state.newFolderId(), userId: user.id, name };
-    state.folders.set(folder.id, folder);
-    return folder.id;
-  });
-  const tagIds = (input.tags ?? []).map((tag_name) => {
-    const tag = { id: state.newId(), userId: user.id, tag_name };
-    state.tags.set(tag.id, tag);
-    return tag.id;
-  });
-  const count = Math.min(Math.max(0, Math.floor(input.notes ?? 0)), 5000);
-  const now = Date.now();
-  const noteIds: number[] = [];
-  for (let i = 1; i <= count; i++) {
-    const transcript = `Transcript of seeded note ${i}.`;
-    const note = createNote(state, user.id, {
-      title: `Note ${i}`,
-      body: `Body of seeded note ${i}.`,
-      original_transcript: transcript,
-      created_at: new Date(now - i * 60_000).toISOString(),
-      folder_id: folderIds.length ? folderIds[(i - 1) % folderIds.length] : null,
-      audioId: input.audio ? storeFile(files, 'audio', SEEDED_AUDIO, 'audio/wav') : null,
-    });
-    if (tagIds.length) linkTag(state, note.id, tagIds[(i - 1) % tagIds.length]);
-    noteIds.push(note.id);
-  }
-  return {
-    email,
-    user_id: user.id,
-    token: signIn(state, user),
-    note_ids: noteIds,
-    folder_ids: folderIds,
-    tag_ids: tagIds,
   };
 }

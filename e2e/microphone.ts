@@ -1,16 +1,18 @@
 import type { Page } from 'playwright-core';
 
-type MicWindow = { micTracks: MediaStreamTrack[]; micMostLive: number };
+type MicWindow = { micTracks: MediaStreamTrack[]; micMostLive: number; micDelayMs: number };
 
 /**
  * Before the app loads: keeps every microphone track the page is given, and samples how
  * many of them are live at once, so a flow can tell whether a recorder was left running.
+ * `slowMicrophone` makes the microphone take its time to open.
  */
 export async function watchMicrophone(page: Page) {
   // A text, not a function: the test runner's compiler would add helpers the page lacks.
   await page.addInitScript(`
     window.micTracks = [];
     window.micMostLive = 0;
+    window.micDelayMs = 0;
     const devices = navigator.mediaDevices;
     const original = devices.getUserMedia.bind(devices);
     const sample = () => {
@@ -18,6 +20,7 @@ export async function watchMicrophone(page: Page) {
       window.micMostLive = Math.max(window.micMostLive, live);
     };
     devices.getUserMedia = async (constraints) => {
+      if (window.micDelayMs > 0) await new Promise((r) => setTimeout(r, window.micDelayMs));
       const stream = await original(constraints);
       window.micTracks.push(...stream.getAudioTracks());
       sample();
@@ -34,4 +37,11 @@ export async function microphoneTracks(page: Page) {
     const live = w.micTracks.filter((t) => t.readyState === 'live').length;
     return { live, mostLive: Math.max(w.micMostLive, live), total: w.micTracks.length };
   });
+}
+
+/** The microphone takes `ms` to open from now on (0: at once). */
+export async function slowMicrophone(page: Page, ms: number) {
+  await page.evaluate((delay) => {
+    (window as unknown as MicWindow).micDelayMs = delay;
+  }, ms);
 }

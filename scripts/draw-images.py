@@ -73,3 +73,58 @@ draw('RecordButtonWithBorderAndShadow', R, [
     (ring(R / 2, R / 2, 40, 48), (255, 255, 255, 255)),
     (ring(R / 2, R / 2 + 3, 48, 56), (0, 0, 0, 40)),
 ])
+
+
+# The launcher icon is adaptive: a foreground layer on the theme's background colour, and a
+# monochrome layer the system tints for themed icons. The drawing keeps to the middle two
+# thirds of the canvas, the part every launcher mask shows. Edges are smoothed.
+BACKGROUND = (247, 240, 240)  # the theme's background
+WHITE = (255, 255, 255)
+
+
+def coverage(distance_outside):
+    """How much of a pixel a shape covers, given how far its centre lies outside the edge."""
+    return min(1.0, max(0.0, 0.5 - distance_outside))
+
+
+def disc(cx, cy, r):
+    return lambda x, y: coverage(math.hypot(x + 0.5 - cx, y + 0.5 - cy) - r)
+
+
+def ring(cx, cy, r0, r1):
+    def cover(x, y):
+        d = math.hypot(x + 0.5 - cx, y + 0.5 - cy)
+        return min(coverage(d - r1), coverage(r0 - d))
+    return cover
+
+
+def layers(shapes, base=None):
+    """Paints shapes (coverage, colour) over a base colour, or over nothing."""
+    def pixel(x, y):
+        r, g, b, a = (*base, 1.0) if base else (0.0, 0.0, 0.0, 0.0)
+        for cover, colour in shapes:
+            c = cover(x, y)
+            if c <= 0:
+                continue
+            out_a = c + a * (1 - c)
+            r = (colour[0] * c + r * a * (1 - c)) / out_a
+            g = (colour[1] * c + g * a * (1 - c)) / out_a
+            b = (colour[2] * c + b * a * (1 - c)) / out_a
+            a = out_a
+        return bytes((round(r), round(g), round(b), round(a * 255)))
+    return pixel
+
+
+def mark(size, dot, rim, scale=1.0):
+    """The app's mark, a record dot inside a ring, centred; scale 1 keeps it to the middle."""
+    c = size / 2
+    u = size * scale
+    return [(ring(c, c, u * 0.215, u * 0.265), rim), (disc(c, c, u * 0.14), dot)]
+
+
+ICON = 1024
+png(os.path.join(OUT, 'AppIconForeground.png'), ICON, ICON, layers(mark(ICON, ORANGE, INK)))
+png(os.path.join(OUT, 'AppIconMonochrome.png'), ICON, ICON, layers(mark(ICON, WHITE, WHITE)))
+png(os.path.join(OUT, 'AppIcon.png'), ICON, ICON, layers(mark(ICON, ORANGE, INK), BACKGROUND))
+# The splash screen shows its image inside a circle: the mark fills most of it.
+png(os.path.join(OUT, 'SplashLogo.png'), 512, 512, layers(mark(512, ORANGE, INK, scale=1.5)))

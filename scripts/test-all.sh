@@ -29,6 +29,8 @@ trap 'rm -rf "$results"' EXIT
 npx jest --ci --json --outputFile="$results/jest.json"
 step "Android bundle"
 npm run --silent export:android
+step "Android native project (prebuilt in a temporary folder)"
+npm run --silent check:android
 step "web bundle (pointed at the browser tests' stand-in backend)"
 E2E_PORT="${E2E_BACKEND_PORT:-4311}"
 EXPO_PUBLIC_MAIN_API_BASE_URL="http://127.0.0.1:${E2E_PORT}/api/" \

@@ -5,8 +5,8 @@ import { control } from '../standInControl';
 
 const INTERRUPTED = 'The process was interrupted. Please retry?';
 
-// Record pressed three times at once, stop pressed at once after it, then stop pressed three
-// times: one microphone track at most is ever live, none once the note opens, one upload,
+// Record pressed three times at once, stop pressed at once after it, then (if the capture
+// still runs) stop pressed three times: one microphone track at most is ever live, none once the note opens, one upload,
 // and the interrupted text never shows.
 const flow: Flow = {
   name: 'capture-presses',
@@ -23,7 +23,7 @@ const flow: Flow = {
     }, INTERRUPTED);
 
     await page.click(byTestId('home-record-button'), { clickCount: 3, delay: 0 });
-    // The stop button shows before the recorder has started: a press then is ignored.
+    // The stop button shows before the recorder has started: a press then is held until it runs.
     await page.click(byTestId('home-stop-button'), { delay: 0 });
     await page.waitForTimeout(1500);
     const recording = await microphoneTracks(page);

@@ -1,16 +1,8 @@
-import { byTestId, type Flow } from '../flow';
+import { byTestId, until, type Flow } from '../flow';
 import { signIn } from '../signIn';
 import { control } from '../standInControl';
 
 const EMAIL = 'edits@example.com';
-
-async function until(what: string, probe: () => Promise<boolean>, ms = 10000) {
-  const deadline = Date.now() + ms;
-  while (!(await probe())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 // A body save that the backend answers with an error page keeps the edit on the page, says
 // it was not saved, and sends it again when the page is left; reopened, the note holds it.

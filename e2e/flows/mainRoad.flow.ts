@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, type Flow } from '../flow';
+import { byTestId, until, type Flow } from '../flow';
 import { expectNamedButtons } from '../pageChecks';
 import { signIn } from '../signIn';
 import { control } from '../standInControl';
@@ -103,15 +103,11 @@ const flow: Flow = {
     const edited = `Edited in the browser at ${Date.now()}`;
     await page.fill(byTestId('note-body-editor'), edited);
     await page.click(byTestId('note-date'));
-    const deadline = Date.now() + 10000;
-    let save: { path: string } | undefined;
-    while (!save && Date.now() < deadline) {
-      save = (await backend.requests()).find(
+    const save = await until('the save of the edited body', async () =>
+      (await backend.requests()).find(
         (r) => r.method === 'PATCH' && /^notes\/\d+$/.test(r.path) && r.body.includes(edited),
-      );
-      if (!save) await page.waitForTimeout(100);
-    }
-    if (!save) throw new Error('the edited body was not saved');
+      ),
+    );
     const noteId = save.path.split('/')[1];
     await page.click(byTestId('note-back'));
     await page.click(byTestId(`note-card-${noteId}`), { timeout: 10000 });

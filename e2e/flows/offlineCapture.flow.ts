@@ -2,18 +2,22 @@ import { byTestId, type Flow } from '../flow';
 import { signIn } from '../signIn';
 import { control } from '../standInControl';
 
-// A capture stopped without a connection is kept on the device, the offline warning shows
-// and nothing is sent. Back online, the account overlay turns it into a note.
+// A capture made and stopped without a connection, the app's first, is kept on the device,
+// the offline warning shows and nothing is sent. Back online, the account overlay turns it into a note.
 const flow: Flow = {
   name: 'offline-capture',
   run: async (ctx) => {
     const { page, backendUrl, screenshot } = ctx;
     await signIn(ctx);
-    await page.click(byTestId('home-record-button'));
-    await page.waitForSelector(byTestId('home-stop-button'));
-    await page.waitForTimeout(1500);
+    // The connection goes before the first recording: its code must be on the device already.
     await page.context().setOffline(true);
     await page.waitForSelector(byTestId('home-offline-line'));
+    await page.click(byTestId('home-record-button'));
+    await page.waitForFunction(
+      (sel) => document.querySelector(sel)?.textContent?.includes('14:58'),
+      byTestId('home-countdown'),
+      { timeout: 10000 },
+    );
     await page.click(byTestId('home-stop-button'));
     await page.waitForSelector(byTestId('offline-warning'));
     await page.waitForTimeout(400);

@@ -1,4 +1,4 @@
-import { byTestId, type Flow } from '../flow';
+import { byTestId, until, type Flow } from '../flow';
 import { signIn } from '../signIn';
 import { control } from '../standInControl';
 
@@ -33,16 +33,15 @@ const flow: Flow = {
       ((await backend.requests()) as Sent[])
         .filter((r) => r.path === 'generate_summary')
         .map((r) => JSON.parse(r.body) as Record<string, unknown>);
-    const waitForSummaries = async (count: number) => {
-      const deadline = Date.now() + 15000;
-      let found = await summaries();
-      while (found.length < count && Date.now() < deadline) {
-        await page.waitForTimeout(100);
-        found = await summaries();
-      }
-      if (found.length < count) throw new Error(`${found.length} rewrite requests, not ${count}`);
-      return found;
-    };
+    const waitForSummaries = (count: number) =>
+      until(
+        `${count} rewrite requests`,
+        async () => {
+          const found = await summaries();
+          return found.length >= count && found;
+        },
+        15000,
+      );
 
     await signIn(ctx, EMAIL);
     await page.click(byTestId('home-record-button'));

@@ -1,4 +1,4 @@
-import { byTestId, type Flow } from '../flow';
+import { byTestId, until, type Flow } from '../flow';
 import { signIn } from '../signIn';
 import { control } from '../standInControl';
 
@@ -25,14 +25,10 @@ const flow: Flow = {
     });
     const sent = async (method: string, path: string) =>
       ((await backend.requests()) as Sent[]).filter((r) => r.method === method && r.path === path);
-    const waitForSent = async (method: string, path: string, body: string) => {
-      const deadline = Date.now() + 10000;
-      while (Date.now() < deadline) {
-        if ((await sent(method, path)).some((r) => r.body === body)) return;
-        await page.waitForTimeout(100);
-      }
-      throw new Error(`no ${method} ${path} with ${body}`);
-    };
+    const waitForSent = (method: string, path: string, body: string) =>
+      until(`${method} ${path} with ${body}`, async () =>
+        (await sent(method, path)).some((r) => r.body === body),
+      );
 
     await signIn(ctx, EMAIL);
     await page.click(byTestId(`note-card-${note_ids[0]}`), { timeout: 10000 });

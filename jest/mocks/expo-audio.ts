@@ -1,31 +1,77 @@
 import React from 'react';
 
-// Hand mock: jest-expo's own has no recorder or player classes.
+// Hand mock: jest-expo's own has no recorder or player classes. The recorder follows the
+// library's Android rules for background recording (AudioModule.kt, AudioRecorder.kt).
 let recorderCount = 0;
+
+/** The library's native side: its mode flag, the app's lifecycle and its recording service. */
+export const nativeAudio = {
+  allowsBackgroundRecording: false,
+  hasNotificationPermission: true,
+  /** Recorders registered with the library's own service, which shows its notification. */
+  serviceRecorders: new Set<AudioRecorder>(),
+  enterBackground() {
+    if (nativeAudio.allowsBackgroundRecording) return;
+    for (const r of AudioRecorder.live()) if (r.isRecording) r.pauseRecording();
+  },
+  enterForeground() {
+    if (nativeAudio.allowsBackgroundRecording) return;
+    for (const r of AudioRecorder.live()) if (r.isPaused) r.record();
+  },
+  reset() {
+    nativeAudio.allowsBackgroundRecording = false;
+    nativeAudio.hasNotificationPermission = true;
+    nativeAudio.serviceRecorders.clear();
+  },
+};
+
 export class AudioRecorder {
   static instances: AudioRecorder[] = [];
+  static live() {
+    return AudioRecorder.instances.filter((r) => !r.released);
+  }
   uri: string | null = null;
   isRecording = false;
+  isPaused = false;
   currentTime = 0;
+  useForegroundService = nativeAudio.allowsBackgroundRecording;
+  private isBound = false;
+  released = false;
   constructor(public options: unknown) {
     AudioRecorder.instances.push(this);
   }
   prepareToRecordAsync = jest.fn(async () => {
+    if (this.useForegroundService && !nativeAudio.hasNotificationPermission) {
+      throw new Error('NotificationPermissionsException');
+    }
+    this.isBound = this.useForegroundService;
     recorderCount += 1;
     this.uri = `file:///data/cache/Audio/recording-${recorderCount}.m4a`;
   });
   record = jest.fn(() => {
+    if (this.useForegroundService) {
+      if (!this.isBound) throw new Error('The service connection is not bound');
+      nativeAudio.serviceRecorders.add(this);
+    }
     this.isRecording = true;
+    this.isPaused = false;
   });
-  pause = jest.fn(() => {
+  pauseRecording() {
     this.isRecording = false;
-  });
+    this.isPaused = true;
+  }
+  pause = jest.fn(() => this.pauseRecording());
   stop = jest.fn(async () => {
+    if (this.useForegroundService) nativeAudio.serviceRecorders.delete(this);
     this.isRecording = false;
+    this.isPaused = false;
   });
   getStatus = jest.fn(() => ({ isRecording: this.isRecording, durationMillis: 0, metering: -40 }));
   addListener = jest.fn(() => ({ remove: jest.fn() }));
-  release = jest.fn();
+  release = jest.fn(() => {
+    if (this.useForegroundService) nativeAudio.serviceRecorders.delete(this);
+    this.released = true;
+  });
 }
 
 export class AudioPlayer {
@@ -77,7 +123,11 @@ export const requestRecordingPermissionsAsync = jest.fn(async () => ({
   expires: 'never',
 }));
 export const getRecordingPermissionsAsync = requestRecordingPermissionsAsync;
-export const setAudioModeAsync = jest.fn(async () => {});
+export const setAudioModeAsync = jest.fn(async (mode: { allowsBackgroundRecording?: boolean }) => {
+  nativeAudio.allowsBackgroundRecording = mode.allowsBackgroundRecording ?? false;
+  for (const r of AudioRecorder.live())
+    r.useForegroundService = nativeAudio.allowsBackgroundRecording;
+});
 export const setIsAudioActiveAsync = jest.fn(async () => {});
 export const createAudioPlayer = jest.fn((source: unknown) => new AudioPlayer(source));
 // One player per source and component, as the library's hook keeps it; the status follows it.

@@ -270,6 +270,3 @@ export const authEndpoints = {
   authMagicOTPGET: endpoint()({ ...AUTH_GROUP, method: 'GET', path: 'auth/magic-otp', query: ['email'], hook: 'query', key: 'OTP', alsoInvalidates: 'OTPS' }),
   magicLoginOTPPOST: endpoint<MagicLoginOTPReply>()({ ...AUTH_GROUP, method: 'POST', path: 'auth/magic-login_otp', body: ['otp', 'email'], hook: 'query', key: 'OTP', alsoInvalidates: 'OTPS', secret: true }),
 };
-
-export type MainEndpoints = typeof mainEndpoints;
-export type AuthEndpoints = typeof authEndpoints;

@@ -1,6 +1,7 @@
 import { lastSegment, toSafeFileName, uniqueFileName } from '#/shared/platform/safeFileName';
 import type { FileStore } from '#/shared/platform/types';
-import type { GlobalValues, SetValue } from '#/state/GlobalVariableContext';
+import type { SetValue } from '#/state/valuesContext';
+import type { GlobalValues } from '#/state/variables';
 
 /** One kept recording. `uri` is always the documents directory followed by `fileName`. */
 export type RecordedItem = {

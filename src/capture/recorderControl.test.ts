@@ -9,7 +9,6 @@ import {
   checkMicrophonePermission,
   checkPostNotifications,
   pauseRecording,
-  RECORDING_NOTIFICATION,
   resetAudioMode,
   resumeRecording,
   startRecording,
@@ -161,7 +160,7 @@ describe('recorder control', () => {
         if (end === 'stop') await stopRecording(values());
         else await cancelRecording(fakes.store.setValue);
         fakes.audio.releaseStart();
-        await starting;
+        await expect(starting).resolves.toBe(false);
         expect(fakes.audio.recorders).toHaveLength(1);
         expect(fakes.audio.live).toEqual([]);
         expect(activeRecorder(values())).toBeNull();
@@ -185,9 +184,9 @@ describe('recorder control', () => {
     expect(log.mock.calls).toEqual([['Pause recording..']]);
   });
 
-  it('logs a failed start and goes on as if the recorder ran', async () => {
+  it('logs a failed start and tells its caller that no recorder runs', async () => {
     fakes.audio.failCreate = true;
-    await expect(startRecording(fakes.store.setValue, sink)).resolves.toBeUndefined();
+    await expect(startRecording(fakes.store.setValue, sink)).resolves.toBe(false);
     expect(console.error).toHaveBeenCalledWith('Failed to start recording', expect.any(Error));
     expect(fakes.store.valuesOf('recording')).toEqual([]);
     expect(fakes.foreground.start).not.toHaveBeenCalled();
@@ -204,7 +203,19 @@ describe('recorder control', () => {
   it('keeps the live recorder in the store under the recording notification until it stops', async () => {
     await startRecording(fakes.store.setValue, sink);
     const [recorder] = fakes.audio.recorders;
-    expect(fakes.foreground.start).toHaveBeenCalledWith(RECORDING_NOTIFICATION);
+    // Its channel is made from the first notification: quiet, with no banner or sound.
+    expect(fakes.foreground.start).toHaveBeenCalledWith({
+      id: 1,
+      title: 'Vellinor',
+      message: 'Recording...',
+      icon: 'ic_launcher',
+      button: false,
+      setOnlyAlertOnce: 'true',
+      color: '#000000',
+      ServiceType: 'microphone',
+      importance: 'low',
+      vibration: false,
+    });
     expect(values().recording).toBe(recorder);
     await pauseRecording(values(), fakes.store.setValue);
     expect(recorder.state).toBe('paused');

@@ -70,6 +70,9 @@ export const RECORDING_NOTIFICATION: ForegroundServiceNotification = {
   setOnlyAlertOnce: 'true',
   color: '#000000',
   ServiceType: 'microphone',
+  // The channel is made with the first notification: low importance has no sound and no banner.
+  importance: 'low',
+  vibration: false,
 };
 
 export function recordingAudioMode(): AudioModeSettings {
@@ -133,12 +136,15 @@ export type StartRecordingOptions = {
   audioMode?: AudioModeSettings;
 };
 
-/** Starts the one recorder of the app and keeps its handle. Never fails to its caller. */
+/**
+ * Starts the one recorder of the app and keeps its handle. Never fails to its caller: it
+ * resolves to false when no recorder runs (the start failed or was overtaken).
+ */
 export async function startRecording(
   setValue: SetValue,
   onMetering: (level: number) => void,
   options: StartRecordingOptions = {},
-): Promise<void> {
+): Promise<boolean> {
   const myTurn = ++turn;
   try {
     // One recorder at a time: a live one is never replaced without being stopped.
@@ -162,7 +168,7 @@ export async function startRecording(
       finished.add(handle);
       await handle.stopAndUnload().catch((e) => console.log('cancelRecording error : ', e));
       console.log('Recording discarded: the capture ended before the recorder started');
-      return;
+      return false;
     }
     live.current = handle;
     live.setValue = setValue;
@@ -173,8 +179,10 @@ export async function startRecording(
         .catch((e) => console.log('Error starting task:', e));
     }
     console.log('Recording started');
+    return true;
   } catch (e) {
     console.error('Failed to start recording', e);
+    return false;
   }
 }
 

@@ -41,5 +41,3 @@ export const palettes = {
 } as const;
 
 export type Palettes = typeof palettes;
-export type AppColorName = keyof Palettes['App'];
-export type BrandColorName = keyof Palettes['Brand'];

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installCaptureFakes, type CaptureFakes } from '#/capture/testing/captureFakes';
+import { DOCUMENTS, installCaptureFakes, type CaptureFakes } from '#/capture/testing/captureFakes';
 import {
   installStorages,
   raiseSheet,
@@ -102,8 +102,12 @@ describe('append to note', () => {
       // Not the shared record state's "INTERRUPT": the home screen has nothing to retry.
       expect(store.values.recordState).toBe('IDLE');
       expect(body()).toBe('Body of seeded note 1.');
+      // Kept in the documents directory, where a cleared cache can't reach it.
       const uri = fakes.audio.recorders[0].uri;
-      expect(fakes.files.files.has(uri)).toBe(true);
+      const kept = [...fakes.files.files].filter(([, content]) => content === `audio of ${uri}`);
+      expect(kept).toEqual([
+        [expect.stringMatching(new RegExp(`^${DOCUMENTS}`)), expect.any(String)],
+      ]);
 
       press('append-retry');
       await waitFor(() => expect(body()).not.toBe('Body of seeded note 1.'));

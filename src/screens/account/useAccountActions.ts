@@ -4,12 +4,15 @@ import { useRef, useState } from 'react';
 
 import { useDeleteAccountPOST } from '#/api';
 import { deleteAllKeptRecordings, isCaptureUnderWay } from '#/capture/deleteAllKeptRecordings';
+import { showInfoToast } from '#/shared/showInfoToast';
 import { useLatest } from '#/shared/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 
 import { canEndSession, endSession } from './userSession';
 
 export const ACCOUNT_DELETED = 'successfully deleted';
+export const DELETE_ACCOUNT_BUSY_TEXT =
+  'A recording is being processed: the account can be deleted once it is done.';
 
 /**
  * Logout, account deletion and "delete all recordings" of the account views, with the state
@@ -57,6 +60,7 @@ export function useAccountActions() {
     try {
       if (!canEndSession(valuesRef.current)) {
         console.warn('Account deletion refused: a capture is being processed');
+        showInfoToast(DELETE_ACCOUNT_BUSY_TEXT);
         setIsAccountConfirmationOpen(false);
         return;
       }

@@ -2,7 +2,13 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { appendToRecordedList } from '#/capture/recordedList';
 import { stopRecording } from '#/capture/recorderControl';
-import { isPaused, isProcessing, isRecording, RecordStates } from '#/capture/recordState';
+import {
+  isInterrupt,
+  isPaused,
+  isProcessing,
+  isRecording,
+  RecordStates,
+} from '#/capture/recordState';
 import { resetToHome } from '#/navigation/resetToHome';
 import type { GlobalValues, SetValue } from '#/state/GlobalVariableContext';
 import { AppVariables } from '#/state/variables';
@@ -34,7 +40,8 @@ export function canEndSession(values: GlobalValues): boolean {
 
 /**
  * Signs the user out and leaves a fresh home screen alone on the stack. A capture that is
- * recording or paused is stopped and kept first, as an offline stop does.
+ * recording or paused is stopped and kept first, as an offline stop does; an interrupted one
+ * is already among the kept recordings, and its Retry panel is not left for the next user.
  */
 export async function endSession({
   values,
@@ -45,6 +52,8 @@ export async function endSession({
   if (isRecording(values) || isPaused(values)) {
     const address = await stopRecording(values, setValue);
     await appendToRecordedList(values, setValue, address);
+    setValue({ key: 'recordState', value: RecordStates.IDLE });
+  } else if (isInterrupt(values)) {
     setValue({ key: 'recordState', value: RecordStates.IDLE });
   }
   setValue({ key: 'AUTH_TOKEN', value: null });

@@ -24,7 +24,9 @@ import {
   type Note,
   type Tag,
 } from '#/api';
+import { isPaused, isRecording } from '#/capture/recordState';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { showInfoToast } from '#/shared/showInfoToast';
 import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
 import { useValues } from '#/state/GlobalVariableContext';
 import { TextInputStyles } from '#/theme/NamedStyles';
@@ -49,6 +51,8 @@ import { useNoteSelection, type MoveFolderId } from './useNoteSelection';
 import { useNotesList, type NotesPaging } from './useNotesList';
 
 /** What the scroll view needs of the library: the cards under the content and the paging. */
+
+export const NOTE_BUSY_TEXT = 'Stop or close the recording first, then open the note.';
 export type HomeLibraryPager = {
   notes: readonly Note[];
   setNotes: Dispatch<SetStateAction<Note[]>>;
@@ -115,7 +119,7 @@ export function useHomeLibrary({ setPendingAudioUri }: HomeLibraryParams): HomeL
     [notes, filterTagIds, selectedFolderId, searchText],
   );
 
-  const live = useLatest({ selectedNotes, navigation, updateDefaultFolder });
+  const live = useLatest({ selectedNotes, navigation, updateDefaultFolder, values });
 
   const onToggleFilterTag = useCallback((ids: readonly Tag['id'][], tag: Tag) => {
     setFilterTagIds(toggleTagId(ids, tag));
@@ -152,7 +156,10 @@ export function useHomeLibrary({ setPendingAudioUri }: HomeLibraryParams): HomeL
       try {
         await triggerHapticFeedbackMedium();
         if (live.current.selectedNotes.length > 0) onToggleSelectNote(note);
-        else live.current.navigation.navigate('NoteDetailScreen', { note, note_id: note.id });
+        else if (isRecording(live.current.values) || isPaused(live.current.values)) {
+          // The note page would leave the capture running out of sight.
+          showInfoToast(NOTE_BUSY_TEXT);
+        } else live.current.navigation.navigate('NoteDetailScreen', { note, note_id: note.id });
       } catch (e) {
         console.error('error onPressNote : ', e);
       }

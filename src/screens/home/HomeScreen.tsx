@@ -10,6 +10,7 @@ import {
   getPlatformVersionGET,
 } from '#/api';
 import { ImageAssets } from '#/app/assets';
+import { CapturePanelBlock } from '#/capture/CapturePanelBlock';
 import { isIdle, isInterrupt, isPaused, isProcessing, isRecording } from '#/capture/recordState';
 import type { RootScreenProps } from '#/navigation/types';
 import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
@@ -31,7 +32,6 @@ import { TextStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
 import { CaptureBottomBarBlock } from './CaptureBottomBarBlock';
-import { CapturePanelBlock } from './CapturePanelBlock';
 import { checkAppVersions } from './checkAppVersions';
 import { HomeScrollContainer, useHomeLibrary } from './HomeLibrarySlot';
 import { ModalOfflineWarningBlock } from './ModalOfflineWarningBlock';
@@ -61,8 +61,6 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const isOnline = useIsOnline();
   const insets = useSafeAreaInsets();
   const { theme, dress, resolve } = useNamedStyles();
-  // A fresh home screen replaces this one after sign-in: its release may precede the lock.
-  PlatformServices.useKeepAwake(undefined, { suppressDeactivateWarnings: true });
 
   // Handlers read the values of the latest render, not those they were made with.
   const valuesRef = useLatest(values);
@@ -301,7 +299,11 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
               </Text>
               {showPanel ? (
                 <ErrorBoundary name="CapturePanelBlock">
-                  <CapturePanelBlock capture={capture} />
+                  <CapturePanelBlock
+                    controls={capture.panel}
+                    progressText={capture.progressText}
+                    onPressRetry={capture.onPressRetry}
+                  />
                 </ErrorBoundary>
               ) : null}
               <ErrorBoundary name="HomeLibrary">

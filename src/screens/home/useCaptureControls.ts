@@ -13,19 +13,12 @@ import {
   type StyleObject,
 } from '#/capture/captureProcessing';
 import { appendToRecordedList } from '#/capture/recordedList';
-import {
-  cancelRecording,
-  checkMicrophonePermission,
-  checkPostNotifications,
-  pauseRecording,
-  resumeRecording,
-  startRecording,
-  stopRecording,
-} from '#/capture/recorderControl';
+import { checkPostNotifications } from '#/capture/recorderControl';
 import { isIdle, isInterrupt, RecordStates } from '#/capture/recordState';
-import { useCountdownHandle } from '#/capture/useCountdownHandle';
+import { useRecorderSession, type CaptureEndCause } from '#/capture/useRecorderSession';
 import type { RootScreenProps } from '#/navigation/types';
 import { PlatformServices } from '#/shared/platform';
+import { showInfoToast } from '#/shared/showInfoToast';
 import { triggerHapticFeedback } from '#/shared/triggerHapticFeedback';
 import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
 import { triggerHapticFeedbackStrong } from '#/shared/triggerHapticFeedbackStrong';
@@ -37,6 +30,9 @@ import { userOf } from '#/state/user';
 import { useLatest } from './useLatest';
 
 export const FORMAT_ERROR_MS = 2000;
+export const NOTHING_KEPT_TEXT = 'The recording could not be saved, so there is nothing to keep.';
+export const CREATE_NOTE_BUSY_TEXT =
+  'A recording is under way: finish it before creating a note from a kept one.';
 
 /** "audio/" followed by at least one more character; anything else is refused. */
 export function isAcceptedAudioType(mimeType: unknown): boolean {
@@ -76,9 +72,7 @@ export function useCaptureControls(params: CaptureControlsParams) {
 
   const [lastNoteId, setLastNoteIdState] = useState<number | string | null>(null);
   const [progressText, setProgressText] = useState('');
-  const [metering, setMetering] = useState(-140);
   const { RECORDING_TIME_LIMIT } = useValues();
-  const [initialTime, setInitialTime] = useState<number>(RECORDING_TIME_LIMIT);
   const [isStylePickerVisible, setIsStylePickerVisible] = useState(false);
   const [isStylePickerLocked, setIsStylePickerLocked] = useState(false);
   const [isUploadVisible, setIsUploadVisible] = useState(false);
@@ -95,37 +89,6 @@ export function useCaptureControls(params: CaptureControlsParams) {
     lastNoteIdRef.current = id;
     setLastNoteIdState(id);
   }, []);
-
-  // Record, pause, resume, stop, redo, close, Retry, the countdown's end and the picker run
-  // one at a time: a press while one of them runs is ignored, so a quick double press makes
-  // neither a second recorder nor a second run. A handler that hands its capture to the
-  // pipeline lets go first: the pipeline runs one run at a time on its own.
-  const busyRef = useRef<object | null>(null);
-  const releaseControls = () => {
-    busyRef.current = null;
-  };
-  const oneAtATime =
-    <A extends unknown[]>(name: string, handler: (...args: A) => Promise<void>) =>
-    async (...args: A): Promise<void> => {
-      if (busyRef.current) {
-        console.log(`${name} ignored: another capture action is under way`);
-        return;
-      }
-      const token = {};
-      busyRef.current = token;
-      try {
-        await handler(...args);
-      } finally {
-        if (busyRef.current === token) busyRef.current = null;
-      }
-    };
-  // True from the start of a recorder until the capture is stopped or closed: a second stop
-  // (or the countdown's end after a stop) finds no capture to end.
-  const captureOpenRef = useRef(false);
-
-  // The countdown exists only while recording or paused.
-  const { setCountdownHandle, startCountdown, stopCountdown, resetCountdown } =
-    useCountdownHandle();
 
   const later = useTimeouts();
 
@@ -144,141 +107,64 @@ export function useCaptureControls(params: CaptureControlsParams) {
   );
 
   const values = () => valuesRef.current;
-  const resetTimer = () => setInitialTime(values().RECORDING_TIME_LIMIT);
   const process = (address: string | null | undefined, options: StyleObject | undefined) =>
     generateDataFromAudio(values(), setValue, address, undefined, options, host);
 
-  const onPressRecord = async () => {
-    try {
+  /** Stops the recorder, keeps its file and processes it with the user's defaults. */
+  const stopKeepAndProcess = async () => {
+    const address = await session.stopRecorder();
+    await appendToRecordedList(values(), setValue, address);
+    session.release();
+    await process(address, getStyleObject(values()));
+  };
+
+  const onEnd = async (cause: CaptureEndCause) => {
+    if (cause === 'timer') console.log('onTimerEnded!');
+    setIsStylePickerLocked(cause === 'timer');
+    if (cause === 'stop' && live.current.isOnline === false) {
+      const address = await session.stopRecorder();
+      const kept = await appendToRecordedList(values(), setValue, address);
+      setValue({ key: 'recordState', value: RecordStates.IDLE });
+      // The warning tells of a saved recording: without one it would say what is not so.
+      if (kept) setIsOfflineWarningVisible(true);
+      else showInfoToast(NOTHING_KEPT_TEXT);
+      return;
+    }
+    if (wantsQuickSelection(values())) {
+      // The capture stays open, paused, until the picker's choice or dismissal.
+      setIsStylePickerVisible(true);
+      await session.pauseRecorder();
+      return;
+    }
+    await stopKeepAndProcess();
+  };
+
+  const session = useRecorderSession({
+    limit: RECORDING_TIME_LIMIT,
+    prepare: async () => {
       setIsStylePickerLocked(false);
       setPendingAudioUri(null);
       setLastNoteId(null);
       await triggerHapticFeedbackStrong();
       interruptedRef.current = false;
       await checkPostNotifications();
-      if (!(await checkMicrophonePermission())) return;
-      if (!isSignedIn(values())) {
-        openSignIn();
-        return;
-      }
-      setInitialTime(values().RECORDING_TIME_LIMIT);
-      setValue({ key: 'recordState', value: RecordStates.RECORDING });
-      captureOpenRef.current = true;
-      await startRecording(setValue, setMetering);
-      live.current.autoScrollToTop();
-      startCountdown();
-    } catch (e) {
-      console.error('onPressRecord error : ', e);
-    }
-  };
-
-  const onPressPause = async () => {
-    try {
-      // Stopped before any wait, so the countdown's end can't slip in between.
-      stopCountdown();
-      await triggerHapticFeedbackMedium();
-      setValue({ key: 'recordState', value: RecordStates.PAUSED });
-      await pauseRecording(values(), setValue);
-    } catch (e) {
-      console.error('onPressPause error : ', e);
-    }
-  };
-
-  const onPressResume = async () => {
-    try {
-      await triggerHapticFeedbackMedium();
-      await resumeRecording(values());
-      setValue({ key: 'recordState', value: RecordStates.RECORDING });
-      startCountdown();
-    } catch (e) {
-      console.error('onPressResume error : ', e);
-    }
-  };
-
-  /** Stops the recorder, keeps its file and processes it with the user's defaults. */
-  const stopKeepAndProcess = async () => {
-    captureOpenRef.current = false;
-    const address = await stopRecording(values(), setValue);
-    await appendToRecordedList(values(), setValue, address);
-    resetTimer();
-    releaseControls();
-    await process(address, getStyleObject(values()));
-  };
-
-  const onPressStop = async () => {
-    if (!captureOpenRef.current) return;
-    try {
-      // Stopped before any wait, so a stop in the last second never meets the countdown's end.
-      stopCountdown();
-      await triggerHapticFeedbackMedium();
-      setIsStylePickerLocked(false);
-      if (live.current.isOnline === false) {
-        captureOpenRef.current = false;
-        const address = await stopRecording(values(), setValue);
-        await appendToRecordedList(values(), setValue, address);
-        setValue({ key: 'recordState', value: RecordStates.IDLE });
-        setIsOfflineWarningVisible(true);
-        return;
-      }
-      if (wantsQuickSelection(values())) {
-        setIsStylePickerVisible(true);
-        await pauseRecording(values(), setValue);
-        return;
-      }
-      await stopKeepAndProcess();
-    } catch (e) {
-      console.error('onPressStop error : ', e);
-    }
-  };
-
-  const onTimerEnd = async () => {
-    if (!captureOpenRef.current) return;
-    try {
-      console.log('onTimerEnded!');
-      setIsStylePickerLocked(true);
-      PlatformServices.backgroundTimer.stop();
-      if (wantsQuickSelection(values())) {
-        await pauseRecording(values(), setValue);
-        setIsStylePickerVisible(true);
-        return;
-      }
-      await stopKeepAndProcess();
-    } catch (e) {
-      console.error('onTimerEnd error : ', e);
-    }
-  };
-
-  const onPressRedo = async () => {
-    try {
-      const limit = values().RECORDING_TIME_LIMIT;
-      resetCountdown(limit);
-      await triggerHapticFeedbackMedium();
-      // An interrupted run that still waits for its reply settles before a new capture.
-      await pipelineSettled();
-      await cancelRecording(setValue);
-      setInitialTime(limit);
-      setValue({ key: 'recordState', value: RecordStates.RECORDING });
-      captureOpenRef.current = true;
-      await startRecording(setValue, setMetering);
-      startCountdown();
-    } catch (e) {
-      console.error('onPressRedo error : ', e);
-    }
-  };
-
-  const onPressCancel = async () => {
-    try {
-      stopCountdown();
-      captureOpenRef.current = false;
-      await triggerHapticFeedbackMedium();
-      await pipelineSettled();
+      return true;
+    },
+    admit: () => {
+      if (isSignedIn(values())) return true;
+      openSignIn();
+      return false;
+    },
+    onStarted: () => live.current.autoScrollToTop(),
+    onEnd,
+    // The home screen replaced mid-capture: its recording is kept, as a logout keeps it.
+    onLeave: async (address) => {
+      await appendToRecordedList(values(), setValue, address);
       setValue({ key: 'recordState', value: RecordStates.IDLE });
-      await cancelRecording(setValue);
-      setInitialTime(0);
-    } catch (e) {
-      console.error('onPressCancel error : ', e);
-    }
-  };
+    },
+    // An interrupted run that still waits for its reply settles before a new capture.
+    beforeDiscard: pipelineSettled,
+  });
 
   const onPressRetry = async () => {
     try {
@@ -322,6 +208,7 @@ export function useCaptureControls(params: CaptureControlsParams) {
       // A second run would leave the running recorder or run without an owner.
       if ((!isIdle(values()) && !isInterrupt(values())) || isPipelineRunning()) {
         console.warn('Create note refused: a capture is under way');
+        showInfoToast(CREATE_NOTE_BUSY_TEXT);
         return;
       }
       setLastNoteId(null);
@@ -331,7 +218,7 @@ export function useCaptureControls(params: CaptureControlsParams) {
         setIsStylePickerVisible(true);
         return;
       }
-      releaseControls();
+      session.release();
       await process(uri, getStyleObject(values()));
     } catch (e) {
       console.error('onCreateNoteFromRecordUri error : ', e);
@@ -370,24 +257,23 @@ export function useCaptureControls(params: CaptureControlsParams) {
       return;
     }
     await appendToRecordedList(current, setValue, picked.uri);
-    releaseControls();
+    session.release();
     await generateDataFromAudio(current, setValue, picked.uri, undefined, defaultOptions, host);
   };
 
   // One picker at a time: a second press while it is open would process a second file.
-  const onPressPickAudioFile = oneAtATime('onPressPickAudioFile', async () => {
-    const current = values();
-    await onPressUploadAudioFile(current, getStyleObject(current)).catch((e) =>
-      console.error('onPressUploadAudioFile error : ', e),
-    );
-  });
+  const onPressPickAudioFile = () =>
+    session.run('onPressPickAudioFile', async () => {
+      const current = values();
+      await onPressUploadAudioFile(current, getStyleObject(current)).catch((e) =>
+        console.error('onPressUploadAudioFile error : ', e),
+      );
+    });
 
   const onPressPickerBackdrop = async () => {
     try {
       setIsStylePickerVisible(false);
-      await resumeRecording(values());
-      setValue({ key: 'recordState', value: RecordStates.RECORDING });
-      startCountdown();
+      await session.resumeRecorder();
     } catch (e) {
       console.error('onPressPickerBackdrop error : ', e);
     }
@@ -411,11 +297,10 @@ export function useCaptureControls(params: CaptureControlsParams) {
         setPendingAudioUri(null);
         return;
       }
-      if (!captureOpenRef.current) return;
-      captureOpenRef.current = false;
-      const address = await stopRecording(values(), setValue);
+      if (!session.isOpen()) return;
+      const address = await session.stopRecorder();
       await appendToRecordedList(values(), setValue, address);
-      releaseControls();
+      session.release();
       await process(address, options);
     } catch (e) {
       console.error('onSubmit error : ', e);
@@ -437,8 +322,6 @@ export function useCaptureControls(params: CaptureControlsParams) {
 
   return {
     progressText,
-    metering,
-    initialTime,
     lastNoteId,
     isStylePickerVisible,
     isStylePickerLocked,
@@ -448,23 +331,20 @@ export function useCaptureControls(params: CaptureControlsParams) {
     rewriteDraft,
     setIsUploadVisible,
     setIsOfflineWarningVisible,
-    setCountdownHandle,
-    onPressRecord: oneAtATime('onPressRecord', onPressRecord),
-    onPressPause: oneAtATime('onPressPause', onPressPause),
-    onPressResume: oneAtATime('onPressResume', onPressResume),
-    onPressStop: oneAtATime('onPressStop', onPressStop),
-    onTimerEnd: oneAtATime('onTimerEnd', onTimerEnd),
-    onPressRedo: oneAtATime('onPressRedo', onPressRedo),
-    onPressCancel: oneAtATime('onPressCancel', onPressCancel),
-    onPressRetry: oneAtATime('onPressRetry', onPressRetry),
+    /** The capture panel's countdown, levels and buttons. */
+    panel: session.panel,
+    onPressRecord: session.onPressRecord,
+    onPressRetry: () => session.run('onPressRetry', onPressRetry),
     onPressWriteNote,
-    onCreateNoteFromRecordUri: oneAtATime('onCreateNoteFromRecordUri', onCreateNoteFromRecordUri),
+    onCreateNoteFromRecordUri: (uri: string) =>
+      session.run('onCreateNoteFromRecordUri', () => onCreateNoteFromRecordUri(uri)),
     onPressUpload,
     onPressUploadAudioFile,
     onPressPickAudioFile,
-    onPressPickerBackdrop: oneAtATime('onPressPickerBackdrop', onPressPickerBackdrop),
-    onPressPickerClose: oneAtATime('onPressPickerClose', onPressPickerBackdrop),
-    onSubmit: oneAtATime('onSubmit', onSubmit),
+    onPressPickerBackdrop: () => session.run('onPressPickerBackdrop', onPressPickerBackdrop),
+    onPressPickerClose: () => session.run('onPressPickerClose', onPressPickerBackdrop),
+    onSubmit: (...args: Parameters<typeof onSubmit>) =>
+      session.run('onSubmit', () => onSubmit(...args)),
     onPressRewrite,
   };
 }

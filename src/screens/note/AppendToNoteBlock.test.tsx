@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { installCaptureFakes, type CaptureFakes } from '#/capture/testing/captureFakes';
+import { CAPTURE_BUSY_TEXT, START_FAILED_TEXT } from '#/capture/useRecorderSession';
 import { PlatformServices } from '#/shared/platform';
 import { GlobalVariableProvider } from '#/state/GlobalVariableContext';
 import { installStorages, store, StoreProbe } from '#/state/testing/storeTesting';
 import { TarnwickTheme, ThemeProvider } from '#/theme';
 
-import { AppendToNoteBlock } from './AppendToNoteBlock';
+import { AppendToNoteBlock, NOTHING_RECORDED_TEXT } from './AppendToNoteBlock';
 
 let fakes: CaptureFakes;
 let appendToNotePOST: jest.Mock;
@@ -80,5 +82,209 @@ describe('the append countdown', () => {
     fireEvent.press(await screen.findByTestId('append-resume-button'));
     await advance(1000);
     expect(countdown()).toHaveTextContent('04:49');
+  });
+});
+
+describe('the append session', () => {
+  let toasts: jest.Mock;
+  let storages: ReturnType<typeof installStorages>;
+  let showBlock: (shown: boolean) => void = () => {};
+
+  /** The block on a page that can be left and opened again, under one store. */
+  function Page({ noteId }: { noteId: number }) {
+    const [shown, setShown] = useState(true);
+    showBlock = setShown;
+    return shown ? <AppendToNoteBlock note_id={noteId} onAppendToNoteSuccess={onSuccess} /> : null;
+  }
+
+  async function openPage(noteId = 7) {
+    render(
+      <GlobalVariableProvider>
+        <ThemeProvider themes={[TarnwickTheme]} initialThemeName="Tarnwick">
+          <StoreProbe />
+          <Page noteId={noteId} />
+        </ThemeProvider>
+      </GlobalVariableProvider>,
+    );
+    await screen.findByTestId('append-to-note-block');
+    await advance(10);
+  }
+  const leave = () => act(async () => showBlock(false));
+  const reopen = async () => {
+    await act(async () => showBlock(true));
+    await advance(10);
+  };
+  const sentAudio = () => appendToNotePOST.mock.calls.map(([, body]) => body.audio_file);
+  const refuse = () =>
+    appendToNotePOST.mockResolvedValueOnce({
+      status: 500,
+      statusText: 'Server Error',
+      text: '{"message":"busy"}',
+      json: { message: 'busy' },
+    });
+
+  beforeEach(() => {
+    toasts = jest.fn();
+    jest.replaceProperty(PlatformServices, 'toasts', { show: toasts });
+    storages = installStorages({
+      USER: JSON.stringify({ id: 1, language_output: { language: 'French' } }),
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  it.each(['while the recorder starts', 'while the microphone is asked for'])(
+    'leaving the page %s leaves no recorder running and no panel for the next page',
+    async (moment) => {
+      await openPage();
+      let answerPermission = () => {};
+      if (moment === 'while the recorder starts') fakes.audio.holdNextStart();
+      else {
+        const asked = new Promise<void>((resolve) => (answerPermission = resolve));
+        jest.replaceProperty(PlatformServices, 'permissions', {
+          requestMultiple: (async () => {
+            await asked;
+            return { microphone: 'granted' };
+          }) as never,
+          openSettings: async () => {},
+        });
+      }
+      fireEvent.press(screen.getByTestId('append-start'));
+      await advance(10);
+      await leave();
+      answerPermission();
+      fakes.audio.releaseStart();
+      await advance(10);
+      expect(fakes.audio.live).toEqual([]);
+      expect(store.values).toMatchObject({
+        recordState: 'IDLE',
+        is_recording_append_to_note: false,
+      });
+      await reopen();
+      expect(screen.getByTestId('append-start')).toBeTruthy();
+      expect(screen.queryByTestId('append-capture-panel')).toBeNull();
+    },
+  );
+
+  it('a start the microphone refuses says so and shows no recording', async () => {
+    fakes.audio.failCreate = true;
+    await openPage();
+    fireEvent.press(screen.getByTestId('append-start'));
+    await advance(10);
+    expect(screen.queryByTestId('append-countdown')).toBeNull();
+    expect(store.values.recordState).toBe('IDLE');
+    expect(toasts).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'info', text1: START_FAILED_TEXT }),
+    );
+  });
+
+  it('stop pressed twice sends one addition and shows no failure', async () => {
+    await openPage();
+    fireEvent.press(screen.getByTestId('append-start'));
+    await screen.findByTestId('append-stop-button');
+    await advance(2000);
+    const hold = fakes.audio.recorders[0].holdStop();
+    act(() => {
+      fireEvent.press(screen.getByTestId('append-stop-button'));
+      fireEvent.press(screen.getByTestId('append-stop-button'));
+    });
+    await advance(10);
+    expect(screen.queryByTestId('append-failed')).toBeNull();
+    hold();
+    await advance(10);
+    expect(appendToNotePOST).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('append-failed')).toBeNull();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('stop pressed while the recorder starts stops and sends it once it runs', async () => {
+    await openPage();
+    fakes.audio.holdNextStart();
+    fireEvent.press(screen.getByTestId('append-start'));
+    fireEvent.press(await screen.findByTestId('append-stop-button'));
+    await advance(10);
+    fakes.audio.releaseStart();
+    await advance(10);
+    expect(fakes.audio.live).toEqual([]);
+    expect(appendToNotePOST).toHaveBeenCalledTimes(1);
+  });
+
+  it('a stop that made no file says so and offers no Retry', async () => {
+    await openPage();
+    fireEvent.press(screen.getByTestId('append-start'));
+    await screen.findByTestId('append-stop-button');
+    fakes.audio.recorders[0].failStop = true;
+    fireEvent.press(screen.getByTestId('append-stop-button'));
+    await advance(10);
+    expect(screen.getByTestId('append-failed')).toHaveTextContent(NOTHING_RECORDED_TEXT, {
+      exact: false,
+    });
+    expect(screen.queryByText(/Please retry/)).toBeNull();
+    expect(screen.queryByTestId('append-retry')).toBeNull();
+  });
+
+  it.each(['left from the Retry card', 'left while recording'])(
+    'a refused addition, %s, is offered again on that note only and sends the same bytes',
+    async (moment) => {
+      await openPage();
+      fireEvent.press(screen.getByTestId('append-start'));
+      await screen.findByTestId('append-stop-button');
+      refuse();
+      if (moment === 'left from the Retry card') {
+        fireEvent.press(screen.getByTestId('append-stop-button'));
+        await screen.findByTestId('append-retry');
+      }
+      await leave();
+      await advance(10);
+      expect(appendToNotePOST).toHaveBeenCalledTimes(1);
+      expect(JSON.parse(storages.kv.KEPT_ADDITIONS)).toEqual([
+        expect.objectContaining({ note_id: '7' }),
+      ]);
+
+      await reopen();
+      fireEvent.press(await screen.findByTestId('append-retry'));
+      await advance(10);
+      expect(appendToNotePOST).toHaveBeenCalledTimes(2);
+      expect(sentAudio()[1]).toBe(sentAudio()[0]);
+      expect(appendToNotePOST.mock.calls[1][1]).toMatchObject({ note_id: 7 });
+      expect(screen.queryByTestId('append-failed')).toBeNull();
+      expect(JSON.parse(storages.kv.KEPT_ADDITIONS)).toEqual([]);
+    },
+  );
+
+  it('a kept addition survives a restart and stays with its note', async () => {
+    await openPage();
+    fireEvent.press(screen.getByTestId('append-start'));
+    await screen.findByTestId('append-stop-button');
+    refuse();
+    fireEvent.press(screen.getByTestId('append-stop-button'));
+    await screen.findByTestId('append-retry');
+    const kept = storages.kv.KEPT_ADDITIONS;
+    screen.unmount();
+
+    // Another launch: only the device storage and the files are left.
+    installStorages({ KEPT_ADDITIONS: kept });
+    await openPage(8);
+    await advance(10);
+    expect(screen.queryByTestId('append-failed')).toBeNull();
+    screen.unmount();
+    installStorages({ KEPT_ADDITIONS: kept });
+    await openPage(7);
+    fireEvent.press(await screen.findByTestId('append-failed-close'));
+    await advance(10);
+    expect(screen.queryByTestId('append-failed')).toBeNull();
+    const [{ uri }] = JSON.parse(kept);
+    expect(fakes.files.files.has(uri)).toBe(false);
+  });
+
+  it('"append to note" during a home capture says why and starts nothing', async () => {
+    await openPage();
+    act(() => store.setValue({ key: 'recordState', value: 'RECORDING' }));
+    fireEvent.press(screen.getByTestId('append-start'));
+    await advance(10);
+    expect(fakes.audio.recorders).toEqual([]);
+    expect(toasts).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'info', text1: CAPTURE_BUSY_TEXT }),
+    );
   });
 });

@@ -2,18 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isOkStatus, type ApiResponse } from '#/api';
-import {
-  activeRecorder,
-  cancelRecording,
-  checkMicrophonePermission,
-  pauseRecording,
-  resumeRecording,
-  startRecording,
-  stopRecording,
-} from '#/capture/recorderControl';
-import { isIdle, RecordStates } from '#/capture/recordState';
-import { useCountdownHandle } from '#/capture/useCountdownHandle';
-import { CapturePanelBlock } from '#/screens/home/CapturePanelBlock';
+import { CapturePanelBlock } from '#/capture/CapturePanelBlock';
+import { RecordStates } from '#/capture/recordState';
+import { useRecorderSession } from '#/capture/useRecorderSession';
 import { copyToClipboard } from '#/shared/copyToClipboard';
 import { DismissKeyboardContainer } from '#/shared/DismissKeyboardHOC';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
@@ -27,11 +18,13 @@ import { useSetValue, useValues, type GlobalValues } from '#/state/GlobalVariabl
 import { palettes, ViewStyles, useNamedStyles } from '#/theme';
 import { userOf } from '#/state/user';
 
+import { dropAddition, keepAddition, keptAdditionsOf } from './keptAdditions';
 import { ModalLoadingBlock } from './ModalLoadingBlock';
 import type { NoteId } from './noteId';
 import { NotePillButton } from './NotePillButton';
 
 export const COPY_NOTICE_MS = 3500;
+export const NOTHING_RECORDED_TEXT = 'Nothing was recorded, so nothing was added to the note.';
 
 /** Recording for an addition: background allowed, silent mode on, no ducking, no earpiece. */
 const APPEND_RECORDING_MODE: AudioModeSettings = {
@@ -99,14 +92,12 @@ export function AppendToNoteBlock(props: AppendToNoteBlockProps) {
   const noteId = props.note_id ?? null;
 
   const values = useValues();
-  const setValue = useSetValue();
   const { dress } = useNamedStyles();
   const [isTranscriptShown, setIsTranscriptShown] = useState(false);
   const [isCopyNoticeShown, setIsCopyNoticeShown] = useState(false);
   const [isLoadingModalShown, setIsLoadingModalShown] = useState(false);
-  const [initialTime, setInitialTime] = useState(0);
-  const [metering, setMetering] = useState(-140);
-  // A sent recording the backend did not take; kept for "Retry" until it is taken or closed.
+  // An addition the backend did not take (kept with its note for "Retry"), or a stop that
+  // made no file (uri null).
   const [failedAppend, setFailedAppend] = useState<{ uri: string | null } | null>(null);
 
   // Handlers read what the latest drawing holds, whenever they were made.
@@ -115,136 +106,90 @@ export function AppendToNoteBlock(props: AppendToNoteBlockProps) {
     latest.current = { values, noteId, onSuccess: props.onAppendToNoteSuccess };
   });
   const current = () => latest.current.values;
-
-  // This block's recording is running; its removal must not leave the microphone on.
-  const isRecordingHereRef = useRef(false);
-  const isBusyRef = useRef(false);
   const later = useTimeouts();
 
-  const { setCountdownHandle, startCountdown, stopCountdown, resetCountdown } =
-    useCountdownHandle();
-
-  const setIsRecordingHere = (on: boolean) => {
-    isRecordingHereRef.current = on;
-    setValue({ key: 'is_recording_append_to_note', value: on });
-  };
-
-  /** Starts the recorder; false (and the record state back to idle) when none started. */
-  const beginRecording = async (): Promise<boolean> => {
-    setValue({ key: 'recordState', value: RecordStates.RECORDING });
-    await startRecording(setValue, setMetering, { audioMode: APPEND_RECORDING_MODE });
-    if (activeRecorder() !== null) return true;
-    setIsRecordingHere(false);
-    setValue({ key: 'recordState', value: RecordStates.IDLE });
-    return false;
-  };
-
-  const isCaptureRunning = () => !isIdle(current()) || activeRecorder(current()) !== null;
-
-  /** Sends a recording; on success the page reloads, else the recording is kept for a retry. */
-  const send = async (uri: string | null | undefined) => {
-    const res = uri
-      ? await callAppendToNote(current(), uri, outputLanguageOf(current()), latest.current.noteId)
-      : undefined;
+  /**
+   * Sends a recording. Refused, it is kept with its note, so the page offers it again, also
+   * after it was left or the app restarted; a kept one that is taken is deleted. Resolves to
+   * true when taken, else to the kept recording's address.
+   */
+  const sendAddition = async (values: GlobalValues, uri: string, note: NoteId | null) => {
+    const res = await callAppendToNote(values, uri, outputLanguageOf(values), note);
     if (isAppended(res)) {
+      await dropAddition(uri).catch((e) => console.error('dropAddition error : ', e));
+      return true;
+    }
+    console.error('append to note failed', res ? `${res.status} ${res.statusText}` : '');
+    const kept = await keepAddition(note, uri).catch((e) => {
+      console.error('keepAddition error : ', e);
+      return { uri };
+    });
+    return kept.uri;
+  };
+
+  /** Sends a recording from this page; on success the page reloads, else Retry is offered. */
+  const send = async (uri: string | null | undefined) => {
+    if (!uri) {
+      setFailedAppend({ uri: null });
+      return;
+    }
+    const outcome = await sendAddition(current(), uri, latest.current.noteId);
+    if (outcome === true) {
       setFailedAppend(null);
       latest.current.onSuccess?.();
-    } else {
-      console.error('append to note failed', res ? `${res.status} ${res.statusText}` : '');
-      setFailedAppend({ uri: uri ?? null });
-    }
+    } else setFailedAppend({ uri: outcome });
   };
 
-  /** Runs a handler's work unless another one is still at work. */
-  const exclusive = async (name: string, work: () => Promise<void>) => {
-    if (isBusyRef.current) return;
-    isBusyRef.current = true;
-    try {
-      await work();
-    } catch (error) {
-      console.error(`${name} error : `, error);
-    } finally {
-      isBusyRef.current = false;
-    }
-  };
-
-  const onPressAppend = () =>
-    exclusive('onPressAppend', async () => {
-      // A capture of the home screen is never replaced: its recording would be lost.
-      if (isCaptureRunning()) {
-        console.warn('Append refused: a capture is under way');
-        return;
-      }
-      if (!(await checkMicrophonePermission())) return;
-      if (isCaptureRunning()) return;
-      setInitialTime(current().TIMER_FOR_APPEND_TO_NOTE);
-      if (!(await beginRecording())) return;
-      setIsRecordingHere(true);
-      startCountdown();
-    });
-
-  const stopAndAppend = async () => {
-    setIsLoadingModalShown(true);
-    try {
-      stopCountdown();
-      await triggerHapticFeedbackMedium();
-      setIsRecordingHere(false);
-      const uri = await stopRecording(current(), setValue);
+  const setValue = useSetValue();
+  const session = useRecorderSession({
+    limit: values.TIMER_FOR_APPEND_TO_NOTE,
+    audioMode: APPEND_RECORDING_MODE,
+    prepare: async () => {
+      setFailedAppend(null);
+      return true;
+    },
+    onOpenChange: (isOpen) => setValue({ key: 'is_recording_append_to_note', value: isOpen }),
+    onEnd: async (cause) => {
+      setIsLoadingModalShown(true);
       try {
-        await send(uri);
+        if (cause === 'timer') await triggerHapticFeedbackMedium();
+        const uri = await session.stopRecorder();
+        try {
+          await send(uri);
+        } finally {
+          setValue({ key: 'recordState', value: RecordStates.IDLE });
+        }
       } finally {
-        setValue({ key: 'recordState', value: RecordStates.IDLE });
+        setIsLoadingModalShown(false);
       }
-    } finally {
-      setIsLoadingModalShown(false);
-    }
-  };
-  const onPressStop = () => exclusive('onPressStop', stopAndAppend);
-  const onTimerEnd = () =>
-    exclusive('onTimerEnd', async () => {
-      PlatformServices.backgroundTimer.stop();
-      await stopAndAppend();
-    });
-
-  const onPressPause = () =>
-    exclusive('onPressPause', async () => {
-      stopCountdown();
-      await triggerHapticFeedbackMedium();
-      setValue({ key: 'recordState', value: RecordStates.PAUSED });
-      await pauseRecording(current(), setValue);
-    });
-
-  const onPressResume = () =>
-    exclusive('onPressResume', async () => {
-      await triggerHapticFeedbackMedium();
-      await resumeRecording(current());
-      setValue({ key: 'recordState', value: RecordStates.RECORDING });
-      startCountdown();
-    });
-
-  const onPressRedo = () =>
-    exclusive('onPressRedo', async () => {
-      await triggerHapticFeedbackMedium();
-      await cancelRecording(setValue);
-      const limit = current().TIMER_FOR_APPEND_TO_NOTE;
-      setInitialTime(limit);
-      resetCountdown(limit);
-      if (!(await beginRecording())) return;
-      startCountdown();
-    });
-
-  const onPressClose = () =>
-    exclusive('onPressClose', async () => {
-      setIsRecordingHere(false);
-      stopCountdown();
-      await triggerHapticFeedbackMedium();
+    },
+    // Leaving the page while recording: the recorder stops and the addition is still sent.
+    onLeave: async (uri) => {
+      const { values: last, noteId: lastNoteId } = latest.current;
       setValue({ key: 'recordState', value: RecordStates.IDLE });
-      await cancelRecording(setValue);
-      setInitialTime(0);
-    });
+      if (uri) await sendAddition(last, uri, lastNoteId);
+    },
+  });
+
+  // A kept addition of this note is offered again when its page opens.
+  useEffect(() => {
+    let isCurrent = true;
+    keptAdditionsOf(noteId)
+      .then((kept) => {
+        if (isCurrent && kept.length > 0) {
+          setFailedAppend((shown) => shown ?? { uri: kept[0].uri });
+        }
+      })
+      .catch((e) => console.error('keptAdditionsOf error : ', e));
+    return () => {
+      isCurrent = false;
+    };
+  }, [noteId]);
+
+  const onPressAppend = () => void session.onPressRecord();
 
   const onPressRetry = () =>
-    exclusive('onPressRetry', async () => {
+    session.run('onPressRetry', async () => {
       if (!failedAppend?.uri) return;
       setIsLoadingModalShown(true);
       try {
@@ -255,11 +200,11 @@ export function AppendToNoteBlock(props: AppendToNoteBlockProps) {
     });
 
   const onPressDiscard = () =>
-    exclusive('onPressDiscard', async () => {
+    session.run('onPressDiscard', async () => {
       await triggerHapticFeedbackMedium();
       const uri = failedAppend?.uri;
       setFailedAppend(null);
-      if (uri) await PlatformServices.fileStore.delete(uri, { idempotent: true });
+      if (uri) await dropAddition(uri);
     });
 
   const onPressCopy = async (text: string) => {
@@ -273,25 +218,8 @@ export function AppendToNoteBlock(props: AppendToNoteBlockProps) {
     }
   };
 
-  // Leaving the page while recording: the recorder stops and the addition is still sent.
-  useEffect(() => {
-    return () => {
-      if (!isRecordingHereRef.current) return;
-      isRecordingHereRef.current = false;
-      const { values: last, noteId: lastNoteId } = latest.current;
-      setValue({ key: 'is_recording_append_to_note', value: false });
-      void (async () => {
-        const uri = await stopRecording(undefined, setValue);
-        setValue({ key: 'recordState', value: RecordStates.IDLE });
-        const res = uri
-          ? await callAppendToNote(last, uri, outputLanguageOf(last), lastNoteId)
-          : undefined;
-        if (!isAppended(res)) console.error('append after leaving the note failed; kept at', uri);
-      })();
-    };
-  }, [setValue]);
-
-  const isPanelShown = values.is_recording_append_to_note === true;
+  // The flag of a block that is gone never shows this block's panel.
+  const isPanelShown = values.is_recording_append_to_note === true && session.phase !== 'idle';
   const roundButton = dress(ViewStyles, 'Round Outline Button View').style;
 
   return (
@@ -301,7 +229,7 @@ export function AppendToNoteBlock(props: AppendToNoteBlockProps) {
           <Pressable
             testID="append-start"
             accessibilityRole="button"
-            onPress={() => void onPressAppend()}
+            onPress={onPressAppend}
             style={[styles.appendPill, { borderColor: LIGHT }]}
           >
             <Icon name="FontAwesome/microphone" size={18} color={LIGHT} />
@@ -327,19 +255,7 @@ export function AppendToNoteBlock(props: AppendToNoteBlockProps) {
               <CapturePanelBlock
                 testIDPrefix="append"
                 isStopShownWhilePaused={false}
-                capture={{
-                  setCountdownHandle,
-                  initialTime,
-                  onTimerEnd,
-                  metering,
-                  progressText: '',
-                  onPressPause,
-                  onPressResume,
-                  onPressStop,
-                  onPressRedo,
-                  onPressCancel: onPressClose,
-                  onPressRetry: async () => {},
-                }}
+                controls={session.panel}
               />
             </ErrorBoundary>
           ) : null}
@@ -347,7 +263,9 @@ export function AppendToNoteBlock(props: AppendToNoteBlockProps) {
           {!isPanelShown && failedAppend !== null ? (
             <View testID="append-failed" style={styles.failed}>
               <Text style={[styles.text, styles.center]}>
-                Uploading progress got interrupt. Please retry
+                {failedAppend.uri
+                  ? 'Uploading progress got interrupt. Please retry'
+                  : NOTHING_RECORDED_TEXT}
               </Text>
               {failedAppend.uri ? (
                 <NotePillButton

@@ -1,6 +1,7 @@
 import { AudioModule, getRecordingPermissionsAsync, setAudioModeAsync } from 'expo-audio';
 import { Platform } from 'react-native';
 
+import { device } from './device';
 import { audioInterruptionModes, pollRecorderStatus } from './pollRecorderStatus';
 import { recordingFormats } from './recordingFormats';
 import type {
@@ -24,17 +25,79 @@ const mode: Required<Omit<AudioModeSettings, 'shouldDuckAndroid'>> = {
   shouldRouteThroughEarpiece: false,
 };
 
-async function setAudioMode(change: AudioModeSettings): Promise<void> {
-  for (const key of Object.keys(mode) as (keyof typeof mode)[]) {
-    if (change[key] !== undefined) (mode as Record<string, unknown>)[key] = change[key];
-  }
+/*
+ * Background recording. expo-audio pauses every recorder when the app leaves the foreground
+ * unless `allowsBackgroundRecording` is set, and on return starts every paused recorder again,
+ * one the user paused included. With the flag set when a recorder is created, it runs the
+ * recorder under its own foreground service, which it refuses to prepare without the
+ * notification permission, and shows its own notification.
+ *
+ * From Android 13, where that permission can be refused, the capture runs the app's own
+ * microphone service with the recording notification: there the recorder is prepared and
+ * started with the flag off, and the flag is set once it runs, so expo-audio only leaves it
+ * alone in the background. Below Android 13 the permission is always held and the app runs no
+ * service of its own, so expo-audio's service carries the recording.
+ *
+ * While a recorder is paused the flag stays set, so a return to the app does not restart it.
+ */
+const NOTIFICATION_PERMISSION_API_LEVEL = 33;
+
+type LiveRecorder = {
+  /** Prepared under expo-audio's service: it must see the flag set to start and stop. */
+  usesLibraryService: boolean;
+  isPaused: boolean;
+};
+
+let live: LiveRecorder | null = null;
+let flagSent: boolean | null = null;
+
+function staysActiveWhileRecording(): boolean {
+  return mode.allowsRecording && mode.shouldPlayInBackground;
+}
+
+function libraryServiceCarries(): boolean {
+  const level = device.androidApiLevel();
+  return level !== null && level < NOTIFICATION_PERMISSION_API_LEVEL;
+}
+
+function backgroundFlag(): boolean {
+  if (!live) return staysActiveWhileRecording() && libraryServiceCarries();
+  return staysActiveWhileRecording() || live.isPaused;
+}
+
+async function sendMode(allowsBackgroundRecording: boolean): Promise<void> {
+  flagSent = allowsBackgroundRecording;
   await setAudioModeAsync({
     allowsRecording: mode.allowsRecording,
     shouldPlayInBackground: mode.shouldPlayInBackground,
     playsInSilentMode: mode.playsInSilentMode,
     interruptionMode: Platform.OS === 'ios' ? mode.interruptionMode : mode.interruptionModeAndroid,
     shouldRouteThroughEarpiece: mode.shouldRouteThroughEarpiece,
+    allowsBackgroundRecording,
   });
+}
+
+/** Sends the mode again only when the background flag it should carry has changed. */
+async function syncBackgroundFlag(): Promise<void> {
+  const flag = backgroundFlag();
+  if (flag !== flagSent) await sendMode(flag);
+}
+
+/** Runs a recorder call with the flag the recorder was prepared with, then restores it. */
+async function withPreparedFlag<T>(recorder: LiveRecorder, call: () => T): Promise<Awaited<T>> {
+  if (flagSent !== recorder.usesLibraryService) await sendMode(recorder.usesLibraryService);
+  try {
+    return await call();
+  } finally {
+    await syncBackgroundFlag();
+  }
+}
+
+async function setAudioMode(change: AudioModeSettings): Promise<void> {
+  for (const key of Object.keys(mode) as (keyof typeof mode)[]) {
+    if (change[key] !== undefined) (mode as Record<string, unknown>)[key] = change[key];
+  }
+  await sendMode(backgroundFlag());
 }
 
 /** The options the native recorder reads: the common ones with this system's laid over them. */
@@ -48,23 +111,39 @@ async function createRecorder(
   onStatus: (status: RecorderStatus) => void,
   statusIntervalMs: number,
 ): Promise<RecorderHandle> {
+  const usesLibraryService = staysActiveWhileRecording() && libraryServiceCarries();
+  if (flagSent !== usesLibraryService) await sendMode(usesLibraryService);
   // eslint-disable-next-line import/namespace -- a native module the linter cannot list
   const recorder: NativeRecorder = new AudioModule.AudioRecorder(platformOptions(options));
   await recorder.prepareToRecordAsync();
   recorder.record();
+  const entry: LiveRecorder = { usesLibraryService, isPaused: false };
+  live = entry;
+  await syncBackgroundFlag();
   const stopPolling = pollRecorderStatus(recorder, onStatus, statusIntervalMs);
   let uri: string | null = recorder.uri;
   let released = false;
   return {
-    pause: async () => recorder.pause(),
-    resume: async () => recorder.record(),
+    pause: async () => {
+      recorder.pause();
+      entry.isPaused = true;
+      await syncBackgroundFlag();
+    },
+    resume: () =>
+      withPreparedFlag(entry, () => {
+        recorder.record();
+        entry.isPaused = false;
+      }),
     stopAndUnload: async () => {
       stopPolling();
       if (released) throw new Error('recorder already stopped');
-      await recorder.stop();
-      uri = recorder.uri;
-      released = true;
-      recorder.release();
+      if (live === entry) live = null;
+      await withPreparedFlag(entry, async () => {
+        await recorder.stop();
+        uri = recorder.uri;
+        released = true;
+        recorder.release();
+      });
     },
     getURI: () => (released ? uri : (recorder.uri ?? uri)),
   };

@@ -14,10 +14,21 @@ import type {
 // expo-audio's browser recorder (a MediaRecorder with an analyser for the level). Its file is
 // a blob: URL that dies with the page, so on stop the recording is kept in the web file store's
 // cache directory and its address there is the recording's address. expo-audio's own code is
-// fetched the first time a recording or its permission is asked for, not at start-up.
+// not read at start-up: a capturing screen asks for it once drawn (`preload`), so it is on the
+// device before the first press, also when the connection drops meanwhile.
+
+let recorderModule: Promise<typeof import('expo-audio')> | null = null;
+function loadRecorderModule() {
+  recorderModule ??= import('expo-audio').catch((e: unknown) => {
+    // A failed fetch is tried again on the next use.
+    recorderModule = null;
+    throw e;
+  });
+  return recorderModule;
+}
 
 async function webRecorderClass(): Promise<typeof AudioRecorderWeb> {
-  const { AudioModule } = await import('expo-audio');
+  const { AudioModule } = await loadRecorderModule();
   return (AudioModule as unknown as { AudioRecorderWeb: typeof AudioRecorderWeb }).AudioRecorderWeb;
 }
 
@@ -82,13 +93,16 @@ async function createRecorder(
 }
 
 async function getRecordingPermission(): Promise<PermissionAnswer> {
-  const { getRecordingPermissionsAsync } = await import('expo-audio');
+  const { getRecordingPermissionsAsync } = await loadRecorderModule();
   const answer = await getRecordingPermissionsAsync();
   return answer.granted ? 'granted' : 'denied';
 }
 
 export const audio = {
   createRecorder,
+  preload: async () => {
+    await loadRecorderModule();
+  },
   // Browsers have no audio session to configure.
   setAudioMode: async () => {},
   getRecordingPermission,

@@ -37,6 +37,7 @@ describe('audio on the device', () => {
       playsInSilentMode: true,
       interruptionMode: 'duckOthers',
       shouldRouteThroughEarpiece: true,
+      allowsBackgroundRecording: false,
     });
   });
 

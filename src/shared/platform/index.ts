@@ -40,7 +40,7 @@ const placeholderForegroundService: ForegroundService = {
 
 /**
  * The one seam between the app and the device. Code takes facilities from here; tests
- * replace members with fakes (see jest/platformFakes.ts).
+ * replace members with fakes (see src/capture/testing/captureFakes.ts).
  */
 export const PlatformServices = {
   appState,

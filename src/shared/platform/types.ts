@@ -60,7 +60,9 @@ export type ForegroundServiceNotification = {
   message: string;
   icon: string;
   button: boolean;
-  importance?: string;
+  /** Also the importance of the notification channel, which the first notification creates. */
+  importance?: 'max' | 'high' | 'default' | 'low' | 'min';
+  vibration?: boolean;
   number?: string;
   color?: string;
   setOnlyAlertOnce?: string;
@@ -230,6 +232,8 @@ export type AudioService = {
   setAudioMode: (mode: AudioModeSettings) => Promise<void>;
   getRecordingPermission: () => Promise<PermissionAnswer>;
   formats: RecordingFormats;
+  /** Loads the recorder's code ahead of the first recording where it comes on demand. */
+  preload?: () => Promise<void>;
 };
 
 export type AudioInterruptionModes = {

@@ -3,9 +3,13 @@ import { Alert } from 'react-native';
 
 import * as apiModule from '#/api';
 import { cancelRecording } from '#/capture/recorderControl';
+import { START_FAILED_TEXT } from '#/capture/useRecorderSession';
+import { DELETE_ACCOUNT_BUSY_TEXT } from '#/screens/account/useAccountActions';
 import { PlatformServices } from '#/shared/platform';
 import { useIsOnline } from '#/shared/useIsOnline';
 
+import { NOTE_BUSY_TEXT } from '../HomeLibrarySlot';
+import { CREATE_NOTE_BUSY_TEXT, NOTHING_KEPT_TEXT } from '../useCaptureControls';
 import { resetApiFakes, reply, type ApiFakes } from './apiFakes';
 import {
   CACHE,
@@ -82,6 +86,17 @@ async function interruptedCapture(fakes: HomeFakes) {
   await record(fakes);
   fireEvent.press(screen.getByTestId('home-stop-button'));
   await screen.findByText('The process was interrupted. Please retry?');
+}
+
+/** A capture stopped and held in "PROCESSING" until the test answers its upload. */
+async function processingCapture(options: RenderHomeOptions = {}) {
+  let answer: (value: unknown) => void = () => {};
+  api.generateTranscriptionPOST.mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
+  const rendered = await renderAs(options);
+  await record(rendered.fakes);
+  fireEvent.press(screen.getByTestId('home-stop-button'));
+  await waitFor(() => expect(store.values.recordState).toBe('PROCESSING'));
+  return { fakes: rendered.fakes, answer: (value: unknown) => answer(value) };
 }
 
 beforeEach(() => {
@@ -400,6 +415,23 @@ describe('stop', () => {
     expect(screen.queryByTestId('offline-warning')).toBeNull();
   });
 
+  it('offline, a recorder that gave no file shows no "saved" warning and says so', async () => {
+    mockedIsOnline.mockReturnValue(false);
+    const toasts = jest.fn();
+    jest.replaceProperty(PlatformServices, 'toasts', { show: toasts });
+    const { fakes } = await renderAs();
+    await record(fakes);
+    (fakes.recorders[0].stopAndUnload as jest.Mock).mockRejectedValueOnce(new Error('lost'));
+    fireEvent.press(screen.getByTestId('home-stop-button'));
+    await waitFor(() => expect(store.values.recordState).toBe('IDLE'));
+    await flush(10);
+    expect(screen.queryByTestId('offline-warning')).toBeNull();
+    expect(toasts).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'info', text1: NOTHING_KEPT_TEXT }),
+    );
+    expect(store.values.RECORDED_LIST).toEqual([]);
+  });
+
   describe('with quick selection', () => {
     it('pauses the recorder and shows the picker; the choice processes with the chosen options', async () => {
       const { fakes } = await renderAs({ user: QUICK_USER });
@@ -706,19 +738,18 @@ describe('quick repeated presses', () => {
     expect(live(fakes)).toHaveLength(1);
   });
 
-  it('stop pressed while the recorder is still being created leaves no recorder behind', async () => {
+  it('stop pressed while the recorder is still being created stops it once it runs', async () => {
     const { fakes } = await renderAs();
     const release = holdRecorderCreation(fakes);
     fireEvent.press(screen.getByTestId('home-record-button'));
     fireEvent.press(await screen.findByTestId('home-stop-button'));
+    await flush(5);
+    expect(fakes.isTimerRunning()).toBe(false);
     await release();
-    await waitFor(() => expect(fakes.isTimerRunning()).toBe(true));
-    expect(store.values.recordState).toBe('RECORDING');
-    expect(live(fakes)).toHaveLength(1);
-    expect(api.generateTranscriptionPOST).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('home-stop-button'));
     await expectNoteOpened();
+    expect(fakes.recorders).toHaveLength(1);
     expect(live(fakes)).toEqual([]);
+    expect(api.generateTranscriptionPOST).toHaveBeenCalledTimes(1);
   });
 
   it('stop pressed three times runs one stop and one pipeline, never "interrupted"', async () => {
@@ -770,21 +801,15 @@ describe('quick repeated presses', () => {
     fireEvent.press(screen.getByTestId('home-close-button'));
     await release();
     await flush(10);
-    fireEvent.press(screen.getByTestId('home-close-button'));
-    await waitFor(() => expect(store.values.recordState).toBe('IDLE'));
-    await flush(10);
+    expect(store.values.recordState).toBe('IDLE');
     expect(live(fakes)).toEqual([]);
+    expect(fakes.isTimerRunning()).toBe(false);
   });
 });
 
 describe('Retry while the interrupted run still waits for its reply', () => {
   it('waits for that run and rewrites the note it made instead of uploading again', async () => {
-    let answer: (value: unknown) => void = () => {};
-    api.generateTranscriptionPOST.mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
-    const { fakes } = await renderAs();
-    await record(fakes);
-    fireEvent.press(screen.getByTestId('home-stop-button'));
-    await waitFor(() => expect(store.values.recordState).toBe('PROCESSING'));
+    const { fakes, answer } = await processingCapture();
     fakes.setAppState('inactive');
     await screen.findByText('The process was interrupted. Please retry?');
     fakes.setAppState('active');
@@ -975,5 +1000,84 @@ describe('write-note and upload buttons', () => {
     await expectNoteOpened();
     expect((store.values.RECORDED_LIST as { fileName: string }[])[0].fileName).toBe('talk.mp3');
     expect(lastSummaryBody()).toMatchObject({ style: 'Be brief', language: 'German' });
+  });
+});
+
+describe('presses that a capture under way refuses, and what they say', () => {
+  let toasts: jest.Mock;
+  beforeEach(() => {
+    toasts = jest.fn();
+    jest.replaceProperty(PlatformServices, 'toasts', { show: toasts });
+  });
+  const toldInfo = (text: string) =>
+    expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', text1: text }));
+
+  it.each([
+    ['NotReadableError', 'the microphone is busy'],
+    ['NotAllowedError', 'the browser refuses the microphone'],
+  ])(
+    'a recorder that does not start (%s: %s) says so, shows no recording and keeps nothing',
+    async (name, message) => {
+      const { fakes } = await renderAs();
+      fakes.audio.createRecorder.mockRejectedValueOnce(Object.assign(new Error(message), { name }));
+      fireEvent.press(screen.getByTestId('home-record-button'));
+      await flush(10);
+      toldInfo(START_FAILED_TEXT);
+      expect(store.values.recordState).toBe('IDLE');
+      expect(screen.queryByTestId('home-countdown')).toBeNull();
+      expect(fakes.isTimerRunning()).toBe(false);
+      expect(screen.getByTestId('home-record-button')).toBeTruthy();
+      expect(store.values.RECORDED_LIST).toEqual([]);
+    },
+  );
+
+  it('"Create note" on a kept recording during a capture says why', async () => {
+    const { fakes } = await renderAs({ recordedList: [KEPT] });
+    await record(fakes);
+    fireEvent.press(screen.getByTestId('home-account-button'));
+    fireEvent.press(await screen.findByTestId(`kept-recording-create-${KEPT.id}`));
+    await flush(10);
+    toldInfo(CREATE_NOTE_BUSY_TEXT);
+    expect(fakes.recorders[0].state).toBe('recording');
+  });
+
+  it('a note card during a capture says why and keeps the home screen', async () => {
+    api.getNotesGET.mockImplementation(async () => reply({ json: { items: [NOTE] } }));
+    const { fakes } = await renderAs();
+    await screen.findByTestId(`note-card-${NOTE.id}`);
+    await record(fakes);
+    fireEvent.press(screen.getByTestId(`note-card-${NOTE.id}`));
+    await flush(10);
+    toldInfo(NOTE_BUSY_TEXT);
+    expect(screen.queryByTestId('NoteDetailScreen-params')).toBeNull();
+    expect(fakes.recorders[0].state).toBe('recording');
+  });
+
+  it('"Yes" on deleting the account while processing says why and deletes nothing', async () => {
+    const { answer } = await processingCapture();
+    fireEvent.press(screen.getByTestId('home-account-button'));
+    fireEvent.press(await screen.findByTestId('account-delete-account-button'));
+    fireEvent.press(await screen.findByTestId('delete-account-confirmation-yes'));
+    await flush(10);
+    toldInfo(DELETE_ACCOUNT_BUSY_TEXT);
+    expect(api.deleteAccountPOST).not.toHaveBeenCalled();
+    await act(async () => answer(reply({ json: { message: 'failed' } })));
+    await screen.findByText('The process was interrupted. Please retry?');
+  });
+});
+
+describe('logout', () => {
+  it('from an interrupted capture keeps its recording and leaves the next user at "IDLE"', async () => {
+    const { fakes } = await renderAs();
+    await interruptedCapture(fakes);
+    const kept = store.values.RECORDED_LIST;
+    expect(kept).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('home-account-button'));
+    fireEvent.press(await screen.findByTestId('account-logout-button'));
+    await waitFor(() => expect(store.values.AUTH_TOKEN).toBeNull());
+    expect(store.values.recordState).toBe('IDLE');
+    expect(store.values.RECORDED_LIST).toEqual(kept);
+    expect(await screen.findByTestId('home-bottom-bar')).toBeTruthy();
+    expect(screen.queryByTestId('home-retry-button')).toBeNull();
   });
 });

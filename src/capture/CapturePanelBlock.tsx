@@ -1,35 +1,24 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { CountdownTimer } from '#/capture/CountdownTimer';
-import { ProcessingSpinner } from '#/capture/ProcessingSpinner';
-import { isInterrupt, isPaused, isProcessing, isRecording } from '#/capture/recordState';
-import { Waveform, WAVEFORM_HEIGHT } from '#/capture/Waveform';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { IconButton } from '#/shared/IconButton';
 import { useValues } from '#/state/GlobalVariableContext';
 import { TextStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
-import type { CaptureControls } from './useCaptureControls';
-
-/** What the panel shows and calls; the home capture and the note page's append give it. */
-export type CapturePanelControls = Pick<
-  CaptureControls,
-  | 'setCountdownHandle'
-  | 'initialTime'
-  | 'onTimerEnd'
-  | 'metering'
-  | 'progressText'
-  | 'onPressPause'
-  | 'onPressResume'
-  | 'onPressStop'
-  | 'onPressRedo'
-  | 'onPressCancel'
-  | 'onPressRetry'
->;
+import { CountdownTimer } from './CountdownTimer';
+import { ProcessingSpinner } from './ProcessingSpinner';
+import { isInterrupt, isPaused, isProcessing, isRecording } from './recordState';
+import type { CapturePanelControls } from './useRecorderSession';
+import { Waveform, WAVEFORM_HEIGHT } from './Waveform';
 
 export type CapturePanelBlockProps = {
-  capture: CapturePanelControls;
+  /** The capture's session. */
+  controls: CapturePanelControls;
+  /** Shown under the spinner while processing. */
+  progressText?: string;
+  /** The interrupted view's Retry. */
+  onPressRetry?: () => void;
   /** Starts every testID of the panel ("home-stop-button"). */
   testIDPrefix?: string;
   /** The stop button also stands while paused. */
@@ -38,15 +27,19 @@ export type CapturePanelBlockProps = {
 
 /** The card that shows a capture: countdown and waveform, spinner, or the interrupted view. */
 export function CapturePanelBlock({
-  capture,
+  controls: capture,
+  progressText = '',
+  onPressRetry,
   testIDPrefix = 'home',
   isStopShownWhilePaused = true,
 }: CapturePanelBlockProps) {
-  const { setCountdownHandle, initialTime, onTimerEnd, metering, progressText } = capture;
+  const { setCountdownHandle, initialTime, onTimerEnd, metering, isStarting } = capture;
   const values = useValues();
   const { theme, dress, resolve } = useNamedStyles();
   const white = theme.palettes.App.Isabelline;
   const recording = isRecording(values);
+  // Until the recorder runs there are no levels to draw and nothing to pause.
+  const running = recording && !isStarting;
   const paused = isPaused(values);
   const processing = isProcessing(values);
   const interrupted = isInterrupt(values);
@@ -97,12 +90,12 @@ export function CapturePanelBlock({
         </ErrorBoundary>
       ) : null}
 
-      {recording ? (
+      {running ? (
         <ErrorBoundary name="Waveform">
           <Waveform metering={metering} />
         </ErrorBoundary>
       ) : null}
-      {paused ? (
+      {paused || (recording && !running) ? (
         // The bars' place stays while paused, so "resume" stands where "pause" stood.
         <View
           testID={`${testIDPrefix}-waveform-space`}
@@ -135,7 +128,7 @@ export function CapturePanelBlock({
           <Pressable
             testID={`${testIDPrefix}-retry-button`}
             accessibilityRole="button"
-            onPress={capture.onPressRetry}
+            onPress={onPressRetry}
             style={pill(false)}
           >
             <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 13 })}>Retry</Text>
@@ -143,7 +136,7 @@ export function CapturePanelBlock({
         </View>
       ) : null}
 
-      {recording ? (
+      {running ? (
         <Pressable
           testID={`${testIDPrefix}-pause-button`}
           accessibilityRole="button"
