@@ -56,7 +56,8 @@ describe('account screen', () => {
     await waitFor(() =>
       expect(screen.getByTestId('account-email')).toHaveTextContent('ada@example.com'),
     );
-    expect(store.values.USER).toMatchObject({ email: 'ada@example.com' });
+    // The store's probe sees the drawing's values once its effects have run.
+    await waitFor(() => expect(store.values.USER).toMatchObject({ email: 'ada@example.com' }));
   });
 
   it('keeps the user it had when the sign-in has expired', async () => {
