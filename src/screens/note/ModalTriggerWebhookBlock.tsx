@@ -8,6 +8,7 @@ import {
   type ManualWebhook,
 } from '#/api';
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
+import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
 import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useTimeouts } from '#/shared/useTimeouts';
@@ -78,21 +79,24 @@ export function ModalTriggerWebhookBlock({
                 <ActivityIndicator testID="webhook-list-spinner" color={palettes.App.Arsenic} />
               );
             }
+            // A later reply draws the rows again after a failure; the card and its close stay.
             return (
-              <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-                {data.json.map((webhook) => (
-                  <View key={webhook.id} testID={`webhook-row-${webhook.id}`} style={styles.row}>
-                    <Text style={styles.name}>{webhook.name}</Text>
-                    <NotePillButton
-                      testID={`webhook-trigger-${webhook.id}`}
-                      label="trigger"
-                      isFilled
-                      isOnLight
-                      onPress={() => void onPressTrigger(webhook)}
-                    />
-                  </View>
-                ))}
-              </ScrollView>
+              <ErrorBoundary name="WebhookRows" resetKeys={[data]}>
+                <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+                  {data.json.map((webhook) => (
+                    <View key={webhook.id} testID={`webhook-row-${webhook.id}`} style={styles.row}>
+                      <Text style={styles.name}>{webhook.name}</Text>
+                      <NotePillButton
+                        testID={`webhook-trigger-${webhook.id}`}
+                        label="trigger"
+                        isFilled
+                        isOnLight
+                        onPress={() => void onPressTrigger(webhook)}
+                      />
+                    </View>
+                  ))}
+                </ScrollView>
+              </ErrorBoundary>
             );
           }}
         </FetchGetManualWebhooksGET>
