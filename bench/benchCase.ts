@@ -14,16 +14,19 @@ export type BenchCase<I = unknown> = {
 };
 
 /** Deterministic pseudo-random bytes, so every run measures the same input. */
-export function pseudoRandomBytes(size: number, seed = 1): Buffer {
-  const bytes = Buffer.allocUnsafe(size);
+export function fillPseudoRandom<T extends Uint8Array>(bytes: T, seed = 1): T {
   let x = seed >>> 0 || 1;
-  for (let i = 0; i < size; i++) {
+  for (let i = 0; i < bytes.length; i++) {
     x ^= x << 13;
     x ^= x >>> 17;
     x ^= x << 5;
     bytes[i] = x & 0xff;
   }
   return bytes;
+}
+
+export function pseudoRandomBytes(size: number, seed = 1): Buffer {
+  return fillPseudoRandom(Buffer.allocUnsafe(size), seed);
 }
 
 /** Makes sure a string is one flat piece of memory, as sending it requires. */

@@ -1,9 +1,11 @@
 // Benchmarks (`npm run bench`). Memory is measured with each variant alone in a fresh process;
-// time with all variants taking turns in one process.
+// time with all variants taking turns in one process. The upload-body and browser-read cases
+// then run again in Chromium, against the browser's own floor.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { printBrowserBench, runBrowserBench } from './browserBench';
 import { CASES } from './cases';
 import { printFilterNotesBench, runFilterNotesBench } from './filterNotes';
 
@@ -19,7 +21,7 @@ function child<T>(...args: string[]): T {
   return JSON.parse(out) as T;
 }
 
-function main() {
+async function main() {
   const report: Record<string, unknown> = {};
   let missed = 0;
   for (const bench of CASES) {
@@ -62,6 +64,11 @@ function main() {
   if (!filter.met) missed += 1;
   report['filter-notes'] = filter;
 
+  const browser = await runBrowserBench();
+  printBrowserBench(browser);
+  missed += browser.cases.filter((c) => c.ratio > c.goal).length;
+  report.chromium = browser.cases;
+
   const dir = join(__dirname, 'results');
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'latest.json'), JSON.stringify(report, null, 2));
@@ -71,4 +78,7 @@ function main() {
   if (missed > 0) process.exitCode = 1;
 }
 
-main();
+main().catch((e) => {
+  console.error(e);
+  process.exitCode = 1;
+});

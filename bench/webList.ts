@@ -1,6 +1,7 @@
 // Browser benchmark of the notes list (part of `npm run bench:web`): time from the first notes
-// page's data to its painted cards beside a bare list of the same texts, then the longest frame
-// while scrolling once 1,000 notes are loaded.
+// page's data to its painted cards beside a bare list of as many cards with the same texts, both
+// ending at the same paint mark, then the longest frame while scrolling once 1,000 notes are
+// loaded.
 import type { Browser, Page } from 'playwright-core';
 
 import type { StandIn } from '../backend/standIn';
@@ -8,9 +9,17 @@ import { signIn } from '../e2e/signIn';
 import { control } from '../e2e/standInControl';
 
 const NOTES = 1000;
-const RUNS = 5;
+const RUNS = 9;
 
 const median = (v: number[]) => [...v].sort((a, b) => a - b)[v.length >> 1];
+
+// The paint mark both lists end at: a task posted from the next frame's rAF callback, which
+// runs after that frame is painted.
+const AFTER_PAINT = `new Promise((done) => requestAnimationFrame(() => {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => done(performance.now());
+  channel.port2.postMessage(null);
+}))`;
 
 /** Notes the app would show, as plain rows: the floor to compare with. */
 async function bareListMs(
@@ -18,6 +27,7 @@ async function bareListMs(
   notes: { title: string; body: string; created_at: string }[],
 ) {
   await page.setContent('<div id="list" style="font-family: sans-serif"></div>');
+  await page.evaluate(`window.__afterPaint = () => ${AFTER_PAINT}`);
   return page.evaluate(async (data) => {
     const start = performance.now();
     const list = document.getElementById('list')!;
@@ -30,15 +40,26 @@ async function bareListMs(
       card.children[2].textContent = n.created_at;
       list.appendChild(card);
     }
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    return performance.now() - start;
+    const paintedAt = await (
+      window as unknown as { __afterPaint: () => Promise<number> }
+    ).__afterPaint();
+    return paintedAt - start;
   }, notes);
 }
 
-/** From the first notes page's body arriving to the first painted card, in the app. */
+/**
+ * From the first notes page's body arriving to the paint of the first cards, in the app, and
+ * how many cards the page then holds.
+ */
 async function appListMs(page: Page, appUrl: string) {
+  await page.addInitScript(`window.__afterPaint = () => ${AFTER_PAINT}`);
   await page.addInitScript(() => {
-    const w = window as unknown as { notesDataAt?: number; cardPaintedAt?: number };
+    const w = window as unknown as {
+      notesDataAt?: number;
+      cardPaintedAt?: number;
+      cards?: number;
+      __afterPaint: () => Promise<number>;
+    };
     const fetchBefore = window.fetch;
     window.fetch = async (...args) => {
       const res = await fetchBefore(...args);
@@ -50,19 +71,19 @@ async function appListMs(page: Page, appUrl: string) {
       return res;
     };
     new MutationObserver((_, observer) => {
-      if (w.notesDataAt !== undefined && document.querySelector('[data-testid^="note-card-"]')) {
+      const cards = document.querySelectorAll('[data-testid^="note-card-"]').length;
+      if (w.notesDataAt !== undefined && cards > 0) {
         observer.disconnect();
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => (w.cardPaintedAt = performance.now())),
-        );
+        w.cards = cards;
+        void w.__afterPaint().then((at) => (w.cardPaintedAt = at));
       }
     }).observe(document, { subtree: true, childList: true });
   });
   await page.goto(appUrl);
   await page.waitForFunction(() => (window as unknown as { cardPaintedAt?: number }).cardPaintedAt);
   return page.evaluate(() => {
-    const w = window as unknown as { notesDataAt: number; cardPaintedAt: number };
-    return w.cardPaintedAt - w.notesDataAt;
+    const w = window as unknown as { notesDataAt: number; cardPaintedAt: number; cards: number };
+    return { ms: w.cardPaintedAt - w.notesDataAt, cards: w.cards };
   });
 }
 
@@ -116,7 +137,11 @@ async function longestFrameMs(page: Page) {
 
 export type ListBenchResult = {
   appMs: number;
+  /** Cards on the app's page when its first cards were painted. */
+  appCards: number;
   bareMs: number;
+  /** The bare list with no card: the paint mark's own wait. */
+  emptyMs: number;
   ratio: number;
   longestFrameMs: number;
   met: boolean;
@@ -138,18 +163,25 @@ export async function runListBench(
     await signIn({ page, appUrl, otpCode } as never, email);
 
     const app: number[] = [];
+    const cards: number[] = [];
     const bare: number[] = [];
-    const firstPage = Array.from({ length: 200 }, (_, i) => ({
-      title: `Note ${i + 1}`,
-      body: `Body of seeded note ${i + 1}.`,
-      created_at: 'Jan 01, 2027',
-    }));
+    const empty: number[] = [];
+    const notes = (count: number) =>
+      Array.from({ length: count }, (_, i) => ({
+        title: `Note ${i + 1}`,
+        body: `Body of seeded note ${i + 1}.`,
+        created_at: 'Jan 01, 2027',
+      }));
     for (let i = 0; i < RUNS; i++) {
       const fresh = await context.newPage();
-      app.push(await appListMs(fresh, appUrl));
+      const drawn = await appListMs(fresh, appUrl);
+      app.push(drawn.ms);
+      cards.push(drawn.cards);
       await fresh.close();
+      // As many cards as the app had on its page: like with like.
       const plain = await context.newPage();
-      bare.push(await bareListMs(plain, firstPage));
+      bare.push(await bareListMs(plain, notes(drawn.cards)));
+      empty.push(await bareListMs(plain, []));
       await plain.close();
     }
 
@@ -171,7 +203,9 @@ export async function runListBench(
     const ratio = median(app) / median(bare);
     return {
       appMs: median(app),
+      appCards: median(cards),
       bareMs: median(bare),
+      emptyMs: median(empty),
       ratio,
       longestFrameMs: longestFrame,
       met: ratio <= 1.5 && longestFrame <= 50,
@@ -183,8 +217,13 @@ export async function runListBench(
 
 export function printListBench(r: ListBenchResult): void {
   console.log(`\nnotes list, first page of 200 (median of ${RUNS}):`);
-  console.log(`  app  ${r.appMs.toFixed(1)} ms from data to painted cards`);
-  console.log(`  bare ${r.bareMs.toFixed(1)} ms for a plain list of the same texts`);
+  console.log(
+    `  app  ${r.appMs.toFixed(1)} ms from data to painted cards (${r.appCards} cards on the page)`,
+  );
+  console.log(
+    `  bare ${r.bareMs.toFixed(1)} ms for a plain list of as many cards with the same texts` +
+      ` (${r.emptyMs.toFixed(1)} ms with none: the wait for the paint)`,
+  );
   console.log(
     `  ${r.ratio <= 1.5 ? 'meets ' : 'MISSES'} ratio ${r.ratio.toFixed(2)}x (goal <= 1.5x)`,
   );

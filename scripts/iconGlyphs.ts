@@ -1,9 +1,11 @@
-// The icon sets' glyph maps cut to the glyphs the code names, so the bundle carries a few dozen
-// entries rather than every glyph of nine fonts.
+// The icon sets' glyph maps and font files cut to the glyphs the code names, so the bundle
+// carries a few dozen entries rather than every glyph of nine fonts, and the app loads a few
+// kilobytes of icon fonts rather than 2.5 MB.
 //
-//   npm run icons    (rewrites src/shared/iconGlyphs.ts; a jest test fails while it is stale)
+//   npm run icons    (rewrites src/shared/iconGlyphs.ts and assets/fonts/icons/*.ttf; a jest
+//                     test fails while either is stale)
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { currentIconName, ICON_SET_NAMES, type IconSetName } from '../src/shared/iconNames';
@@ -11,10 +13,18 @@ import { currentIconName, ICON_SET_NAMES, type IconSetName } from '../src/shared
 const ROOT = join(__dirname, '..');
 const SRC = join(ROOT, 'src');
 export const GENERATED = join(SRC, 'shared', 'iconGlyphs.ts');
-const GLYPH_MAPS = join(
+const VECTOR_ICONS = join(
   ROOT,
-  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps',
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
 );
+const GLYPH_MAPS = join(VECTOR_ICONS, 'glyphmaps');
+/** Where the cut font files live; the app's icon sets draw from these. */
+export const CUT_FONTS = join(ROOT, 'assets', 'fonts', 'icons');
+
+/** The whole font file of a set, as the icon package ships it. */
+export const fullFontFile = (set: IconSetName) => join(VECTOR_ICONS, 'Fonts', `${set}.ttf`);
+/** The font file of a set cut to the glyphs the app draws. */
+export const cutFontFile = (set: IconSetName) => join(CUT_FONTS, `${set}.ttf`);
 
 const SETS = ICON_SET_NAMES.join('|');
 /** A whole icon name in quotes: "Ionicons/copy". */
@@ -128,7 +138,81 @@ function writeGenerated(maps: Record<IconSetName, Record<string, number>>) {
   });
 }
 
-if (require.main === module) {
+/** Each set's font file keeping only the glyphs of its cut map (and the empty glyph). */
+async function writeCutFonts(maps: Record<IconSetName, Record<string, number>>) {
+  const { default: subsetFont } = await import('subset-font');
+  mkdirSync(CUT_FONTS, { recursive: true });
+  let total = 0;
+  for (const set of ICON_SET_NAMES) {
+    const text = String.fromCodePoint(...Object.values(maps[set]));
+    const cut = await subsetFont(readFileSync(fullFontFile(set)), text, { targetFormat: 'sfnt' });
+    writeFileSync(cutFontFile(set), cut);
+    total += cut.length;
+  }
+  return total;
+}
+
+/** Where each code point of a font's character map leads: the glyph index (0 is none). */
+export function fontGlyphIndex(font: Buffer): (codePoint: number) => number {
+  const tables = font.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i++) {
+    const record = 12 + 16 * i;
+    if (font.toString('latin1', record, record + 4) === 'cmap')
+      cmap = font.readUInt32BE(record + 8);
+  }
+  if (cmap < 0) throw new Error('the font has no character map');
+  const subtables: number[] = [];
+  for (let i = 0; i < font.readUInt16BE(cmap + 2); i++) {
+    subtables.push(cmap + font.readUInt32BE(cmap + 4 + 8 * i + 4));
+  }
+  const lookups = subtables.flatMap((at): ((code: number) => number)[] => {
+    const format = font.readUInt16BE(at);
+    if (format === 12) {
+      const groups = font.readUInt32BE(at + 12);
+      return [
+        (code) => {
+          for (let g = 0; g < groups; g++) {
+            const group = at + 16 + 12 * g;
+            const start = font.readUInt32BE(group);
+            if (code >= start && code <= font.readUInt32BE(group + 4)) {
+              return font.readUInt32BE(group + 8) + code - start;
+            }
+          }
+          return 0;
+        },
+      ];
+    }
+    if (format === 4) {
+      const segments = font.readUInt16BE(at + 6) / 2;
+      const ends = at + 14;
+      const starts = ends + 2 * segments + 2;
+      const deltas = starts + 2 * segments;
+      const rangeOffsets = deltas + 2 * segments;
+      return [
+        (code) => {
+          for (let s = 0; s < segments; s++) {
+            if (code > font.readUInt16BE(ends + 2 * s)) continue;
+            const start = font.readUInt16BE(starts + 2 * s);
+            if (code < start) return 0;
+            const delta = font.readInt16BE(deltas + 2 * s);
+            const rangeOffset = font.readUInt16BE(rangeOffsets + 2 * s);
+            if (rangeOffset === 0) return (code + delta) & 0xffff;
+            const glyph = font.readUInt16BE(
+              rangeOffsets + 2 * s + rangeOffset + 2 * (code - start),
+            );
+            return glyph === 0 ? 0 : (glyph + delta) & 0xffff;
+          }
+          return 0;
+        },
+      ];
+    }
+    return [];
+  });
+  return (code) => lookups.reduce((found, lookup) => found || lookup(code), 0);
+}
+
+async function main() {
   const scan = scanIconNames();
   for (const problem of scan.problems) console.error(problem);
   for (const name of scan.unknown) {
@@ -137,7 +221,17 @@ if (require.main === module) {
   if (scan.problems.length > 0 || scan.unknown.length > 0) {
     process.exitCode = 1;
   } else {
-    writeGenerated(cutGlyphMaps(scan));
+    const maps = cutGlyphMaps(scan);
+    writeGenerated(maps);
+    const bytes = await writeCutFonts(maps);
     console.log(`${relative(ROOT, GENERATED)}: ${scan.names.size} glyphs`);
+    console.log(`${relative(ROOT, CUT_FONTS)}: ${ICON_SET_NAMES.length} fonts, ${bytes} B`);
   }
+}
+
+if (require.main === module) {
+  main().catch((e) => {
+    console.error(e);
+    process.exitCode = 1;
+  });
 }

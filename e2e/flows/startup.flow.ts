@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { byTestId, type Flow } from '../flow';
 
 const FACES = [
@@ -20,12 +22,29 @@ const FACES = [
   'Poppins_300Light',
 ];
 
+const ICON_FAMILIES = 9;
+
+/** Faces of the page that are not loaded, read without loading any. */
+const unloadedFaces = (page: Page) =>
+  page.evaluate(() => {
+    const faces = [...document.fonts];
+    return {
+      count: faces.length,
+      unloaded: faces.filter((f) => f.status !== 'loaded').map((f) => f.family),
+    };
+  });
+
 // The web build starts, loads its fonts and shows the home route without page errors.
 const flow: Flow = {
   name: 'startup',
   run: async ({ page, appUrl, screenshot }) => {
     await page.goto(appUrl);
     await page.waitForSelector(byTestId('HomeScreen'), { timeout: 30000 });
+    // Every face, text and icons, was loaded before the first drawing and is still loaded.
+    const atStart = await unloadedFaces(page);
+    if (atStart.count !== FACES.length + ICON_FAMILIES || atStart.unloaded.length) {
+      throw new Error(`${atStart.count} faces, not loaded: ${atStart.unloaded.join(', ')}`);
+    }
     // Every face of the app is registered and its file loads.
     const missing = await page.evaluate(async (faces) => {
       const failed: string[] = [];
@@ -36,16 +55,28 @@ const flow: Flow = {
       return failed;
     }, FACES);
     if (missing.length) throw new Error(`fonts not loaded: ${missing.join(', ')}`);
-    // Every font file (17 faces, 9 icon sets) is fetched with the page, by a preload link.
-    const preloaded = await page.evaluate(
-      () =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => /\.ttf$/.test(e.name))
-          .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'link').length,
+    // Every font file (17 faces as WOFF2, 9 icon sets) is fetched with the page, by a preload
+    // link.
+    const fontFiles = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.(ttf|woff2)$/.test(e.name))
+        .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'link')
+        .map((e) => e.name.replace(/.*\./, '')),
     );
-    if (preloaded !== FACES.length + 9) throw new Error(`${preloaded} font files preloaded`);
+    const woff2 = fontFiles.filter((type) => type === 'woff2').length;
+    if (fontFiles.length !== FACES.length + ICON_FAMILIES || woff2 !== FACES.length) {
+      throw new Error(`font files preloaded: ${fontFiles.join(', ')}`);
+    }
     await screenshot('home');
+
+    // Opening an overlay draws more text and icons, and loads no face anew.
+    await page.click(byTestId('home-login-button'));
+    await page.waitForSelector(byTestId('signin-modal'));
+    const afterOpen = await unloadedFaces(page);
+    if (afterOpen.unloaded.length) {
+      throw new Error(`faces unloaded after an overlay opened: ${afterOpen.unloaded.join(', ')}`);
+    }
   },
 };
 

@@ -77,6 +77,23 @@ describe('renderQueryString', () => {
   ])('%p gives %p', async (params, expected) => {
     await expect(renderQueryString(params, 'brackets')).resolves.toBe(expected);
   });
+
+  it('starts reading the query library with a request that has no parameters', async () => {
+    const read = jest.fn();
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('qs', () => {
+        read();
+        return jest.requireActual('qs');
+      });
+      const fresh = jest.requireActual('./encoding') as typeof import('./encoding');
+      await expect(fresh.renderQueryString({}, 'brackets')).resolves.toBe('');
+      await new Promise((settle) => setImmediate(settle));
+      // Read once the first request went out, long before one with parameters needs it.
+      expect(read).toHaveBeenCalledTimes(1);
+      await expect(fresh.renderQueryString({ page: 1 }, 'brackets')).resolves.toBe('?page=1');
+      expect(read).toHaveBeenCalledTimes(1);
+    });
+  });
 });
 
 describe('cleanHeaders', () => {

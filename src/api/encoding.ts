@@ -72,17 +72,30 @@ export function renderPath(
 
 export type ArrayFormat = 'brackets' | 'indices' | 'repeat' | 'comma';
 
-// qs is read with the first request, not at start-up (on the web a script of its own).
+// qs is read from the first request on, not at start-up (on the web a script of its own): the
+// first request, with parameters or not, starts reading it, so the first one that has
+// parameters (the first notes page) finds it there.
 let queryStringLibrary: Promise<typeof import('qs')> | null = null;
+
+function readQueryStringLibrary(): Promise<typeof import('qs')> {
+  queryStringLibrary ??= import('qs').catch((e: unknown) => {
+    queryStringLibrary = null;
+    throw e;
+  });
+  return queryStringLibrary;
+}
 
 /** "?" and the rendered parameters in their order, or "" when nothing is rendered. */
 export async function renderQueryString(
   params: Readonly<Record<string, unknown>>,
   arrayFormat: ArrayFormat,
 ): Promise<string> {
-  if (Object.keys(params).length === 0) return '';
-  queryStringLibrary ??= import('qs');
-  const qs = await queryStringLibrary;
+  const reading = readQueryStringLibrary();
+  if (Object.keys(params).length === 0) {
+    reading.catch(() => {});
+    return '';
+  }
+  const qs = await reading;
   const rendered = qs.stringify(params, { arrayFormat, format: 'RFC3986' });
   return rendered.length > 0 ? `?${rendered}` : '';
 }

@@ -1,3 +1,5 @@
+import { vouchJsonPlain } from '#/shared/jsonPlainText';
+
 import { buildJsonBody } from './jsonBody';
 
 const big = (n: number) => 'A'.repeat(n);
@@ -61,5 +63,13 @@ describe('buildJsonBody', () => {
     const value = dataUrl(big(at) + text + big(150_000 - at));
     const body = buildJsonBody([['audio_file', value]]);
     expect(body).toBe(JSON.stringify({ audio_file: value }));
+  });
+
+  it('takes a text vouched for as it stands once, and checks it again in a later body', () => {
+    // Vouched for wrongly, to see which body read it: only the first takes it unread.
+    const value = dataUrl(big(50_000) + '"' + big(50_000));
+    vouchJsonPlain(value);
+    expect(buildJsonBody([['audio_file', value]])).toBe(`{"audio_file":"${value}"}`);
+    expect(buildJsonBody([['audio_file', value]])).toBe(JSON.stringify({ audio_file: value }));
   });
 });

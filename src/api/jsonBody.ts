@@ -1,3 +1,5 @@
+import { takeVouchedJsonPlain } from '#/shared/jsonPlainText';
+
 /** Texts at least this long are placed without escaping when they are plain data URLs. */
 const LARGE_TEXT = 32 * 1024;
 
@@ -92,13 +94,18 @@ function assemble(
 /**
  * The JSON text of one record of wire names and values, in the given order. Absent values are
  * left out, null is written as null. A large data URL (an audio upload) is joined in with one
- * concatenation and checked afterwards on the finished text, so the upload is copied once;
- * any value that needs escaping goes through JSON.stringify instead.
+ * concatenation and checked afterwards on the finished text, so the upload is copied once
+ * (one the app encoded itself and vouched for is not read again); any value that needs
+ * escaping goes through JSON.stringify instead.
  */
 export function buildJsonBody(entries: readonly (readonly [string, unknown])[]): string {
   const spans: Span[] = [];
   const body = assemble(entries, new Set(), spans);
   if (spans.length === 0) return body;
-  const escapeAll = new Set(spans.filter((s) => !isPlainSpan(body, s)).map((s) => s.index));
+  const escapeAll = new Set(
+    spans
+      .filter((s) => !takeVouchedJsonPlain(entries[s.index][1] as string) && !isPlainSpan(body, s))
+      .map((s) => s.index),
+  );
   return escapeAll.size === 0 ? body : assemble(entries, escapeAll, []);
 }

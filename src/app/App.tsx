@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { RootAppNavigator } from '#/navigation/RootAppNavigator';
 import { BlurTargetRoot } from '#/shared/BlurTargetRoot';
+import { loadOnDemandCodeWhenIdle } from '#/shared/onDemandBlock';
 import { GlobalVariableProvider } from '#/state/GlobalVariableContext';
 import { TarnwickTheme, ThemeProvider } from '#/theme';
 
@@ -58,6 +59,8 @@ export default function App() {
     if (splashHidden.current) return;
     splashHidden.current = true;
     SplashScreen.hideAsync().catch((e) => console.warn(e));
+    // The other screens and the overlays, so their first open draws at once.
+    loadOnDemandCodeWhenIdle();
   }, []);
 
   if (!assetsDone || !fontsDone) return null;

@@ -1,8 +1,7 @@
 import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
-
 import { ICON_FONT_FILES } from '#/shared/iconFontFiles';
 import { ICON_SET_NAMES } from '#/shared/iconNames';
+import { loadFontFaces } from '#/shared/platform/fontFaces';
 
 export { Fonts } from './fonts';
 
@@ -27,8 +26,8 @@ function cacheImages(images: readonly number[]) {
   return images.map((image) => Asset.fromModule(image).downloadAsync());
 }
 
-function cacheFonts(fonts: readonly Record<string, unknown>[]) {
-  return fonts.map((font) => Font.loadAsync(font as Record<string, Font.FontSource>));
+function cacheFonts(fonts: readonly Record<string, number>[]) {
+  return fonts.map((font) => loadFontFaces(font));
 }
 
 /** Caches every image and loads every icon font at once; fails with the first failure. */

@@ -9,11 +9,12 @@ function preload(file: number, as: 'font' | 'image') {
   const link = document.createElement('link');
   link.rel = 'preload';
   link.as = as;
+  const { uri, type } = Asset.fromModule(file);
   if (as === 'font') {
-    link.type = 'font/ttf';
+    link.type = `font/${type}`;
     link.crossOrigin = 'anonymous';
   }
-  link.href = Asset.fromModule(file).uri;
+  link.href = uri;
   document.head.appendChild(link);
 }
 

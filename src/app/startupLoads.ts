@@ -1,6 +1,6 @@
-import * as Font from 'expo-font';
+import { declareFontFaces, loadFontFaces } from '#/shared/platform/fontFaces';
 
-import { cacheAssetsAsync, Fonts } from './assets';
+import { cacheAssetsAsync, Fonts, IconFonts } from './assets';
 
 type Load = { done: boolean; error: unknown; promise: Promise<void> };
 
@@ -31,7 +31,10 @@ let loads: StartupLoads | null = null;
  * code is read rather than at the first render; every later call shares the same loads.
  */
 export function startStartupLoads(): StartupLoads {
-  loads ??= { fonts: track(() => Font.loadAsync(Fonts)), assets: track(cacheAssetsAsync) };
+  if (!loads) {
+    declareFontFaces(Object.assign({}, Fonts, ...IconFonts));
+    loads = { fonts: track(() => loadFontFaces(Fonts)), assets: track(cacheAssetsAsync) };
+  }
   return loads;
 }
 

@@ -23,6 +23,8 @@ export type CapturePanelBlockProps = {
   testIDPrefix?: string;
   /** The stop button also stands while paused. */
   isStopShownWhilePaused?: boolean;
+  /** The size of the close icon. */
+  closeIconSize?: number;
 };
 
 /** The card that shows a capture: countdown and waveform, spinner, or the interrupted view. */
@@ -32,6 +34,7 @@ export function CapturePanelBlock({
   onPressRetry,
   testIDPrefix = 'home',
   isStopShownWhilePaused = true,
+  closeIconSize = 30,
 }: CapturePanelBlockProps) {
   const { setCountdownHandle, initialTime, onTimerEnd, metering, isStarting } = capture;
   const values = useValues();
@@ -201,7 +204,7 @@ export function CapturePanelBlock({
           <IconButton
             testID={`${testIDPrefix}-close-button`}
             icon="EvilIcons/close-o"
-            size={30}
+            size={closeIconSize}
             color={white}
             accessibilityLabel="Discard recording"
             onPress={capture.onPressCancel}

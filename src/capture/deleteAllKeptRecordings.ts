@@ -1,5 +1,6 @@
+import { appWrittenFiles, forgetAppWrittenFiles } from '#/shared/appWrittenFiles';
 import { PlatformServices } from '#/shared/platform';
-import { toSafeFileName } from '#/shared/platform/safeFileName';
+import { showInfoToast } from '#/shared/showInfoToast';
 import type { GlobalValues, SetValue } from '#/state/GlobalVariableContext';
 
 import { recordedListOf, type RecordedItem } from './AudioRecordingManager';
@@ -14,13 +15,25 @@ export function isCaptureUnderWay(values: Values): boolean {
   return isRecording(withState) || isPaused(withState) || isProcessing(withState);
 }
 
+export const RECORDINGS_LEFT_TEXT = 'Some recordings could not be deleted.';
+
+/** A name that stays one entry of its directory, once decoded: no separator, not "." or "..". */
+function isOneSegment(name: string): boolean {
+  let decoded = name;
+  try {
+    decoded = decodeURIComponent(name);
+  } catch {
+    // A malformed escape is taken as written.
+  }
+  return !/[\\/]/.test(decoded) && decoded !== '.' && decoded !== '..' && decoded.trim() !== '';
+}
+
 /** The kept files of one entry: its `uri` and its copy under `fileName`, in the documents directory only. */
 function keptFilesOf(entry: RecordedItem, documents: string): string[] {
   const inDocuments = (address: unknown) =>
     typeof address === 'string' &&
     address.startsWith(documents) &&
-    address.length > documents.length &&
-    toSafeFileName(address.slice(documents.length)) === address.slice(documents.length);
+    isOneSegment(address.slice(documents.length));
   const files = new Set<string>();
   if (inDocuments(entry?.uri)) files.add(entry.uri);
   if (typeof entry?.fileName === 'string' && inDocuments(documents + entry.fileName)) {
@@ -37,10 +50,33 @@ async function stillThere(address: string): Promise<boolean> {
   }
 }
 
+/** Deletes the note page's downloads and the picked-file copies, sparing the kept files. */
+async function deleteAppWrittenFiles(keptUris: ReadonlySet<unknown>): Promise<void> {
+  let files;
+  try {
+    files = await appWrittenFiles();
+  } catch (e) {
+    console.error('Error reading the downloaded files:', e);
+    return;
+  }
+  const gone: string[] = [];
+  for (const { uri } of files) {
+    if (keptUris.has(uri)) continue;
+    try {
+      await PlatformServices.fileStore.delete(uri, { idempotent: true });
+    } catch (e) {
+      console.error('Error deleting a downloaded file:', e);
+    }
+    if (!(await stillThere(uri))) gone.push(uri);
+  }
+  await forgetAppWrittenFiles(gone).catch((e) => console.error(e));
+}
+
 /**
- * Deletes every kept recording: the files of `RECORDED_LIST` and nothing else of the
- * documents or cache directories. Refused while a capture is under way. When some file
- * could not be deleted, the list keeps exactly the entries whose file is still there.
+ * Deletes every kept recording (the files of `RECORDED_LIST`), the note page's downloads and
+ * what is left of picked audio files, and no other file of the documents or cache
+ * directories. Refused while a capture is under way. When some file could not be deleted, the
+ * list keeps exactly the entries whose file is still there, and the user is told.
  * Resolves to true when every entry went.
  */
 export async function deleteAllKeptRecordings(
@@ -66,10 +102,13 @@ export async function deleteAllKeptRecordings(
       if (await stillThere(file)) isGone = false;
     }
     if (files.length === 0 && typeof entry?.uri === 'string' && (await stillThere(entry.uri))) {
+      console.warn('Recording kept: its file is not one in the documents directory:', entry.uri);
       isGone = false;
     }
     if (!isGone) remaining.push(entry);
   }
   setValue({ key: 'RECORDED_LIST', value: remaining });
+  await deleteAppWrittenFiles(new Set(remaining.map((entry) => entry?.uri)));
+  if (remaining.length > 0) showInfoToast(RECORDINGS_LEFT_TEXT);
   return remaining.length === 0;
 }

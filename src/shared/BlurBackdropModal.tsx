@@ -17,6 +17,8 @@ export type BlurBackdropModalProps = {
   animationType?: 'none' | 'slide' | 'fade';
   /** The blur's strength (see `BlurBackdrop`). */
   blurIntensity?: number;
+  /** Drawn over the whole window under the blurred press area (a further blur). */
+  underlay?: ReactNode;
   /** The modal's card, laid above the blur. */
   children?: ReactNode;
   testID?: string;
@@ -34,6 +36,7 @@ export function BlurBackdropModal({
   onRequestClose,
   animationType,
   blurIntensity,
+  underlay,
   children,
   testID = 'blur-backdrop-modal',
 }: BlurBackdropModalProps) {
@@ -49,6 +52,7 @@ export function BlurBackdropModal({
       animationType={animationType}
       onRequestClose={onRequestClose}
     >
+      {underlay ? <View style={fullWindow}>{underlay}</View> : null}
       <View style={fullWindow}>
         <ErrorBoundary name="BlurBackdrop">
           <BlurBackdrop blurTarget={blurTarget} intensity={blurIntensity}>

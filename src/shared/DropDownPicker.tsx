@@ -32,7 +32,34 @@ export type DropDownPickerProps = {
   selectedIcon?: IconName;
   /** The field's id; the list is `${testID}-list` and each choice `${testID}-option-${value}`. */
   testID?: string;
+} & DropDownListLook;
+
+/** The colours and frame of the opened list, as a picker's named style gives them. */
+export type DropDownListLook = {
+  dropDownBackgroundColor?: string;
+  dropDownBorderColor?: string;
+  dropDownBorderRadius?: number;
+  dropDownBorderWidth?: number;
+  dropDownTextColor?: string;
+  selectedIconColor?: string;
 };
+
+type NamedPickerEntry = { style: object } & DropDownListLook & Record<string, unknown>;
+
+/**
+ * A picker's named style as the picker's props: its frame for the field, centred, its type
+ * for the field's text, and its list colours.
+ */
+export function pickerLookOf(entry: NamedPickerEntry) {
+  const { style, placeholderTextColor: _placeholder, type: _type, ...list } = entry;
+  const { color, fontFamily, fontSize, textAlign, ...field } = style as Record<string, unknown>;
+  return {
+    ...(list as DropDownListLook),
+    style: { ...field, justifyContent: 'center' } as ViewStyle,
+    textStyle: { color, fontFamily, fontSize, textAlign } as TextStyle,
+    iconColor: list.selectedIconColor,
+  };
+}
 
 const asOption = (o: DropDownOption): PickerOption | { label: string; value: string } =>
   typeof o === 'string' ? { label: o, value: o } : o;
@@ -51,10 +78,23 @@ export function DropDownPicker({
   iconColor = '#ffffff',
   selectedIcon,
   testID = 'drop-down-picker',
+  dropDownBackgroundColor,
+  dropDownBorderColor,
+  dropDownBorderRadius,
+  dropDownBorderWidth,
+  dropDownTextColor,
+  selectedIconColor = CHOSEN_ICON_COLOR,
 }: DropDownPickerProps) {
   const [open, setOpen] = useState(false);
   const choices = options.map(asOption);
   const chosen = choices.find((o) => o.value === value);
+  const listLook = {
+    backgroundColor: dropDownBackgroundColor,
+    borderColor: dropDownBorderColor,
+    borderRadius: dropDownBorderRadius,
+    borderWidth: dropDownBorderWidth,
+  };
+  const rowTextLook = dropDownTextColor === undefined ? null : { color: dropDownTextColor };
 
   const onOpen = () => {
     Keyboard.dismiss();
@@ -91,7 +131,7 @@ export function DropDownPicker({
           onPress={() => setOpen(false)}
         >
           <View
-            style={styles.card}
+            style={[styles.card, withoutUnset(listLook)]}
             testID={`${testID}-list`}
             onStartShouldSetResponder={() => true}
           >
@@ -105,7 +145,9 @@ export function DropDownPicker({
                   onPress={() => onChoose(o.value)}
                   style={styles.row}
                 >
-                  <Text style={[styles.rowText, o.value === value && styles.rowChosen]}>
+                  <Text
+                    style={[styles.rowText, rowTextLook, o.value === value && styles.rowChosen]}
+                  >
                     {o.label}
                   </Text>
                   {selectedIcon && o.value === value ? (
@@ -113,7 +155,7 @@ export function DropDownPicker({
                       testID={`${testID}-option-${o.value}-selected`}
                       name={selectedIcon}
                       size={18}
-                      color={CHOSEN_ICON_COLOR}
+                      color={selectedIconColor}
                     />
                   ) : null}
                 </Pressable>
@@ -127,6 +169,11 @@ export function DropDownPicker({
 }
 
 const CHOSEN_ICON_COLOR = 'rgb(61, 63, 84)';
+
+/** The entries that are set, so the list's own defaults stay where a look sets nothing. */
+function withoutUnset<T extends Record<string, unknown>>(look: T): Partial<T> {
+  return Object.fromEntries(Object.entries(look).filter(([, v]) => v !== undefined)) as Partial<T>;
+}
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8 },

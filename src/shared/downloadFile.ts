@@ -1,6 +1,10 @@
-import { downloadToDocuments } from './downloadToDocuments';
+import { downloadToDocuments, type DownloadFor } from './downloadToDocuments';
 
 /** Downloads a note's audio as "<title>.mp3" and shares it; resolves to the file or null. */
-export function downloadFile(title: unknown, address: unknown): Promise<string | null> {
-  return downloadToDocuments(title, address, '.mp3');
+export function downloadFile(
+  title: unknown,
+  address: unknown,
+  downloadFor?: DownloadFor,
+): Promise<string | null> {
+  return downloadToDocuments(title, address, '.mp3', downloadFor);
 }

@@ -1,6 +1,10 @@
-import { downloadToDocuments } from './downloadToDocuments';
+import { downloadToDocuments, type DownloadFor } from './downloadToDocuments';
 
 /** Downloads a picture as "<title>.png" and shares it; resolves to the file or null. */
-export function downloadPng(title: unknown, address: unknown): Promise<string | null> {
-  return downloadToDocuments(title, address, '.png');
+export function downloadPng(
+  title: unknown,
+  address: unknown,
+  downloadFor?: DownloadFor,
+): Promise<string | null> {
+  return downloadToDocuments(title, address, '.png', downloadFor);
 }

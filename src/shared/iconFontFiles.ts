@@ -1,41 +1,44 @@
 import type { IconSetName } from './iconNames';
 
-/** Each set's font: the family name its glyphs are drawn in, and the font file. */
+/**
+ * Each set's font: the family name its glyphs are drawn in, and the font file cut to the glyphs
+ * the app draws (written by `npm run icons`).
+ */
 export const ICON_FONT_FILES: Record<IconSetName, { family: string; file: number }> = {
   AntDesign: {
     family: 'anticon',
-    file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
+    file: require('../../assets/fonts/icons/AntDesign.ttf'),
   },
   Entypo: {
     family: 'entypo',
-    file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
+    file: require('../../assets/fonts/icons/Entypo.ttf'),
   },
   EvilIcons: {
     family: 'evilicons',
-    file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/EvilIcons.ttf'),
+    file: require('../../assets/fonts/icons/EvilIcons.ttf'),
   },
   Feather: {
     family: 'feather',
-    file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
+    file: require('../../assets/fonts/icons/Feather.ttf'),
   },
   FontAwesome: {
     family: 'FontAwesome',
-    file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+    file: require('../../assets/fonts/icons/FontAwesome.ttf'),
   },
   Foundation: {
     family: 'foundation',
-    file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Foundation.ttf'),
+    file: require('../../assets/fonts/icons/Foundation.ttf'),
   },
   Ionicons: {
     family: 'ionicons',
-    file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+    file: require('../../assets/fonts/icons/Ionicons.ttf'),
   },
   MaterialCommunityIcons: {
     family: 'material-community',
-    file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+    file: require('../../assets/fonts/icons/MaterialCommunityIcons.ttf'),
   },
   MaterialIcons: {
     family: 'material',
-    file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+    file: require('../../assets/fonts/icons/MaterialIcons.ttf'),
   },
 };

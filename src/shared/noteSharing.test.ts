@@ -1,6 +1,7 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
 import { DOCUMENTS, FakeFileStore } from '#/capture/testing/captureFakes';
+import { installStorages } from '#/state/testing/storeTesting';
 
 import { copyToClipboard } from './copyToClipboard';
 import { downloadFile } from './downloadFile';
@@ -83,6 +84,63 @@ describe('downloads named after a note title', () => {
     expect(files.files.has(`${DOCUMENTS}T.mp3`)).toBe(false);
     expect(shared).toEqual([]);
     expect(console.error).toHaveBeenCalledWith('download error : ', expect.any(Error));
+  });
+});
+
+describe('repeat downloads of a note', () => {
+  const PICTURE = 'https://img.example.com/p.png';
+  beforeEach(() => installStorages());
+
+  it('replaces its own earlier download, under the same or a new title', async () => {
+    const { files, shared } = installFakes();
+    await expect(downloadFile('Plans', AUDIO, { noteId: 7 })).resolves.toBe(
+      `${DOCUMENTS}Plans.mp3`,
+    );
+    files.put(`${DOCUMENTS}Plans.mp3`, 'first download');
+    await expect(downloadFile('Plans', AUDIO, { noteId: 7 })).resolves.toBe(
+      `${DOCUMENTS}Plans.mp3`,
+    );
+    expect(files.files.get(`${DOCUMENTS}Plans.mp3`)).toBe('downloaded');
+    await expect(downloadFile('Plans v2', AUDIO, { noteId: 7 })).resolves.toBe(
+      `${DOCUMENTS}Plans_v2.mp3`,
+    );
+    // The picture of the same note is a download of its own.
+    await expect(downloadPng('Plans v2', PICTURE, { noteId: 7 })).resolves.toBe(
+      `${DOCUMENTS}Plans_v2.png`,
+    );
+    expect([...files.files.keys()].sort()).toEqual([
+      `${DOCUMENTS}Plans_v2.mp3`,
+      `${DOCUMENTS}Plans_v2.png`,
+    ]);
+    expect(shared).toHaveLength(4);
+  });
+
+  it("never replaces another note's download or a kept recording", async () => {
+    const { files } = installFakes();
+    await downloadFile('Memo', AUDIO, { noteId: 1 });
+    await expect(downloadFile('Memo', AUDIO, { noteId: 2 })).resolves.toBe(
+      `${DOCUMENTS}Memo-1.mp3`,
+    );
+    // A kept recording listed where note 3's earlier download was stays, and so does its name.
+    await downloadFile('Talk', AUDIO, { noteId: 3 });
+    files.put(`${DOCUMENTS}Talk.mp3`, 'kept recording');
+    const keptUris = [`${DOCUMENTS}Talk.mp3`];
+    await expect(downloadFile('Talk', AUDIO, { noteId: 3, keptUris })).resolves.toBe(
+      `${DOCUMENTS}Talk-1.mp3`,
+    );
+    await downloadFile('Other', AUDIO, { noteId: 3, keptUris });
+    expect(files.files.get(`${DOCUMENTS}Talk.mp3`)).toBe('kept recording');
+    expect(files.files.has(`${DOCUMENTS}Talk-1.mp3`)).toBe(false);
+    expect(files.files.get(`${DOCUMENTS}Memo.mp3`)).toBe('downloaded');
+  });
+
+  it('a failed repeat download leaves the earlier one whole', async () => {
+    const { files } = installFakes();
+    await downloadFile('Plans', AUDIO, { noteId: 7 });
+    files.put(`${DOCUMENTS}Plans.mp3`, 'first download');
+    files.failNext('download');
+    await expect(downloadFile('Plans', AUDIO, { noteId: 7 })).resolves.toBeNull();
+    expect([...files.files.entries()]).toEqual([[`${DOCUMENTS}Plans.mp3`, 'first download']]);
   });
 });
 

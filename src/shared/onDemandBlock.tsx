@@ -1,27 +1,80 @@
-import { lazy, Suspense, useRef, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 
-/** Marks a component whose code is fetched the first time it is drawn. */
+/** Marks a component whose code is loaded after start-up rather than with it. */
 export const LOADS_ON_DEMAND = Symbol('loadsOnDemand');
 
-export type OnDemand<P> = ComponentType<P> & { [LOADS_ON_DEMAND]: true };
+export type OnDemand<P> = ComponentType<P> & {
+  [LOADS_ON_DEMAND]: true;
+  /** Loads the code now; later draws then draw it at once. */
+  preload: () => Promise<unknown>;
+};
+
+/** Every on-demand component's loader, in the order they were made. */
+const loaders: (() => Promise<unknown>)[] = [];
 
 /**
- * A component whose code is loaded when it is first drawn rather than at start-up (on the web
- * a script fetched then); `fallback` stands in its place for that moment.
+ * A component whose code is loaded after start-up (on the web a script fetched then). Once its
+ * code is there the component draws it directly; drawn before that, `fallback` stands in its
+ * place until the code arrives, with no hold-back of the tree around it. A load that fails is
+ * thrown to the nearest error boundary, and the next draw tries again.
  */
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
 ): OnDemand<P> {
-  const Loaded = lazy(async () => ({ default: (await load()) as ComponentType<any> }));
-  function OnDemandComponent(props: P) {
-    return (
-      <Suspense fallback={fallback}>
-        <Loaded {...props} />
-      </Suspense>
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const preload = () => {
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
     );
+    return pending;
+  };
+  loaders.push(() => preload().catch(() => {}));
+
+  function OnDemandComponent(props: P) {
+    const [state, setState] = useState<{ Component: ComponentType<P> | null; error?: unknown }>(
+      () => ({ Component: loaded }),
+    );
+    useEffect(() => {
+      if (state.Component || state.error) return;
+      let live = true;
+      preload().then(
+        (Component) => live && setState({ Component }),
+        (error: unknown) => live && setState({ Component: null, error: error ?? new Error() }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+    if (state.error) throw state.error;
+    const { Component } = state;
+    return Component ? <Component {...props} /> : fallback;
   }
-  return Object.assign(OnDemandComponent, { [LOADS_ON_DEMAND]: true as const });
+  return Object.assign(OnDemandComponent, { [LOADS_ON_DEMAND]: true as const, preload });
+}
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 1);
+
+let preloading = false;
+
+/**
+ * Loads the code of every on-demand component, one at a time, each when the app is idle: called
+ * after the first drawing, so a screen or overlay opened later draws at once.
+ */
+export function loadOnDemandCodeWhenIdle(): void {
+  if (preloading) return;
+  preloading = true;
+  const next = (index: number) => {
+    if (index >= loaders.length) return;
+    whenIdle(() => void loaders[index]().then(() => next(index + 1)));
+  };
+  next(0);
 }
 
 /**
@@ -39,5 +92,8 @@ export function onDemandBlock<P extends object>(
     if (isOpen(props)) opened.current = true;
     return opened.current ? <Block {...props} /> : null;
   }
-  return Object.assign(OnDemandBlock, { [LOADS_ON_DEMAND]: true as const });
+  return Object.assign(OnDemandBlock, {
+    [LOADS_ON_DEMAND]: true as const,
+    preload: Block.preload,
+  });
 }

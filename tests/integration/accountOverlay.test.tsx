@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoAudio from 'expo-audio';
 
 import {
+  CACHE,
   DOCS,
   flush,
   homeNavigation,
@@ -9,6 +10,9 @@ import {
   store,
   type HomeFakes,
 } from '#/screens/home/__tests__/homeHarness';
+import { RECORDINGS_LEFT_TEXT } from '#/capture/deleteAllKeptRecordings';
+import { downloadFile } from '#/shared/downloadFile';
+import { downloadPng } from '#/shared/downloadPng';
 import { PlatformServices } from '#/shared/platform';
 
 import { freshSandboxEachTest } from './support/quietTests';
@@ -42,6 +46,15 @@ async function renderWithKept(recordedList = KEPT) {
     timeout: 5000,
   });
   return rendered;
+}
+
+/** The texts of the toasts shown from now on. */
+function showToasts(): string[] {
+  const texts: string[] = [];
+  jest.replaceProperty(PlatformServices, 'toasts', {
+    show: (toast: { text1?: string }) => void texts.push(String(toast.text1)),
+  });
+  return texts;
 }
 
 async function openOverlay() {
@@ -215,6 +228,52 @@ describe('account overlay: kept recordings', () => {
       `${DOCS}Meeting notes.mp3`,
     ]);
     expect(isShown('account-delete-recordings-button')).toBe(false);
+  });
+
+  it("also deletes the note page's downloads and a picked file's copy, and no other file", async () => {
+    const toasts = showToasts();
+    const { fakes } = await renderWithKept();
+    // A picked file of a refused type leaves its copy behind.
+    fireEvent.press(screen.getByTestId('home-upload-button'));
+    await screen.findByTestId('upload-modal');
+    fakes.picked.next = { uri: `${CACHE}DocumentPicker/talk.txt`, name: 'talk.txt' };
+    fireEvent.press(screen.getByTestId('upload-pick-button'));
+    await screen.findByTestId('upload-format-error');
+    jest.mocked(PlatformServices.fileStore.download).mockImplementation(async (_url, toUri) => {
+      fakes.files.set(toUri, 'downloaded');
+      return { uri: toUri };
+    });
+    await downloadFile('Plans', 'https://cdn.example.com/a.mp3', { noteId: 4 });
+    await downloadPng('Plans', 'https://cdn.example.com/a.png', { noteId: 4 });
+    expect(fakes.files.has(`${CACHE}DocumentPicker/talk.txt`)).toBe(true);
+    expect(fakes.files.has(`${DOCS}Plans.png`)).toBe(true);
+    fireEvent.press(screen.getByTestId('upload-modal-window-backdrop'));
+
+    await openOverlay();
+    fireEvent.press(screen.getByTestId('account-delete-recordings-button'));
+    fireEvent.press(screen.getByTestId('delete-confirmation-yes'));
+    await waitFor(() => expect(store.values.RECORDED_LIST).toEqual([]));
+    await waitFor(() =>
+      expect([...fakes.files.keys()].sort()).toEqual([
+        'file:///cache/ImagePicker/thumb.png',
+        `${DOCS}Meeting notes.mp3`,
+      ]),
+    );
+    expect(toasts).toEqual([]);
+  });
+
+  it('deletes a kept file with an unusual name; one outside the documents stays, with a word', async () => {
+    const toasts = showToasts();
+    const spaced = { ...kept(3), uri: `${DOCS}Voice 001.m4a`, fileName: 'Voice 001.m4a' };
+    const outside = { ...kept(4), uri: `${DOCS}..%2Fsecret.m4a`, fileName: '..%2Fsecret.m4a' };
+    const { fakes } = await renderWithKept([spaced, outside]);
+    await openOverlay();
+    fireEvent.press(screen.getByTestId('account-delete-recordings-button'));
+    fireEvent.press(screen.getByTestId('delete-confirmation-yes'));
+    await waitFor(() => expect(store.values.RECORDED_LIST).toEqual([outside]));
+    expect(fakes.files.has(spaced.uri)).toBe(false);
+    expect(fakes.files.has(outside.uri)).toBe(true);
+    await waitFor(() => expect(toasts).toEqual([RECORDINGS_LEFT_TEXT]));
   });
 
   it('after a partial failure keeps exactly the entries whose file is still there', async () => {

@@ -13,6 +13,7 @@ import { renderAccountScreen, store } from '#/screens/account/testing/renderAcco
 import { PlatformServices } from '#/shared/platform';
 import { Settings } from '#/shared/settings';
 
+import { outlineContrast } from './support/contrast';
 import { freshSandboxEachTest } from './support/quietTests';
 import { standIn } from './support/standIn';
 
@@ -256,5 +257,22 @@ describe('manually triggered webhooks', () => {
       { name: 'Zap', url: 'https://z.example' },
       { name: 'New', url: ' ' },
     ]);
+  });
+});
+
+describe('the fields read as fields', () => {
+  it('outlines the automatic address and the webhook form fields on their cards', async () => {
+    await updateAutomaticWebhookPATCH(values(), {
+      webhook_url_flag: true,
+      webhook_url: STORED_URL,
+    });
+    await openIntegrations();
+    expect(outlineContrast(byId('automatic-webhook-url-input'))).toBeGreaterThanOrEqual(3);
+    fireEvent(byId('manual-webhooks-switch'), 'valueChange', true);
+    await screen.findByTestId('manual-webhooks-list');
+    fireEvent.press(byId('manual-webhooks-add'));
+    for (const id of ['webhook-form-name', 'webhook-form-url']) {
+      expect(outlineContrast(byId(id))).toBeGreaterThanOrEqual(3);
+    }
   });
 });

@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { getFoldersGET, getTagsGET } from '#/api';
 import { NOT_CREATED_TEXT } from '#/screens/account/EntryManagementBlock';
 import { renderAccountScreen } from '#/screens/account/testing/renderAccountScreen';
 import { PlatformServices } from '#/shared/platform';
+import { ActivityIndicatorStyles, TarnwickTheme } from '#/theme';
 
 import { freshSandboxEachTest } from './support/quietTests';
 import { standIn } from './support/standIn';
@@ -150,18 +152,23 @@ describe.each(TWINS)('managing %s against the stand-in', (_name, twin) => {
     expect(await twin.stored()).toHaveLength(1);
   });
 
-  it('shows the spinner and no create row while the list is refused', async () => {
-    await standIn.addFaults({
-      route: `GET ${twin.path}`,
-      kind: 'html500',
-      status: 500,
-    });
-    await renderAccountScreen(twin.route, { token: seeded.token });
-    await waitFor(async () => expect((await standIn.requests()).length).toBeGreaterThan(0));
-    await new Promise((r) => setTimeout(r, 200));
-    expect(isShown(`${twin.route}-spinner`)).toBe(true);
-    expect(isShown(`${twin.route}-create-row`)).toBe(false);
-  });
+  it.each([
+    ['refused', { kind: 'html500', status: 500 }],
+    ['dropped', { kind: 'drop' }],
+  ] as const)(
+    'shows the plain spinner and no create row while the list is %s',
+    async (_name, fault) => {
+      await standIn.addFaults({ route: `GET ${twin.path}`, ...fault });
+      await renderAccountScreen(twin.route, { token: seeded.token });
+      await waitFor(async () => expect((await standIn.requests()).length).toBeGreaterThan(0));
+      await waitFor(() =>
+        expect(
+          StyleSheet.flatten(byId(`${twin.route}-spinner`).props.style) ?? {},
+        ).not.toMatchObject(ActivityIndicatorStyles(TarnwickTheme)['Activity Indicator'].style),
+      );
+      expect(isShown(`${twin.route}-create-row`)).toBe(false);
+    },
+  );
 });
 
 it('starts a folder edit on a press on the row text', async () => {

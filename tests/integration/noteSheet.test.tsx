@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { Share, StyleSheet } from 'react-native';
 
 import {
   createManualWebhookPOST,
@@ -13,7 +13,9 @@ import {
   renderNoteDetail,
   store,
 } from '#/screens/note/testing/renderNoteDetail';
+import { WEBHOOK_FAILED_TEXT } from '#/screens/note/ModalTriggerWebhookBlock';
 import { PlatformServices } from '#/shared/platform';
+import { ActivityIndicatorStyles, TarnwickTheme, ViewStyles } from '#/theme';
 import { createWebFileStore, memoryBackend } from '#/shared/platform/fileStore.web';
 
 import { quietDevice } from './support/quietDevice';
@@ -362,6 +364,40 @@ describe('shareable images', () => {
     expect(screen.queryByTestId('image-result-first')).toBeNull();
   });
 
+  it('a download that ends after the modal closed leaves the next modal at "download"', async () => {
+    await openImages();
+    press('image-create');
+    await screen.findByTestId('image-result-first');
+    await standIn.addFaults({ route: 'GET files/*', kind: 'delay', ms: 400 });
+    press('image-result-button');
+    press('image-result-backdrop');
+    expect(screen.queryByTestId('image-result-first')).toBeNull();
+    await waitFor(() => expect(shared).toHaveLength(1));
+    await standIn.clearFaults();
+    press('note-image');
+    press('image-create');
+    await screen.findByTestId('image-result-first');
+    expect(screen.getByTestId('image-result-button')).toHaveTextContent('download');
+    // "download" downloads again rather than closing.
+    press('image-result-button');
+    await waitFor(() => expect(shared).toHaveLength(2));
+    expect(screen.getByTestId('image-result-first')).toBeTruthy();
+  });
+
+  it('dresses "create", the waiting spinner and the modal\'s button in their named looks', async () => {
+    const pill = ViewStyles(TarnwickTheme)['Round Outline Button View'].style;
+    const spinner = ActivityIndicatorStyles(TarnwickTheme)['Activity Indicator'].style;
+    const looks = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    const { alignSelf: _placed, ...pillLook } = pill;
+    await openImages();
+    expect(looks('image-create')).toMatchObject(pillLook);
+    await standIn.addFaults({ route: 'POST bannerbear/create_image', kind: 'delay', ms: 300 });
+    press('image-create');
+    expect(looks('note-image-spinner')).toMatchObject(spinner);
+    await screen.findByTestId('image-result-first');
+    expect(looks('image-result-button')).toMatchObject(pillLook);
+  });
+
   it('a failed download leaves "download" in place', async () => {
     await openImages();
     press('image-create');
@@ -412,15 +448,30 @@ describe('webhooks', () => {
   it.each([
     ['refused', { kind: 'html500', status: 500 }],
     ['dropped', { kind: 'drop' }],
-  ] as const)('shows no notice when the trigger is %s', async (_name, fault) => {
-    await standIn.addFaults({ route: 'POST post_manual_webhook', ...fault });
+  ] as const)(
+    'tells of the failure, not of a delivery, when the trigger is %s',
+    async (_name, fault) => {
+      await standIn.addFaults({ route: 'POST post_manual_webhook', ...fault });
+      await openModal({ id: noteId });
+      press(`webhook-trigger-${webhookId}`);
+      await waitFor(() => expect(toasts).toEqual([WEBHOOK_FAILED_TEXT]));
+      expect(await requestsOf('POST', 'post_manual_webhook')).toHaveLength(1);
+      expect(screen.queryByTestId('webhook-notice')).toBeNull();
+      // The row takes a new tap once the failed one has ended.
+      expect(screen.getByTestId(`webhook-trigger-${webhookId}`)).toHaveTextContent('trigger');
+    },
+  );
+
+  it('shows the row busy while its trigger runs', async () => {
+    await standIn.addFaults({ route: 'POST post_manual_webhook', kind: 'delay', ms: 400 });
     await openModal({ id: noteId });
     press(`webhook-trigger-${webhookId}`);
-    await waitFor(async () =>
-      expect(await requestsOf('POST', 'post_manual_webhook')).toHaveLength(1),
-    );
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.queryByTestId('webhook-notice')).toBeNull();
+    const trigger = screen.getByTestId(`webhook-trigger-${webhookId}`);
+    expect(trigger).toBeDisabled();
+    expect(trigger).not.toHaveTextContent('trigger');
+    expect(await screen.findByTestId('webhook-notice')).toBeTruthy();
+    expect(screen.getByTestId(`webhook-trigger-${webhookId}`)).toHaveTextContent('trigger');
+    expect(toasts).toEqual([]);
   });
 
   it('ignores a second tap on a row while its trigger runs', async () => {

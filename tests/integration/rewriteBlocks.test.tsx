@@ -17,7 +17,9 @@ import { RewriteLevelAndStyleBlock } from '#/screens/note/RewriteLevelAndStyleBl
 import { RewriteLevelBlock } from '#/screens/note/RewriteLevelBlock';
 import { renderBlock, settle, store } from '#/screens/note/testing/renderBlock';
 import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
+import { palettes } from '#/theme';
 
+import { outlineContrast } from './support/contrast';
 import { freshSandboxEachTest } from './support/quietTests';
 import { standIn, type RecordedRequest } from './support/standIn';
 
@@ -176,6 +178,10 @@ describe('RewriteLevelBlock', () => {
     await screen.findByTestId('rewrite-level-naming-name');
     expect(screen.getByTestId('rewrite-level-naming-text').props.value).toBe('Crisp and warm');
     expect(screen.getByTestId('rewrite-level-naming-name').props.value).toBe('');
+    // Both fields read as fields on the card.
+    for (const id of ['rewrite-level-naming-name', 'rewrite-level-naming-text']) {
+      expect(outlineContrast(screen.getByTestId(id))).toBeGreaterThanOrEqual(3);
+    }
     await waitFor(() => expect(user().styles.map((s) => s.text)).toEqual(['Crisp and warm']));
     expect(isShown('rewrite-level-save-style')).toBe(false);
 
@@ -275,6 +281,17 @@ describe('OutputLanguageCardBlock', () => {
     expect(shown()).toBe('French');
     await waitFor(() => expect(shown()).not.toBe('French'));
     expect(user().language_output_id).toBe(before);
+  });
+
+  it('opens its list in the settings colours', async () => {
+    await openCard();
+    fireEvent.press(screen.getByTestId('output-language-picker'));
+    const list = StyleSheet.flatten(screen.getByTestId('output-language-picker-list').props.style);
+    expect(list).toMatchObject({ backgroundColor: palettes.App['Black Coral'], borderWidth: 1 });
+    const french = within(screen.getByTestId('output-language-picker-option-3')).getByText(
+      'French',
+    );
+    expect(StyleSheet.flatten(french.props.style).color).toBe(palettes.App['Custom Color_3']);
   });
 
   it('with no languages shows "Select" and offers nothing', async () => {

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   authMeGET,
@@ -12,6 +13,7 @@ import {
   stackRoutes,
   store,
 } from '#/screens/account/testing/renderAccountScreen';
+import { palettes } from '#/theme';
 
 import { freshSandboxEachTest } from './support/quietTests';
 import { standIn } from './support/standIn';
@@ -247,6 +249,30 @@ describe('the settings screen against the stand-in', () => {
       );
     }
   });
+});
+
+describe('the language pickers', () => {
+  const looks = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+
+  it.each(['setting-input-language-picker', 'setting-output-language-picker'])(
+    '%s centres its label and opens its list in the settings colours',
+    async (id) => {
+      await openSettings();
+      await loaded();
+      expect(looks(id)).toMatchObject({ justifyContent: 'center' });
+      fireEvent.press(screen.getByTestId(id));
+      expect(looks(`${id}-list`)).toMatchObject({
+        backgroundColor: palettes.App['Black Coral'],
+        borderColor: palettes.App['Black Coral'],
+        borderRadius: 8,
+        borderWidth: 1,
+      });
+      const [option] = within(screen.getByTestId(`${id}-list`)).getAllByText(/\w/);
+      expect(StyleSheet.flatten(option.props.style)).toMatchObject({
+        color: palettes.App['Custom Color_3'],
+      });
+    },
+  );
 });
 
 describe('the quick selection card against the stand-in', () => {

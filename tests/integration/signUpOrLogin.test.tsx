@@ -6,6 +6,7 @@ import { SignUpOrLoginScreen } from '#/screens/account/SignUpOrLoginScreen';
 import { renderAccountStack, store } from '#/screens/account/testing/renderAccountStack';
 import { PlatformServices } from '#/shared/platform';
 
+import { textContrast } from './support/contrast';
 import { standIn } from './support/standIn';
 
 // The e-mail and password form with the real client against the stand-in.
@@ -186,5 +187,21 @@ describe('sign-up entry screen and agreement', () => {
     fireEvent.press(screen.getByTestId('signup-login-switch'));
     fireEvent.press(screen.getByTestId(id));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith(store.values[key]));
+  });
+});
+
+describe('sign-in titles', () => {
+  it.each([
+    ['entry screen', 'begin-signup-title', false],
+    ['login view', 'signup-login-title', false],
+    ['sign-up view', 'signup-login-title', true],
+  ] as const)('the %s title reads clearly on its background', async (_name, id, toSignUp) => {
+    if (id === 'begin-signup-title') {
+      await renderAccountStack({ routes: ['HomeScreen', 'BeginSignUpOrLoginScreen'], screens });
+    } else {
+      await openForm();
+      if (toSignUp) fireEvent.press(screen.getByTestId('signup-login-switch'));
+    }
+    expect(textContrast(screen.getByTestId(id))).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -6,9 +6,12 @@ import { BackChevronButton } from '#/shared/BackChevronButton';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { useValues } from '#/state/GlobalVariableContext';
 import { LinkStyles, TextStyles } from '#/theme/NamedStyles';
+import { palettes } from '#/theme/palettes';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
 import { SecondaryButtonBlock } from './SecondaryButtonBlock';
+
+const { Brand } = palettes;
 
 export type BeginSignUpOrLoginScreenProps = Pick<
   RootScreenProps<'BeginSignUpOrLoginScreen'>,
@@ -47,7 +50,10 @@ export function BeginSignUpOrLoginScreen({ navigation }: BeginSignUpOrLoginScree
         <BackChevronButton testID="begin-signup-back" onPress={() => navigation.goBack()} />
       </View>
       <View style={resolve({ flex: 1, paddingLeft: 30, paddingRight: 30, paddingTop: 40 })}>
-        <Text {...dress(TextStyles, 'Main Header Text', { marginBottom: 40 })}>
+        <Text
+          testID="begin-signup-title"
+          {...dress(TextStyles, 'Main Header Text', { marginBottom: 40, color: Brand.Surface })}
+        >
           Sign up or Log in
         </Text>
         <ErrorBoundary name="SecondaryButtonBlock">

@@ -32,6 +32,7 @@ export type Entry = { id: EntryId; text: string };
 
 type ListChild = {
   data?: ApiResponse;
+  error?: Error;
   refetch: () => Promise<unknown>;
 };
 
@@ -220,10 +221,11 @@ export function EntryManagementBlock({ config }: { config: EntryManagementConfig
     );
   };
 
-  const list = (data: ApiResponse | undefined, refetch: () => Promise<unknown>) => {
+  const list = (data: ApiResponse | undefined, error: unknown, refetch: () => Promise<unknown>) => {
     const records = heldListOf<Record<string, unknown>>(data);
     if (records === null) {
-      return data === undefined ? (
+      // The first load's small spinner; a failed or refused load shows the plain one.
+      return data === undefined && !error ? (
         <ActivityIndicator
           testID={`${config.testID}-spinner`}
           size="small"
@@ -259,10 +261,10 @@ export function EntryManagementBlock({ config }: { config: EntryManagementConfig
 
   const body = (
     <config.List>
-      {({ data, refetch }) => (
+      {({ data, error, refetch }) => (
         // A later reply draws the list again after a failure.
         <ErrorBoundary name={`${config.testID}-list`} resetKeys={[data]}>
-          {list(data, refetch)}
+          {list(data, error, refetch)}
         </ErrorBoundary>
       )}
     </config.List>

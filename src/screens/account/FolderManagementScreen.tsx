@@ -27,7 +27,9 @@ export function FolderManagementScreen(_props: FolderManagementScreenProps) {
       createPlaceholder: 'new folder name',
       List: ({ children }) => (
         <FetchGetFoldersGET>
-          {({ data, refetchGetFolders }) => children({ data, refetch: refetchGetFolders })}
+          {({ data, error, refetchGetFolders }) =>
+            children({ data, error, refetch: refetchGetFolders })
+          }
         </FetchGetFoldersGET>
       ),
       entryOf: (folder) => ({ id: folder.id as number, text: String(folder.name ?? '') }),

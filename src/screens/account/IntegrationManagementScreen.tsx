@@ -32,8 +32,10 @@ import { isEmpty } from '#/shared/isEmpty';
 import { PlatformServices } from '#/shared/platform';
 import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
 import { Settings } from '#/shared/settings';
+import { RETURN_ENDS_EDITING } from '#/shared/returnEndsEditing';
 import { showInfoToast } from '#/shared/showInfoToast';
 import { Switch } from '#/shared/Switch';
+import { useGrowWithText } from '#/shared/useGrowWithText';
 import { useLatest } from '#/shared/useLatest';
 import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
@@ -72,6 +74,7 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
     () => opened?.webhook_URL_flag ?? storedWebhookUrlOf(opened) !== null,
   );
   const [automaticUrl, setAutomaticUrl] = useState(() => storedWebhookUrlOf(opened) ?? '');
+  const automaticUrlGrowth = useGrowWithText(automaticUrl);
   const [isManualOn, setIsManualOn] = useState(() => opened?.manually_triggered_webhook === true);
   const [isFormShown, setIsFormShown] = useState(false);
   const [formWebhook, setFormWebhook] = useState<ManualWebhook | null>(null);
@@ -189,7 +192,12 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
 
   const cardTitle = dress(TextStyles, 'Setting Card Title');
   const cardDescription = dress(TextStyles, 'Setting Card Description');
-  const textInput = dress(TextInputStyles, 'Text Input', { flex: 1, textAlign: 'left' });
+  // Outlined, so the fields read as fields on the card of the same colour.
+  const textInput = dress(TextInputStyles, 'Text Input', {
+    flex: 1,
+    textAlign: 'left',
+    borderColor: theme.colors.border.brand,
+  });
   const card = dress(ViewStyles, 'Setting Card');
   const isSaveShown = automaticUrl !== (storedWebhookUrlOf(userOf(values)) ?? '');
 
@@ -306,11 +314,24 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
             onValueChange={(next) => void onToggleAutomatic(next)}
           />
           {isAutomaticOn ? (
-            <View style={resolve({ flexDirection: 'row', alignItems: 'center', marginTop: 10 })}>
+            <View
+              style={resolve({
+                flexDirection: 'row',
+                alignItems: 'center',
+                alignSelf: 'stretch',
+                marginTop: 10,
+              })}
+            >
               <TextInput
                 testID="automatic-webhook-url-input"
                 accessibilityLabel="Automatic webhook URL"
                 {...textInput}
+                {...automaticUrlGrowth}
+                // The whole address shows, wrapped over as many lines as it takes; the return
+                // key ends the editing.
+                multiline
+                scrollEnabled={false}
+                {...RETURN_ENDS_EDITING}
                 value={automaticUrl}
                 onChangeText={setAutomaticUrl}
                 placeholder="paste your webhook URL"

@@ -16,7 +16,7 @@ import {
 import type { RootScreenProps } from '#/navigation/types';
 import { RewriteLevelBlock } from '#/screens/note/RewriteLevelBlock';
 import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
-import { DropDownPicker, type DropDownValue } from '#/shared/DropDownPicker';
+import { DropDownPicker, pickerLookOf, type DropDownValue } from '#/shared/DropDownPicker';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { Icon } from '#/shared/Icon';
 import type { PickerOption } from '#/shared/PickerOption';
@@ -221,7 +221,7 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
   const card = dress(ViewStyles, 'Setting Card');
   const cardTitle = dress(TextStyles, 'Setting Card Title');
   const cardDescription = dress(TextStyles, 'Setting Card Description');
-  const picker = dress(PickerStyles, 'Language Picker Settings', { width: 220 });
+  const picker = pickerLookOf(dress(PickerStyles, 'Language Picker Settings', { width: 220 }));
   const buttonRow = resolve({ marginTop: 10 });
 
   const languageCard = (
@@ -240,14 +240,7 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
           value={value ?? null}
           placeholder="Select"
           onValueChange={onValueChange}
-          style={picker.style}
-          textStyle={resolve({
-            color: picker.placeholderTextColor,
-            fontFamily: 'DMSans_500Medium',
-            fontSize: 12,
-            textAlign: 'center',
-          })}
-          iconColor={picker.selectedIconColor}
+          {...picker}
         />
       </ErrorBoundary>
     </View>

@@ -131,7 +131,11 @@ export function SignUpOrLoginScreen({ navigation }: SignUpOrLoginScreenProps) {
       >
         <Text
           testID="signup-login-title"
-          {...dress(TextStyles, 'Main Header Text', { marginTop: 20, marginBottom: 20 })}
+          {...dress(TextStyles, 'Main Header Text', {
+            marginTop: 20,
+            marginBottom: 20,
+            color: palettes.Brand.Surface,
+          })}
         >
           {isLogin ? 'Login' : 'Sign up'}
         </Text>

@@ -22,12 +22,16 @@ export function StyleNamingFields({
   onPressDone,
   testIDPrefix,
 }: StyleNamingFieldsProps) {
-  const { dress, resolve } = useNamedStyles();
+  const { dress, resolve, theme } = useNamedStyles();
   return (
     <View {...dress(ViewStyles, 'Setting Card')}>
       <TextInput
         testID={`${testIDPrefix}-name`}
-        {...dress(TextInputStyles, 'Text Input', { width: '100%' })}
+        // Outlined as the text area under it, so it reads as a field on the card.
+        {...dress(TextInputStyles, 'Text Input', {
+          width: '100%',
+          borderColor: theme.colors.border.brand,
+        })}
         value={nameDraft}
         onChangeText={setNameDraft}
         autoCapitalize="none"

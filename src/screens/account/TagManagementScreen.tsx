@@ -22,7 +22,7 @@ export function TagManagementScreen(_props: TagManagementScreenProps) {
       createPlaceholder: 'new tag name',
       List: ({ children }) => (
         <FetchGetTagsGET>
-          {({ data, refetchGetTags }) => children({ data, refetch: refetchGetTags })}
+          {({ data, error, refetchGetTags }) => children({ data, error, refetch: refetchGetTags })}
         </FetchGetTagsGET>
       ),
       entryOf: (tag) => ({ id: tag.id as number, text: String(tag.tag_name ?? '') }),

@@ -17,6 +17,7 @@ import { checkPostNotifications } from '#/capture/recorderControl';
 import { isIdle, isInterrupt, RecordStates } from '#/capture/recordState';
 import { useRecorderSession, type CaptureEndCause } from '#/capture/useRecorderSession';
 import type { RootScreenProps } from '#/navigation/types';
+import { rememberAppWrittenFile } from '#/shared/appWrittenFiles';
 import { PlatformServices } from '#/shared/platform';
 import { showInfoToast } from '#/shared/showInfoToast';
 import { triggerHapticFeedback } from '#/shared/triggerHapticFeedback';
@@ -244,6 +245,8 @@ export function useCaptureControls(params: CaptureControlsParams) {
       console.log('No audio file picked');
       return;
     }
+    // The picker's copy is the app's own file: "delete all recordings" removes what is left of it.
+    rememberAppWrittenFile(picked.uri).catch((e) => console.error('picked copy not listed: ', e));
     if (!isAcceptedAudioType(picked.mimeType)) {
       setIsFormatErrorVisible(true);
       later(() => setIsFormatErrorVisible(false), FORMAT_ERROR_MS);

@@ -1,12 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { BlurView } from 'expo-blur';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { installCaptureFakes, type CaptureFakes } from '#/capture/testing/captureFakes';
 import { CAPTURE_BUSY_TEXT, START_FAILED_TEXT } from '#/capture/useRecorderSession';
 import { PlatformServices } from '#/shared/platform';
 import { GlobalVariableProvider } from '#/state/GlobalVariableContext';
 import { installStorages, store, StoreProbe } from '#/state/testing/storeTesting';
-import { TarnwickTheme, ThemeProvider } from '#/theme';
+import { BlurViewStyles, TarnwickTheme, ThemeProvider } from '#/theme';
 
 import { AppendToNoteBlock, NOTHING_RECORDED_TEXT } from './AppendToNoteBlock';
 
@@ -82,6 +84,29 @@ describe('the append countdown', () => {
     fireEvent.press(await screen.findByTestId('append-resume-button'));
     await advance(1000);
     expect(countdown()).toHaveTextContent('04:49');
+  });
+});
+
+describe('the append panel and its sending modal', () => {
+  const looks = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+
+  it('draws the close icon at 32 and sends behind a "Blur View" blur of 40', async () => {
+    let answer: (value: unknown) => void = () => {};
+    appendToNotePOST.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await renderBlock();
+    const close = within(screen.getByTestId('append-close-button'));
+    expect(StyleSheet.flatten(close.getByText(/./).props.style)).toMatchObject({ fontSize: 32 });
+
+    fireEvent.press(screen.getByTestId('append-stop-button'));
+    await screen.findByTestId('modal-loading-blur');
+    const [blur] = screen
+      .UNSAFE_getAllByType(BlurView)
+      .filter((view) => view.props.testID === 'modal-loading-blur');
+    expect(blur.props.intensity).toBe(40);
+    expect(looks('modal-loading-blur')).toMatchObject(
+      BlurViewStyles(TarnwickTheme)['Blur View'].style,
+    );
+    await act(async () => answer({ status: 200, statusText: 'OK', text: '{}', json: {} }));
   });
 });
 

@@ -255,6 +255,7 @@ export function AppendToNoteBlock(props: AppendToNoteBlockProps) {
               <CapturePanelBlock
                 testIDPrefix="append"
                 isStopShownWhilePaused={false}
+                closeIconSize={32}
                 controls={session.panel}
               />
             </ErrorBoundary>

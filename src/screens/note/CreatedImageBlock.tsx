@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBannerbearCreateImagePOST, type ApiResponse, type ShareableImage } from '#/api';
 import { isHttpAddress } from '#/shared/isHttpAddress';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
-import { LinearGradientStyles, palettes, useNamedStyles } from '#/theme';
+import { LinearGradientStyles, palettes, useNamedStyles, ViewStyles } from '#/theme';
 
 import { NotePillButton } from './NotePillButton';
 import { SPLIT_THRESHOLD, splitForImages } from './splitForImages';
@@ -185,7 +185,12 @@ export function CreatedImageBlock(props: CreatedImageBlockProps) {
           {entry.caption}
         </Text>
       ) : null}
-      <NotePillButton testID="image-create" label="create" onPress={() => void onPressCreate()} />
+      <NotePillButton
+        testID="image-create"
+        label="create"
+        onPress={() => void onPressCreate()}
+        style={dress(ViewStyles, 'Round Outline Button View', PILL_PLACE).style}
+      />
     </View>
   );
 }
@@ -203,3 +208,6 @@ const styles = StyleSheet.create({
   },
   caption: { color: palettes.App['Sliver Sand'], fontSize: 13, textAlign: 'center' },
 });
+
+/** The named pill keeps the place of the button it dresses. */
+const PILL_PLACE = { alignSelf: 'center' } as const;

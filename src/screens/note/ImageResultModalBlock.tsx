@@ -2,19 +2,23 @@ import { BlurView } from 'expo-blur';
 import { useRef } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { recordedListOf } from '#/capture/AudioRecordingManager';
 import { downloadPng } from '#/shared/downloadPng';
 import { imageSource } from '#/shared/imageSource';
 import { useWindowDimensions } from '#/shared/useWindowDimensions';
 import { useValues } from '#/state/GlobalVariableContext';
-import { palettes } from '#/theme';
+import { palettes, useNamedStyles, ViewStyles } from '#/theme';
 
 import { IMAGE_SIZES, imageUrlOf, sizeEntryOf, type ImageResult } from './CreatedImageBlock';
+import type { NoteId } from './noteId';
 import { NotePillButton } from './NotePillButton';
 
 type Setter<T> = (value: T) => void;
 
 export type ImageResultModalBlockProps = {
   title: string;
+  /** The note whose earlier download a new one replaces. */
+  noteId: NoteId | null;
   imageResult: ImageResult;
   imageResult2: ImageResult;
   setIsLoading: Setter<boolean>;
@@ -31,9 +35,13 @@ const percentOf = (share: `${number}%`, of: number) => (parseFloat(share) / 100)
 export function ImageResultModalBlock(props: ImageResultModalBlockProps) {
   const { title, imageResult, imageResult2, buttonLabel, setButtonLabel } = props;
   const { setIsLoading, setVisibleCreateImageModal, setIsImageAreaShown } = props;
-  const { SELECTED_SIZE } = useValues();
+  const values = useValues();
+  const { SELECTED_SIZE } = values;
   const { height } = useWindowDimensions();
-  const isDownloadingRef = useRef(false);
+  const { dress } = useNamedStyles();
+  // Each opening of the modal has its number: a download ends only its own opening's wait.
+  const openingRef = useRef(0);
+  const downloadingInRef = useRef<number | null>(null);
 
   const entry = sizeEntryOf(SELECTED_SIZE) ?? IMAGE_SIZES.twitter;
   const cardHeight = percentOf(entry.cardHeight, height);
@@ -42,6 +50,7 @@ export function ImageResultModalBlock(props: ImageResultModalBlockProps) {
   const second = imageUrlOf(imageResult2);
 
   const close = () => {
+    openingRef.current += 1;
     setIsLoading(false);
     setIsImageAreaShown(false);
     setVisibleCreateImageModal(false);
@@ -53,17 +62,22 @@ export function ImageResultModalBlock(props: ImageResultModalBlockProps) {
       close();
       return;
     }
-    if (isDownloadingRef.current) return;
-    isDownloadingRef.current = true;
+    const opening = openingRef.current;
+    if (downloadingInRef.current === opening) return;
+    downloadingInRef.current = opening;
     try {
       setIsLoading(false);
-      // Only the first picture is saved; "done" only once it was.
-      const saved = await downloadPng(title, first);
-      if (saved !== null) setButtonLabel('done');
+      // Only the first picture is saved; "done" only once it was, and only in the modal
+      // that asked for it: a modal closed meanwhile leaves the next one at "download".
+      const saved = await downloadPng(title, first, {
+        noteId: props.noteId,
+        keptUris: recordedListOf(values).map((entry) => entry?.uri),
+      });
+      if (saved !== null && opening === openingRef.current) setButtonLabel('done');
     } catch (error) {
       console.error(error);
     } finally {
-      isDownloadingRef.current = false;
+      if (downloadingInRef.current === opening) downloadingInRef.current = null;
     }
   };
 
@@ -108,7 +122,7 @@ export function ImageResultModalBlock(props: ImageResultModalBlockProps) {
           testID="image-result-button"
           label={buttonLabel}
           onPress={() => void onPressButton()}
-          style={styles.button}
+          style={[dress(ViewStyles, 'Round Outline Button View', PILL_PLACE).style, styles.button]}
         />
       </View>
     </Modal>
@@ -129,3 +143,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 8, width: '100%' },
   button: { marginTop: 12 },
 });
+
+/** The named pill keeps the place of the button it dresses. */
+const PILL_PLACE = { alignSelf: 'center' } as const;

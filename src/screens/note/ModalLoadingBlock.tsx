@@ -1,9 +1,10 @@
+import { BlurView } from 'expo-blur';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ProcessingSpinner } from '#/capture/ProcessingSpinner';
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { palettes } from '#/theme';
+import { BlurViewStyles, palettes, useNamedStyles } from '#/theme';
 
 export type ModalLoadingBlockProps = {
   visible?: boolean;
@@ -18,6 +19,7 @@ export function ModalLoadingBlock({
   label = 'processing ...',
   onPressDimiss,
 }: ModalLoadingBlockProps) {
+  const { dress } = useNamedStyles();
   return (
     <BlurBackdropModal
       testID="modal-loading"
@@ -25,6 +27,13 @@ export function ModalLoadingBlock({
       animationType="fade"
       onBackdropPress={onPressDimiss}
       onRequestClose={() => {}}
+      underlay={
+        <BlurView
+          testID="modal-loading-blur"
+          intensity={40}
+          {...dress(BlurViewStyles, 'Blur View')}
+        />
+      }
     >
       <View style={styles.card} pointerEvents="none">
         <ErrorBoundary name="ProcessingSpinner">

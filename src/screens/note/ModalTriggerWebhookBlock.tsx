@@ -7,9 +7,11 @@ import {
   usePostManualWebhookPOST,
   type ManualWebhook,
 } from '#/api';
+import { AppToast } from '#/app/toastConfig';
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
+import { showInfoToast } from '#/shared/showInfoToast';
 import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useTimeouts } from '#/shared/useTimeouts';
 import { palettes } from '#/theme';
@@ -18,6 +20,7 @@ import { presentNoteId, type NoteId } from './noteId';
 import { NotePillButton } from './NotePillButton';
 
 export const WEBHOOK_NOTICE_MS = 2500;
+export const WEBHOOK_FAILED_TEXT = 'Webhook not triggered. Please try again.';
 
 export type ModalTriggerWebhookBlockProps = {
   /** The note to send; its `id` names it. */
@@ -41,24 +44,43 @@ export function ModalTriggerWebhookBlock({
   onClose = () => {},
 }: ModalTriggerWebhookBlockProps) {
   const [isNoticeShown, setIsNoticeShown] = useState(false);
+  const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(() => new Set());
   const postWebhook = usePostManualWebhookPOST();
   const later = useTimeouts();
 
   // A row at work ignores further taps until its reply is in.
   const oncePerRow = useOnePerKey();
-  const onPressTrigger = (webhook: ManualWebhook) =>
-    oncePerRow(String(webhook.id), async () => {
-      const res = await postWebhook.mutateAsync({
-        manual_webhooks_id: webhook.id,
-        note_id: noteIdOf(note, note_id) ?? undefined,
-      });
-      // The notice tells of a delivery only when the backend took it.
-      if (!isOkStatus(res.status)) {
-        throw new Error(`webhook ${webhook.id} not triggered: ${res.status} ${res.statusText}`);
-      }
-      setIsNoticeShown(true);
-      later(() => setIsNoticeShown(false), WEBHOOK_NOTICE_MS);
+  const setBusy = (key: string, isBusy: boolean) =>
+    setBusyIds((ids) => {
+      const next = new Set(ids);
+      if (isBusy) next.add(key);
+      else next.delete(key);
+      return next;
     });
+
+  const onPressTrigger = (webhook: ManualWebhook) => {
+    const key = String(webhook.id);
+    return oncePerRow(key, async () => {
+      setBusy(key, true);
+      try {
+        const res = await postWebhook.mutateAsync({
+          manual_webhooks_id: webhook.id,
+          note_id: noteIdOf(note, note_id) ?? undefined,
+        });
+        // The notice tells of a delivery only when the backend took it.
+        if (!isOkStatus(res.status)) {
+          throw new Error(`webhook ${webhook.id} not triggered: ${res.status} ${res.statusText}`);
+        }
+        setIsNoticeShown(true);
+        later(() => setIsNoticeShown(false), WEBHOOK_NOTICE_MS);
+      } catch (error) {
+        showInfoToast(WEBHOOK_FAILED_TEXT);
+        throw error;
+      } finally {
+        setBusy(key, false);
+      }
+    });
+  };
 
   return (
     <BlurBackdropModal
@@ -91,6 +113,7 @@ export function ModalTriggerWebhookBlock({
                         label="trigger"
                         isFilled
                         isOnLight
+                        isBusy={busyIds.has(String(webhook.id))}
                         onPress={() => void onPressTrigger(webhook)}
                       />
                     </View>
@@ -106,6 +129,8 @@ export function ModalTriggerWebhookBlock({
           </Text>
         ) : null}
       </View>
+      {/* A toast asked for while the modal is open shows over it, not under it. */}
+      <AppToast />
     </BlurBackdropModal>
   );
 }

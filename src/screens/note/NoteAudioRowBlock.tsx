@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getPublicAudioUrlGET, type PublicAudioUrlReply } from '#/api';
+import { recordedListOf } from '#/capture/AudioRecordingManager';
 import { AudioPlayer } from '#/shared/AudioPlayer';
 import { downloadFile } from '#/shared/downloadFile';
 import { isHttpAddress } from '#/shared/isHttpAddress';
@@ -63,7 +64,10 @@ export function NoteAudioRowBlock({
       showInfoToast('Downloading ... Please wait');
       // The address is asked for again: the player's may have expired.
       const url = await fetchPublicAudioUrl(valuesRef.current, note_id);
-      await downloadFile(title, url);
+      await downloadFile(title, url, {
+        noteId: note_id,
+        keptUris: recordedListOf(valuesRef.current).map((entry) => entry?.uri),
+      });
     } catch (error) {
       console.error(error);
     } finally {

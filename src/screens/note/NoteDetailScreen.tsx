@@ -40,10 +40,11 @@ import { IconButton } from '#/shared/IconButton';
 import { openShare } from '#/shared/openShare';
 import { showInfoToast } from '#/shared/showInfoToast';
 import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/statusBarStyleStack';
+import { useGrowWithText } from '#/shared/useGrowWithText';
 import { useSetValue, useValues, type GlobalValues } from '#/state/GlobalVariableContext';
 import { useLoadStart, type LoadTicket } from '#/state/loadGuard';
 import { userOf } from '#/state/user';
-import { BottomSheetStyles, palettes, useNamedStyles } from '#/theme';
+import { ActivityIndicatorStyles, BottomSheetStyles, palettes, useNamedStyles } from '#/theme';
 
 import { NoteBodyEditor } from './NoteBodyEditor';
 import { AppendToNoteBlock } from './AppendToNoteBlock';
@@ -78,6 +79,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
   const { dress } = useNamedStyles();
 
   const [title, setTitle] = useState(() => seed?.title ?? '');
+  const titleGrowth = useGrowWithText(title);
   const [body, setBodyState] = useState(() => seed?.body ?? '');
   const [createdAt, setCreatedAt] = useState<unknown>(() => seed?.created_at ?? null);
   const [folderId, setFolderId] = useState<unknown>('');
@@ -355,6 +357,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
               </Text>
               <TextInput
                 testID="note-title-input"
+                {...titleGrowth}
                 value={title}
                 onChangeText={onTypeTitle}
                 onBlur={onBlurTitle}
@@ -446,7 +449,12 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
               {isLoading ? (
                 <View style={styles.imageWaiting}>
                   {!visibleCreateImageModal ? (
-                    <ActivityIndicator size="small" color={TEXT_COLOR} />
+                    <ActivityIndicator
+                      testID="note-image-spinner"
+                      size="small"
+                      color={TEXT_COLOR}
+                      {...dress(ActivityIndicatorStyles, 'Activity Indicator')}
+                    />
                   ) : null}
                   <Text style={styles.sheetText}>
                     A shareable image is being created. Give it a few seconds and it&apos;ll be
@@ -528,6 +536,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
       <ErrorBoundary name="ImageResultModal">
         <ImageResultModalBlock
           {...imageProps}
+          noteId={noteId}
           buttonLabel={imageModalButtonLabel}
           setButtonLabel={setImageModalButtonLabel}
           setIsImageAreaShown={setIsImageAreaShown}
@@ -592,6 +601,7 @@ const styles = StyleSheet.create({
     color: TEXT_COLOR,
     fontFamily: 'Fraunces_500Medium',
     fontSize: 26,
+    lineHeight: 32,
     textAlign: 'center',
     backgroundColor: 'transparent',
     outlineWidth: 0,

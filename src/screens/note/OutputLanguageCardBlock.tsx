@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useUpdateLanguageOutputPATCH, type User } from '#/api';
-import { DropDownPicker, type DropDownValue } from '#/shared/DropDownPicker';
+import { DropDownPicker, pickerLookOf, type DropDownValue } from '#/shared/DropDownPicker';
 import { useValues } from '#/state/GlobalVariableContext';
 import { userOf } from '#/state/user';
 import { PickerStyles, TextStyles, ViewStyles, useNamedStyles, type Theme } from '#/theme';
@@ -35,11 +35,7 @@ function OutputLanguageCard(_props: OutputLanguageCardBlockProps) {
     void languageSave.save(() => updateLanguageOutput({ language_output_id: value }));
   };
 
-  const picker = dress(PickerStyles, 'Language Picker Settings');
-  const { color, fontFamily, fontSize, textAlign, ...fieldStyle } = picker.style as Record<
-    string,
-    unknown
-  >;
+  const picker = pickerLookOf(dress(PickerStyles, 'Language Picker Settings'));
 
   return (
     <View testID="output-language-card" {...dress(ViewStyles, 'Setting Card')}>
@@ -53,9 +49,7 @@ function OutputLanguageCard(_props: OutputLanguageCardBlockProps) {
         value={chosenId}
         placeholder="Select"
         onValueChange={onChooseLanguage}
-        style={[fieldStyle, { justifyContent: 'center' }]}
-        textStyle={{ color, fontFamily, fontSize, textAlign } as never}
-        iconColor={picker.selectedIconColor}
+        {...picker}
       />
     </View>
   );

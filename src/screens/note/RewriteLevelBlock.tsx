@@ -18,6 +18,7 @@ import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { isRecord } from '#/shared/isRecord';
 import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
+import { RETURN_ENDS_EDITING } from '#/shared/returnEndsEditing';
 import { SettledTextInput, type SettledTextInputHandle } from '#/shared/SettledTextInput';
 import { useLatest } from '#/shared/useLatest';
 import { useOnePerKey } from '#/shared/useOnePerKey';
@@ -185,10 +186,10 @@ function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="done"
-            submitBehavior="blurAndSubmit"
+            {...RETURN_ENDS_EDITING}
             placeholder="e.g: Write like Tamsin Orleck"
           />
-          <View style={resolve({ flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 })}>
+          <View style={resolve({ alignItems: 'center', gap: 8, marginTop: 10 })}>
             {shouldShowSaveThisStyle(styleText, styles) ? (
               <SettingPrimaryButtonBlock
                 testID="rewrite-level-save-style"

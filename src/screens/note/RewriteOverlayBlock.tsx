@@ -230,6 +230,7 @@ function RewriteOverlay({
       backgroundColor: isPrimary ? theme.colors.branding.primary : 'transparent',
     });
   const textDark = dress(TextStyles, 'Text Dark Center');
+  const close = () => setVisible(false);
 
   return (
     <View
@@ -239,7 +240,7 @@ function RewriteOverlay({
       <Pressable
         testID="rewrite-overlay-backdrop"
         accessibilityLabel="Close"
-        onPress={() => setVisible(false)}
+        onPress={close}
         style={resolve({
           position: 'absolute',
           top: 0,
@@ -254,45 +255,74 @@ function RewriteOverlay({
         </ErrorBoundary>
       </Pressable>
       <ScrollView
-        testID="rewrite-overlay-card"
+        testID="rewrite-overlay-scroll"
         style={resolve({ marginTop: insets.top + 10, flexGrow: 0 })}
-        contentContainerStyle={resolve({
-          margin: 12,
-          padding: 16,
-          borderRadius: 20,
-          backgroundColor: palettes.App.Arsenic,
-          alignItems: 'center',
-        })}
       >
-        <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 22 })}>Rewrite this note</Text>
-        <Text {...dress(TextStyles, 'Setting Card Description')}>
-          Modify the length, style, and language of this note.
-        </Text>
-        <UserSettingSavesProvider saves={saves}>
-          <ErrorBoundary name="RewriteLevelBlock">
-            <RewriteLevelBlock type="rewrite" />
-          </ErrorBoundary>
-          <ErrorBoundary name="OutputLanguageCardBlock">
-            <OutputLanguageCardBlock />
-          </ErrorBoundary>
-        </UserSettingSavesProvider>
-        <Pressable
-          testID="rewrite-overlay-rewrite"
-          accessibilityRole="button"
-          onPress={onPressRewrite}
-          style={pill(true)}
-        >
-          <Text {...textDark}>Rewrite</Text>
-        </Pressable>
-        <Pressable
-          testID="rewrite-overlay-copy"
-          accessibilityRole="button"
-          onPress={onPressSaveACopy}
-          style={pill(false)}
-        >
-          <Text {...textDark}>Save a copy &amp; Rewrite</Text>
-        </Pressable>
+        {/* Beside the card and under its end the backdrop's close stays within reach. */}
+        <View style={resolve({ flexDirection: 'row', paddingTop: 12 })}>
+          <CloseArea testID="rewrite-overlay-left" onPress={close} width={AROUND_CARD} />
+          <View
+            testID="rewrite-overlay-card"
+            style={resolve({
+              flex: 1,
+              padding: 16,
+              borderRadius: 20,
+              backgroundColor: palettes.App.Arsenic,
+              alignItems: 'center',
+            })}
+          >
+            <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 22 })}>
+              Rewrite this note
+            </Text>
+            <Text {...dress(TextStyles, 'Setting Card Description')}>
+              Modify the length, style, and language of this note.
+            </Text>
+            <UserSettingSavesProvider saves={saves}>
+              <ErrorBoundary name="RewriteLevelBlock">
+                <RewriteLevelBlock type="rewrite" />
+              </ErrorBoundary>
+              <ErrorBoundary name="OutputLanguageCardBlock">
+                <OutputLanguageCardBlock />
+              </ErrorBoundary>
+            </UserSettingSavesProvider>
+            <Pressable
+              testID="rewrite-overlay-rewrite"
+              accessibilityRole="button"
+              onPress={onPressRewrite}
+              style={pill(true)}
+            >
+              <Text {...textDark}>Rewrite</Text>
+            </Pressable>
+            <Pressable
+              testID="rewrite-overlay-copy"
+              accessibilityRole="button"
+              onPress={onPressSaveACopy}
+              style={pill(false)}
+            >
+              <Text {...textDark}>Save a copy &amp; Rewrite</Text>
+            </Pressable>
+          </View>
+          <CloseArea testID="rewrite-overlay-right" onPress={close} width={AROUND_CARD} />
+        </View>
+        <CloseArea
+          testID="rewrite-overlay-below"
+          onPress={close}
+          height={insets.bottom + BELOW_CARD}
+        />
       </ScrollView>
     </View>
+  );
+}
+
+/** The reachable backdrop beside the card and under its end. */
+const AROUND_CARD = 20;
+const BELOW_CARD = 120;
+
+type CloseAreaProps = { testID: string; onPress: () => void; width?: number; height?: number };
+
+/** A part of the backdrop that the scrolling card would cover; screen readers use the backdrop. */
+function CloseArea({ testID, onPress, width, height }: CloseAreaProps) {
+  return (
+    <Pressable testID={testID} accessible={false} onPress={onPress} style={{ width, height }} />
   );
 }

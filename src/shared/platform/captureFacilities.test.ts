@@ -1,5 +1,7 @@
 import * as ExpoAudio from 'expo-audio';
 
+import { buildJsonBody } from '#/api/jsonBody';
+
 import { audio } from './audio';
 import { createWebFileStore, encodeBase64, encodeBlobBase64, memoryBackend } from './fileStore.web';
 import { toSafeFileName, uniqueFileName } from './safeFileName';
@@ -87,22 +89,52 @@ describe('file names from outside', () => {
 describe('web file store', () => {
   const bytes = (text: string) => new TextEncoder().encode(text);
 
-  it.each(['', 'f', 'fo', 'foo', 'foob', 'fooba', 'foobar'])('encodes %j as Base64', (text) => {
-    expect(encodeBase64(bytes(text))).toBe(Buffer.from(text).toString('base64'));
-    expect(encodeBase64(bytes(text), 'data:audio/mpeg;base64,')).toBe(
-      `data:audio/mpeg;base64,${Buffer.from(text).toString('base64')}`,
+  // Browsers that have `Uint8Array.prototype.toBase64` encode with it; Node 20 has none, so
+  // the browser's encoder is stood in for by Node's own.
+  describe.each([
+    ['its own encoder', false],
+    ["the browser's encoder", true],
+  ])('with %s', (_, browserEncoder) => {
+    const proto = Uint8Array.prototype as { toBase64?: () => string };
+    beforeEach(() => {
+      if (browserEncoder) {
+        proto.toBase64 = function (this: Uint8Array) {
+          return Buffer.from(this.buffer, this.byteOffset, this.byteLength).toString('base64');
+        };
+      }
+    });
+    afterEach(() => {
+      delete proto.toBase64;
+    });
+
+    it.each(['', 'f', 'fo', 'foo', 'foob', 'fooba', 'foobar'])('encodes %j as Base64', (text) => {
+      expect(encodeBase64(bytes(text))).toBe(Buffer.from(text).toString('base64'));
+      expect(encodeBase64(bytes(text), 'data:audio/mpeg;base64,')).toBe(
+        `data:audio/mpeg;base64,${Buffer.from(text).toString('base64')}`,
+      );
+    });
+
+    it.each(['data:audio/mpeg;base64,', 'data:"x\\y";base64,', 'data:é;base64,'])(
+      'gives a text the upload body writes as JSON.stringify does, after the prefix %j',
+      (prefix) => {
+        const value = encodeBase64(
+          Uint8Array.from({ length: 60_000 }, (_, i) => i % 256),
+          prefix,
+        );
+        expect(buildJsonBody([['audio_file', value]])).toBe(JSON.stringify({ audio_file: value }));
+      },
     );
-  });
 
-  it('encodes every byte value', () => {
-    const all = Uint8Array.from({ length: 256 * 3 }, (_, i) => i % 256);
-    expect(encodeBase64(all)).toBe(Buffer.from(all).toString('base64'));
-  });
+    it('encodes every byte value', () => {
+      const all = Uint8Array.from({ length: 256 * 3 }, (_, i) => i % 256);
+      expect(encodeBase64(all)).toBe(Buffer.from(all).toString('base64'));
+    });
 
-  it('reads a Blob of several pieces as one data URL', async () => {
-    const big = Uint8Array.from({ length: 2 * 3 * 1024 * 1024 + 2 }, (_, i) => (i * 131) % 256);
-    const text = await encodeBlobBase64(new Blob([big], {}), 'data:audio/mpeg;base64,');
-    expect(text).toBe(`data:audio/mpeg;base64,${Buffer.from(big).toString('base64')}`);
+    it('reads a Blob of several pieces as one data URL', async () => {
+      const big = Uint8Array.from({ length: 2 * 3 * 1024 * 1024 + 2 }, (_, i) => (i * 131) % 256);
+      const text = await encodeBlobBase64(new Blob([big], {}), 'data:audio/mpeg;base64,');
+      expect(text).toBe(`data:audio/mpeg;base64,${Buffer.from(big).toString('base64')}`);
+    });
   });
 
   it('moves, lists, reads and deletes files under its two directories', async () => {

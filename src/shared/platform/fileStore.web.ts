@@ -1,3 +1,5 @@
+import { isJsonPlain, vouchJsonPlain } from '../jsonPlainText';
+
 import type { FileStore } from './types';
 
 // The browser has no file system for the app: files are Blobs kept under pseudo addresses
@@ -122,23 +124,39 @@ function withPrefix(prefix: string, length: number): { out: Uint8Array; at: numb
   return { out, at: prefix.length };
 }
 
-/**
- * The prefix and the Base64 text of the bytes as one string. The digits are written into one
- * byte buffer that is decoded once, so no second copy of the text is ever made.
- */
-export function encodeBase64(bytes: Uint8Array, prefix = ''): string {
-  if (!isPlainAscii(prefix)) return prefix + encodeBase64(bytes);
+/** The browser's own encoder, where it has one (`Uint8Array.prototype.toBase64`). */
+const nativeBase64 = (): ((bytes: Uint8Array) => string) | undefined =>
+  typeof Uint8Array.prototype.toBase64 === 'function' ? (bytes) => bytes.toBase64() : undefined;
+
+function ownBase64(bytes: Uint8Array, prefix: string): string {
+  if (!isPlainAscii(prefix)) return prefix + ownBase64(bytes, '');
   const { out, at } = withPrefix(prefix, bytes.length);
   writeBase64(bytes, out, at);
   return new TextDecoder().decode(out);
 }
 
+/**
+ * The prefix and the Base64 text of the bytes as one string: the browser's encoder where it has
+ * one; elsewhere the digits are written into one byte buffer that is decoded once, so no second
+ * copy of the text is ever made. Base64 digits need no escaping in JSON, so with a prefix that
+ * needs none either, the upload body takes the text without reading it through again.
+ */
+export function encodeBase64(bytes: Uint8Array, prefix = ''): string {
+  const native = nativeBase64();
+  const text = native ? prefix + native(bytes) : ownBase64(bytes, prefix);
+  if (isJsonPlain(prefix)) vouchJsonPlain(text);
+  return text;
+}
+
 // A multiple of 3, so every piece but the last encodes without padding.
 const READ_PIECE_BYTES = 3 * 1024 * 1024;
 
-/** Like encodeBase64, reading the Blob piece by piece so its bytes are never all held twice. */
-export async function encodeBlobBase64(blob: Blob, prefix = ''): Promise<string> {
-  if (!isPlainAscii(prefix)) return prefix + (await encodeBlobBase64(blob));
+/**
+ * Like encodeBase64. Without the browser's encoder the Blob is read piece by piece, so its bytes
+ * are never all held twice.
+ */
+async function ownBlobBase64(blob: Blob, prefix: string): Promise<string> {
+  if (!isPlainAscii(prefix)) return prefix + (await ownBlobBase64(blob, ''));
   const { out, at } = withPrefix(prefix, blob.size);
   let o = at;
   for (let start = 0; start < blob.size; start += READ_PIECE_BYTES) {
@@ -146,6 +164,13 @@ export async function encodeBlobBase64(blob: Blob, prefix = ''): Promise<string>
     o = writeBase64(new Uint8Array(await piece.arrayBuffer()), out, o);
   }
   return new TextDecoder().decode(out);
+}
+
+export async function encodeBlobBase64(blob: Blob, prefix = ''): Promise<string> {
+  if (nativeBase64()) return encodeBase64(new Uint8Array(await blob.arrayBuffer()), prefix);
+  const text = await ownBlobBase64(blob, prefix);
+  if (isJsonPlain(prefix)) vouchJsonPlain(text);
+  return text;
 }
 
 function isStoreAddress(uri: string): boolean {
