@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { StyleSheet } from 'react-native';
 
 import { PlatformServices } from '#/shared/platform';
+import { loadToastLibrary } from '#/shared/platform/toasts';
 
 import App from './App';
 import { cacheAssetsAsync, Fonts } from './assets';
@@ -165,5 +166,28 @@ describe('toast host', () => {
       backgroundColor: '#47495D',
       borderLeftColor: '#F7F0F0',
     });
+  });
+
+  it('announces a toast while it shows, and leaves nothing for a screen reader once it has gone', async () => {
+    render(<AppToast />);
+    act(() => {
+      PlatformServices.toasts.show({
+        type: 'info',
+        text1: 'Downloading ... Please wait',
+        position: 'top',
+      });
+    });
+    await screen.findByText('Downloading ... Please wait', {}, { timeout: 5000 });
+    expect(screen.getByRole('alert')).toHaveTextContent('Downloading ... Please wait');
+    const { Toast } = await loadToastLibrary();
+    act(() => Toast.hide());
+    // The library keeps the card drawn, off screen, after the toast has gone.
+    await waitFor(() => expect(screen.queryByText('Downloading ... Please wait')).toBeNull(), {
+      timeout: 5000,
+    });
+    expect(
+      screen.getByText('Downloading ... Please wait', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -4,17 +4,26 @@ import type { BaseToastProps, ToastConfig } from 'react-native-toast-message';
 import { onDemand } from '#/shared/onDemandBlock';
 import { loadToastLibrary, markToastHostMounted } from '#/shared/platform/toasts';
 
+/**
+ * The toast stays drawn, off screen, after it has gone: only while shown is it announced and
+ * reachable.
+ */
+function toastContainerProps(isVisible: boolean): BaseToastProps['touchableContainerProps'] {
+  return { accessibilityRole: 'alert', 'aria-hidden': !isVisible, focusable: isVisible };
+}
+
 function makeToastConfig(BaseToast: ComponentType<BaseToastProps>): ToastConfig {
-  return {
-    info: (props) => (
-      <BaseToast
-        {...props}
-        style={{ backgroundColor: '#47495D', borderLeftColor: '#F7F0F0' }}
-        contentContainerStyle={{ paddingHorizontal: 15 }}
-        text1Style={{ fontSize: 13, fontWeight: 'bold', color: '#F7F0F0' }}
-      />
-    ),
-  };
+  const info: ToastConfig[string] = (props) => (
+    <BaseToast
+      {...props}
+      touchableContainerProps={toastContainerProps(props.isVisible)}
+      style={{ backgroundColor: '#47495D', borderLeftColor: '#F7F0F0' }}
+      contentContainerStyle={{ paddingHorizontal: 15 }}
+      text1Style={{ fontSize: 13, fontWeight: 'bold', color: '#F7F0F0' }}
+    />
+  );
+  // The app shows only info toasts; the host draws its default type before the first one.
+  return { info, success: info, error: info };
 }
 
 /** The toast host, laid above every screen; drawn once its library is read, after start-up. */

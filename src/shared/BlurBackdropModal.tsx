@@ -6,12 +6,20 @@ import { applyWidth } from '#/theme/applyWidth';
 import { BlurBackdrop } from './BlurBackdrop';
 import { useBlurTarget } from './BlurTargetRoot';
 import { ErrorBoundary } from './ErrorBoundary';
+import { HideUnderlyingContent } from './HideUnderlyingContent';
 import { useWindowDimensions } from './useWindowDimensions';
 
 export type BlurBackdropModalProps = {
   visible: boolean;
+  /** The card's title, which names the dialog for a screen reader. */
+  title: string;
   /** Runs when the blurred area is pressed. */
   onBackdropPress?: () => void;
+  /**
+   * Whether that press closes the modal, which makes the blurred area a "Close" button for a
+   * screen reader; a press that only puts the keyboard away is left out of its way.
+   */
+  isBackdropClose?: boolean;
   /** The hardware back press while the modal is shown. */
   onRequestClose?: () => void;
   animationType?: 'none' | 'slide' | 'fade';
@@ -32,7 +40,9 @@ const FULL_WINDOW = { position: 'absolute', width: '100%', height: '100%' } as c
  */
 export function BlurBackdropModal({
   visible,
+  title,
   onBackdropPress,
+  isBackdropClose = true,
   onRequestClose,
   animationType,
   blurIntensity,
@@ -46,6 +56,7 @@ export function BlurBackdropModal({
   return (
     <Modal
       testID={testID}
+      aria-label={title}
       visible={visible}
       transparent
       supportedOrientations={['portrait', 'landscape']}
@@ -56,15 +67,27 @@ export function BlurBackdropModal({
       <View style={fullWindow}>
         <ErrorBoundary name="BlurBackdrop">
           <BlurBackdrop blurTarget={blurTarget} intensity={blurIntensity}>
-            <Pressable
-              testID={`${testID}-backdrop`}
-              accessibilityLabel="Close"
-              style={fullWindow}
-              onPress={onBackdropPress}
-            />
+            {onBackdropPress && isBackdropClose ? (
+              <Pressable
+                testID={`${testID}-backdrop`}
+                role="button"
+                aria-label="Close"
+                style={fullWindow}
+                onPress={onBackdropPress}
+              />
+            ) : (
+              <Pressable
+                testID={`${testID}-backdrop`}
+                accessible={false}
+                tabIndex={-1}
+                style={fullWindow}
+                onPress={onBackdropPress}
+              />
+            )}
           </BlurBackdrop>
         </ErrorBoundary>
       </View>
+      <HideUnderlyingContent />
       {children}
     </Modal>
   );

@@ -45,6 +45,8 @@ export type BottomSheetProps = {
   handleStyle?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<BottomSheetHandle>;
+  /** Out of reach of assistive technology, under an overlay. */
+  'aria-hidden'?: boolean;
 };
 
 /** How far ahead of the finger, in ms of its speed, a release aims. */
@@ -84,6 +86,7 @@ export function BottomSheet({
   handleStyle,
   testID = 'bottom-sheet',
   ref,
+  'aria-hidden': isHidden,
 }: BottomSheetProps) {
   const lowest = snapPoints.length - 1;
   const window = useWindowDimensions();
@@ -192,7 +195,12 @@ export function BottomSheet({
   const sheetHeight = height * (1 - Math.min(...fractions));
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onLayout}>
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      onLayout={onLayout}
+      aria-hidden={isHidden}
+    >
       <Animated.View
         testID={testID}
         style={[styles.sheet, style, { height: sheetHeight, transform: [{ translateY }] }]}
@@ -226,8 +234,7 @@ export function BottomSheet({
                 testID={`${testID}-rest`}
                 style={{ opacity: restOpacity }}
                 pointerEvents={isRestHidden ? 'none' : 'auto'}
-                accessibilityElementsHidden={isRestHidden}
-                importantForAccessibility={isRestHidden ? 'no-hide-descendants' : 'auto'}
+                aria-hidden={isRestHidden}
               >
                 {children}
               </Animated.View>

@@ -52,6 +52,7 @@ function CommonHeader({ label }: CommonHeaderBlockProps) {
         {label !== undefined && (
           <Text
             testID="common-header-label"
+            role="heading"
             accessible
             selectable={false}
             {...dress(TextStyles, 'Text Dark Center', {

@@ -14,7 +14,11 @@ export function DismissKeyboardHOC<P extends { children?: ReactNode }>(
 ): ComponentType<P> {
   function DismissKeyboard({ children, ...props }: P) {
     return (
-      <TouchableWithoutFeedback accessible={false} onPress={dismissKeyboardOnPress}>
+      <TouchableWithoutFeedback
+        accessible={false}
+        focusable={false}
+        onPress={dismissKeyboardOnPress}
+      >
         <Wrapped {...(props as P)}>{children}</Wrapped>
       </TouchableWithoutFeedback>
     );

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { HideUnderlyingContent } from './HideUnderlyingContent';
 import { Icon, type IconName } from './Icon';
 import type { PickerOption } from './PickerOption';
 
@@ -24,6 +25,8 @@ export type DropDownPickerProps = {
   value?: DropDownValue | null;
   /** Shown while the value matches no option. */
   placeholder?: string;
+  /** What the field chooses; it names the list of choices for a screen reader. */
+  label?: string;
   onValueChange?: (value: DropDownValue) => void;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
@@ -72,6 +75,7 @@ export function DropDownPicker({
   options,
   value,
   placeholder = '',
+  label,
   onValueChange,
   style,
   textStyle,
@@ -119,14 +123,19 @@ export function DropDownPicker({
         <Icon name="Ionicons/chevron-down" size={16} color={iconColor} />
       </Pressable>
       <Modal
+        aria-label={label || placeholder || 'choices'}
         visible={open}
         transparent
         animationType="fade"
         supportedOrientations={['portrait', 'landscape']}
         onRequestClose={() => setOpen(false)}
       >
+        <HideUnderlyingContent />
+        {/* Off the keyboard and the screen reader, which close the list with Escape and back. */}
         <Pressable
           testID={`${testID}-backdrop`}
+          tabIndex={-1}
+          accessible={false}
           style={styles.backdrop}
           onPress={() => setOpen(false)}
         >
@@ -140,8 +149,8 @@ export function DropDownPicker({
                 <Pressable
                   key={String(o.value)}
                   testID={`${testID}-option-${o.value}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: o.value === value }}
+                  role="radio"
+                  aria-checked={o.value === value}
                   onPress={() => onChoose(o.value)}
                   style={styles.row}
                 >

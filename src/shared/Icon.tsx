@@ -14,6 +14,7 @@ type GlyphProps = {
   color?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  'aria-hidden'?: boolean;
 };
 
 type IconSet = ComponentType<GlyphProps> & { font: Record<string, number> };
@@ -28,7 +29,11 @@ export const ICON_SETS = Object.fromEntries(
 
 export type IconProps = Omit<GlyphProps, 'name'> & { name: IconName };
 
-/** Draws a glyph of an icon set; an unknown set draws nothing. */
+/**
+ * Draws a glyph of an icon set; an unknown set draws nothing. The glyph is a private-use
+ * character that says nothing, so assistive technology never reads it: a control that shows
+ * only an icon carries its own label.
+ */
 export function Icon({ name: given, ...rest }: IconProps) {
   const name = currentIconName(given);
   const slash = name.indexOf('/');
@@ -37,5 +42,5 @@ export function Icon({ name: given, ...rest }: IconProps) {
     console.warn(`Unknown icon "${name}"`);
     return null;
   }
-  return <Set name={name.slice(slash + 1)} {...rest} />;
+  return <Set name={name.slice(slash + 1)} {...rest} aria-hidden />;
 }

@@ -46,7 +46,7 @@ export function IconButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={disabled ? { disabled: true } : undefined}
+      aria-disabled={disabled}
       disabled={disabled}
       hitSlop={hitSlop}
       onPress={onPress}

@@ -29,6 +29,7 @@ function SettingPrimaryButton({
   return (
     <Pressable
       testID={testID}
+      role="button"
       onPress={handlePress}
       style={resolve({
         backgroundColor: palettes.App['Black Coral'],

@@ -47,7 +47,9 @@ export function Slider({
     <CommunitySlider
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: minimumValue, max: maximumValue, now: shown }}
+      aria-valuemin={minimumValue}
+      aria-valuemax={maximumValue}
+      aria-valuenow={shown}
       value={shown}
       minimumValue={minimumValue}
       maximumValue={maximumValue}

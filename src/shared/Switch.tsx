@@ -35,6 +35,8 @@ export function Switch({
       onValueChange={onValueChange}
       accessible
       accessibilityLabel={accessibilityLabel}
+      // Not as aria props: the browser's switch is the checkbox inside, which says its own
+      // position, and an aria-checked would land on the box around it.
       accessibilityState={{ checked: value, disabled }}
       // The style's colours are the track's, given the way both the device and the browser read them.
       trackColor={{ true: dressed.activeTrackColor, false: dressed.inactiveTrackColor }}

@@ -114,7 +114,11 @@ describe('DropDownPicker', () => {
   it('marks only the chosen option with the selected icon', () => {
     render(<DropDownPicker options={options} value={7} selectedIcon="Feather/check" />);
     fireEvent.press(screen.getByTestId('drop-down-picker'));
-    expect(screen.getByTestId('drop-down-picker-option-7-selected')).toBeTruthy();
-    expect(screen.queryByTestId('drop-down-picker-option-23-selected')).toBeNull();
+    // The mark is a glyph, which a screen reader skips: the option says it is chosen.
+    const all = { includeHiddenElements: true };
+    expect(screen.getByTestId('drop-down-picker-option-7-selected', all)).toBeTruthy();
+    expect(screen.queryByTestId('drop-down-picker-option-23-selected', all)).toBeNull();
+    expect(screen.getByTestId('drop-down-picker-option-7')).toBeChecked();
+    expect(screen.getByTestId('drop-down-picker-option-23')).not.toBeChecked();
   });
 });

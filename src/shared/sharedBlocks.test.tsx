@@ -1,5 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import { BlurView } from 'expo-blur';
 import { useState } from 'react';
 import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
@@ -171,6 +177,7 @@ describe('BlurBackdropModal', () => {
         <Pressable testID="beneath" onPress={onBeneath} />
         <BlurBackdropModal
           visible={visible}
+          title="Card"
           onBackdropPress={() => {
             onBackdrop();
             setVisible(false);
@@ -202,6 +209,32 @@ describe('BlurBackdropModal', () => {
     expect(handlers.onCard).not.toHaveBeenCalled();
     expect(handlers.onBeneath).not.toHaveBeenCalled();
     expect(screen.queryByTestId('card')).toBeNull();
+  });
+
+  it('is a dialog named by its title; a backdrop that closes is a "Close" button, one that does nothing is nothing', () => {
+    const { rerender } = render(
+      <BlurBackdropModal visible title="Move to Folder" onBackdropPress={() => {}} />,
+    );
+    expect(screen.getByTestId('blur-backdrop-modal').props['aria-label']).toBe('Move to Folder');
+    expect(screen.getByRole('button', { name: 'Close' })).toBe(
+      screen.getByTestId('blur-backdrop-modal-backdrop'),
+    );
+    const isNothing = () =>
+      screen.queryByRole('button') === null && screen.queryByLabelText('Close') === null;
+    rerender(<BlurBackdropModal visible title="processing ..." />);
+    expect(isNothing()).toBe(true);
+    const dismiss = jest.fn();
+    rerender(
+      <BlurBackdropModal
+        visible
+        title="Name this style"
+        onBackdropPress={dismiss}
+        isBackdropClose={false}
+      />,
+    );
+    expect(isNothing()).toBe(true);
+    fireEvent.press(screen.getByTestId('blur-backdrop-modal-backdrop'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -267,15 +300,17 @@ describe('ErrorBoundary', () => {
 });
 
 describe('Icon', () => {
-  it('draws a glyph of the named set, under its current name', () => {
+  it("draws a glyph of the named set, under its current name, out of a screen reader's way", () => {
     render(<Icon testID="icon" name="AntDesign/arrowleft" size={24} color="red" />);
     expect(screen.UNSAFE_getByType(ICON_SETS.AntDesign).props).toEqual({
       testID: 'icon',
       name: 'arrow-left',
       size: 24,
       color: 'red',
+      'aria-hidden': true,
     });
-    expect(screen.getByTestId('icon')).toBeTruthy();
+    const glyph = screen.getByTestId('icon', { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(glyph)).toBe(true);
   });
 
   it('draws nothing for an unknown set', () => {

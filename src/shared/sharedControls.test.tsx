@@ -106,7 +106,11 @@ describe('Slider', () => {
       />,
     );
     const slider = await screen.findByTestId('length');
-    expect(slider.props.accessibilityValue).toMatchObject({ now: 60, min: 30, max: 90 });
+    expect(slider.props).toMatchObject({
+      'aria-valuenow': 60,
+      'aria-valuemin': 30,
+      'aria-valuemax': 90,
+    });
     fireEvent(slider, 'slidingComplete', 90);
     fireEvent(slider, 'slidingComplete', 90);
     expect(onSlidingComplete.mock.calls).toEqual([[90], [90]]);
@@ -114,6 +118,6 @@ describe('Slider', () => {
 
   it('shows the lowest position when it holds no value', async () => {
     render(<Slider testID="length" value={null} minimumValue={30} maximumValue={90} />);
-    expect((await screen.findByTestId('length')).props.accessibilityValue.now).toBe(30);
+    expect((await screen.findByTestId('length')).props['aria-valuenow']).toBe(30);
   });
 });

@@ -28,7 +28,7 @@ const values = () => ({ AUTH_TOKEN: token });
 const isShown = (testID: string) => screen.queryByTestId(testID) !== null;
 const user = () => store.values.USER as User;
 const starred = (id: number) =>
-  screen.getByTestId(`styles-star-${id}`).props.accessibilityState?.selected === true;
+  screen.getByTestId(`styles-star-${id}`).props.accessibilityState?.checked === true;
 
 async function listed(): Promise<Style[]> {
   return (await getStylesGET(values(), {})).json as Style[];

@@ -42,7 +42,7 @@ async function selectNotes(ids: number[]) {
   await screen.findByTestId('selection-bar');
   for (const id of ids.slice(1)) {
     fireEvent.press(card(id));
-    await waitFor(() => expect(card(id).props.accessibilityState.selected).toBe(true));
+    await waitFor(() => expect(card(id).props.accessibilityState.checked).toBe(true));
   }
 }
 

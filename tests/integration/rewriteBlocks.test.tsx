@@ -49,7 +49,7 @@ const opacityOf = (testID: string) =>
 const isShown = (testID: string) => screen.queryByTestId(testID) !== null;
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 const selected = (level: string) =>
-  screen.getByTestId(`rewrite-level-button-${level}`).props.accessibilityState?.selected;
+  screen.getByTestId(`rewrite-level-button-${level}`).props.accessibilityState?.checked;
 
 async function openBlock(type: 'rewrite' | null, changes: Record<string, unknown> = {}) {
   for (const [key, value] of Object.entries(changes)) {
@@ -161,9 +161,9 @@ describe('RewriteLevelBlock', () => {
       store.setValue({ key: 'USER', value: { ...user(), n_current_style: 'from elsewhere' } }),
     );
     expect(input().props.value).toBe('from elsewhere');
-    expect(
-      screen.getByTestId('rewrite-level-button-Medium').props.accessibilityState.selected,
-    ).toBe(true);
+    expect(screen.getByTestId('rewrite-level-button-Medium').props.accessibilityState.checked).toBe(
+      true,
+    );
 
     fireEvent.changeText(input(), 'typed just now');
     act(() => store.setValue({ key: 'USER', value: { ...user(), n_current_style: 'newer' } }));

@@ -9,6 +9,7 @@ import {
   type User,
 } from '#/api';
 import { installStorages, renderNoteDetail } from '#/screens/note/testing/renderNoteDetail';
+import { hostWithRole, isHiddenOnAndroid } from '#/shared/testing/accessibility';
 
 import { freshSandboxEachTest } from './support/quietTests';
 import { standIn, type RecordedRequest } from './support/standIn';
@@ -25,9 +26,12 @@ let noteId: number;
 
 const values = () => ({ AUTH_TOKEN: seeded.token });
 const isShown = (testID: string) => screen.queryByTestId(testID) !== null;
-const waitingShown = () => isShown('rewrite-waiting-card');
-const title = () => screen.getByTestId('note-title-input').props.value;
-const body = () => screen.getByTestId('note-body-editor').props.value;
+// Read under the overlay too, where a screen reader can't reach them. The waiting modal is a
+// window of its own on the device, which the test renderer draws beside the overlay.
+const all = { includeHiddenElements: true };
+const waitingShown = () => screen.queryByTestId('rewrite-waiting-card', all) !== null;
+const title = () => screen.getByTestId('note-title-input', all).props.value;
+const body = () => screen.getByTestId('note-body-editor', all).props.value;
 
 async function summaryBodies(): Promise<Record<string, unknown>[]> {
   const all: RecordedRequest[] = await standIn.requests();
@@ -68,10 +72,25 @@ freshSandboxEachTest(async () => {
   noteId = seeded.note_ids[0];
 });
 
+describe('the overlay for a screen reader', () => {
+  it('is a modal dialog named by its title, over a page that is out of reach until it closes', async () => {
+    await openOverlay();
+    const dialog = hostWithRole(screen.root, 'dialog', 'Rewrite this note')!;
+    expect(dialog.props['aria-modal']).toBe(true);
+    expect(dialog).toContainElement(screen.getByTestId('rewrite-overlay-rewrite'));
+    const under = ['note-back', 'note-title-input', 'note-body-editor', 'note-copy'];
+    const hiddenUnder = () => under.map((id) => isHiddenOnAndroid(screen.getByTestId(id, all)));
+    expect(hiddenUnder()).toEqual([true, true, true, true]);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(isShown('rewrite-overlay')).toBe(false));
+    expect(hiddenUnder()).toEqual([false, false, false, false]);
+  });
+});
+
 describe('"Rewrite"', () => {
   it('rewrites the transcript in place with the options of USER and shows the new title and body', async () => {
     await openOverlay({ rewrite_style: 'Like a telegram', compression: 30 });
-    fireEvent.changeText(screen.getByTestId('note-body-editor'), 'an edit of the body');
+    fireEvent.changeText(screen.getByTestId('note-body-editor', all), 'an edit of the body');
     fireEvent.press(screen.getByTestId('rewrite-level-button-High'));
     await pressAndWait('rewrite-overlay-rewrite');
 

@@ -86,7 +86,9 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
         keyboardShouldPersistTaps="never"
         contentContainerStyle={resolve({ paddingLeft: 20, paddingRight: 20, paddingBottom: 60 })}
       >
-        <Text {...dress(TextStyles, 'Main Header Text', { color: dark })}>Account</Text>
+        <Text role="heading" {...dress(TextStyles, 'Main Header Text', { color: dark })}>
+          Account
+        </Text>
         <HorizontalPrimarySeparatorBlock />
 
         <View testID="account-card" {...card()}>

@@ -37,6 +37,7 @@ export function AgreementStatementBlock() {
       <Text
         testID="agreement-terms-link"
         accessibilityRole="link"
+        aria-label="Terms of use."
         style={link.style}
         onPress={() => openInBrowser(TERMS_URL)}
       >

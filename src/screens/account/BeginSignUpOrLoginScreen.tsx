@@ -52,6 +52,7 @@ export function BeginSignUpOrLoginScreen({ navigation }: BeginSignUpOrLoginScree
       <View style={resolve({ flex: 1, paddingLeft: 30, paddingRight: 30, paddingTop: 40 })}>
         <Text
           testID="begin-signup-title"
+          role="heading"
           {...dress(TextStyles, 'Main Header Text', { marginBottom: 40, color: Brand.Surface })}
         >
           Sign up or Log in

@@ -150,8 +150,11 @@ export function EntryManagementBlock({ config }: { config: EntryManagementConfig
         })}
       >
         {config.isTextPressEditing && !isEditing ? (
+          // A shortcut for the pointer; the pencil is the control that starts editing.
           <Pressable
             testID={`${rowID}-text`}
+            tabIndex={-1}
+            accessible={false}
             style={resolve({ flex: 1, flexDirection: 'row' })}
             onPress={() => onStartEdit(entry)}
           >

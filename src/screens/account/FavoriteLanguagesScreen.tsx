@@ -102,7 +102,7 @@ export function FavoriteLanguagesScreen(_props: FavoriteLanguagesScreenProps) {
                       testID={`favorite-language-star-${item.id}`}
                       accessibilityRole="checkbox"
                       accessibilityLabel={`Favorite ${item.language}`}
-                      accessibilityState={{ checked: item.favorited === true }}
+                      aria-checked={item.favorited === true}
                       onPress={() => void onPressStar(item.id, refetchGetLanguageOutputs)}
                     >
                       <Icon

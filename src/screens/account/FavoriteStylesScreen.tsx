@@ -167,7 +167,9 @@ export function FavoriteStylesScreen({
   const renderList = (list: Style[]) => (
     <>
       <View testID="styles-current-card" {...dress(ViewStyles, 'Setting Card')}>
-        <Text {...cardTitle}>Current Style</Text>
+        <Text role="heading" {...cardTitle}>
+          Current Style
+        </Text>
         <SettledTextInput
           ref={inputRef}
           testID="styles-current-input"
@@ -192,7 +194,9 @@ export function FavoriteStylesScreen({
       </View>
 
       <View testID="styles-custom-card" {...dress(ViewStyles, 'Setting Card')}>
-        <Text {...cardTitle}>Custom Styles</Text>
+        <Text role="heading" {...cardTitle}>
+          Custom Styles
+        </Text>
         <Text {...description}>Pick from custom styles you&apos;ve created</Text>
         <HorizontalPrimarySeparatorBlock />
         {list.map((style, index) => (
@@ -234,9 +238,9 @@ export function FavoriteStylesScreen({
             </Pressable>
             <Pressable
               testID={`styles-star-${style.id}`}
-              accessibilityRole="button"
-              accessibilityLabel="favourite"
-              accessibilityState={{ selected: isFavorited(style) }}
+              role="checkbox"
+              aria-label="favourite"
+              aria-checked={isFavorited(style)}
               onPress={() => onPressStar(style)}
               style={resolve({ padding: 6 })}
             >
@@ -302,10 +306,12 @@ export function FavoriteStylesScreen({
 
       <BlurBackdropModal
         testID="styles-naming-card"
+        title="Name this style"
         blurIntensity={35}
         visible={namingStyle !== null}
         animationType="fade"
         onBackdropPress={() => Keyboard.dismiss()}
+        isBackdropClose={false}
         onRequestClose={() => setNamingStyle(null)}
       >
         {namingStyle !== null ? (
@@ -338,6 +344,7 @@ export function FavoriteStylesScreen({
 
       <BlurBackdropModal
         testID="styles-delete-confirm"
+        title="Delete this writing style?"
         blurIntensity={35}
         visible={styleToDelete !== null}
         animationType="fade"
@@ -350,7 +357,9 @@ export function FavoriteStylesScreen({
             style={resolve({ flex: 1, justifyContent: 'center', padding: 20 })}
           >
             <View {...dress(ViewStyles, 'Setting Card')}>
-              <Text {...cardTitle}>Delete this writing style?</Text>
+              <Text role="heading" {...cardTitle}>
+                Delete this writing style?
+              </Text>
               <Text {...textDark}>{styleToDelete.title}</Text>
               <Text {...description}>{styleToDelete.text}</Text>
               <View style={resolve({ flexDirection: 'row', gap: 10, marginTop: 10 })}>

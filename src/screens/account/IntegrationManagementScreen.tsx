@@ -25,6 +25,7 @@ import {
   type User,
 } from '#/api';
 import type { RootScreenProps } from '#/navigation/types';
+import { OverlayDialog } from '#/shared/OverlayDialog';
 import { CommonHeaderBlock } from '#/shared/CommonHeaderBlock';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { Icon } from '#/shared/Icon';
@@ -201,12 +202,18 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
   const card = dress(ViewStyles, 'Setting Card');
   const isSaveShown = automaticUrl !== (storedWebhookUrlOf(userOf(values)) ?? '');
 
-  const layer = (testID: string, onPressOutside: () => void, children: ReactNode) => (
-    <View testID={testID} style={StyleSheet.absoluteFill}>
+  const layer = (
+    testID: string,
+    title: string,
+    onPressOutside: () => void,
+    children: ReactNode,
+  ) => (
+    <OverlayDialog testID={testID} label={title} style={StyleSheet.absoluteFill}>
       <BlurView tint="light" intensity={35} {...dress(BlurViewStyles, 'Blur View')}>
         <Pressable
           testID={`${testID}-backdrop`}
-          accessibilityLabel="Close"
+          role="button"
+          aria-label="Close"
           style={StyleSheet.absoluteFill}
           onPress={onPressOutside}
         />
@@ -217,7 +224,7 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
           <View {...card}>{children}</View>
         </View>
       </BlurView>
-    </View>
+    </OverlayDialog>
   );
 
   const webhookRows = (data: ApiResponse<ManualWebhook[]> | undefined) => {
@@ -298,12 +305,15 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
     >
       <ScrollView
         testID="integrations-scroll"
+        aria-hidden={isFormShown || !!pendingDelete}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={resolve({ paddingLeft: 20, paddingRight: 20, paddingBottom: 40 })}
       >
         <CommonHeaderBlock label="Integrations" />
         <View testID="automatic-webhook-card" {...card}>
-          <Text {...cardTitle}>Automatic webhook</Text>
+          <Text role="heading" {...cardTitle}>
+            Automatic webhook
+          </Text>
           <Text {...cardDescription}>
             Send freshly saved notes to a webhook of your choice, and then do what you want with it!
           </Text>
@@ -358,7 +368,9 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
           </View>
         </View>
         <View testID="manual-webhooks-card" {...card}>
-          <Text {...cardTitle}>Manually Triggered Webhooks</Text>
+          <Text role="heading" {...cardTitle}>
+            Manually Triggered Webhooks
+          </Text>
           <Text {...cardDescription}>
             Trigger automations from your existing notes by sending them to webhooks of your choice.
           </Text>
@@ -386,6 +398,7 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
       {isFormShown
         ? layer(
             'webhook-form',
+            'Webhook',
             () => {
               setIsFormShown(false);
               setFormWebhook(null);
@@ -427,9 +440,12 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
       {pendingDelete
         ? layer(
             'webhook-delete-confirmation',
+            'Delete this webhook?',
             () => setPendingDelete(null),
             <>
-              <Text {...cardTitle}>Delete this webhook?</Text>
+              <Text role="heading" {...cardTitle}>
+                Delete this webhook?
+              </Text>
               <Text {...cardDescription}>{pendingDelete.name}</Text>
               <Text {...cardDescription}>{pendingDelete.url}</Text>
               <PillButton

@@ -144,7 +144,9 @@ export function ModalAccountBlock({
         contentContainerStyle={resolve({ paddingLeft: 20, paddingRight: 20, paddingBottom: 60 })}
       >
         <View testID="account-card" {...card()}>
-          <Text {...text({ fontSize: 22 })}>Account</Text>
+          <Text role="heading" {...text({ fontSize: 22 })}>
+            Account
+          </Text>
           <HorizontalPrimarySeparatorBlock />
           <Text testID="account-email" {...text({ fontFamily: 'DMSans_400Regular' })}>
             {emailOf(values)}
@@ -163,7 +165,9 @@ export function ModalAccountBlock({
         </View>
 
         <View testID="account-recordings-card" {...card()}>
-          <Text {...text({ fontSize: 18, marginBottom: 10 })}>Audio Recordings</Text>
+          <Text role="heading" {...text({ fontSize: 18, marginBottom: 10 })}>
+            Audio Recordings
+          </Text>
           <KeptRecordingRows
             items={rows}
             sourceOf={(item) => getDocumentFilePath(item.fileName)}
@@ -174,7 +178,9 @@ export function ModalAccountBlock({
         </View>
 
         <View testID="account-troubleshoot-card" {...card()}>
-          <Text {...text({ fontSize: 18 })}>Troubleshoot</Text>
+          <Text role="heading" {...text({ fontSize: 18 })}>
+            Troubleshoot
+          </Text>
           <HorizontalPrimarySeparatorBlock />
           <TextInput
             testID="account-feedback-input"

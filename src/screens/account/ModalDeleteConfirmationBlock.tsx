@@ -47,13 +47,16 @@ export function ModalDeleteConfirmationBlock({
   return (
     <BlurBackdropModal
       testID={`${testID}-modal`}
+      title="sure?"
       visible={visible === true}
       animationType="fade"
       // The backdrop and the back button leave the card as it is.
       onRequestClose={noop}
     >
       <View testID={testID} style={card}>
-        <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 22 })}>sure?</Text>
+        <Text role="heading" {...dress(TextStyles, 'Text Dark Center', { fontSize: 22 })}>
+          sure?
+        </Text>
         {typeof description === 'string' && description.length > 0 ? (
           <Text
             testID={`${testID}-description`}
@@ -78,7 +81,8 @@ export function ModalDeleteConfirmationBlock({
             testID={`${testID}-yes`}
             accessibilityRole="button"
             accessibilityLabel="Yes"
-            accessibilityState={{ disabled: isBusy, busy: isBusy }}
+            aria-disabled={isBusy}
+            aria-busy={isBusy}
             disabled={isBusy}
             onPress={() => (onConfirm ?? noop)()}
             style={[

@@ -105,7 +105,9 @@ export function QuickSelectionCardBlock() {
 
   return (
     <View testID="quick-selection-card" {...dress(ViewStyles, 'Setting Card')}>
-      <Text {...title}>Quick Selection</Text>
+      <Text role="heading" {...title}>
+        Quick Selection
+      </Text>
       {switchRow('language', 'quick-selection-language', language, 'favorite languages', () =>
         navigation.navigate('FavoriteLanguagesScreen'),
       )}

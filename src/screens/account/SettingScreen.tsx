@@ -232,9 +232,12 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
     onValueChange: (value: DropDownValue) => void,
   ) => (
     <View testID={`${testID}-card`} {...card}>
-      <Text {...cardTitle}>{title}</Text>
+      <Text role="heading" {...cardTitle}>
+        {title}
+      </Text>
       <ErrorBoundary name={`${testID}-picker`}>
         <DropDownPicker
+          label={title}
           testID={`${testID}-picker`}
           options={optionsOf(options)}
           value={value ?? null}
@@ -254,7 +257,9 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
     route: 'FolderManagementScreen' | 'TagManagementScreen' | 'IntegrationManagementScreen',
   ) => (
     <View testID={`${testID}-card`} {...card}>
-      <Text {...cardTitle}>{title}</Text>
+      <Text role="heading" {...cardTitle}>
+        {title}
+      </Text>
       <Text {...cardDescription}>{description}</Text>
       <View style={buttonRow}>
         <SettingPrimaryButtonBlock
@@ -287,7 +292,9 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
         testID="setting-scroll"
         contentContainerStyle={resolve({ paddingLeft: 20, paddingRight: 20, paddingBottom: 40 })}
       >
-        <Text {...dress(TextStyles, 'Section Label', { textAlign: 'center' })}>Settings</Text>
+        <Text role="heading" {...dress(TextStyles, 'Section Label', { textAlign: 'center' })}>
+          Settings
+        </Text>
         {languageCard(
           'Input Language',
           'setting-input-language',
@@ -308,7 +315,9 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
           </ErrorBoundary>
         </View>
         <View testID="setting-special-words-card" {...card}>
-          <Text {...cardTitle}>Special words</Text>
+          <Text role="heading" {...cardTitle}>
+            Special words
+          </Text>
           <Text {...cardDescription}>
             Add names or specific terms that you want Vellinor to spell correctly.
           </Text>

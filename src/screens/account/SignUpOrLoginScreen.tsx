@@ -184,7 +184,8 @@ export function SignUpOrLoginScreen({ navigation }: SignUpOrLoginScreenProps) {
         <Pressable
           testID="signup-login-submit"
           accessibilityRole="button"
-          accessibilityState={{ disabled: isBusy, busy: isBusy }}
+          aria-disabled={isBusy}
+          aria-busy={isBusy}
           disabled={isBusy}
           onPress={() => submit(isLogin ? loginPOST : signUpPOST)}
           style={resolve({

@@ -76,7 +76,7 @@ export function LogoutButton({
     <Pressable
       testID="account-logout-button"
       accessibilityRole="button"
-      accessibilityState={{ disabled: isDisabled }}
+      aria-disabled={isDisabled}
       disabled={isDisabled}
       onPress={actions.onPressLogout}
       style={isFilled ? filledPill(isDisabled, { marginTop: 15 }) : outlinePill(isDisabled).style}
@@ -94,7 +94,7 @@ export function DeleteAllRecordingsButton({ actions }: { actions: AccountActions
     <Pressable
       testID="account-delete-recordings-button"
       accessibilityRole="button"
-      accessibilityState={{ disabled: isDisabled }}
+      aria-disabled={isDisabled}
       disabled={isDisabled}
       onPress={actions.openRecordingsConfirmation}
       {...outlinePill(isDisabled, { marginTop: 10 })}

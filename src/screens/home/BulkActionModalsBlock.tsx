@@ -58,7 +58,8 @@ function CardButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: isBusy, busy: isBusy }}
+      aria-disabled={isBusy}
+      aria-busy={isBusy}
       disabled={isBusy}
       onPress={onPress}
       style={resolve({
@@ -96,13 +97,16 @@ export function DeleteNotesModal({ selection }: BulkActionModalsProps) {
   return (
     <BlurBackdropModal
       testID="delete-modal"
+      title="Delete?"
       visible={selection.isDeleteVisible}
       animationType="fade"
       onBackdropPress={close}
       onRequestClose={close}
     >
       <View style={named.card}>
-        <Text {...named.dress(TextStyles, 'Text Dark Center', { fontSize: 20 })}>Delete?</Text>
+        <Text role="heading" {...named.dress(TextStyles, 'Text Dark Center', { fontSize: 20 })}>
+          Delete?
+        </Text>
         <SelectedTitles notes={selection.selectedNotes} named={named} />
         <CardButton
           testID="delete-confirm-button"
@@ -126,13 +130,14 @@ export function MoveNotesModal({ selection }: BulkActionModalsProps) {
   return (
     <BlurBackdropModal
       testID="move-modal"
+      title="Move to Folder"
       visible={selection.isMoveVisible}
       animationType="fade"
       onBackdropPress={close}
       onRequestClose={close}
     >
       <View style={named.card}>
-        <Text {...named.dress(TextStyles, 'Text Dark Center', { fontSize: 20 })}>
+        <Text role="heading" {...named.dress(TextStyles, 'Text Dark Center', { fontSize: 20 })}>
           Move to Folder
         </Text>
         <HorizontalPrimarySeparatorBlock />
@@ -150,6 +155,7 @@ export function MoveNotesModal({ selection }: BulkActionModalsProps) {
         >
           <View style={named.resolve({ flex: 1 })}>
             <DropDownPicker
+              label="Folder"
               testID="move-folder-picker"
               options={options}
               value={selection.moveFolderId}
@@ -235,6 +241,7 @@ export function AddTagsModal({ selection }: BulkActionModalsProps) {
   return (
     <BlurBackdropModal
       testID="add-tags-modal"
+      title="Add tags"
       visible={selection.isAddTagsVisible}
       animationType="fade"
       onBackdropPress={close}
@@ -255,7 +262,9 @@ export function AddTagsModal({ selection }: BulkActionModalsProps) {
           contentContainerStyle={resolve({ alignItems: 'center' })}
           keyboardShouldPersistTaps="handled"
         >
-          <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 20 })}>Add tags</Text>
+          <Text role="heading" {...dress(TextStyles, 'Text Dark Center', { fontSize: 20 })}>
+            Add tags
+          </Text>
           <HorizontalPrimarySeparatorBlock />
           <Text {...dress(TextStyles, 'Text Light Center', { marginTop: 6 })}>
             Add tags to the following notes

@@ -59,8 +59,8 @@ export function FilterTagChips({
             <Pressable
               key={tag.id}
               testID={`tag-chip-${tag.id}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isSelected }}
+              role="checkbox"
+              aria-checked={isSelected}
               onPress={() => void onPressChip(tag)}
               style={resolve({
                 borderRadius: 100,

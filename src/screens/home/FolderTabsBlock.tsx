@@ -119,6 +119,8 @@ export function FolderTabsBlock({
           <View style={resolve({ marginTop: 16 })}>
             <ScrollView
               testID="folder-tabs"
+              role="tablist"
+              aria-label="Folders"
               horizontal
               showsHorizontalScrollIndicator={false}
               keyboardShouldPersistTaps="handled"
@@ -140,7 +142,7 @@ export function FolderTabsBlock({
                     key={folder.id}
                     testID={`folder-tab-${folder.id}`}
                     accessibilityRole="tab"
-                    accessibilityState={{ selected: isSelected }}
+                    aria-selected={isSelected}
                     onPress={() => onPressFolderTab(folder)}
                     style={resolve({
                       // Each tab moves onto its left neighbour by a margin, so the row

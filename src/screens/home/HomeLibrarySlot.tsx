@@ -186,6 +186,7 @@ export function useHomeLibrary({ setPendingAudioUri }: HomeLibraryParams): HomeL
         <NoteCard
           note={note}
           isSelected={selectedIds.has(note.id)}
+          isSelecting={selectedIds.size > 0}
           filterTagIds={filterTagIds}
           onPressNote={onPressNote}
           onLongPressNote={onLongPressNote}
@@ -299,6 +300,8 @@ export type HomeScrollContainerProps = {
   ref?: Ref<ScrollView>;
   contentContainerStyle?: ScrollViewProps['contentContainerStyle'];
   children?: ReactNode;
+  /** Out of reach of assistive technology, under an overlay. */
+  'aria-hidden'?: boolean;
 };
 
 /** The home screen's one vertical scroll view, holding the whole scrolling content. */
@@ -307,6 +310,7 @@ export function HomeScrollContainer({
   ref,
   contentContainerStyle,
   children,
+  'aria-hidden': isHidden,
 }: HomeScrollContainerProps) {
   const { pager } = library;
   return (
@@ -320,6 +324,7 @@ export function HomeScrollContainer({
       renderNote={pager.renderNote}
       extraData={pager.extraData}
       contentContainerStyle={contentContainerStyle}
+      aria-hidden={isHidden}
     >
       {children}
     </NotesScrollPager>

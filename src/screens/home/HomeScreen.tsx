@@ -16,6 +16,7 @@ import type { RootScreenProps } from '#/navigation/types';
 import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
 import { convertToFolderOptions } from '#/shared/convertToFolderOptions';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { OverlayDialog } from '#/shared/OverlayDialog';
 import { PlatformServices } from '#/shared/platform';
 import type { AppStateStatus } from '#/shared/platform/types';
 import {
@@ -177,6 +178,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const showPanel =
     isProcessing(values) || isRecording(values) || isInterrupt(values) || isPaused(values);
   const primary = theme.colors.branding.primary;
+  // Android reads on under a plain-view overlay unless the screen hides its content itself.
+  const isOverlayShown = isRewriteTextVisible || isAccountOverlayVisible;
 
   return (
     <SafeAreaView
@@ -187,6 +190,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       <ErrorBoundary name="HomeScrollContent">
         <HomeScrollContainer
           ref={scrollRef}
+          aria-hidden={isOverlayShown}
           library={library}
           contentContainerStyle={resolve({ paddingBottom: 120 })}
         >
@@ -230,6 +234,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           {signedIn ? null : (
             <View testID="home-landing" style={resolve({ paddingLeft: 20, paddingRight: 20 })}>
               <Text
+                role="heading"
                 {...dress(TextStyles, 'Main Header Text', {
                   fontSize: 48,
                   lineHeight: 56,
@@ -294,7 +299,10 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
                   </Text>
                 </View>
               ) : null}
-              <Text {...dress(TextStyles, 'Main Header Text', { fontSize: 30, marginTop: 10 })}>
+              <Text
+                role="heading"
+                {...dress(TextStyles, 'Main Header Text', { fontSize: 30, marginTop: 10 })}
+              >
                 Vellinor
               </Text>
               {showPanel ? (
@@ -317,6 +325,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       {isIdle(values) ? (
         <View
           testID="home-bottom-bar"
+          aria-hidden={isOverlayShown}
           style={resolve({ position: 'absolute', left: 0, right: 0, bottom: 0 })}
         >
           {library.hasSelectedNotes ? (
@@ -330,7 +339,10 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       ) : null}
 
       {isRewriteTextVisible ? (
-        <View style={resolve({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 })}>
+        <OverlayDialog
+          label="Write a note"
+          style={resolve({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 })}
+        >
           <ErrorBoundary name="RewriteATextNoteViewBlock">
             <RewriteATextNoteViewBlock
               onPressBack={() => setIsRewriteTextVisible(false)}
@@ -340,7 +352,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
               initialTags={capture.rewriteDraft?.tags}
             />
           </ErrorBoundary>
-        </View>
+        </OverlayDialog>
       ) : null}
 
       <ErrorBoundary name="SignInModalBlock">
@@ -355,14 +367,17 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       <ErrorBoundary name="HomeLibraryModals">{library.modals}</ErrorBoundary>
 
       {isAccountOverlayVisible ? (
-        <View style={resolve({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 })}>
+        <OverlayDialog
+          label="Account"
+          style={resolve({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 })}
+        >
           <ErrorBoundary name="ModalAccountBlock">
             <ModalAccountBlock
               onPressBack={() => setIsAccountOverlayVisible(false)}
               onCreateNoteFromRecordUri={capture.onCreateNoteFromRecordUri}
             />
           </ErrorBoundary>
-        </View>
+        </OverlayDialog>
       ) : null}
 
       <ErrorBoundary name="ModalOfflineWarningBlock">

@@ -25,6 +25,7 @@ export function ModalOfflineWarningBlock({
   return (
     <BlurBackdropModal
       testID="offline-warning-modal"
+      title="No internet connection"
       visible={visible}
       animationType="fade"
       onBackdropPress={onClose}

@@ -110,13 +110,16 @@ export function ModalSuperSummaryStyleBlock({
   return (
     <BlurBackdropModal
       testID="supersummary-modal"
+      title="SuperSummary Style"
       visible={visible}
       animationType="slide"
       onBackdropPress={onPressDimiss}
       onRequestClose={onPressDimiss}
     >
       <View testID="supersummary-card" style={card}>
-        <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 20 })}>SuperSummary Style</Text>
+        <Text role="heading" {...dress(TextStyles, 'Text Dark Center', { fontSize: 20 })}>
+          SuperSummary Style
+        </Text>
         <HorizontalPrimarySeparatorBlock />
         <Text {...dress(TextStyles, 'Text Light Center', { marginTop: 6, marginBottom: 12 })}>
           {
@@ -142,7 +145,8 @@ export function ModalSuperSummaryStyleBlock({
         <Pressable
           testID="supersummary-create-button"
           accessibilityRole="button"
-          accessibilityState={{ disabled: isBusy, busy: isBusy }}
+          aria-disabled={isBusy}
+          aria-busy={isBusy}
           disabled={isBusy}
           onPress={() => void onPressCreate()}
           style={resolve({

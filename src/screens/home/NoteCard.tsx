@@ -25,6 +25,9 @@ export type NoteTagChipsProps = {
 
 const CHIP_SELECTED = { fill: '#3D4055FF', text: '#F7F0F0FF' };
 const CHIP_PLAIN = { fill: '#F5F5F6FF', text: '#3D3F54FF' };
+// A chip is drawn 20 points tall; a clear band above and below makes it 24 to press, the
+// smallest target a finger or pointer should be asked to hit, and keeps its look and place.
+const CHIP_REACH = 2;
 
 /** A note's tags as chips; a tap switches that tag in the tag filter. */
 export function NoteTagChips({
@@ -47,7 +50,8 @@ export function NoteTagChips({
           <Pressable
             key={`${link.id ?? index}-${link.tag?.id}`}
             testID={`note-tag-chip-${noteId}-${link.tag?.id}`}
-            accessibilityRole="button"
+            role="checkbox"
+            aria-checked={isTagSelected(filterTagIds, link.tag)}
             onPress={() => {
               try {
                 onToggleFilterTag(filterTagIds, link.tag);
@@ -56,17 +60,26 @@ export function NoteTagChips({
               }
             }}
             style={resolve({
-              backgroundColor: colours.fill,
-              borderRadius: 100,
-              paddingTop: 3,
-              paddingBottom: 3,
-              paddingLeft: 10,
-              paddingRight: 10,
+              paddingTop: CHIP_REACH,
+              paddingBottom: CHIP_REACH,
+              marginTop: -CHIP_REACH,
+              marginBottom: -CHIP_REACH,
             })}
           >
-            <Text style={resolve({ fontSize: 12, fontWeight: '600', color: colours.text })}>
-              {link.tag?.tag_name}
-            </Text>
+            <View
+              style={resolve({
+                backgroundColor: colours.fill,
+                borderRadius: 100,
+                paddingTop: 3,
+                paddingBottom: 3,
+                paddingLeft: 10,
+                paddingRight: 10,
+              })}
+            >
+              <Text style={resolve({ fontSize: 12, fontWeight: '600', color: colours.text })}>
+                {link.tag?.tag_name}
+              </Text>
+            </View>
           </Pressable>
         );
       })}
@@ -77,6 +90,8 @@ export function NoteTagChips({
 export type NoteCardProps = {
   note: Note;
   isSelected: boolean;
+  /** Notes are being picked: a press picks this one or puts it back, a check box's work. */
+  isSelecting?: boolean;
   filterTagIds: readonly Tag['id'][];
   onPressNote: (note: Note) => void;
   onLongPressNote: (note: Note) => void;
@@ -93,6 +108,7 @@ function folderLabelOf(note: Note): string | null {
 export const NoteCard = memo(function NoteCard({
   note,
   isSelected,
+  isSelecting = false,
   filterTagIds,
   onPressNote,
   onLongPressNote,
@@ -143,9 +159,9 @@ export const NoteCard = memo(function NoteCard({
     >
       <Pressable
         testID={`note-card-${note.id}`}
-        accessibilityRole="button"
+        role={isSelecting ? 'checkbox' : 'button'}
         accessibilityLabel={title !== '' ? title : body.slice(0, 80)}
-        accessibilityState={{ selected: isSelected }}
+        aria-checked={isSelecting ? isSelected : undefined}
         onPress={() => onPressNote(note)}
         onLongPress={() => onLongPressNote(note)}
         style={resolve({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 })}

@@ -45,6 +45,7 @@ export type NotesScrollPagerProps = {
   /** Changes whenever a card must be drawn again without its note changing. */
   extraData?: unknown;
   contentContainerStyle?: ScrollViewProps['contentContainerStyle'];
+  'aria-hidden'?: boolean;
 };
 
 const keyOfNote = (note: Note) => String(note.id);
@@ -79,6 +80,7 @@ export function NotesScrollPager({
   renderNote,
   extraData,
   contentContainerStyle,
+  'aria-hidden': isHidden,
 }: NotesScrollPagerProps) {
   const valuesRef = useLatest(useValues());
   const liveRef = useLatest({ notes, isPagingPaused });
@@ -150,6 +152,7 @@ export function NotesScrollPager({
       <FlatList
         ref={listRef}
         testID="notes-list"
+        aria-hidden={isHidden}
         data={listedNotes as Note[]}
         renderItem={renderItem}
         keyExtractor={keyOfNote}

@@ -40,7 +40,8 @@ export function SelectionBarBlock({ selection, listedNotes }: SelectionBarBlockP
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!options.isBusy, busy: !!options.isBusy }}
+      aria-disabled={!!options.isBusy}
+      aria-busy={!!options.isBusy}
       disabled={options.isBusy}
       onPress={onPress}
       style={resolve({

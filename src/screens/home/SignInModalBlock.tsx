@@ -3,6 +3,7 @@ import { ActivityIndicator, Keyboard, Modal, Pressable, Text, TextInput, View } 
 
 import { BlurBackdrop } from '#/shared/BlurBackdrop';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { HideUnderlyingContent } from '#/shared/HideUnderlyingContent';
 import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
 import { Icon } from '#/shared/Icon';
 import { useValues } from '#/state/GlobalVariableContext';
@@ -74,6 +75,7 @@ export function SignInModalBlock({ signIn }: SignInModalBlockProps) {
   return (
     <Modal
       testID="signin-modal-window"
+      aria-label="Sign up or Log in"
       visible={signIn.isSignInVisible && isFocused}
       transparent
       animationType="fade"
@@ -88,15 +90,20 @@ export function SignInModalBlock({ signIn }: SignInModalBlockProps) {
           <BlurBackdrop>
             <Pressable
               testID="signin-backdrop"
-              accessibilityLabel="Close"
+              role="button"
+              aria-label="Close"
               style={fullWindow}
               onPress={onPressSignInBackdrop}
             />
           </BlurBackdrop>
         </ErrorBoundary>
       </View>
+      <HideUnderlyingContent />
       <View testID="signin-modal" style={card}>
-        <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 22, marginBottom: 15 })}>
+        <Text
+          role="heading"
+          {...dress(TextStyles, 'Text Dark Center', { fontSize: 22, marginBottom: 15 })}
+        >
           Sign up or Log in
         </Text>
 
@@ -213,6 +220,7 @@ export function SignInModalBlock({ signIn }: SignInModalBlockProps) {
           <Text
             testID="signin-terms-link"
             accessibilityRole="link"
+            aria-label="Terms of use."
             onPress={() => openPage(TERMS_URL, 'Terms')}
             {...linkStyle}
           >

@@ -17,6 +17,7 @@ export function StylePickerModalBlock({ capture, topInset }: StylePickerModalBlo
   return (
     <BlurBackdropModal
       testID="style-picker-window"
+      title="rewrite level and style"
       visible={capture.isStylePickerVisible}
       animationType="fade"
       onBackdropPress={locked ? undefined : capture.onPressPickerBackdrop}

@@ -18,13 +18,14 @@ export function UploadAudioModalBlock({ capture }: UploadAudioModalBlockProps) {
   return (
     <BlurBackdropModal
       testID="upload-modal-window"
+      title="Upload an audio file"
       visible={capture.isUploadVisible}
       animationType="slide"
       onBackdropPress={close}
       onRequestClose={close}
     >
       <View testID="upload-modal" style={card}>
-        <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 20 })}>
+        <Text role="heading" {...dress(TextStyles, 'Text Dark Center', { fontSize: 20 })}>
           Upload an audio file
         </Text>
         <View

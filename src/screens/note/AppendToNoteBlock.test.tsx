@@ -95,7 +95,9 @@ describe('the append panel and its sending modal', () => {
     appendToNotePOST.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await renderBlock();
     const close = within(screen.getByTestId('append-close-button'));
-    expect(StyleSheet.flatten(close.getByText(/./).props.style)).toMatchObject({ fontSize: 32 });
+    // The glyph is kept from screen readers; the button carries the name.
+    const glyph = close.getByText(/./, { includeHiddenElements: true });
+    expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({ fontSize: 32 });
 
     fireEvent.press(screen.getByTestId('append-stop-button'));
     await screen.findByTestId('modal-loading-blur');

@@ -154,15 +154,17 @@ export function CreatedImageBlock(props: CreatedImageBlockProps) {
 
   return (
     <View testID="created-image-block" style={styles.block}>
-      <Text style={styles.heading}>Create a shareable image</Text>
+      <Text role="heading" style={styles.heading}>
+        Create a shareable image
+      </Text>
       <View style={styles.tiles}>
         {shownSizes.map((size) => (
           <Pressable
             key={size}
             testID={`image-size-${size}`}
-            accessibilityRole="button"
-            accessibilityLabel={size}
-            accessibilityState={{ selected: SELECTED_SIZE === size }}
+            role="radio"
+            aria-label={size}
+            aria-checked={SELECTED_SIZE === size}
             onPress={() => setValue({ key: 'SELECTED_SIZE', value: size })}
             style={styles.tileGroup}
           >

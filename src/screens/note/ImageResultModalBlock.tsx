@@ -4,6 +4,7 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { recordedListOf } from '#/capture/AudioRecordingManager';
 import { downloadPng } from '#/shared/downloadPng';
+import { HideUnderlyingContent } from '#/shared/HideUnderlyingContent';
 import { imageSource } from '#/shared/imageSource';
 import { useWindowDimensions } from '#/shared/useWindowDimensions';
 import { useValues } from '#/state/GlobalVariableContext';
@@ -32,6 +33,12 @@ export type ImageResultModalBlockProps = {
 const percentOf = (share: `${number}%`, of: number) => (parseFloat(share) / 100) * of;
 
 /** The rendered picture(s) over the page, with "download" and then "done". */
+/** What a screen reader says for a created image: the note it shows, and which part. */
+function imageAltText(title: string, part: number, isSplit: boolean): string {
+  const what = title.trim() ? `Shareable image of ${title.trim()}` : 'Shareable image of this note';
+  return isSplit ? `${what}, part ${part} of 2` : what;
+}
+
 export function ImageResultModalBlock(props: ImageResultModalBlockProps) {
   const { title, imageResult, imageResult2, buttonLabel, setButtonLabel } = props;
   const { setIsLoading, setVisibleCreateImageModal, setIsImageAreaShown } = props;
@@ -84,6 +91,7 @@ export function ImageResultModalBlock(props: ImageResultModalBlockProps) {
   return (
     <Modal
       testID="image-result-modal"
+      aria-label="Shareable images"
       visible={props.visibleCreateImageModal}
       transparent
       animationType="fade"
@@ -92,18 +100,23 @@ export function ImageResultModalBlock(props: ImageResultModalBlockProps) {
     >
       <Pressable
         testID="image-result-backdrop"
-        accessibilityLabel="Close"
+        role="button"
+        aria-label="Close"
         onPress={close}
         style={StyleSheet.absoluteFill}
       >
         <BlurView intensity={25} tint="light" style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, styles.veil]} />
       </Pressable>
+      <HideUnderlyingContent />
       <View testID="image-result-card" style={[styles.card, { minHeight: cardHeight }]}>
         <View style={[styles.row, { minHeight: rowHeight, height: rowHeight }]}>
           {first ? (
             <Image
               testID="image-result-first"
+              accessible
+              role="img"
+              aria-label={imageAltText(title, 1, !!second)}
               source={imageSource(first)}
               resizeMode="contain"
               style={{ height: rowHeight, width: second ? '49%' : '100%' }}
@@ -112,6 +125,9 @@ export function ImageResultModalBlock(props: ImageResultModalBlockProps) {
           {second ? (
             <Image
               testID="image-result-second"
+              accessible
+              role="img"
+              aria-label={imageAltText(title, 2, !!second)}
               source={imageSource(second)}
               resizeMode="contain"
               style={{ height: rowHeight, width: '49%' }}

@@ -23,6 +23,7 @@ export function ModalLoadingBlock({
   return (
     <BlurBackdropModal
       testID="modal-loading"
+      title={label}
       visible={visible}
       animationType="fade"
       onBackdropPress={onPressDimiss}

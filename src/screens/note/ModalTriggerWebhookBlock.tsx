@@ -85,13 +85,16 @@ export function ModalTriggerWebhookBlock({
   return (
     <BlurBackdropModal
       testID="webhook-modal"
+      title="Trigger a Webhook"
       visible={visible === true}
       animationType="fade"
       onBackdropPress={onClose}
       onRequestClose={onClose}
     >
       <View testID="webhook-modal-card" style={styles.card}>
-        <Text style={styles.small}>Trigger a Webhook</Text>
+        <Text role="heading" style={styles.small}>
+          Trigger a Webhook
+        </Text>
         <Text style={styles.large}>Curious About the Time</Text>
         <HorizontalPrimarySeparatorBlock />
         <FetchGetManualWebhooksGET>

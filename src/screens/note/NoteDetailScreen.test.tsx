@@ -93,8 +93,10 @@ function gate() {
   return { open, opened };
 }
 
-const title = () => screen.getByTestId('note-title-input');
-const body = () => screen.getByTestId('note-body-editor');
+// Read under the rewrite overlay too, where a screen reader can't reach them.
+const all = { includeHiddenElements: true };
+const title = () => screen.getByTestId('note-title-input', all);
+const body = () => screen.getByTestId('note-body-editor', all);
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 function answer({

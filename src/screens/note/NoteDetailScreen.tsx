@@ -321,7 +321,10 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
 
   return (
     <View testID="NoteDetailScreen" style={styles.screen}>
-      <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+      <View
+        style={[styles.header, { paddingTop: insets.top + 10 }]}
+        aria-hidden={isRewriteOverlayShown}
+      >
         <IconButton
           testID="note-back"
           icon="Ionicons/chevron-back-sharp"
@@ -342,7 +345,11 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
         />
       </View>
 
-      <KeyboardAvoidingView style={styles.editorArea} behavior="padding">
+      <KeyboardAvoidingView
+        style={styles.editorArea}
+        behavior="padding"
+        aria-hidden={isRewriteOverlayShown}
+      >
         <DismissKeyboardContainer style={styles.editorArea}>
           <ErrorBoundary name="NoteBodyEditor">
             <NoteBodyEditor
@@ -379,6 +386,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
         <BottomSheet
           ref={sheetRef}
           testID="note-sheet"
+          aria-hidden={isRewriteOverlayShown}
           snapPoints={SHEET_SNAP_POINTS}
           onSettle={onSheetSettle}
           style={styles.sheet}
@@ -484,6 +492,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
             {folderOptions.length > 1 ? (
               <ErrorBoundary name="NoteFolderPicker">
                 <DropDownPicker
+                  label="Folder"
                   testID="note-folder-picker"
                   options={folderOptions}
                   value={folderId as DropDownValue | null}

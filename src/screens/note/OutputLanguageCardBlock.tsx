@@ -39,11 +39,14 @@ function OutputLanguageCard(_props: OutputLanguageCardBlockProps) {
 
   return (
     <View testID="output-language-card" {...dress(ViewStyles, 'Setting Card')}>
-      <Text {...dress(TextStyles, 'Setting Card Title')}>Output language</Text>
+      <Text role="heading" {...dress(TextStyles, 'Setting Card Title')}>
+        Output language
+      </Text>
       <Text {...dress(TextStyles, 'Setting Card Description')}>
         Generate written content in almost any language you can think of.
       </Text>
       <DropDownPicker
+        label="Output language"
         testID="output-language-picker"
         options={options}
         value={chosenId}

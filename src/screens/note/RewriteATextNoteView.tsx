@@ -17,6 +17,7 @@ import { useModalCardStyle } from '#/screens/home/useModalCardStyle';
 import { useBlurTarget } from '#/shared/BlurTargetRoot';
 import { DismissKeyboardContainer } from '#/shared/DismissKeyboardHOC';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { HideUnderlyingContent } from '#/shared/HideUnderlyingContent';
 import { filterOutSelectedTags } from '#/shared/filterOutSelectedTags';
 import { Icon } from '#/shared/Icon';
 import { BlurViewStyles, TextInputStyles, TextStyles } from '#/theme/NamedStyles';
@@ -303,7 +304,7 @@ export function RewriteATextNoteView({
         <Pressable
           testID="rewrite-rewrite-button"
           accessibilityRole="button"
-          accessibilityState={{ disabled: isOverlayDisabled }}
+          aria-disabled={isOverlayDisabled}
           disabled={isOverlayDisabled}
           onPress={onPressRewrite}
           style={barButton(isOverlayDisabled)}
@@ -313,7 +314,7 @@ export function RewriteATextNoteView({
         <Pressable
           testID="rewrite-save-button"
           accessibilityRole="button"
-          accessibilityState={{ disabled: isOverlayDisabled }}
+          aria-disabled={isOverlayDisabled}
           disabled={isOverlayDisabled}
           onPress={onPressSaveAsIs}
           style={barButton(isOverlayDisabled)}
@@ -324,6 +325,7 @@ export function RewriteATextNoteView({
 
       <Modal
         testID="rewrite-title-modal"
+        aria-label="Note Title"
         visible={isTitleModalShown}
         transparent
         animationType="fade"
@@ -343,11 +345,13 @@ export function RewriteATextNoteView({
         >
           <Pressable
             testID="rewrite-title-backdrop"
-            accessibilityLabel="Close"
+            role="button"
+            aria-label="Close"
             style={resolve({ width: '100%', height: '100%' })}
             onPress={onCloseTitleModal}
           />
         </BlurView>
+        <HideUnderlyingContent />
         <View testID="rewrite-title-card" style={modalCard}>
           <TextInput
             testID="rewrite-title-input"

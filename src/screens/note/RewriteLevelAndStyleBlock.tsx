@@ -136,8 +136,11 @@ function RewriteLevelAndStyle({ theme, onSubmit = () => {} }: RewriteLevelAndSty
     >
       {showsLanguage ? (
         <View testID="picker-language-section" {...dress(ViewStyles, 'Setting Card')}>
-          <Text {...heading}>output language</Text>
+          <Text role="heading" {...heading}>
+            output language
+          </Text>
           <DropDownPicker
+            label="output language"
             testID="picker-language"
             options={convertLanguagesToArrString(user?.favorite_languages) ?? []}
             value={language}
@@ -157,7 +160,9 @@ function RewriteLevelAndStyle({ theme, onSubmit = () => {} }: RewriteLevelAndSty
 
       {showsStyle ? (
         <View testID="picker-style-section" {...dress(ViewStyles, 'Setting Card')}>
-          <Text {...heading}>rewrite level and style</Text>
+          <Text role="heading" {...heading}>
+            rewrite level and style
+          </Text>
           <RewriteLevelButtons
             level={level}
             onPressLevel={onPressLevel}

@@ -154,7 +154,9 @@ function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
 
   return (
     <View testID="rewrite-level-block" {...dress(ViewStyles, 'Setting Card')}>
-      <Text {...textDark}>Rewrite Level</Text>
+      <Text role="heading" {...textDark}>
+        Rewrite Level
+      </Text>
       <RewriteLevelButtons
         level={level}
         onPressLevel={onPressLevel}
@@ -171,7 +173,9 @@ function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
           testID="rewrite-level-style-card"
           style={resolve({ ...subCard, opacity: level === 'Low' ? 0.25 : 1 })}
         >
-          <Text {...textDark}>Writing Style</Text>
+          <Text role="heading" {...textDark}>
+            Writing Style
+          </Text>
           <Text {...description}>Describe a style you want Vellinor to write in.</Text>
           <SettledTextInput
             ref={inputRef}
@@ -209,7 +213,9 @@ function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
           testID="rewrite-level-length-card"
           style={resolve({ ...subCard, opacity: level === 'High' ? 1 : 0.25 })}
         >
-          <Text {...textDark}>Output Length</Text>
+          <Text role="heading" {...textDark}>
+            Output Length
+          </Text>
           <OutputLengthSlider
             testID="rewrite-level-slider"
             accessibilityLabel="Output Length"
@@ -224,6 +230,7 @@ function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
 
       <BlurBackdropModal
         testID="rewrite-level-naming-card"
+        title="Name this style"
         blurIntensity={35}
         visible={namingStyle !== null}
         animationType="fade"

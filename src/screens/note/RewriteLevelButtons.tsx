@@ -29,8 +29,8 @@ export function RewriteLevelButtons({
           <Pressable
             key={name}
             testID={`${testIDPrefix}-${name}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: isChosen }}
+            role="radio"
+            aria-checked={isChosen}
             onPress={() => onPressLevel(name)}
             style={resolve({
               flex: 1,

@@ -14,7 +14,9 @@ import {
 import type { RootParamList } from '#/navigation/types';
 import { BlurBackdrop } from '#/shared/BlurBackdrop';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { HideUnderlyingContent } from '#/shared/HideUnderlyingContent';
 import { isRecord } from '#/shared/isRecord';
+import { OverlayDialog } from '#/shared/OverlayDialog';
 import { useLatest } from '#/shared/useLatest';
 import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useValues } from '#/state/GlobalVariableContext';
@@ -85,12 +87,14 @@ export function RewriteOverlayBlock(props: RewriteOverlayBlockProps) {
       {props.visible ? <RewriteOverlay {...props} /> : null}
       <Modal
         testID="rewrite-waiting-modal"
+        aria-label="Rewriting your note ..."
         visible={props.isWaitingShown}
         transparent
         animationType="fade"
         supportedOrientations={['portrait', 'landscape']}
         onRequestClose={() => {}}
       >
+        <HideUnderlyingContent />
         <WaitingCard />
       </Modal>
     </>
@@ -233,13 +237,15 @@ function RewriteOverlay({
   const close = () => setVisible(false);
 
   return (
-    <View
+    <OverlayDialog
       testID="rewrite-overlay"
+      label="Rewrite this note"
       style={resolve({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 })}
     >
       <Pressable
         testID="rewrite-overlay-backdrop"
-        accessibilityLabel="Close"
+        role="button"
+        aria-label="Close"
         onPress={close}
         style={resolve({
           position: 'absolute',
@@ -271,7 +277,7 @@ function RewriteOverlay({
               alignItems: 'center',
             })}
           >
-            <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 22 })}>
+            <Text role="heading" {...dress(TextStyles, 'Text Dark Center', { fontSize: 22 })}>
               Rewrite this note
             </Text>
             <Text {...dress(TextStyles, 'Setting Card Description')}>
@@ -310,7 +316,7 @@ function RewriteOverlay({
           height={insets.bottom + BELOW_CARD}
         />
       </ScrollView>
-    </View>
+    </OverlayDialog>
   );
 }
 
@@ -323,6 +329,12 @@ type CloseAreaProps = { testID: string; onPress: () => void; width?: number; hei
 /** A part of the backdrop that the scrolling card would cover; screen readers use the backdrop. */
 function CloseArea({ testID, onPress, width, height }: CloseAreaProps) {
   return (
-    <Pressable testID={testID} accessible={false} onPress={onPress} style={{ width, height }} />
+    <Pressable
+      testID={testID}
+      accessible={false}
+      tabIndex={-1}
+      onPress={onPress}
+      style={{ width, height }}
+    />
   );
 }

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import * as apiModule from '#/api';
 import type { RecordState } from '#/capture/recordState';
+import { hostWithRole, isHiddenOnAndroid } from '#/shared/testing/accessibility';
 import { useIsOnline } from '#/shared/useIsOnline';
 
 import { resetApiFakes, reply, type ApiFakes } from './apiFakes';
@@ -138,21 +139,46 @@ describe('home screen frame: app state', () => {
 describe('home screen frame: hardware back button', () => {
   it('closes the rewrite-a-text overlay first, then the account overlay, then lets go', async () => {
     const { fakes } = await renderHome();
+    // Both overlays are open only by reaching under the first; each hides the other.
+    const all = { includeHiddenElements: true };
     fireEvent.press(screen.getByTestId('home-account-button'));
-    fireEvent.press(screen.getByTestId('home-write-note-button'));
+    fireEvent.press(screen.getByTestId('home-write-note-button', all));
     await flush();
-    expect(screen.getByTestId('rewrite-overlay')).toBeTruthy();
+    expect(screen.getByTestId('rewrite-overlay', all)).toBeTruthy();
+    expect(screen.getByTestId('account-overlay', all)).toBeTruthy();
+
+    expect(fakes.pressBack()).toBe(true);
+    expect(screen.queryByTestId('rewrite-overlay', all)).toBeNull();
     expect(screen.getByTestId('account-overlay')).toBeTruthy();
 
     expect(fakes.pressBack()).toBe(true);
-    expect(screen.queryByTestId('rewrite-overlay')).toBeNull();
-    expect(screen.getByTestId('account-overlay')).toBeTruthy();
-
-    expect(fakes.pressBack()).toBe(true);
-    expect(screen.queryByTestId('account-overlay')).toBeNull();
+    expect(screen.queryByTestId('account-overlay', all)).toBeNull();
 
     expect(fakes.pressBack()).toBe(false);
   });
+
+  it.each([
+    ['account-overlay', 'home-account-button', 'Account', 'account-close-button'],
+    ['rewrite-overlay', 'home-write-note-button', 'Write a note', 'rewrite-overlay-back'],
+  ])(
+    '%s is a modal dialog, and the home screen under it is out of reach',
+    async (id, opener, name, closer) => {
+      await renderHome();
+      fireEvent.press(screen.getByTestId(opener));
+      await flush();
+      const dialog = hostWithRole(screen.root, 'dialog', name)!;
+      expect(dialog.props['aria-modal']).toBe(true);
+      expect(dialog).toContainElement(screen.getByTestId(id));
+      // Android ignores aria-modal: the content under the overlay must be hidden itself.
+      const under = ['home-settings-button', 'home-record-button', 'notes-search-input'];
+      const hiddenUnder = () =>
+        under.map((u) => isHiddenOnAndroid(screen.getByTestId(u, { includeHiddenElements: true })));
+      expect(hiddenUnder()).toEqual([true, true, true]);
+      fireEvent.press(screen.getByTestId(closer));
+      await flush();
+      expect(hiddenUnder()).toEqual([false, false, false]);
+    },
+  );
 
   it("each overlay's own back control closes it", async () => {
     await renderHome();

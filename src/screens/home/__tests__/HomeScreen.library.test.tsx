@@ -446,9 +446,9 @@ describe('notes library: cards and selection', () => {
     await screen.findByTestId('selection-bar');
     expect(screen.queryByTestId('home-capture-buttons')).toBeNull();
     fireEvent.press(card(3));
-    await waitFor(() => expect(card(3).props.accessibilityState.selected).toBe(true));
+    await waitFor(() => expect(card(3).props.accessibilityState.checked).toBe(true));
     fireEvent.press(card(2));
-    await waitFor(() => expect(card(2).props.accessibilityState.selected).toBe(false));
+    await waitFor(() => expect(card(2).props.accessibilityState.checked).toBe(false));
     fireEvent.press(card(3));
     await waitFor(() => expect(isShown('selection-bar')).toBe(false));
     fireEvent.press(card(1));
@@ -491,7 +491,7 @@ describe('notes library: bulk actions', () => {
     await screen.findByTestId('selection-bar');
     for (const id of ids.slice(1)) {
       fireEvent.press(card(id));
-      await waitFor(() => expect(card(id).props.accessibilityState.selected).toBe(true));
+      await waitFor(() => expect(card(id).props.accessibilityState.checked).toBe(true));
     }
   }
 

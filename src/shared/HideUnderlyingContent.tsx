@@ -1,0 +1,8 @@
+/**
+ * Placed inside an overlay, keeps what lies under it out of reach of assistive technology.
+ * A modal is a window of its own on Android, and a screen hides its content under a plain-view
+ * overlay itself, so there is nothing to do here.
+ */
+export function HideUnderlyingContent() {
+  return null;
+}
