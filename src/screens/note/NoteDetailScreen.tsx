@@ -153,9 +153,11 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
       let focused = true;
       let statusBarEntry: unknown = null;
       const load = async () => {
+        const session = startLoad();
         try {
           // The converters throw on a reply that is not a list, which ends the load.
           const languages = await getLanguageOutputsGET(valuesRef.current, {});
+          if (!session.isCurrent()) return;
           setValue({
             key: 'languageOutputs',
             value: convertLanguageToOptions(languages.json),
@@ -178,6 +180,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
           }
 
           const folders = await getFoldersGET(valuesRef.current, {});
+          if (!session.isCurrent()) return;
           setValue({
             key: 'folderOptions',
             value: convertToFolderOptions(folders.json),
@@ -193,7 +196,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
         focused = false;
         if (statusBarEntry !== null) popStatusBarStyle(statusBarEntry);
       };
-    }, [noteId, setValue, applyLoaded, marks]),
+    }, [noteId, setValue, applyLoaded, marks, startLoad]),
   );
 
   const onAppendToNoteSuccess = () => {
