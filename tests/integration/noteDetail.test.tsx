@@ -79,7 +79,7 @@ describe('note page against the stand-in', () => {
     );
   });
 
-  it('keeps the folders of a load whose session ended on its way out of the store', async () => {
+  it('drops the folders of a load whose session ended before they came', async () => {
     const noteId = seeded.note_ids[0];
     await standIn.addFaults({ route: 'GET folders', kind: 'late', ms: 1000, times: 1 });
     await openLoaded({ note_id: noteId });
