@@ -2,9 +2,14 @@
 export type Fault = {
   /** "METHOD path" or "path" under the group's base; a trailing "*" matches any rest. */
   route: string;
-  kind: 'delay' | 'html500' | 'message' | 'non-json' | 'drop';
-  /** delay: milliseconds before the normal answer. */
+  kind: 'delay' | 'late' | 'junk' | 'html500' | 'message' | 'non-json' | 'drop';
+  /**
+   * delay: milliseconds before the request is handled; late: milliseconds between handling
+   * it and sending the answer, so the answer holds the state from before the wait.
+   */
   ms?: number;
+  /** junk: the dotted field of the answer whose list gets a null entry; the answer itself when absent. */
+  field?: string;
   /** Status of html500, message and non-json replies. */
   status?: number;
   /** message: the reply's message text; non-json: the body. */
@@ -14,7 +19,15 @@ export type Fault = {
   times?: number;
 };
 
-const KINDS = new Set<Fault['kind']>(['delay', 'html500', 'message', 'non-json', 'drop']);
+const KINDS = new Set<Fault['kind']>([
+  'delay',
+  'late',
+  'junk',
+  'html500',
+  'message',
+  'non-json',
+  'drop',
+]);
 
 export function parseFaults(value: unknown): Fault[] {
   const list = Array.isArray(value)
@@ -25,7 +38,7 @@ export function parseFaults(value: unknown): Fault[] {
   return list.map((item) => {
     const fault = item as Partial<Fault>;
     if (typeof fault?.route !== 'string' || !KINDS.has(fault.kind as Fault['kind'])) {
-      throw new Error('a fault needs a route and a kind (delay, html500, message, non-json, drop)');
+      throw new Error(`a fault needs a route and a kind (${[...KINDS].join(', ')})`);
     }
     return { ...fault } as Fault;
   });
@@ -49,4 +62,20 @@ export function takeFault(faults: Fault[], method: string, path: string): Fault 
     if (fault.times <= 0) faults.splice(index, 1);
   }
   return fault;
+}
+
+/** The answer with a null entry put first in the list at `field` (the answer when absent). */
+export function withJunkEntry(json: unknown, field: string | undefined): unknown {
+  const copy: unknown = JSON.parse(JSON.stringify(json ?? null));
+  let holder: unknown = copy;
+  let key: string | undefined;
+  for (const part of field ? field.split('.') : []) {
+    if (key !== undefined) holder = (holder as Record<string, unknown> | null)?.[key];
+    key = part;
+  }
+  const record = holder as Record<string, unknown> | null;
+  const list = key === undefined ? copy : record?.[key];
+  if (!Array.isArray(list)) return copy;
+  list.unshift(null);
+  return copy;
 }

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { handleControl, type ControlScope } from './control';
-import { takeFault, type Fault } from './faults';
+import { takeFault, withJunkEntry, type Fault } from './faults';
 import { applyCors, BodyTooLargeError, readBody, sendJson, sendText } from './http';
 import { renderPage } from './pages';
 import { ROUTES, type Route, type RouteContext, type StoredFile } from './routes';
@@ -269,7 +269,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       sendOtp: sendOtp(state),
     };
     const reply = route.handle(ctx);
-    sendJson(res, reply.status ?? 200, reply.json);
+    let json: unknown = reply.json;
+    if (fault?.kind === 'late') {
+      json = JSON.parse(JSON.stringify(json ?? null));
+      await holdReply(fault.ms);
+    }
+    if (fault?.kind === 'junk') json = withJunkEntry(json, fault.field);
+    sendJson(res, reply.status ?? 200, json);
     return reply.status ?? 200;
   }
 

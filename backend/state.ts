@@ -177,6 +177,7 @@ export function userOut(state: TenantState, user: UserRow) {
     n_style_picker: user.n_style_picker,
     manually_triggered_webhook: user.manually_triggered_webhook,
     webhook_url: user.webhook_url,
+    webhook_URL_flag: user.webhookEnabled,
     default_folder_id: user.default_folder_id,
     styles: styles.map(styleOut),
     favorite_styles: styles

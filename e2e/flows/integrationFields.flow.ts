@@ -16,7 +16,7 @@ const flow: Flow = {
     const res = await fetch(`${backendUrl}api/users`, {
       method: 'PATCH',
       headers: { 'Content-Type': 'application/json', Authorization: token },
-      body: JSON.stringify({ webhook_url_flag: true, webhook_url: ADDRESS }),
+      body: JSON.stringify({ webhook_URL_flag: true, webhook_url: ADDRESS }),
     });
     if (!res.ok) throw new Error(`PATCH users: ${res.status}`);
     await signIn(ctx, EMAIL);

@@ -1,4 +1,5 @@
 import type { QueryLabel } from './queryKeys';
+import { listsUnder, NOTE_LISTS, USER_LISTS, type ListPath } from './replyLists';
 import type {
   DeleteAccountReply,
   Folder,
@@ -97,6 +98,8 @@ type BaseSpec = {
   secret?: boolean;
   /** The group of time limit it runs under; "standard" when absent. */
   timeLimit?: TimeLimitGroup;
+  /** Lists of records in the reply; entries that are not records are dropped on arrival. */
+  lists?: readonly ListPath[];
 };
 
 /** Uploads and generation take far longer than the other calls. */
@@ -113,6 +116,8 @@ export type MutationSpec = BaseSpec & {
   hook: 'mutation';
   /** Singular and plural label, invalidated in this order when a call settles. */
   invalidates: readonly [QueryLabel, QueryLabel];
+  /** Further groups whose replies the call changes, invalidated after those two. */
+  alsoRefreshes?: readonly QueryLabel[];
 };
 
 export type EndpointSpec = QuerySpec | MutationSpec;
@@ -154,12 +159,19 @@ const NOTE = ['Note', 'Notes'] as const;
 const FOLDER = ['Folder', 'Folders'] as const;
 const TAG = ['Tag', 'Tags'] as const;
 const ASSOCIATION = ['Note Tag Association', 'Note Tag Associations'] as const;
+// A note's tags decide which tags the filter offers.
+const ASSOCIATION_CHANGE = { invalidates: ASSOCIATION, alsoRefreshes: ['Tags'] } as const;
 const STYLE = ['Style', 'Styles'] as const;
 const LANGUAGE_OUTPUT = ['Language Output', 'Language Outputs'] as const;
 const WEBHOOK = ['Manual Webhook', 'Manual Webhooks'] as const;
 const USER = ['User', 'Users'] as const;
+const LIST = ['[]'] as const;
+const NOTE_LIST = ['[]', ...listsUnder('[]', NOTE_LISTS)];
+const NOTE_REPLY = listsUnder('note', NOTE_LISTS);
+const USER_REPLY = listsUnder('user', USER_LISTS);
 const USER_PATCH = {
   ...MAIN,
+  lists: USER_REPLY,
   method: 'PATCH',
   path: 'users',
   hook: 'mutation',
@@ -170,12 +182,12 @@ const USER_PATCH = {
 // prettier-ignore
 export const mainEndpoints = {
   // Notes
-  getNotesGET: endpoint<NotesPage>()({ ...MAIN, method: 'GET', path: 'notes', query: ['page', 'per_page'], hook: 'query', key: 'Notes' }),
-  searchNotesGET: endpoint<Note[]>()({ ...MAIN, method: 'GET', path: 'notes-search', query: ['search_term'], hook: 'query', key: 'Notes' }),
-  getNoteGET: endpoint<Note>()({ ...MAIN, method: 'GET', path: 'notes/{note_id}', hook: 'query', key: 'Note', alsoInvalidates: 'Notes' }),
-  createNotePOST: endpoint<NoteReply>()({ ...MAIN, method: 'POST', path: 'notes', body: ['title', 'body', 'tag_ids'], hook: 'mutation', invalidates: NOTE }),
-  createNoteCopyPOST: endpoint<NoteReply>()({ ...MAIN, method: 'POST', path: 'notes/createcopy', body: ['existing_note_id'], hook: 'mutation', invalidates: NOTE }),
-  editNoteBodyPATCH: endpoint<NoteReply>()({ ...MAIN, method: 'PATCH', path: 'notes/{note_id}', body: ['body'], hook: 'mutation', invalidates: NOTE }),
+  getNotesGET: endpoint<NotesPage>()({ ...MAIN, method: 'GET', path: 'notes', query: ['page', 'per_page'], hook: 'query', key: 'Notes', lists: ['items[]', ...listsUnder('items[]', NOTE_LISTS)] }),
+  searchNotesGET: endpoint<Note[]>()({ ...MAIN, method: 'GET', path: 'notes-search', query: ['search_term'], hook: 'query', key: 'Notes', lists: NOTE_LIST }),
+  getNoteGET: endpoint<Note>()({ ...MAIN, method: 'GET', path: 'notes/{note_id}', hook: 'query', key: 'Note', alsoInvalidates: 'Notes', lists: NOTE_LISTS }),
+  createNotePOST: endpoint<NoteReply>()({ ...MAIN, method: 'POST', path: 'notes', body: ['title', 'body', 'tag_ids'], hook: 'mutation', invalidates: NOTE, lists: NOTE_REPLY }),
+  createNoteCopyPOST: endpoint<NoteReply>()({ ...MAIN, method: 'POST', path: 'notes/createcopy', body: ['existing_note_id'], hook: 'mutation', invalidates: NOTE, lists: NOTE_REPLY }),
+  editNoteBodyPATCH: endpoint<NoteReply>()({ ...MAIN, method: 'PATCH', path: 'notes/{note_id}', body: ['body'], hook: 'mutation', invalidates: NOTE, lists: NOTE_REPLY }),
   editNoteTitlePATCH: endpoint()({ ...MAIN, method: 'PATCH', path: 'notes/{note_id}', body: ['title'], hook: 'mutation', invalidates: NOTE }),
   editNoteFolderPATCH: endpoint()({ ...MAIN, method: 'PATCH', path: 'notes/{note_id}', body: ['folder_id'], hook: 'mutation', invalidates: NOTE }),
   deleteNoteDELETE: endpoint()({ ...MAIN, method: 'DELETE', path: 'notes/{note_id}', hook: 'mutation', invalidates: NOTE }),
@@ -183,28 +195,28 @@ export const mainEndpoints = {
   bulkMoveFolderPATCH: endpoint()({ ...MAIN, method: 'PATCH', path: 'notes_folderadd', body: ['note_id_list', 'folder_id'], hook: 'mutation', invalidates: NOTE }),
 
   // Folders
-  getFoldersGET: endpoint<Folder[]>()({ ...MAIN, method: 'GET', path: 'folders', hook: 'query', key: 'Folders' }),
+  getFoldersGET: endpoint<Folder[]>()({ ...MAIN, method: 'GET', path: 'folders', hook: 'query', key: 'Folders', lists: LIST }),
   createFolderPOST: endpoint()({ ...MAIN, method: 'POST', path: 'folders', body: ['name'], hook: 'mutation', invalidates: FOLDER }),
   updateFolderPATCH: endpoint()({ ...MAIN, method: 'PATCH', path: 'folders/{folder_id}', body: ['name'], hook: 'mutation', invalidates: FOLDER }),
   deleteFolderDELETE: endpoint()({ ...MAIN, method: 'DELETE', path: 'folders/{folder_id}', hook: 'mutation', invalidates: FOLDER }),
 
   // Tags
-  getTagsGET: endpoint<Tag[]>()({ ...MAIN, method: 'GET', path: 'tags', hook: 'query', key: 'Tags' }),
-  getTagsAvailableForFilterGET: endpoint<Tag[]>()({ ...MAIN, method: 'GET', path: 'tags/available_for_filter', hook: 'query', key: 'Tags' }),
-  getTagsForNoteGET: endpoint<Tag[]>()({ ...MAIN, method: 'GET', path: 'tags/for_note', query: ['note_id'], hook: 'query', key: 'Tags' }),
+  getTagsGET: endpoint<Tag[]>()({ ...MAIN, method: 'GET', path: 'tags', hook: 'query', key: 'Tags', lists: LIST }),
+  getTagsAvailableForFilterGET: endpoint<Tag[]>()({ ...MAIN, method: 'GET', path: 'tags/available_for_filter', hook: 'query', key: 'Tags', lists: LIST }),
+  getTagsForNoteGET: endpoint<Tag[]>()({ ...MAIN, method: 'GET', path: 'tags/for_note', query: ['note_id'], hook: 'query', key: 'Tags', lists: LIST }),
   createTagPOST: endpoint<TagReply>()({ ...MAIN, method: 'POST', path: 'tags', body: ['tag_name'], hook: 'mutation', invalidates: TAG }),
   updateTagPATCH: endpoint()({ ...MAIN, method: 'PATCH', path: 'tags/{tag_id}', body: ['tag_name'], hook: 'mutation', invalidates: TAG }),
   deleteTagDELETE: endpoint()({ ...MAIN, method: 'DELETE', path: 'tags/{tag_id}', hook: 'mutation', invalidates: TAG }),
 
   // Note-tag associations
-  getNoteTagAssociationGET: endpoint<NoteTagAssociation[]>()({ ...MAIN, method: 'GET', path: 'note_tag_association', query: ['note_id'], hook: 'query', key: 'Note Tag Associations' }),
-  createNoteTagAssociationPOST: endpoint()({ ...MAIN, method: 'POST', path: 'note_tag_association', body: ['note_id', 'tag_id'], hook: 'mutation', invalidates: ASSOCIATION }),
-  createNoteTagAssociationsPOST: endpoint()({ ...MAIN, method: 'POST', path: 'note_tag_association/multiple', body: ['note_ids', 'tag_ids'], hook: 'mutation', invalidates: ASSOCIATION }),
-  deleteNoteTagAssociationDELETE: endpoint()({ ...MAIN, method: 'DELETE', path: 'note_tag_association/{note_tag_association_id}', body: ['note_tag_association_id'], hook: 'mutation', invalidates: ASSOCIATION }),
+  getNoteTagAssociationGET: endpoint<NoteTagAssociation[]>()({ ...MAIN, method: 'GET', path: 'note_tag_association', query: ['note_id'], hook: 'query', key: 'Note Tag Associations', lists: LIST }),
+  createNoteTagAssociationPOST: endpoint()({ ...MAIN, method: 'POST', path: 'note_tag_association', body: ['note_id', 'tag_id'], hook: 'mutation', ...ASSOCIATION_CHANGE }),
+  createNoteTagAssociationsPOST: endpoint()({ ...MAIN, method: 'POST', path: 'note_tag_association/multiple', body: ['note_ids', 'tag_ids'], hook: 'mutation', ...ASSOCIATION_CHANGE }),
+  deleteNoteTagAssociationDELETE: endpoint()({ ...MAIN, method: 'DELETE', path: 'note_tag_association/{note_tag_association_id}', body: ['note_tag_association_id'], hook: 'mutation', ...ASSOCIATION_CHANGE }),
 
   // Generation, shareable images, public audio
-  generateTranscriptionPOST: endpoint<TranscriptionReply>()({ ...GENERATION, method: 'POST', path: 'generate_transcription', body: ['audio_file'], hook: 'mutation', invalidates: NOTE }),
-  generateSummaryPOST: endpoint<SummaryReply>()({ ...GENERATION, method: 'POST', path: 'generate_summary', body: ['transcript', 'note_id', 'style', 'rewrite_intensity', 'length', 'language'], hook: 'mutation', invalidates: NOTE }),
+  generateTranscriptionPOST: endpoint<TranscriptionReply>()({ ...GENERATION, method: 'POST', path: 'generate_transcription', body: ['audio_file'], hook: 'mutation', invalidates: NOTE, lists: NOTE_REPLY }),
+  generateSummaryPOST: endpoint<SummaryReply>()({ ...GENERATION, method: 'POST', path: 'generate_summary', body: ['transcript', 'note_id', 'style', 'rewrite_intensity', 'length', 'language'], hook: 'mutation', invalidates: NOTE, lists: NOTE_LISTS }),
   generateSuperSummaryPOST: endpoint()({ ...GENERATION, method: 'POST', path: 'generate_supersummary', body: ['transcript', 'style', 'rewrite_intensity', 'length', 'language'], hook: 'mutation', invalidates: NOTE }),
   generateTitlePOST: endpoint()({ ...GENERATION, method: 'POST', path: 'generate_title', body: ['transcript', 'note_id'], hook: 'mutation', invalidates: NOTE }),
   appendToNotePOST: endpoint()({ ...GENERATION, method: 'POST', path: 'append_to_note', body: ['audio_file', 'note_id', 'language'], hook: 'mutation', invalidates: NOTE }),
@@ -212,7 +224,7 @@ export const mainEndpoints = {
   getPublicAudioUrlGET: endpoint<PublicAudioUrlReply>()({ ...MAIN, method: 'GET', path: 'get_public_audio_url', query: ['note_id'], hook: 'query', key: 'Audio Url', alsoInvalidates: 'Audio Urls' }),
 
   // User record and settings
-  authMeGET: endpoint<User>()({ ...MAIN, method: 'GET', path: 'auth/me', hook: 'query', key: 'User', alsoInvalidates: 'Users' }),
+  authMeGET: endpoint<User>()({ ...MAIN, method: 'GET', path: 'auth/me', hook: 'query', key: 'User', alsoInvalidates: 'Users', lists: USER_LISTS }),
   updateAutomaticWebhookPATCH: endpoint<UserUpdateReply>()({ ...USER_PATCH, body: [['webhook_url_flag', 'webhook_URL_flag'], 'webhook_url'] }),
   updateCompressionPATCH: endpoint<UserUpdateReply>()({ ...USER_PATCH, body: ['compression'] }),
   updateCurrentStylePATCH: endpoint<UserUpdateReply>()({ ...USER_PATCH, body: ['n_current_style'] }),
@@ -228,28 +240,28 @@ export const mainEndpoints = {
   updateSupersummaryStylePATCH: endpoint<UserUpdateReply>()({ ...USER_PATCH, body: ['supersummary_style'] }),
 
   // Writing styles
-  getStylesGET: endpoint<Style[]>()({ ...MAIN, method: 'GET', path: 'styles', hook: 'query', key: 'Styles' }),
+  getStylesGET: endpoint<Style[]>()({ ...MAIN, method: 'GET', path: 'styles', hook: 'query', key: 'Styles', lists: LIST }),
   createStylePOST: endpoint<StyleReply>()({ ...MAIN, method: 'POST', path: 'styles', body: ['text', 'title'], hook: 'mutation', invalidates: STYLE }),
   updateStylePATCH: endpoint()({ ...MAIN, method: 'PATCH', path: 'styles/{style_id}', body: ['text', 'title'], hook: 'mutation', invalidates: STYLE }),
   deleteStyleDELETE: endpoint()({ ...MAIN, method: 'DELETE', path: 'styles/{style_id}', hook: 'mutation', invalidates: STYLE }),
   toggleFavoriteStylesPOST: endpoint()({ ...MAIN, method: 'POST', path: 'favorite_styles', body: ['style_id'], hook: 'mutation', invalidates: STYLE }),
 
   // Languages
-  getLanguageInputsGET: endpoint<LanguageOption[]>()({ ...OPEN, method: 'GET', path: 'language_inputs', hook: 'query', key: 'Language Inputs' }),
-  getLanguageOutputsGET: endpoint<LanguageOption[]>()({ ...MAIN, method: 'GET', path: 'language_outputs', query: ['user_id'], hook: 'query', key: 'Language Outputs' }),
+  getLanguageInputsGET: endpoint<LanguageOption[]>()({ ...OPEN, method: 'GET', path: 'language_inputs', hook: 'query', key: 'Language Inputs', lists: LIST }),
+  getLanguageOutputsGET: endpoint<LanguageOption[]>()({ ...MAIN, method: 'GET', path: 'language_outputs', query: ['user_id'], hook: 'query', key: 'Language Outputs', lists: LIST }),
   toggleFavoriteLanguagePOST: endpoint()({ ...MAIN, method: 'POST', path: 'favorite_languages', body: ['output_language_id'], hook: 'mutation', invalidates: LANGUAGE_OUTPUT }),
 
   // Sign-in, account, feedback, webhooks, versions
-  loginPOST: endpoint<LoginReply>()({ ...OPEN, method: 'POST', path: 'auth/login', body: ['email', 'password'], hook: 'query', key: 'User', alsoInvalidates: 'Users', secret: true }),
-  signUpPOST: endpoint<LoginReply>()({ ...OPEN, method: 'POST', path: 'auth/signup', body: ['email', 'password'], hook: 'query', key: 'User', alsoInvalidates: 'Users', secret: true }),
+  loginPOST: endpoint<LoginReply>()({ ...OPEN, method: 'POST', path: 'auth/login', body: ['email', 'password'], hook: 'query', key: 'User', alsoInvalidates: 'Users', secret: true, lists: USER_REPLY }),
+  signUpPOST: endpoint<LoginReply>()({ ...OPEN, method: 'POST', path: 'auth/signup', body: ['email', 'password'], hook: 'query', key: 'User', alsoInvalidates: 'Users', secret: true, lists: USER_REPLY }),
   deleteAccountPOST: endpoint<DeleteAccountReply>()({ ...MAIN, method: 'POST', path: 'delete_account', hook: 'mutation', invalidates: USER }),
   loopsUserFeedbackPOST: endpoint()({ ...MAIN, method: 'POST', path: 'loops_user_feedback', body: [['source', 'source_'], 'feedback_'], hook: 'mutation', invalidates: ['Loops User Feedback', 'Loops User Feedbacks'] }),
-  getManualWebhooksGET: endpoint<ManualWebhook[]>()({ ...MAIN, method: 'GET', path: 'manual_webhooks', hook: 'query', key: 'Manual Webhooks' }),
+  getManualWebhooksGET: endpoint<ManualWebhook[]>()({ ...MAIN, method: 'GET', path: 'manual_webhooks', hook: 'query', key: 'Manual Webhooks', lists: LIST }),
   createManualWebhookPOST: endpoint()({ ...MAIN, method: 'POST', path: 'manual_webhooks', body: [['webhook_name', 'name'], ['webhook_url', 'url']], hook: 'mutation', invalidates: WEBHOOK }),
   updateManualWebhookPATCH: endpoint()({ ...MAIN, method: 'PATCH', path: 'manual_webhooks/{manual_webhooks_id}', body: [['webhook_name', 'name'], ['webhook_url', 'url']], hook: 'mutation', invalidates: WEBHOOK }),
   deleteManualWebhookDELETE: endpoint()({ ...MAIN, method: 'DELETE', path: 'manual_webhooks/{manual_webhooks_id}', hook: 'mutation', invalidates: WEBHOOK }),
   postManualWebhookPOST: endpoint()({ ...MAIN, method: 'POST', path: 'post_manual_webhook', body: ['manual_webhooks_id', 'note_id'], hook: 'mutation', invalidates: WEBHOOK }),
-  getPlatformVersionGET: endpoint<PlatformVersion[]>()({ ...OPEN, method: 'GET', path: 'platform_version', hook: 'query', key: 'Platform Versions' }),
+  getPlatformVersionGET: endpoint<PlatformVersion[]>()({ ...OPEN, method: 'GET', path: 'platform_version', hook: 'query', key: 'Platform Versions', lists: LIST }),
 };
 
 /** The two endpoints of the authentication API group. */

@@ -1,3 +1,4 @@
+import { dropJunkEntries, type ListPath } from './replyLists';
 import type { ApiResponse, ResponseHandlers } from './types';
 
 /** The part of an HTTP reply that the frame reads. */
@@ -8,6 +9,10 @@ export type ReadOptions = {
   isSecretBody?: boolean;
   /** Texts never written to the log, such as the token the request was sent with. */
   secrets?: readonly (string | null | undefined)[];
+  /** Lists of records in the reply, cleared of other entries before anyone reads it. */
+  lists?: readonly ListPath[];
+  /** Names the request in the log line about dropped entries. */
+  name?: string;
 };
 
 /** Bodies longer than this are cut in the parse-failure log line. */
@@ -58,7 +63,14 @@ export async function handleResponse<T = unknown>(
   const text = await reply.text();
   const response: ApiResponse<T> = { status, statusText, text };
   try {
-    response.json = JSON.parse(text) as T;
+    const json: unknown = JSON.parse(text);
+    const dropped = dropJunkEntries(json, options.lists);
+    if (dropped > 0) {
+      console.warn(
+        `${options.name ?? 'Reply'}: left out ${dropped} list entries that are not records`,
+      );
+    }
+    response.json = json as T;
   } catch (e) {
     // The parser's message may quote the body, so a secret body keeps only the error's name.
     const parserMessage =

@@ -144,7 +144,7 @@ export function createMutationHook(name: string, spec: MutationSpec) {
       },
       // Started, not awaited: the caller's result does not wait for the refetches.
       onSettled: () => {
-        for (const label of spec.invalidates) {
+        for (const label of [...spec.invalidates, ...(spec.alsoRefreshes ?? [])]) {
           void queryClient.invalidateQueries(
             { queryKey: queryKeys.root(label) },
             JOIN_RUNNING_FETCH,

@@ -103,6 +103,8 @@ export async function callEndpoint<R>(
     return handleResponse<R>(reply, handlers, {
       isSecretBody: spec.secret === true,
       secrets: tokenSecrets(values?.AUTH_TOKEN),
+      lists: spec.lists,
+      name,
     });
   })();
   // The exchange's own failure after the limit is already answered by the timeout.

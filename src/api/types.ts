@@ -74,6 +74,8 @@ export type User = {
   n_style_picker: boolean;
   manually_triggered_webhook: boolean;
   webhook_url: string | null;
+  /** Whether notes go to `webhook_url`; older records lack it. */
+  webhook_URL_flag?: boolean;
   default_folder_id: Id | null;
   styles: Style[];
   favorite_styles: { style: Style }[];

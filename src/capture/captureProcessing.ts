@@ -5,10 +5,13 @@ import {
   isOkStatus,
   type ApiResponse,
   type TranscriptionReply,
+  type User,
 } from '#/api';
+import { isRecord } from '#/shared/isRecord';
 import { PlatformServices } from '#/shared/platform';
 import { waitMilliseconds } from '#/shared/waitMilliseconds';
 import type { GlobalValues, SetValue } from '#/state/GlobalVariableContext';
+import { userOf } from '#/state/user';
 
 import { getLastRecordedItem } from './recordedList';
 import { RecordStates } from './recordState';
@@ -56,22 +59,6 @@ export type TextNoteHost = CapturePipelineHost & {
   onCreateNoteFailed?: (selectedTags: readonly Tag[], body: string) => void;
 };
 
-type UserRecord = {
-  n_current_style?: string | null;
-  n_compression?: number | null;
-  language_output?: { language?: string | null } | null;
-  n_rewrite_intensity?: string | null;
-};
-
-function userOf(values: Pick<GlobalValues, 'USER'>): UserRecord {
-  const user = values.USER;
-  return typeof user === 'object' && user !== null ? (user as UserRecord) : {};
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A reply that names a failure in its `message` field. */
 function hasMessage(json: unknown): boolean {
   if (!isRecord(json)) return false;
@@ -87,7 +74,7 @@ function idOf(record: unknown): NoteId | undefined {
 
 /** The signed-in user's default options; a field the user record lacks stays absent. */
 export function getStyleObject(values: Pick<GlobalValues, 'USER'>): StyleObject {
-  const user = userOf(values);
+  const user: Partial<User> = userOf(values) ?? {};
   const options: StyleObject = {};
   if ('n_current_style' in user) options.style = user.n_current_style ?? null;
   else options.style = null;
@@ -327,9 +314,9 @@ export function onPressRewrite(
       host.setProgressText(ProgressTexts.TRANSCRIBING);
       const user = userOf(values);
       await host.generateSummary({
-        language: isRecord(user.language_output) ? user.language_output.language : undefined,
+        language: user?.language_output?.language,
         note_id: noteId,
-        rewrite_intensity: user.n_rewrite_intensity,
+        rewrite_intensity: user?.n_rewrite_intensity,
         transcript: body,
       });
       await host.refreshNotes();

@@ -10,7 +10,8 @@ type Values = Partial<Pick<GlobalValues, 'RECORDED_LIST' | 'recordState'>>;
 
 /** True while a capture records, is paused or is being processed. */
 export function isCaptureUnderWay(values: Values): boolean {
-  const withState = { recordState: values.recordState ?? '' };
+  if (values.recordState === undefined) return false;
+  const withState = { recordState: values.recordState };
   return isRecording(withState) || isPaused(withState) || isProcessing(withState);
 }
 

@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import type { RecordState } from './recordState';
 import type { GlobalValues } from '#/state/GlobalVariableContext';
 
 import {
@@ -298,7 +299,7 @@ describe('record-state predicates', () => {
     [undefined, null],
   ])('%j is true only for %s', (state, which) => {
     for (const [name, predicate] of Object.entries(predicates)) {
-      expect(predicate({ recordState: state as string })).toBe(name === which);
+      expect(predicate({ recordState: state as RecordState })).toBe(name === which);
     }
   });
 });

@@ -20,6 +20,7 @@ import {
 import { Icon } from '#/shared/Icon';
 
 import { LinkingConfiguration } from './LinkingConfiguration';
+import { routeLayout } from './RouteErrorBoundary';
 import { ROUTES } from './routes';
 import type { RootParamList } from './types';
 
@@ -76,6 +77,7 @@ export function RootAppNavigator() {
             name={route.name}
             component={route.component}
             options={{ title: route.title, headerShown: route.headerShown ?? false }}
+            layout={routeLayout(route.name, route.title)}
           />
         ))}
       </Stack.Navigator>

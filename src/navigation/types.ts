@@ -1,13 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Note, User } from '#/api/types';
+
 /** Route parameters; every one is optional and screens fall back to their defaults. */
 export type RootParamList = {
   HomeScreen: undefined;
-  SettingScreen: { USER?: unknown } | undefined;
+  SettingScreen: { USER?: User | null } | undefined;
   BeginSignUpOrLoginScreen: undefined;
   SignUpOrLoginScreen: undefined;
   AccountScreen: undefined;
-  NoteDetailScreen: { note?: unknown; note_id?: number | string | null } | undefined;
+  NoteDetailScreen: { note?: Partial<Note> | null; note_id?: number | string | null } | undefined;
   FolderManagementScreen: undefined;
   TagManagementScreen: undefined;
   FavoriteLanguagesScreen: undefined;

@@ -19,7 +19,8 @@ export type SettledTextInputProps = Omit<TextInputProps, 'value' | 'onChangeText
   /**
    * The text once the user stopped typing for `delay` ms, when it differs from the last
    * text reported (at first: the one the field was created with). A value the screen puts
-   * into the field is never reported.
+   * into the field is never reported. A text still waiting when the field is removed is
+   * reported then.
    */
   onSettledText?: (text: string) => void;
   delay?: number;
@@ -63,7 +64,9 @@ export function SettledTextInput({
     }
   }, [value]);
 
-  useEffect(() => cancel, []);
+  // A text typed just before the field goes away is reported, not dropped.
+  const reportNow = useLatest(report);
+  useEffect(() => () => reportNow.current(), [reportNow]);
 
   useImperativeHandle(ref, () => ({
     flush: report,

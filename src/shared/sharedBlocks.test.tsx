@@ -277,6 +277,26 @@ describe('ErrorBoundary', () => {
     expect(screen.getByText('still here')).toBeTruthy();
     expect(error).toHaveBeenCalledWith('ErrorBoundary Boom:', expect.any(Error), expect.anything());
   });
+
+  it('draws its part again when one of its reset keys changes', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const Rows = ({ rows }: { rows: unknown[] }) => (
+      <>
+        {rows.map((row) => (
+          <Text key={(row as { id: number }).id}>row {(row as { id: number }).id}</Text>
+        ))}
+      </>
+    );
+    const draw = (rows: unknown[]) => (
+      <ErrorBoundary name="Rows" resetKeys={[rows]} fallback={<Text>failed</Text>}>
+        <Rows rows={rows} />
+      </ErrorBoundary>
+    );
+    const view = render(draw([null]));
+    expect(screen.getByText('failed')).toBeTruthy();
+    view.rerender(draw([{ id: 1 }]));
+    expect(screen.getByText('row 1')).toBeTruthy();
+  });
 });
 
 describe('Icon', () => {

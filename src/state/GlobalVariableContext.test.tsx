@@ -7,11 +7,14 @@ import { PlatformServices } from '#/shared/platform';
 import {
   GlobalVariableProvider,
   storeReducer,
+  type StoreAction,
   useSetValue,
   useValues,
   type SetValue,
 } from './GlobalVariableContext';
 import { startDeviceRead, takeStartedDeviceRead } from './startedDeviceRead';
+import type { User } from '#/api/types';
+
 import type { GlobalValues } from './variables';
 
 type Stored = Record<string, string>;
@@ -109,10 +112,18 @@ describe('global variable store: loading', () => {
   it.each([
     [
       'a bare word loads as that text and is stored as JSON',
-      { USER: 'hello' },
+      { SELECTED_SIZE: 'split' },
+      'SELECTED_SIZE',
+      'split',
+      '"split"',
+    ],
+    ['a user that is not a record loads as none', { USER: 'hello' }, 'USER', '', '""'],
+    [
+      'a stored user keeps only the records of its lists',
+      { USER: '{"id":7,"favorite_styles":[null,{"style":{"id":1}}],"styles":[3]}' },
       'USER',
-      'hello',
-      '"hello"',
+      { id: 7, favorite_styles: [{ style: { id: 1 } }], styles: [] },
+      '{"id":7,"favorite_styles":[{"style":{"id":1}}],"styles":[]}',
     ],
     [
       'an empty entry gives the default',
@@ -142,13 +153,16 @@ describe('global variable store: loading', () => {
       [],
       '[]',
     ],
-  ])('%s', async (_name, stored, key, loaded, written) => {
-    const { kv } = installStorages({ ...stored });
-    await start();
-    expect(latest.values[key]).toEqual(loaded);
-    await flush();
-    expect(kv[key]).toBe(written);
-  });
+  ] as [string, Record<string, string>, keyof GlobalValues, unknown, string][])(
+    '%s',
+    async (_name, stored, key, loaded, written) => {
+      const { kv } = installStorages({ ...stored });
+      await start();
+      expect(latest.values[key]).toEqual(loaded);
+      await flush();
+      expect(kv[key]).toBe(written);
+    },
+  );
 
   it('discards stored values when the stored environment differs from the build', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -283,7 +297,7 @@ describe('global variable store: a storage unread at start', () => {
     const kept = [{ id: '2', uri: 'file:///docs/b.m4a' }];
     act(() => {
       latest.setValue({ key: 'AUTH_TOKEN', value: 'signed-in' });
-      latest.setValue({ key: 'USER', value: { id: 9 } });
+      latest.setValue({ key: 'USER', value: { id: 9 } as User });
     });
     await flush();
     act(() => {
@@ -380,13 +394,18 @@ describe('global variable store: changes', () => {
     expect(latestSeen[0]).toEqual(['PAUSED', 'IDLE']);
   });
 
-  it('accepts unknown keys', async () => {
+  it('takes only its own keys, each with its own type', async () => {
     installStorages();
     await start();
     act(() => {
+      // @ts-expect-error: not a key of the store
       latest.setValue({ key: 'somethingNew', value: 3 });
+      // @ts-expect-error: the user record is a record, null or ""
+      latest.setValue({ key: 'USER', value: 3 });
+      // @ts-expect-error: not one of the capture's states
+      latest.setValue({ key: 'recordState', value: 'SLEEPING' });
     });
-    expect(latest.values.somethingNew).toBe(3);
+    expect(latest.values.recordState).toBe('SLEEPING');
   });
 });
 
@@ -409,6 +428,6 @@ describe('storeReducer', () => {
       { __loaded: true, values: { a: 1, USER: 'u' } },
     ],
   ])('%s', (_name, state, action, expected) => {
-    expect(storeReducer(state, action)).toEqual(expected);
+    expect(storeReducer(state, action as StoreAction)).toEqual(expected);
   });
 });

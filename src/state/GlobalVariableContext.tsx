@@ -1,27 +1,25 @@
-import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
 import { createDeviceWriter, readDeviceValues, type LoadedDeviceValues } from './deviceStorage';
 import { takeStartedDeviceRead } from './startedDeviceRead';
-import { SetValueContext, ValuesContext, type SetValue } from './valuesContext';
-import { DeviceVariables, defaultValues, type GlobalValues } from './variables';
+import { SessionContext, SetValueContext, ValuesContext, type SetValue } from './valuesContext';
+import { DeviceVariables, defaultValues, type GlobalKey, type GlobalValues } from './variables';
 
 type StoreState = { __loaded: boolean; values: GlobalValues };
 
+type Update<K extends GlobalKey = GlobalKey> = { type: 'UPDATE'; key: K; value: GlobalValues[K] };
+
 export type StoreAction =
-  | { type: 'UPDATE'; key: string; value: unknown }
-  | { type: 'LOAD_FROM_DEVICE_STORAGE'; payload: LoadedDeviceValues }
-  | { type: string; [field: string]: unknown };
+  Update | { type: 'LOAD_FROM_DEVICE_STORAGE'; payload: LoadedDeviceValues } | { type: 'NONE' };
 
 export function storeReducer(state: StoreState, action: StoreAction): StoreState {
   switch (action.type) {
     case 'UPDATE': {
       if (!state.__loaded) return state;
-      const { key, value } = action as { key: string; value: unknown };
-      return { ...state, values: { ...state.values, [key]: value } };
+      return { ...state, values: { ...state.values, [action.key]: action.value } };
     }
     case 'LOAD_FROM_DEVICE_STORAGE': {
-      const { payload } = action as { payload: LoadedDeviceValues };
-      return { __loaded: true, values: { ...state.values, ...payload } as GlobalValues };
+      return { __loaded: true, values: { ...state.values, ...action.payload } };
     }
     default:
       return state;
@@ -65,16 +63,23 @@ export function GlobalVariableProvider({ children }: { children?: ReactNode }) {
     if (state.__loaded) void write(state.values);
   }, [state, write]);
 
+  // Every setting of the token starts a session: what was read before belongs to the old one.
+  const session = useRef(0);
+  const [currentSession] = useState(() => () => session.current);
+
   const setValue = useCallback<SetValue>(({ key, value }) => {
-    dispatch({ type: 'UPDATE', key, value });
+    if (key === 'AUTH_TOKEN') session.current += 1;
+    dispatch({ type: 'UPDATE', key, value } as Update);
     return value;
   }, []);
 
   if (!state.__loaded) return null;
   return (
-    <SetValueContext.Provider value={setValue}>
-      <ValuesContext.Provider value={state.values}>{children}</ValuesContext.Provider>
-    </SetValueContext.Provider>
+    <SessionContext.Provider value={currentSession}>
+      <SetValueContext.Provider value={setValue}>
+        <ValuesContext.Provider value={state.values}>{children}</ValuesContext.Provider>
+      </SetValueContext.Provider>
+    </SessionContext.Provider>
   );
 }
 

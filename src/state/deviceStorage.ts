@@ -1,20 +1,31 @@
 import { PlatformServices } from '#/shared/platform';
 
+import { storedUserOf } from './user';
 import {
   DEVICE_KEYS,
   DeviceVariables,
   KEY_VALUE_KEYS,
-  LIST_KEYS,
   SECURE_KEYS,
   type DeviceKey,
 } from './variables';
 
-export type LoadedDeviceValues = Partial<Record<DeviceKey, unknown>>;
+type DeviceValues = { [K in DeviceKey]: (typeof DeviceVariables)[K] };
+
+export type LoadedDeviceValues = Partial<DeviceValues>;
 
 /** Which of the two storages could be read; an unreadable one is never written over. */
 export type StorageHealth = { keyValue: boolean; secure: boolean };
 
-function parseEntry(key: DeviceKey, text: string | null | undefined): unknown {
+/** A stored value as its key holds it; one of another shape becomes the key's default. */
+const fromStored: { [K in DeviceKey]: (value: unknown) => DeviceValues[K] } = {
+  AUTH_TOKEN: (value) => (typeof value === 'string' || value === null ? value : ''),
+  USER: storedUserOf,
+  RECORDED_LIST: (value) => (Array.isArray(value) ? value : []),
+  SELECTED_SIZE: (value) => (typeof value === 'string' ? value : DeviceVariables.SELECTED_SIZE),
+  __env__: (value) => (typeof value === 'string' ? value : DeviceVariables.__env__),
+};
+
+function parseEntry<K extends DeviceKey>(key: K, text: string | null | undefined): DeviceValues[K] {
   if (text === null || text === undefined || text === '') return defaultOf(key);
   let value: unknown;
   try {
@@ -22,17 +33,16 @@ function parseEntry(key: DeviceKey, text: string | null | undefined): unknown {
   } catch {
     value = text;
   }
-  if (LIST_KEYS.includes(key) && !Array.isArray(value)) return defaultOf(key);
-  return value;
+  return fromStored[key](value);
 }
 
-function defaultOf(key: DeviceKey): unknown {
+function defaultOf<K extends DeviceKey>(key: K): DeviceValues[K] {
   const value = DeviceVariables[key];
-  return Array.isArray(value) ? [] : value;
+  return (Array.isArray(value) ? [] : value) as DeviceValues[K];
 }
 
-export function deviceDefaults(): LoadedDeviceValues {
-  return Object.fromEntries(DEVICE_KEYS.map((k) => [k, defaultOf(k)]));
+export function deviceDefaults(): DeviceValues {
+  return { ...DeviceVariables, RECORDED_LIST: defaultOf('RECORDED_LIST') };
 }
 
 async function readOnce(): Promise<{ values: LoadedDeviceValues; health: StorageHealth }> {
@@ -48,7 +58,10 @@ async function readOnce(): Promise<{ values: LoadedDeviceValues; health: Storage
   };
   if (kv.status === 'fulfilled') {
     const byKey = new Map(kv.value);
-    for (const key of KEY_VALUE_KEYS) values[key] = parseEntry(key, byKey.get(key));
+    values.USER = parseEntry('USER', byKey.get('USER'));
+    values.RECORDED_LIST = parseEntry('RECORDED_LIST', byKey.get('RECORDED_LIST'));
+    values.SELECTED_SIZE = parseEntry('SELECTED_SIZE', byKey.get('SELECTED_SIZE'));
+    values.__env__ = parseEntry('__env__', byKey.get('__env__'));
   } else {
     console.error(kv.reason);
   }

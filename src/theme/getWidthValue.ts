@@ -1,8 +1,6 @@
-type Candidate = unknown;
+import { isRecord } from '#/shared/isRecord';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+type Candidate = unknown;
 
 function thresholdOf(candidate: Candidate): number {
   return isRecord(candidate) && candidate.minWidth != null ? (candidate.minWidth as number) : 0;

@@ -102,6 +102,22 @@ describe('account overlay: the account card', () => {
     expect(store.values.RECORDED_LIST).toEqual(KEPT);
   });
 
+  it('logout while the home focus load is on its way leaves USER and the lists empty', async () => {
+    await standIn.addFaults(
+      { route: 'GET auth/me', kind: 'late', ms: 1500, times: 1 },
+      { route: 'GET folders', kind: 'late', ms: 1500, times: 1 },
+    );
+    await renderHome({ token: seeded.token, recordedList: KEPT });
+    await waitFor(async () => expect(await requestsTo('auth/me')).toHaveLength(1));
+    await openOverlay();
+    fireEvent.press(screen.getByTestId('account-logout-button'));
+    await waitFor(() => expect(isShown('home-landing')).toBe(true));
+    await flush(2000);
+    expect(store.values.AUTH_TOKEN).toBeNull();
+    expect(store.values.USER).toBeNull();
+    expect(store.values.folderOptions).toEqual([]);
+  });
+
   it('"got feedback?" opens the feedback page in the in-app browser', async () => {
     const openPage = jest.fn(async (_url: string) => {});
     jest.replaceProperty(PlatformServices, 'inAppBrowser', { openPage });

@@ -56,7 +56,8 @@ describe('account screen', () => {
     await waitFor(() =>
       expect(screen.getByTestId('account-email')).toHaveTextContent('ada@example.com'),
     );
-    expect(store.values.USER).toMatchObject({ email: 'ada@example.com' });
+    // The store's probe sees the drawing's values once its effects have run.
+    await waitFor(() => expect(store.values.USER).toMatchObject({ email: 'ada@example.com' }));
   });
 
   it('keeps the user it had when the sign-in has expired', async () => {
@@ -100,6 +101,18 @@ describe('account screen', () => {
     expect(store.values.AUTH_TOKEN).toBeNull();
     expect(store.values.USER).toBeNull();
     expect(store.values.RECORDED_LIST).toHaveLength(2);
+  });
+
+  it('logout while its focus read is on its way leaves USER null', async () => {
+    await standIn.addFaults({ route: 'GET auth/me', kind: 'late', ms: 1500, times: 1 });
+    const { routeNames } = await renderAccount();
+    await waitFor(async () =>
+      expect((await standIn.requests()).some((r) => r.path === 'auth/me')).toBe(true),
+    );
+    fireEvent.press(screen.getByTestId('account-logout-button'));
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+    expect(store.values.USER).toBeNull();
   });
 
   it('account deletion asks, deletes on the backend and leaves a single fresh home', async () => {

@@ -1,4 +1,4 @@
-import { createNotePOST, generateSummaryPOST, getNoteGET } from '#/api';
+import { createNotePOST, generateSummaryPOST, getNoteGET, type User } from '#/api';
 import {
   appendToRecordedList,
   convertToStyleObject,
@@ -33,6 +33,9 @@ let host: TextNoteHost & {
   navigate: jest.Mock;
 };
 let log: jest.SpyInstance;
+
+/** A user record with only the fields a case needs. */
+const asUser = (fields: object) => fields as User;
 
 const USER = {
   n_current_style: 'Write it as a haiku',
@@ -98,7 +101,7 @@ beforeEach(async () => {
   jest.replaceProperty(PlatformServices, 'fileStore', files);
   store = new FakeStore();
   store.setValue({ key: 'AUTH_TOKEN', value: token });
-  store.setValue({ key: 'USER', value: USER });
+  store.setValue({ key: 'USER', value: asUser(USER) });
   host = makeHost();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -395,19 +398,19 @@ describe('the options as the rewrite request sends them', () => {
   it.each<OptionsCase>([
     [
       "the user's defaults",
-      () => getStyleObject({ USER }),
+      () => getStyleObject({ USER: asUser(USER) }),
       { style: 'Write it as a haiku', length: 60, language: 'German', rewrite_intensity: 'High' },
     ],
     [
       'an empty current style',
-      () => getStyleObject({ USER: { ...USER, n_current_style: '' } }),
+      () => getStyleObject({ USER: asUser({ ...USER, n_current_style: '' }) }),
       { style: null, length: 60 },
     ],
-    ['no current style', () => getStyleObject({ USER: withoutStyle }), { style: null }],
-    ['no length', () => getStyleObject({ USER: withoutLength }), { length: 50 }],
+    ['no current style', () => getStyleObject({ USER: asUser(withoutStyle) }), { style: null }],
+    ['no length', () => getStyleObject({ USER: asUser(withoutLength) }), { length: 50 }],
     [
       'a null length',
-      () => getStyleObject({ USER: { ...USER, n_compression: null } }),
+      () => getStyleObject({ USER: asUser({ ...USER, n_compression: null }) }),
       { length: null },
     ],
     [

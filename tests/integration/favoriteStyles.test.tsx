@@ -103,16 +103,17 @@ describe('FavoriteStylesScreen', () => {
     expect(await sent()).toEqual(['PATCH users {"n_current_style":"New"}']);
   });
 
-  it('a refused save of the current style returns the field to what USER holds', async () => {
+  it('a refused save of the current style keeps the typed text in the field', async () => {
     await openScreen();
     await standIn.addFaults({ route: 'PATCH users', kind: 'message' });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     fireEvent.changeText(screen.getByTestId('styles-current-input'), 'Not saved');
-    await waitFor(
-      () => expect(screen.getByTestId('styles-current-input').props.value).toBe('Current words'),
-      {
-        timeout: 2000,
-      },
-    );
+    await waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringMatching(/not saved/)), {
+      timeout: 2000,
+    });
+    await settle();
+    expect(screen.getByTestId('styles-current-input').props.value).toBe('Not saved');
+    expect(user().n_current_style).not.toBe('Not saved');
   });
 
   it('"save this style" creates the style, names it in the card and lists it', async () => {

@@ -185,6 +185,22 @@ describe('home notes library against the stand-in', () => {
     ).toContain(tagId);
   });
 
+  it('shows tags added to the selected notes in the filter row at once', async () => {
+    await renderSignedIn();
+    const [first] = seeded.note_ids;
+    await screen.findByTestId('filter-tag-chips', {}, { timeout: 5000 });
+    await selectNotes([first]);
+    fireEvent.press(screen.getByTestId('add-tags-button'));
+    fireEvent.changeText(await screen.findByTestId('new-tag-input'), 'fresh');
+    await act(async () => fireEvent(screen.getByTestId('new-tag-input'), 'submitEditing'));
+    const chosen = await screen.findByTestId(/^chosen-tag-/);
+    const tagId = String(chosen.props.testID).replace('chosen-tag-', '');
+    fireEvent.press(screen.getByTestId('add-tags-confirm-button'));
+    await waitFor(() => expect(isShown('selection-bar')).toBe(false), { timeout: 3000 });
+    const chips = await screen.findByTestId('filter-tag-chips');
+    await waitFor(() => expect(within(chips).getByTestId(`tag-chip-${tagId}`)).toBeTruthy());
+  });
+
   it('creates a SuperSummary from two notes and lists it after the reload', async () => {
     await renderSignedIn();
     await selectNotes([seeded.note_ids[0], seeded.note_ids[1]]);

@@ -8,7 +8,9 @@ import {
   updateManuallyTriggeredWebhookPATCH,
   type ManualWebhook,
 } from '#/api';
+import { NOT_SAVED_WEBHOOK_TEXT } from '#/screens/account/IntegrationManagementScreen';
 import { renderAccountScreen, store } from '#/screens/account/testing/renderAccountScreen';
+import { PlatformServices } from '#/shared/platform';
 import { Settings } from '#/shared/settings';
 
 import { outlineContrast } from './support/contrast';
@@ -98,11 +100,25 @@ describe('the automatic webhook', () => {
     ]);
   });
 
-  it('offers no "save" for an emptied field, so the stored address is never erased by it', async () => {
+  it('clears the stored address only when an emptied field is saved', async () => {
     await openIntegrations();
     fireEvent.changeText(byId('automatic-webhook-url-input'), '');
-    expect(isShown('automatic-webhook-save')).toBe(false);
     expect((await backendUser()).webhook_url).toBe(STORED_URL);
+    fireEvent.press(byId('automatic-webhook-save'));
+    await waitFor(() => expect(isShown('automatic-webhook-save')).toBe(false));
+    expect(await userPatches()).toEqual([{ webhook_URL_flag: true, webhook_url: null }]);
+    expect((await backendUser()).webhook_url).toBeNull();
+  });
+
+  it('opens with the switch off when the stored flag is off, the address kept', async () => {
+    await updateAutomaticWebhookPATCH(values(), {
+      webhook_url_flag: false,
+      webhook_url: STORED_URL,
+    });
+    await openIntegrations();
+    expect(byId('automatic-webhook-switch')).not.toBeChecked();
+    fireEvent(byId('automatic-webhook-switch'), 'valueChange', true);
+    expect(byId('automatic-webhook-url-input').props.value).toBe(STORED_URL);
   });
 
   it('turns the switch back and keeps "save" when the change is refused', async () => {
@@ -197,6 +213,27 @@ describe('manually triggered webhooks', () => {
     fireEvent.press(byId('webhook-delete-yes'));
     await waitFor(() => expect(isShown(`manual-webhook-${made.id}`)).toBe(false));
     expect(await storedWebhooks()).toEqual([]);
+  });
+
+  it('keeps the form and what was typed when the backend refuses the new webhook', async () => {
+    const toasts: string[] = [];
+    jest.replaceProperty(PlatformServices, 'toasts', {
+      show: (toast: { text1: string }) => toasts.push(toast.text1),
+    });
+    await openIntegrations();
+    fireEvent(byId('manual-webhooks-switch'), 'valueChange', true);
+    await screen.findByTestId('manual-webhooks-list');
+    await standIn.addFaults({ route: 'POST manual_webhooks', kind: 'html500', times: 1 });
+    fireEvent.press(byId('manual-webhooks-add'));
+    fireEvent.changeText(byId('webhook-form-name'), 'Make');
+    fireEvent.changeText(byId('webhook-form-url'), 'https://make.example');
+    fireEvent.press(byId('webhook-form-save'));
+    await waitFor(() => expect(toasts).toEqual([NOT_SAVED_WEBHOOK_TEXT]));
+    expect(byId('webhook-form-name').props.value).toBe('Make');
+    expect(byId('webhook-form-url').props.value).toBe('https://make.example');
+    fireEvent.press(byId('webhook-form-save'));
+    expect(await screen.findByText('Make')).toBeTruthy();
+    expect(await storedWebhooks()).toEqual([{ name: 'Make', url: 'https://make.example' }]);
   });
 
   it('opens an empty form for a new webhook after an edit left by the blur', async () => {

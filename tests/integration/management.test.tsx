@@ -2,7 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { getFoldersGET, getTagsGET } from '#/api';
+import { NOT_CREATED_TEXT } from '#/screens/account/EntryManagementBlock';
 import { renderAccountScreen } from '#/screens/account/testing/renderAccountScreen';
+import { PlatformServices } from '#/shared/platform';
 import { ActivityIndicatorStyles, TarnwickTheme } from '#/theme';
 
 import { freshSandboxEachTest } from './support/quietTests';
@@ -91,18 +93,23 @@ describe.each(TWINS)('managing %s against the stand-in', (_name, twin) => {
     expect(haptics.impact).toHaveBeenCalledTimes(twin.hapticsOnCreate);
   });
 
-  it('keeps the typed text when the create request fails', async () => {
-    await open();
-    await standIn.addFaults({
-      route: `POST ${twin.path}`,
-      kind: 'drop',
+  it.each([
+    ['cannot reach the backend', { kind: 'drop' as const }],
+    ['is refused with an error page', { kind: 'html500' as const, status: 500 }],
+    ['is refused with a message', { kind: 'message' as const, status: 422 }],
+  ])('keeps the typed text and says so when the create request %s', async (_, fault) => {
+    const toasts: string[] = [];
+    jest.replaceProperty(PlatformServices, 'toasts', {
+      show: (toast: { text1: string }) => toasts.push(toast.text1),
     });
+    await open();
+    const before = await twin.stored();
+    await standIn.addFaults({ route: `POST ${twin.path}`, times: 1, ...fault });
     fireEvent.changeText(byId(`${twin.route}-create-input`), 'Lost');
     fireEvent.press(byId(`${twin.route}-create`));
-    await waitFor(async () =>
-      expect((await standIn.requests()).some((r) => r.method === 'POST')).toBe(true),
-    );
+    await waitFor(() => expect(toasts).toEqual([NOT_CREATED_TEXT]));
     expect(byId(`${twin.route}-create-input`).props.value).toBe('Lost');
+    expect(await twin.stored()).toEqual(before);
   });
 
   const renames = async () =>

@@ -141,7 +141,7 @@ describe('append to note', () => {
     expect(fakes.files.files.has(fakes.audio.recorders[0].uri)).toBe(false);
   });
 
-  it.each(['RECORDING', 'PAUSED', 'PROCESSING'])(
+  it.each(['RECORDING', 'PAUSED', 'PROCESSING'] as const)(
     'refuses to start while a home capture is %s',
     async (state) => {
       await open();

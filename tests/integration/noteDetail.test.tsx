@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getNoteGET } from '#/api';
 import {
@@ -77,6 +77,22 @@ describe('note page against the stand-in', () => {
         { folder_id: seeded.folder_ids[1] },
       ]),
     );
+  });
+
+  it('drops the folders of a load whose session ended before they came', async () => {
+    const noteId = seeded.note_ids[0];
+    await standIn.addFaults({ route: 'GET folders', kind: 'late', ms: 1000, times: 1 });
+    await openLoaded({ note_id: noteId });
+    await waitFor(async () =>
+      expect((await standIn.requests()).some((r) => r.path === 'folders')).toBe(true),
+    );
+    // The session ends (as a logout does) before the folders come back.
+    await act(async () => {
+      store.setValue({ key: 'AUTH_TOKEN', value: null });
+      store.setValue({ key: 'folderOptions', value: [] });
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1400)));
+    expect(store.values.folderOptions).toEqual([]);
   });
 
   it('sends no title cleared to ""', async () => {

@@ -142,6 +142,35 @@ describe('"Rewrite"', () => {
     expect((await summaryBodies())[0]).toMatchObject({ style: 'typed at once' });
   });
 
+  it('waits for the page body save still under way, so the rewritten body stays', async () => {
+    const me = (await authMeGET(values(), {})).json as User;
+    installStorages({ USER: JSON.stringify(me) }, { AUTH_TOKEN: JSON.stringify(seeded.token) });
+    await renderNoteDetail({ note: { id: noteId, title: 'Card' }, note_id: noteId });
+    await waitFor(() => expect(title()).toBe('Note 1'), { timeout: 5000 });
+    await standIn.addFaults({ route: `PATCH notes/${noteId}`, kind: 'delay', ms: 1200, times: 1 });
+    fireEvent.changeText(screen.getByTestId('note-body-editor'), 'an older edit');
+    fireEvent.press(screen.getByTestId('note-magic-wand'));
+    await screen.findByTestId('rewrite-overlay');
+    fireEvent.press(screen.getByTestId('rewrite-overlay-rewrite'));
+    await waitFor(() => expect(isShown('rewrite-overlay')).toBe(false), { timeout: 8000 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    const stored = (await getNoteGET(values(), { note_id: noteId })).json as { body: string };
+    expect(stored.body).not.toBe('an older edit');
+    expect(body()).toBe(stored.body);
+  });
+
+  it('sends a style typed just before the overlay is closed', async () => {
+    await openOverlay({ rewrite_style: 'old style' });
+    fireEvent.changeText(screen.getByTestId('rewrite-level-style-input'), 'typed, then closed');
+    fireEvent.press(screen.getByTestId('rewrite-overlay-backdrop'));
+    expect(isShown('rewrite-overlay')).toBe(false);
+    await waitFor(async () =>
+      expect(((await authMeGET(values(), {})).json as User).n_rewrite_style).toBe(
+        'typed, then closed',
+      ),
+    );
+  });
+
   it('waits for a level save still under way and sends the saved level', async () => {
     await openOverlay();
     await standIn.addFaults({ route: 'PATCH users', kind: 'delay', ms: 400, times: 1 });

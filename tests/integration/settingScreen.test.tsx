@@ -141,6 +141,47 @@ describe('the settings screen against the stand-in', () => {
     expect((await backendUser()).language_output_id).toBe(7);
   });
 
+  describe('while the focus load is still on its way', () => {
+    // The user read answers what the backend held when it was asked, after a while.
+    const slowUserRead = () =>
+      standIn.addFaults({ route: 'GET auth/me', kind: 'late', ms: 1500, times: 1 });
+    const userReadAnswered = async () => {
+      await waitFor(
+        async () => expect((await standIn.requests()).some((r) => r.path === 'auth/me')).toBe(true),
+        { timeout: 10000 },
+      );
+      await flush(1800);
+    };
+
+    it('keeps special words typed meanwhile and saves them on blur', async () => {
+      await slowUserRead();
+      await openSettings();
+      fireEvent(specialWords(), 'focus');
+      fireEvent.changeText(specialWords(), 'typed during the load');
+      await userReadAnswered();
+      expect(specialWords().props.value).toBe('typed during the load');
+      fireEvent(specialWords(), 'blur');
+      await waitFor(async () =>
+        expect((await backendUser()).n_special_words).toBe('typed during the load'),
+      );
+    });
+
+    it('keeps a language picked meanwhile, as the backend does', async () => {
+      await slowUserRead();
+      await openSettings();
+      await waitFor(() => expect(store.values.languageOutputs.length).toBeGreaterThan(3), {
+        timeout: 10000,
+      });
+      fireEvent.press(screen.getByTestId('setting-output-language-picker'));
+      fireEvent.press(screen.getByTestId('setting-output-language-picker-option-3'));
+      await userReadAnswered();
+      expect((await backendUser()).language_output_id).toBe(3);
+      expect(fieldLabel('setting-output-language-picker')).toBe(
+        store.values.languageOutputs.find((o) => o.value === 3)?.label,
+      );
+    });
+  });
+
   it('saves the special words on every blur, unchanged ones included', async () => {
     await openSettings();
     await loaded();
@@ -289,6 +330,21 @@ describe('the quick selection card against the stand-in', () => {
     expect(await userPatches()).toEqual([{ n_quick_lang: true }]);
     fireEvent.press(screen.getByTestId('quick-selection-language-favorites'));
     await screen.findByTestId('FavoriteLanguagesScreen');
+  });
+
+  it('ends on the last turn when the first turn is answered last', async () => {
+    await openSettings();
+    await loaded();
+    await standIn.addFaults({ route: 'PATCH users', kind: 'delay', ms: 800, times: 1 });
+    fireEvent(languageSwitch(), 'valueChange', true);
+    await waitFor(async () => expect(await userPatches()).toHaveLength(1));
+    fireEvent(languageSwitch(), 'valueChange', false);
+    await waitFor(async () => expect(await userPatches()).toHaveLength(2), { timeout: 10000 });
+    // Both replies are in.
+    await flush(1200);
+    expect(languageSwitch()).not.toBeChecked();
+    expect(storedUser().n_quick_lang).toBe(false);
+    expect((await backendUser()).n_quick_lang).toBe(false);
   });
 
   it.each([

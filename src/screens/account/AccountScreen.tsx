@@ -16,6 +16,8 @@ import {
 } from '#/shared/statusBarStyleStack';
 import { useLatest } from '#/shared/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
+import { useLoadStart } from '#/state/loadGuard';
+import { userInReply } from '#/state/user';
 import { TextStyles } from '#/theme/NamedStyles';
 
 import {
@@ -35,6 +37,7 @@ export type AccountScreenProps = Pick<RootScreenProps<'AccountScreen'>, 'navigat
 export function AccountScreen({ navigation }: AccountScreenProps) {
   const values = useValues();
   const setValue = useSetValue();
+  const startLoad = useLoadStart();
   const valuesRef = useLatest(values);
   const { theme, dress, resolve, dark, text, card } = useAccountStyles();
   const actions = useAccountActions();
@@ -46,8 +49,10 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
       let isFocused = true;
       (async () => {
         try {
+          const ticket = startLoad();
           const me = await authMeGET(valuesRef.current, {});
-          if (isOkStatus(me.status)) setValue({ key: 'USER', value: me.json });
+          const user = isOkStatus(me.status) ? userInReply(me.json) : null;
+          if (user !== null && ticket.isCurrent()) setValue({ key: 'USER', value: user });
           resetAudioMode();
           if (isFocused) entry = pushStatusBarStyle('dark-content');
         } catch (e) {
@@ -58,7 +63,7 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
         isFocused = false;
         if (entry) popStatusBarStyle(entry);
       };
-    }, [setValue, valuesRef]),
+    }, [setValue, startLoad, valuesRef]),
   );
 
   const rows = sortRecordedList(values.RECORDED_LIST);
@@ -88,7 +93,7 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
 
         <View testID="account-card" {...card()}>
           <Text testID="account-email" {...text({ fontFamily: 'DMSans_400Regular' })}>
-            {emailOf(values.USER)}
+            {emailOf(values)}
           </Text>
           <LogoutButton actions={actions} isFilled />
         </View>

@@ -10,10 +10,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ApiResponse } from '#/api';
+import { isOkStatus, type ApiResponse } from '#/api';
 import { CommonHeaderBlock } from '#/shared/CommonHeaderBlock';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { Icon } from '#/shared/Icon';
+import { showInfoToast } from '#/shared/showInfoToast';
 import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
 import { useFocusStatusBarStyle } from '#/shared/useFocusStatusBarStyle';
 import { useOnePerKey } from '#/shared/useOnePerKey';
@@ -23,6 +24,8 @@ import { useNamedStyles } from '#/theme/useNamedStyles';
 
 import { heldListOf } from './heldList';
 import { PillButton } from './PillButton';
+
+export const NOT_CREATED_TEXT = 'It could not be created. Please try again.';
 
 type EntryId = number | string;
 export type Entry = { id: EntryId; text: string };
@@ -42,7 +45,7 @@ export type EntryManagementConfig = {
   List: (props: { children: (child: ListChild) => ReactNode }) => ReactNode;
   /** The entry's id and text from a record of the list. */
   entryOf: (record: Record<string, unknown>) => Entry;
-  create: (text: string) => Promise<unknown>;
+  create: (text: string) => Promise<ApiResponse>;
   rename: (id: EntryId, text: string) => Promise<unknown>;
   remove: (id: EntryId) => Promise<unknown>;
   isHapticOnCreate: boolean;
@@ -68,7 +71,15 @@ export function EntryManagementBlock({ config }: { config: EntryManagementConfig
   const onPressCreate = (refetch: () => Promise<unknown>) =>
     once('create', async () => {
       if (config.isHapticOnCreate) await triggerHapticFeedbackMedium();
-      await config.create(newText);
+      const reply = await config.create(newText).catch((error: unknown) => {
+        console.error(error);
+        return null;
+      });
+      // A refused create made nothing: the typed name stays for another try.
+      if (reply === null || !isOkStatus(reply.status)) {
+        showInfoToast(NOT_CREATED_TEXT);
+        return;
+      }
       setNewText('');
       await refetch();
     });
@@ -213,68 +224,73 @@ export function EntryManagementBlock({ config }: { config: EntryManagementConfig
     );
   };
 
+  const list = (data: ApiResponse | undefined, error: unknown, refetch: () => Promise<unknown>) => {
+    const records = heldListOf<Record<string, unknown>>(data);
+    if (records === null) {
+      // The first load's small spinner; a failed or refused load shows the plain one.
+      return data === undefined && !error ? (
+        <ActivityIndicator
+          testID={`${config.testID}-spinner`}
+          size="small"
+          color={primary}
+          {...dress(ActivityIndicatorStyles, 'Activity Indicator')}
+        />
+      ) : (
+        <ActivityIndicator testID={`${config.testID}-spinner`} color={primary} />
+      );
+    }
+    const entries = records.map(config.entryOf);
+    if (config.isWholeScreenScrolling) {
+      return (
+        <>
+          {createRow(refetch)}
+          {entries.map((entry) => row(entry, refetch))}
+        </>
+      );
+    }
+    return (
+      <>
+        {createRow(refetch)}
+        <FlatList
+          testID={`${config.testID}-list`}
+          data={entries}
+          keyExtractor={(entry) => String(entry.id)}
+          keyboardShouldPersistTaps="always"
+          renderItem={({ item }) => row(item, refetch)}
+        />
+      </>
+    );
+  };
+
   const body = (
     <config.List>
-      {({ data, error, refetch }) => {
-        const records = heldListOf<Record<string, unknown>>(data);
-        if (records === null) {
-          // The first load's small spinner; a failed or refused load shows the plain one.
-          return data === undefined && !error ? (
-            <ActivityIndicator
-              testID={`${config.testID}-spinner`}
-              size="small"
-              color={primary}
-              {...dress(ActivityIndicatorStyles, 'Activity Indicator')}
-            />
-          ) : (
-            <ActivityIndicator testID={`${config.testID}-spinner`} color={primary} />
-          );
-        }
-        const entries = records.map(config.entryOf);
-        if (config.isWholeScreenScrolling) {
-          return (
-            <>
-              {createRow(refetch)}
-              {entries.map((entry) => row(entry, refetch))}
-            </>
-          );
-        }
-        return (
-          <>
-            {createRow(refetch)}
-            <FlatList
-              testID={`${config.testID}-list`}
-              data={entries}
-              keyExtractor={(entry) => String(entry.id)}
-              keyboardShouldPersistTaps="always"
-              renderItem={({ item }) => row(item, refetch)}
-            />
-          </>
-        );
-      }}
+      {({ data, error, refetch }) => (
+        // A later reply draws the list again after a failure.
+        <ErrorBoundary name={`${config.testID}-list`} resetKeys={[data]}>
+          {list(data, error, refetch)}
+        </ErrorBoundary>
+      )}
     </config.List>
   );
 
   const screenStyle = resolve({ flex: 1, backgroundColor: palettes.App.Arsenic });
   return (
     <SafeAreaView testID={config.testID} edges={['top', 'left', 'right']} style={screenStyle}>
-      <ErrorBoundary name={`${config.testID}-list`}>
-        {config.isWholeScreenScrolling ? (
-          <ScrollView
-            testID={`${config.testID}-scroll`}
-            keyboardShouldPersistTaps="never"
-            contentContainerStyle={resolve({ paddingBottom: 40 })}
-          >
-            <CommonHeaderBlock label={config.label} />
-            {body}
-          </ScrollView>
-        ) : (
-          <>
-            <CommonHeaderBlock label={config.label} />
-            {body}
-          </>
-        )}
-      </ErrorBoundary>
+      {config.isWholeScreenScrolling ? (
+        <ScrollView
+          testID={`${config.testID}-scroll`}
+          keyboardShouldPersistTaps="never"
+          contentContainerStyle={resolve({ paddingBottom: 40 })}
+        >
+          <CommonHeaderBlock label={config.label} />
+          {body}
+        </ScrollView>
+      ) : (
+        <>
+          <CommonHeaderBlock label={config.label} />
+          {body}
+        </>
+      )}
     </SafeAreaView>
   );
 }

@@ -13,12 +13,12 @@ import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { Icon } from '#/shared/Icon';
 import { useFocusStatusBarStyle } from '#/shared/useFocusStatusBarStyle';
 import { useValues } from '#/state/GlobalVariableContext';
+import { userOf } from '#/state/user';
 import { TextStyles } from '#/theme/NamedStyles';
 import { palettes } from '#/theme/palettes';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
 import { heldListOf } from './heldList';
-import { userRecord } from './settingReplies';
 
 export type FavoriteLanguagesScreenProps = RootScreenProps<'FavoriteLanguagesScreen'>;
 
@@ -30,8 +30,8 @@ export function FavoriteLanguagesScreen(_props: FavoriteLanguagesScreenProps) {
   const busyIds = useRef(new Set<LanguageOption['id']>());
   useFocusStatusBarStyle('light-content');
 
-  const userId = userRecord(values.USER).id;
-  const query = userId === undefined || userId === null ? {} : { user_id: userId as number };
+  const userId = userOf(values)?.id;
+  const query = userId === undefined || userId === null ? {} : { user_id: userId };
 
   const onPressStar = async (id: LanguageOption['id'], refetch: () => Promise<unknown>) => {
     if (busyIds.current.has(id)) return;

@@ -23,12 +23,14 @@ import { DismissKeyboardContainer } from '#/shared/DismissKeyboardHOC';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
 import { Icon } from '#/shared/Icon';
+import { isRecord } from '#/shared/isRecord';
 import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
 import { SettledTextInput, type SettledTextInputHandle } from '#/shared/SettledTextInput';
 import { useFocusStatusBarStyle } from '#/shared/useFocusStatusBarStyle';
 import { useLatest } from '#/shared/useLatest';
 import { useOnePerKey } from '#/shared/useOnePerKey';
-import { useValues } from '#/state/GlobalVariableContext';
+import { useValues, type GlobalValues } from '#/state/GlobalVariableContext';
+import { savedUserOf, userOf } from '#/state/user';
 import { TextInputStyles, TextStyles, ViewStyles, palettes, useNamedStyles } from '#/theme';
 
 import { shouldShowSaveThisStyle } from './shouldShowSaveThisStyle';
@@ -36,13 +38,9 @@ import { StyleNamingFields } from './StyleNamingFields';
 
 type Id = Style['id'];
 
-const asRecord = (value: unknown): Record<string, unknown> | null =>
-  value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : null;
-const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The user's current style as the latest drawing holds it. */
-function currentStyleOf(values: RefObject<{ USER?: unknown }>): string {
-  return asText(asRecord(values.current.USER)?.n_current_style);
+function currentStyleOf(values: RefObject<GlobalValues>): string {
+  return userOf(values.current)?.n_current_style ?? '';
 }
 
 /** The ids of the styles the list marks as favourites, in list order. */
@@ -62,8 +60,8 @@ export function FavoriteStylesScreen({
   const { dress, resolve, theme } = useNamedStyles();
   const saves = useOwnUserSettingSaves();
 
-  const [currentStyleText, setCurrentStyleText] = useState(() =>
-    asText(asRecord(asRecord(values.USER)?.current_style)?.text),
+  const [currentStyleText, setCurrentStyleText] = useState(
+    () => userOf(values)?.current_style?.text ?? '',
   );
   const [favoritedIds, setFavoritedIds] = useState<Id[]>([]);
   const [namingStyle, setNamingStyle] = useState<Style | null>(null);
@@ -81,9 +79,8 @@ export function FavoriteStylesScreen({
   const { mutateAsync: deleteStyle } = useDeleteStyleDELETE();
   const { mutateAsync: toggleFavoriteStyle } = useToggleFavoriteStylesPOST();
 
-  const currentStyleSave = useSettingSave(saves, 'updateCurrentStylePATCH', (user) => {
-    if (!inputRef.current?.hasPendingText()) setCurrentStyleText(asText(user?.n_current_style));
-  });
+  // A refused save keeps the typed text in the field: it is what the user means to have.
+  const currentStyleSave = useSettingSave(saves, 'updateCurrentStylePATCH', () => {});
 
   useFocusStatusBarStyle('light-content');
   useFocusEffect(
@@ -108,12 +105,12 @@ export function FavoriteStylesScreen({
       setTextDraft('');
       const res = await createStyle({ text, title: '' });
       setTextDraft(text);
-      const created = asRecord(asRecord(res.json)?.style);
-      if (!created || created.id === undefined || created.id === null) {
+      const created = isRecord(res.json) ? res.json.style : undefined;
+      if (!isRecord(created) || created.id === undefined || created.id === null) {
         console.warn(`createStylePOST: no style in the reply (${res.status})`);
         return;
       }
-      setNamingStyle(created as Style);
+      setNamingStyle(created);
     });
 
   const onPressRow = (style: Style) =>
@@ -123,10 +120,8 @@ export function FavoriteStylesScreen({
       const res = await (type === 'rewrite'
         ? updateRewriteStyle({ rewrite_style: text })
         : updateCurrentStyle({ n_current_style: text }));
-      const json = asRecord(res.json);
-      if (json?.status === latestValues.current.RESPONSE_API_SUCCESS && asRecord(json.user)) {
-        saves.replaceUser(json.user);
-      }
+      const user = savedUserOf(res);
+      if (user !== null) saves.replaceUser(user);
     });
 
   // A star ignores presses while its own toggle is on its way.
@@ -141,8 +136,8 @@ export function FavoriteStylesScreen({
     });
 
   const onPressEdit = (style: Style) => {
-    setNameDraft(asText(style.title));
-    setTextDraft(asText(style.text));
+    setNameDraft(style.title ?? '');
+    setTextDraft(style.text ?? '');
     setNamingStyle(style);
   };
 

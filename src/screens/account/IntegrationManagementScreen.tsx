@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   FetchGetManualWebhooksGET,
+  isOkStatus,
   useCreateManualWebhookPOST,
   useDeleteManualWebhookDELETE,
   useUpdateAutomaticWebhookPATCH,
@@ -21,6 +22,7 @@ import {
   useUpdateManuallyTriggeredWebhookPATCH,
   type ApiResponse,
   type ManualWebhook,
+  type User,
 } from '#/api';
 import type { RootScreenProps } from '#/navigation/types';
 import { OverlayDialog } from '#/shared/OverlayDialog';
@@ -32,26 +34,29 @@ import { PlatformServices } from '#/shared/platform';
 import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
 import { Settings } from '#/shared/settings';
 import { RETURN_ENDS_EDITING } from '#/shared/returnEndsEditing';
+import { showInfoToast } from '#/shared/showInfoToast';
 import { Switch } from '#/shared/Switch';
 import { useGrowWithText } from '#/shared/useGrowWithText';
 import { useLatest } from '#/shared/useLatest';
 import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
+import { savedUserOf, userOf } from '#/state/user';
 import { BlurViewStyles, TextInputStyles, TextStyles, ViewStyles } from '#/theme/NamedStyles';
 import { palettes } from '#/theme/palettes';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
 import { heldListOf } from './heldList';
 import { PillButton } from './PillButton';
-import { savedUserOf, userRecord } from './settingReplies';
 
 export type IntegrationManagementScreenProps = RootScreenProps<'IntegrationManagementScreen'>;
 
 type Draft = string | null;
 
+export const NOT_SAVED_WEBHOOK_TEXT = 'The webhook could not be saved. Please try again.';
+
 /** The stored automatic webhook address, or null when there is none. */
-export function storedWebhookUrlOf(user: unknown): string | null {
-  const url = userRecord(user).webhook_url;
+export function storedWebhookUrlOf(user: User | null): string | null {
+  const url = user?.webhook_url;
   return typeof url === 'string' && url.length > 0 ? url : null;
 }
 
@@ -64,11 +69,14 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
   const once = useOnePerKey();
 
   // The screen opens with what the user has stored.
-  const [opened] = useState(() => userRecord(values.USER));
-  const [isAutomaticOn, setIsAutomaticOn] = useState(() => storedWebhookUrlOf(opened) !== null);
+  const [opened] = useState(() => userOf(values));
+  // Records that carry the flag say whether it is on; older ones only hold the address.
+  const [isAutomaticOn, setIsAutomaticOn] = useState(
+    () => opened?.webhook_URL_flag ?? storedWebhookUrlOf(opened) !== null,
+  );
   const [automaticUrl, setAutomaticUrl] = useState(() => storedWebhookUrlOf(opened) ?? '');
   const automaticUrlGrowth = useGrowWithText(automaticUrl);
-  const [isManualOn, setIsManualOn] = useState(() => opened.manually_triggered_webhook === true);
+  const [isManualOn, setIsManualOn] = useState(() => opened?.manually_triggered_webhook === true);
   const [isFormShown, setIsFormShown] = useState(false);
   const [formWebhook, setFormWebhook] = useState<ManualWebhook | null>(null);
   const [nameDraft, setNameDraft] = useState<Draft>('');
@@ -104,17 +112,21 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
     const isSaved = await saveSetting(() =>
       updateAutomatic.mutateAsync({
         webhook_url_flag: next,
-        webhook_url: storedWebhookUrlOf(live.current.USER),
+        webhook_url: storedWebhookUrlOf(userOf(live.current)),
       }),
     );
     if (isSaved) savedAutomatic.current = next;
     else if (turn === automaticTurn.current) setIsAutomaticOn(savedAutomatic.current);
   };
 
+  // Saving an emptied address clears the stored one.
   const onPressSaveAutomatic = () =>
     once('save-automatic', async () => {
       await saveSetting(() =>
-        updateAutomatic.mutateAsync({ webhook_url_flag: isAutomaticOn, webhook_url: automaticUrl }),
+        updateAutomatic.mutateAsync({
+          webhook_url_flag: isAutomaticOn,
+          webhook_url: automaticUrl === '' ? null : automaticUrl,
+        }),
       );
     });
 
@@ -125,7 +137,7 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
       updateManual.mutateAsync({ manual_triggered_webhook: next }),
     );
     if (!isSaved && turn === manualTurn.current) {
-      setIsManualOn(userRecord(live.current.USER).manually_triggered_webhook === true);
+      setIsManualOn(userOf(live.current)?.manually_triggered_webhook === true);
     }
   };
 
@@ -154,10 +166,18 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
       Keyboard.dismiss();
       // Addresses go to the backend as typed; the app itself never calls them.
       const fields = { webhook_name: nameDraft ?? '', webhook_url: urlDraft ?? '' };
-      if (formWebhook) {
-        await updateWebhook.mutateAsync({ manual_webhooks_id: formWebhook.id, ...fields });
-      } else {
-        await createWebhook.mutateAsync(fields);
+      const reply = await (
+        formWebhook
+          ? updateWebhook.mutateAsync({ manual_webhooks_id: formWebhook.id, ...fields })
+          : createWebhook.mutateAsync(fields)
+      ).catch((error: unknown) => {
+        console.error(error);
+        return null;
+      });
+      // A refused save keeps the form and what was typed in it, for another try.
+      if (reply === null || !isOkStatus(reply.status)) {
+        showInfoToast(NOT_SAVED_WEBHOOK_TEXT);
+        return;
       }
       setIsFormShown(false);
       setNameDraft(null);
@@ -180,8 +200,7 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
     borderColor: theme.colors.border.brand,
   });
   const card = dress(ViewStyles, 'Setting Card');
-  const isSaveShown =
-    automaticUrl.length > 0 && automaticUrl !== userRecord(values.USER).webhook_url;
+  const isSaveShown = automaticUrl !== (storedWebhookUrlOf(userOf(values)) ?? '');
 
   const layer = (
     testID: string,
@@ -208,67 +227,71 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
     </OverlayDialog>
   );
 
+  const webhookRows = (data: ApiResponse<ManualWebhook[]> | undefined) => {
+    const webhooks = heldListOf<ManualWebhook>(data);
+    if (webhooks === null) {
+      return (
+        <ActivityIndicator testID="manual-webhooks-spinner" color={theme.colors.branding.primary} />
+      );
+    }
+    return (
+      <View testID="manual-webhooks-list" style={resolve({ width: '100%', marginTop: 10 })}>
+        {webhooks.map((webhook) => (
+          <View
+            key={webhook.id}
+            testID={`manual-webhook-${webhook.id}`}
+            style={resolve({
+              flexDirection: 'row',
+              alignItems: 'center',
+              paddingTop: 8,
+              paddingBottom: 8,
+              borderBottomWidth: 1,
+              borderStyle: 'dashed',
+              borderColor: palettes.App['Old Lavender'],
+            })}
+          >
+            <Text
+              style={resolve({
+                flex: 1,
+                color: palettes.App.Isabelline,
+                fontFamily: 'DMSans_400Regular',
+                fontSize: 14,
+              })}
+            >
+              {webhook.name}
+            </Text>
+            <Pressable
+              testID={`manual-webhook-edit-${webhook.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Edit ${webhook.name}`}
+              onPress={() => onPressEdit(webhook)}
+              style={resolve({ padding: 6 })}
+            >
+              <Icon name="MaterialIcons/edit" size={20} color={palettes.App.Isabelline} />
+            </Pressable>
+            <Pressable
+              testID={`manual-webhook-delete-${webhook.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Delete ${webhook.name}`}
+              onPress={() => setPendingDelete(webhook)}
+              style={resolve({ padding: 6 })}
+            >
+              <Icon name="Foundation/trash" size={20} color={palettes.App.Isabelline} />
+            </Pressable>
+          </View>
+        ))}
+      </View>
+    );
+  };
+
   const webhookList = (
     <FetchGetManualWebhooksGET>
-      {({ data }) => {
-        const webhooks = heldListOf<ManualWebhook>(data);
-        if (webhooks === null) {
-          return (
-            <ActivityIndicator
-              testID="manual-webhooks-spinner"
-              color={theme.colors.branding.primary}
-            />
-          );
-        }
-        return (
-          <View testID="manual-webhooks-list" style={resolve({ width: '100%', marginTop: 10 })}>
-            {webhooks.map((webhook) => (
-              <View
-                key={webhook.id}
-                testID={`manual-webhook-${webhook.id}`}
-                style={resolve({
-                  flexDirection: 'row',
-                  alignItems: 'center',
-                  paddingTop: 8,
-                  paddingBottom: 8,
-                  borderBottomWidth: 1,
-                  borderStyle: 'dashed',
-                  borderColor: palettes.App['Old Lavender'],
-                })}
-              >
-                <Text
-                  style={resolve({
-                    flex: 1,
-                    color: palettes.App.Isabelline,
-                    fontFamily: 'DMSans_400Regular',
-                    fontSize: 14,
-                  })}
-                >
-                  {webhook.name}
-                </Text>
-                <Pressable
-                  testID={`manual-webhook-edit-${webhook.id}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Edit ${webhook.name}`}
-                  onPress={() => onPressEdit(webhook)}
-                  style={resolve({ padding: 6 })}
-                >
-                  <Icon name="MaterialIcons/edit" size={20} color={palettes.App.Isabelline} />
-                </Pressable>
-                <Pressable
-                  testID={`manual-webhook-delete-${webhook.id}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Delete ${webhook.name}`}
-                  onPress={() => setPendingDelete(webhook)}
-                  style={resolve({ padding: 6 })}
-                >
-                  <Icon name="Foundation/trash" size={20} color={palettes.App.Isabelline} />
-                </Pressable>
-              </View>
-            ))}
-          </View>
-        );
-      }}
+      {({ data }) => (
+        // A later reply draws the list again after a failure.
+        <ErrorBoundary name="ManualWebhooksList" resetKeys={[data]}>
+          {webhookRows(data)}
+        </ErrorBoundary>
+      )}
     </FetchGetManualWebhooksGET>
   );
 
@@ -359,7 +382,7 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
           />
           {isManualOn ? (
             <>
-              <ErrorBoundary name="ManualWebhooksList">{webhookList}</ErrorBoundary>
+              {webhookList}
               <PillButton testID="manual-webhooks-add" label="add webhook" onPress={onPressAdd} />
             </>
           ) : null}

@@ -149,7 +149,7 @@ export function ModalAccountBlock({
           </Text>
           <HorizontalPrimarySeparatorBlock />
           <Text testID="account-email" {...text({ fontFamily: 'DMSans_400Regular' })}>
-            {emailOf(values.USER)}
+            {emailOf(values)}
           </Text>
           <View style={resolve({ flexDirection: 'row', gap: 12, marginTop: 15 })}>
             <Pressable

@@ -2,43 +2,56 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { useUpdateQuickLangPATCH, useUpdateStylePickerPATCH, type ApiResponse } from '#/api';
+import {
+  useUpdateQuickLangPATCH,
+  useUpdateStylePickerPATCH,
+  type ApiResponse,
+  type User,
+} from '#/api';
 import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
 import { Switch } from '#/shared/Switch';
 import { useLatest } from '#/shared/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
+import { useLoadStart } from '#/state/loadGuard';
+import { savedUserOf, userOf } from '#/state/user';
 import { TextStyles, ViewStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
-
-import { savedUserOf, userRecord } from './settingReplies';
 
 type QuickKey = 'n_quick_lang' | 'n_style_picker';
 
 /**
- * One switch of the card: it takes the user's turn at once, keeps the saved user from a reply
- * that made the change, and goes back to what `USER` holds when the change failed or was
- * refused (unless the user turned it again meanwhile).
+ * One switch of the card: it takes the user's turn at once and sends the turns one after
+ * another, so the backend and `USER` end on the value the switch shows; a turn overtaken
+ * before it was sent is not sent at all. When the last turn failed or was refused, the switch
+ * goes back to what `USER` holds.
  */
 function useQuickSwitch(key: QuickKey, send: (value: boolean) => Promise<ApiResponse>) {
   const values = useValues();
   const setValue = useSetValue();
+  const startLoad = useLoadStart();
   const live = useLatest(values);
-  const [isOn, setIsOn] = useState(() => userRecord(values.USER)[key] === true);
+  const [isOn, setIsOn] = useState(() => userOf(values)?.[key] === true);
   const latestTurn = useRef(0);
+  const queue = useRef<Promise<void>>(Promise.resolve());
 
-  const onValueChange = async (next: boolean) => {
+  const onValueChange = (next: boolean) => {
     const turn = ++latestTurn.current;
     setIsOn(next);
-    let user: Record<string, unknown> | null = null;
-    try {
-      user = savedUserOf(await send(next));
-    } catch (error) {
-      console.error(error);
-    }
-    if (user !== null) setValue({ key: 'USER', value: user });
-    else if (turn === latestTurn.current) {
-      setIsOn(userRecord(live.current.USER)[key] === true);
-    }
+    const sendTurn = async () => {
+      if (turn !== latestTurn.current) return;
+      const session = startLoad();
+      let user: User | null = null;
+      try {
+        user = savedUserOf(await send(next));
+      } catch (error) {
+        console.error(error);
+      }
+      if (!session.isCurrent()) return;
+      if (user !== null) setValue({ key: 'USER', value: user });
+      else if (turn === latestTurn.current) setIsOn(userOf(live.current)?.[key] === true);
+    };
+    queue.current = queue.current.then(sendTurn);
+    return queue.current;
   };
   return { isOn, onValueChange };
 }

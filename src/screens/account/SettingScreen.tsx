@@ -12,7 +12,6 @@ import {
   useUpdateLanguageOutputPATCH,
   useUpdateSpecialWordsPATCH,
   type ApiResponse,
-  type LanguageOption,
 } from '#/api';
 import type { RootScreenProps } from '#/navigation/types';
 import { RewriteLevelBlock } from '#/screens/note/RewriteLevelBlock';
@@ -29,12 +28,13 @@ import {
 } from '#/shared/statusBarStyleStack';
 import { useLatest } from '#/shared/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
+import { useFieldGuard, useLoadStart } from '#/state/loadGuard';
+import { savedUserOf, userInReply, userOf } from '#/state/user';
 import { PickerStyles, TextInputStyles, TextStyles, ViewStyles } from '#/theme/NamedStyles';
 import { palettes } from '#/theme/palettes';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
 import { QuickSelectionCardBlock } from './QuickSelectionCardBlock';
-import { savedUserOf, userRecord } from './settingReplies';
 
 export type SettingScreenProps = RootScreenProps<'SettingScreen'>;
 
@@ -54,6 +54,7 @@ function useSavedChoice(initial: LanguageId) {
   const [value, setValue] = useState<LanguageId>(initial);
   const saved = useRef<LanguageId>(initial);
   const latestChoice = useRef(0);
+  const guard = useFieldGuard();
 
   const load = useCallback((next: LanguageId) => {
     latestChoice.current += 1;
@@ -61,20 +62,26 @@ function useSavedChoice(initial: LanguageId) {
     setValue(next);
   }, []);
 
-  const choose = useCallback(async (next: DropDownValue, send: () => Promise<ApiResponse>) => {
-    const choice = ++latestChoice.current;
-    setValue(next);
-    let isSaved = false;
-    try {
-      isSaved = savedUserOf(await send()) !== null;
-    } catch (error) {
-      console.error(error);
-    }
-    if (isSaved) saved.current = next;
-    else if (choice === latestChoice.current) setValue(saved.current);
-  }, []);
+  const choose = useCallback(
+    async (next: DropDownValue, send: () => Promise<ApiResponse>) => {
+      const choice = ++latestChoice.current;
+      guard.markEdited();
+      setValue(next);
+      const settle = guard.beginSave();
+      let isSaved = false;
+      try {
+        isSaved = savedUserOf(await send()) !== null;
+      } catch (error) {
+        console.error(error);
+      }
+      settle(isSaved);
+      if (isSaved) saved.current = next;
+      else if (choice === latestChoice.current) setValue(saved.current);
+    },
+    [guard],
+  );
 
-  return { value, load, choose };
+  return { value, load, choose, guard };
 }
 
 /** The signed-in user's settings: languages, rewriting, special words and the ways onward. */
@@ -84,14 +91,16 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
   const { dress, resolve } = useNamedStyles();
   const live = useLatest(values);
 
-  const [openedWith] = useState(() => userRecord(route.params?.USER ?? values.USER));
-  const inputLanguage = useSavedChoice(openedWith.language_input_id as LanguageId);
-  const outputLanguage = useSavedChoice(openedWith.language_output_id as LanguageId);
+  const [openedWith] = useState(() => route.params?.USER ?? userOf(values));
+  const inputLanguage = useSavedChoice(openedWith?.language_input_id);
+  const outputLanguage = useSavedChoice(openedWith?.language_output_id);
   const [specialWords, setSpecialWords] = useState<string | undefined>(
-    textOrUnset(openedWith.n_special_words),
+    textOrUnset(openedWith?.n_special_words),
   );
   const specialWordsNow = useLatest(specialWords);
-  const savedSpecialWords = useRef(textOrUnset(openedWith.n_special_words));
+  const savedSpecialWords = useRef(textOrUnset(openedWith?.n_special_words));
+  const specialWordsGuard = useFieldGuard();
+  const startLoad = useLoadStart();
   const isSpecialWordsFocused = useRef(false);
   const leaveSave = useRef<Promise<unknown>>(Promise.resolve());
 
@@ -99,8 +108,19 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
   const updateLanguageOutput = useUpdateLanguageOutputPATCH();
   const updateSpecialWords = useUpdateSpecialWordsPATCH();
   const sendSpecialWords = async (text: string | undefined) => {
-    const reply = await updateSpecialWords.mutateAsync({ special_words: text });
-    if (savedUserOf(reply) !== null) savedSpecialWords.current = text;
+    const settle = specialWordsGuard.beginSave();
+    let isSaved = false;
+    try {
+      const reply = await updateSpecialWords.mutateAsync({ special_words: text });
+      isSaved = savedUserOf(reply) !== null;
+    } finally {
+      settle(isSaved);
+    }
+    if (isSaved) savedSpecialWords.current = text;
+  };
+  const onChangeSpecialWords = (text: string) => {
+    specialWordsGuard.markEdited();
+    setSpecialWords(text);
   };
   // Leaving while the special words are still being typed keeps what was typed.
   const saveTypedWordsOnLeave = () => {
@@ -111,33 +131,40 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
   };
   const saveTypedWordsOnLeaveNow = useLatest(saveTypedWordsOnLeave);
 
-  const { load: loadInput } = inputLanguage;
-  const { load: loadOutput } = outputLanguage;
+  const { load: loadInput, guard: inputGuard } = inputLanguage;
+  const { load: loadOutput, guard: outputGuard } = outputLanguage;
   useFocusEffect(
     useCallback(() => {
       let focused = true;
       let entry: StatusBarStyleEntry | undefined;
       const load = async () => {
+        const fields = [inputGuard, outputGuard, specialWordsGuard];
+        const ticket = startLoad(fields);
         try {
           const inputs = await getLanguageInputsGET(live.current, {});
+          if (!ticket.isCurrent()) return;
           setValue({
             key: 'languageInputs',
-            value: convertLanguageToOptions(inputs.json as LanguageOption[]),
+            value: convertLanguageToOptions(inputs.json),
           });
           const outputs = await getLanguageOutputsGET(live.current, {});
+          if (!ticket.isCurrent()) return;
           setValue({
             key: 'languageOutputs',
-            value: convertLanguageToOptions(outputs.json as LanguageOption[]),
+            value: convertLanguageToOptions(outputs.json),
           });
           const me = await authMeGET(live.current, {});
-          // Only a user that was read fills the fields; a refused read keeps what they show.
-          if (isOkStatus(me.status)) {
-            setValue({ key: 'USER', value: me.json });
-            const user = userRecord(me.json);
-            loadInput(user.language_input_id as LanguageId);
-            loadOutput(user.language_output_id as LanguageId);
-            setSpecialWords(textOrUnset(user.n_special_words));
-            savedSpecialWords.current = textOrUnset(user.n_special_words);
+          // Only a user that was read fills the fields; a refused read keeps what they show,
+          // and a field changed or being saved since the load started keeps its value.
+          const user = isOkStatus(me.status) ? userInReply(me.json) : null;
+          if (user !== null && ticket.isCurrent()) {
+            if (fields.every(ticket.mayReplace)) setValue({ key: 'USER', value: user });
+            if (ticket.mayReplace(inputGuard)) loadInput(user.language_input_id);
+            if (ticket.mayReplace(outputGuard)) loadOutput(user.language_output_id);
+            if (ticket.mayReplace(specialWordsGuard)) {
+              setSpecialWords(textOrUnset(user.n_special_words));
+              savedSpecialWords.current = textOrUnset(user.n_special_words);
+            }
           }
           if (focused) entry = pushStatusBarStyle('light-content');
         } catch (error) {
@@ -150,7 +177,17 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
         if (entry !== undefined) popStatusBarStyle(entry);
         saveTypedWordsOnLeaveNow.current();
       };
-    }, [live, setValue, loadInput, loadOutput, saveTypedWordsOnLeaveNow]),
+    }, [
+      live,
+      setValue,
+      loadInput,
+      loadOutput,
+      inputGuard,
+      outputGuard,
+      specialWordsGuard,
+      startLoad,
+      saveTypedWordsOnLeaveNow,
+    ]),
   );
 
   const onPressBack = async () => {
@@ -158,8 +195,10 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
       navigation.goBack();
       saveTypedWordsOnLeave();
       await leaveSave.current;
+      const ticket = startLoad();
       const me = await authMeGET(live.current, {});
-      if (isOkStatus(me.status)) setValue({ key: 'USER', value: me.json });
+      const user = isOkStatus(me.status) ? userInReply(me.json) : null;
+      if (user !== null && ticket.isCurrent()) setValue({ key: 'USER', value: user });
     } catch (error) {
       console.error(error);
     }
@@ -295,7 +334,7 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
             autoCorrect
             placeholder="separate each word with a comma"
             value={specialWords ?? ''}
-            onChangeText={setSpecialWords}
+            onChangeText={onChangeSpecialWords}
             onFocus={() => {
               isSpecialWordsFocused.current = true;
             }}

@@ -1,6 +1,8 @@
 import { ActivityIndicator, Pressable, Text } from 'react-native';
 
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import type { GlobalValues } from '#/state/GlobalVariableContext';
+import { userOf } from '#/state/user';
 import { ActivityIndicatorStyles, TextStyles, ViewStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
@@ -11,10 +13,8 @@ import type { AccountActions } from './useAccountActions';
 export const DELETE_RECORDINGS_DESCRIPTION =
   'Your recorded data will be deleted and this action cannot be undone.';
 
-export function emailOf(user: unknown): string {
-  if (typeof user !== 'object' || user === null) return '';
-  const { email } = user as { email?: unknown };
-  return typeof email === 'string' ? email : '';
+export function emailOf(values: Pick<GlobalValues, 'USER'>): string {
+  return userOf(values)?.email ?? '';
 }
 
 /** The looks the account overlay and the account screen share. */

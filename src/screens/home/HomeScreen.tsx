@@ -27,6 +27,8 @@ import {
 import { useIsOnline } from '#/shared/useIsOnline';
 import { waitMilliseconds } from '#/shared/waitMilliseconds';
 import { useSetValue, useValues, type GlobalValues } from '#/state/GlobalVariableContext';
+import { useLoadStart, type LoadTicket } from '#/state/loadGuard';
+import { userInReply } from '#/state/user';
 import { TextStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
@@ -56,6 +58,7 @@ export type HomeScreenProps = Pick<RootScreenProps<'HomeScreen'>, 'navigation'>;
 export function HomeScreen({ navigation }: HomeScreenProps) {
   const values = useValues();
   const setValue = useSetValue();
+  const startLoad = useLoadStart();
   const isOnline = useIsOnline();
   const insets = useSafeAreaInsets();
   const { theme, dress, resolve } = useNamedStyles();
@@ -142,11 +145,11 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       } catch (e) {
         console.error(e);
       }
-      void runFocusLoad(valuesRef.current, setValue, loadFirstPage);
+      void runFocusLoad(valuesRef.current, setValue, loadFirstPage, startLoad());
       return () => {
         if (entry) popStatusBarStyle(entry);
       };
-    }, [setValue, loadFirstPage, valuesRef]),
+    }, [setValue, loadFirstPage, valuesRef, startLoad]),
   );
 
   const onPressAccount = () => {
@@ -396,6 +399,7 @@ export async function runFocusLoad(
   values: GlobalValues,
   setValue: ReturnType<typeof useSetValue>,
   loadFirstPage: () => Promise<void>,
+  load: LoadTicket,
 ): Promise<void> {
   try {
     const versions = await getPlatformVersionGET(values, {});
@@ -406,6 +410,8 @@ export async function runFocusLoad(
   try {
     if (!isSignedIn(values)) return;
     const me = await authMeGET(values, {});
+    // A reply read for a session that has ended since (a logout) is dropped.
+    if (!load.isCurrent()) return;
     if (me.status === 401) {
       // The backend no longer takes the stored token: sign out as logout does, keeping the
       // kept recordings, so the landing and "sign up / login" show.
@@ -414,15 +420,19 @@ export async function runFocusLoad(
       setValue({ key: 'USER', value: null });
       return;
     }
-    setValue({ key: 'USER', value: me.json });
+    setValue({ key: 'USER', value: userInReply(me.json) });
     await waitMilliseconds({ milliseconds: 100 });
+    if (!load.isCurrent()) return;
     await loadFirstPage();
     const inputs = await getLanguageInputsGET(values, {});
-    setValue({ key: 'languageInputs', value: convertLanguageToOptions(inputs.json as never) });
+    if (!load.isCurrent()) return;
+    setValue({ key: 'languageInputs', value: convertLanguageToOptions(inputs.json) });
     const outputs = await getLanguageOutputsGET(values, {});
-    setValue({ key: 'languageOutputs', value: convertLanguageToOptions(outputs.json as never) });
+    if (!load.isCurrent()) return;
+    setValue({ key: 'languageOutputs', value: convertLanguageToOptions(outputs.json) });
     const folders = await getFoldersGET(values, {});
-    setValue({ key: 'folderOptions', value: convertToFolderOptions(folders.json as never) });
+    if (!load.isCurrent()) return;
+    setValue({ key: 'folderOptions', value: convertToFolderOptions(folders.json) });
   } catch (e) {
     console.error(e);
   }

@@ -6,11 +6,12 @@ import {
   useUpdateSupersummaryStylePATCH,
   type Note,
   type User,
-  type UserUpdateReply,
 } from '#/api';
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
+import { useLoadStart } from '#/state/loadGuard';
+import { savedUserOf, userOf } from '#/state/user';
 import { TextInputStyles, TextStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
@@ -49,11 +50,12 @@ export function ModalSuperSummaryStyleBlock({
 }: ModalSuperSummaryStyleBlockProps) {
   const values = useValues();
   const setValue = useSetValue();
+  const startLoad = useLoadStart();
   const valuesRef = useLatest(values);
   const { theme, dress, resolve } = useNamedStyles();
   const card = useModalCardStyle();
   const [styleText, setStyleText] = useState<string | undefined>(() => {
-    const saved = (values.USER as UserLike | null | undefined)?.super_summary_style;
+    const saved = userOf(values)?.super_summary_style;
     return typeof saved === 'string' ? saved : undefined;
   });
   const [isBusy, setIsBusy] = useState(false);
@@ -61,15 +63,16 @@ export function ModalSuperSummaryStyleBlock({
   const updateStyle = useUpdateSupersummaryStylePATCH();
   const generate = useGenerateSuperSummaryPOST();
 
-  const saveStyle = () =>
-    updateStyle.mutateAsync({ supersummary_style: styleText as string }) as Promise<{
-      json?: Partial<UserUpdateReply>;
-    }>;
+  /** Saves the style text; the saved user replaces `USER` unless the session ended meanwhile. */
+  const saveStyle = async () => {
+    const session = startLoad();
+    const user = savedUserOf(await updateStyle.mutateAsync({ supersummary_style: styleText }));
+    if (user !== null && session.isCurrent()) setValue({ key: 'USER', value: user });
+  };
 
   const onEndEditingStyle = async () => {
     try {
-      const reply = await saveStyle();
-      if (reply?.json?.user) setValue({ key: 'USER', value: reply.json.user });
+      await saveStyle();
     } catch (e) {
       console.error('error saving the SuperSummary style : ', e);
     }
@@ -77,17 +80,14 @@ export function ModalSuperSummaryStyleBlock({
 
   const onPressCreate = async () => {
     // The user record as it stood at the tap.
-    const user = (valuesRef.current.USER ?? {}) as UserLike;
+    const user: UserLike = userOf(valuesRef.current) ?? {};
     const notes = selectedNotes;
     if (busyRef.current) return;
     Keyboard.dismiss();
     busyRef.current = true;
     setIsBusy(true);
     try {
-      const reply = await saveStyle();
-      if (reply?.json?.status === valuesRef.current.RESPONSE_API_SUCCESS) {
-        setValue({ key: 'USER', value: reply.json.user });
-      }
+      await saveStyle();
       const transcript = getConcatOriginalTranscription(notes);
       // The notes' text stays out of the log.
       console.log(`SuperSummary transcript: ${String(transcript ?? '').length} characters`);

@@ -1,9 +1,9 @@
 import { Alert } from 'react-native';
 
+import type { PlatformVersion } from '#/api/types';
+import { isRecord } from '#/shared/isRecord';
 import { PlatformServices } from '#/shared/platform';
 import type { SetValue } from '#/state/GlobalVariableContext';
-
-type VersionEntry = { platform?: unknown; version?: unknown; store_url?: unknown };
 
 /** Opens a store page in the system; only https addresses leave the app. */
 export function openStoreUrl(storeUrl: unknown): void {
@@ -29,8 +29,7 @@ export function checkAppVersions(setValue: SetValue, versionsReply: unknown): vo
     return;
   }
   const entry = (versionsReply as unknown[]).find(
-    (item): item is VersionEntry =>
-      item != null && typeof item === 'object' && (item as VersionEntry).platform === 'android',
+    (item): item is PlatformVersion => isRecord(item) && item.platform === 'android',
   );
   if (!entry) {
     console.warn('Platform version not found');

@@ -26,6 +26,7 @@ import { triggerHapticFeedbackStrong } from '#/shared/triggerHapticFeedbackStron
 import { useTimeouts } from '#/shared/useTimeouts';
 import { waitMilliseconds } from '#/shared/waitMilliseconds';
 import { useValues, type GlobalValues, type SetValue } from '#/state/GlobalVariableContext';
+import { userOf } from '#/state/user';
 
 import { useLatest } from './useLatest';
 
@@ -45,9 +46,8 @@ function isSignedIn(values: GlobalValues): boolean {
 
 /** The user asks to choose the options before each capture is processed. */
 export function wantsQuickSelection(values: GlobalValues): boolean {
-  const user = values.USER as { n_style_picker?: unknown; n_quick_lang?: unknown } | null;
-  if (typeof user !== 'object' || user === null) return false;
-  return user.n_style_picker === true || user.n_quick_lang === true;
+  const user = userOf(values);
+  return user?.n_style_picker === true || user?.n_quick_lang === true;
 }
 
 export type CaptureControlsParams = {

@@ -8,6 +8,8 @@ import { resetToHome } from '#/navigation/resetToHome';
 import { clearUserData } from '#/screens/account/userSession';
 import { waitMilliseconds } from '#/shared/waitMilliseconds';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
+import { useLoadStart } from '#/state/loadGuard';
+import { userInReply } from '#/state/user';
 
 import { useLatest } from './useLatest';
 
@@ -23,6 +25,7 @@ function nonEmptyText(value: unknown): value is string {
 export function useOtpSignIn() {
   const values = useValues();
   const setValue = useSetValue();
+  const startLoad = useLoadStart();
   const navigation = useNavigation();
   const queryClient = useQueryClient();
 
@@ -96,8 +99,10 @@ export function useOtpSignIn() {
         clearUserData(setValue, queryClient);
         setValue({ key: 'AUTH_TOKEN', value: token });
         await waitMilliseconds({ milliseconds: 500 });
+        const session = startLoad();
         const me = await authMeGET({ ...valuesRef.current, AUTH_TOKEN: token }, {});
-        setValue({ key: 'USER', value: me.json });
+        if (!session.isCurrent()) return;
+        setValue({ key: 'USER', value: isOkStatus(me.status) ? userInReply(me.json) : null });
         setIsSigningIn(false);
         setIsSignInVisible(false);
         resetToHome(navigation);
@@ -111,7 +116,7 @@ export function useOtpSignIn() {
       busyRef.current = false;
       setIsSigningIn(false);
     }
-  }, [fieldsRef, navigation, queryClient, setValue, valuesRef]);
+  }, [fieldsRef, navigation, queryClient, setValue, startLoad, valuesRef]);
 
   const onPressTryAgain = useCallback(() => setSignInStep('input_otp'), []);
 

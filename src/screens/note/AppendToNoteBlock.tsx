@@ -16,6 +16,7 @@ import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMediu
 import { useTimeouts } from '#/shared/useTimeouts';
 import { useSetValue, useValues, type GlobalValues } from '#/state/GlobalVariableContext';
 import { palettes, ViewStyles, useNamedStyles } from '#/theme';
+import { userOf } from '#/state/user';
 
 import { dropAddition, keepAddition, keptAdditionsOf } from './keptAdditions';
 import { ModalLoadingBlock } from './ModalLoadingBlock';
@@ -76,8 +77,7 @@ export function isAppended(res: ApiResponse | undefined): boolean {
 }
 
 function outputLanguageOf(values: GlobalValues): unknown {
-  const user = values.USER as { language_output?: { language?: unknown } | null } | null;
-  return user && typeof user === 'object' ? user.language_output?.language : undefined;
+  return userOf(values)?.language_output?.language;
 }
 
 /** A text taken from its prop only when the setter is given; else the block's own "". */

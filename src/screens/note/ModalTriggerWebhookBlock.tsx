@@ -9,6 +9,7 @@ import {
 } from '#/api';
 import { AppToast } from '#/app/toastConfig';
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
+import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
 import { showInfoToast } from '#/shared/showInfoToast';
 import { useOnePerKey } from '#/shared/useOnePerKey';
@@ -103,22 +104,25 @@ export function ModalTriggerWebhookBlock({
                 <ActivityIndicator testID="webhook-list-spinner" color={palettes.App.Arsenic} />
               );
             }
+            // A later reply draws the rows again after a failure; the card and its close stay.
             return (
-              <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-                {data.json.map((webhook) => (
-                  <View key={webhook.id} testID={`webhook-row-${webhook.id}`} style={styles.row}>
-                    <Text style={styles.name}>{webhook.name}</Text>
-                    <NotePillButton
-                      testID={`webhook-trigger-${webhook.id}`}
-                      label="trigger"
-                      isFilled
-                      isOnLight
-                      isBusy={busyIds.has(String(webhook.id))}
-                      onPress={() => void onPressTrigger(webhook)}
-                    />
-                  </View>
-                ))}
-              </ScrollView>
+              <ErrorBoundary name="WebhookRows" resetKeys={[data]}>
+                <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+                  {data.json.map((webhook) => (
+                    <View key={webhook.id} testID={`webhook-row-${webhook.id}`} style={styles.row}>
+                      <Text style={styles.name}>{webhook.name}</Text>
+                      <NotePillButton
+                        testID={`webhook-trigger-${webhook.id}`}
+                        label="trigger"
+                        isFilled
+                        isOnLight
+                        isBusy={busyIds.has(String(webhook.id))}
+                        onPress={() => void onPressTrigger(webhook)}
+                      />
+                    </View>
+                  ))}
+                </ScrollView>
+              </ErrorBoundary>
             );
           }}
         </FetchGetManualWebhooksGET>

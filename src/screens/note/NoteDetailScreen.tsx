@@ -21,8 +21,8 @@ import {
   useEditNoteFolderPATCH,
   useEditNoteTitlePATCH,
   type ApiResponse,
-  type Folder,
-  type LanguageOption,
+  type Note,
+  type NoteReply,
 } from '#/api';
 import type { RootScreenProps } from '#/navigation/types';
 import { BottomSheet, type BottomSheetHandle } from '#/shared/BottomSheet';
@@ -34,14 +34,16 @@ import { DropDownPicker, type DropDownValue } from '#/shared/DropDownPicker';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { formatDate } from '#/shared/formatDate';
 import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
+import { isRecord } from '#/shared/isRecord';
 import type { IconName } from '#/shared/Icon';
 import { IconButton } from '#/shared/IconButton';
 import { openShare } from '#/shared/openShare';
-import type { PickerOption } from '#/shared/PickerOption';
 import { showInfoToast } from '#/shared/showInfoToast';
 import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/statusBarStyleStack';
 import { useGrowWithText } from '#/shared/useGrowWithText';
 import { useSetValue, useValues, type GlobalValues } from '#/state/GlobalVariableContext';
+import { useLoadStart, type LoadTicket } from '#/state/loadGuard';
+import { userOf } from '#/state/user';
 import { ActivityIndicatorStyles, BottomSheetStyles, palettes, useNamedStyles } from '#/theme';
 
 import { NoteBodyEditor } from './NoteBodyEditor';
@@ -61,38 +63,24 @@ export const SHEET_SNAP_POINTS = ['10%', '50%', '87%'] as const;
 const SHEET_TOP = 0;
 const SHEET_LOWEST = SHEET_SNAP_POINTS.length - 1;
 
-type NoteFields = {
-  title?: unknown;
-  body?: unknown;
-  created_at?: unknown;
-  folder_id?: unknown;
-  original_transcript?: unknown;
-  private_audio_file?: unknown;
-};
-
-const asRecord = (value: unknown): Record<string, unknown> | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-
-const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
+type NoteFields = Partial<Note>;
 
 /** The note of a reply, or null when the reply is an error (not 2xx, or not a note record). */
 export function noteOfReply(res: ApiResponse): NoteFields | null {
-  return isOkStatus(res.status) ? asRecord(res.json) : null;
+  return isOkStatus(res.status) && isRecord(res.json) ? res.json : null;
 }
 
 export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDetailScreen'>) {
-  const seed = asRecord(route.params?.note ?? null);
+  const seed = isRecord(route.params?.note) ? route.params.note : null;
   const noteId = presentNoteId(route.params?.note_id);
   const values = useValues();
   const setValue = useSetValue();
   const insets = useSafeAreaInsets();
   const { dress } = useNamedStyles();
 
-  const [title, setTitle] = useState(() => asText(seed?.title));
+  const [title, setTitle] = useState(() => seed?.title ?? '');
   const titleGrowth = useGrowWithText(title);
-  const [body, setBodyState] = useState(() => asText(seed?.body));
+  const [body, setBodyState] = useState(() => seed?.body ?? '');
   const [createdAt, setCreatedAt] = useState<unknown>(() => seed?.created_at ?? null);
   const [folderId, setFolderId] = useState<unknown>('');
   const [originalTranscript, setOriginalTranscript] = useState('');
@@ -114,9 +102,9 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
   // The body is saved only once it stands for the note: seeded, loaded or typed. A page that
   // never got its note must not send its empty text over the stored body.
   const isBodyKnown = useRef(typeof seed?.body === 'string');
-  const setBodyFromNote = useCallback((next: unknown) => {
+  const setBodyFromNote = useCallback((next: string | undefined) => {
     isBodyKnown.current = true;
-    setBodyState(asText(next));
+    setBodyState(next ?? '');
   }, []);
   const setBody = useCallback((next: string) => {
     isBodyKnown.current = true;
@@ -134,16 +122,17 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
     bodySave.markEdited();
     setBody(next);
   };
+  const startLoad = useLoadStart();
   const applyLoaded = useCallback(
-    (note: NoteFields, marks: { title: number; body: number }) => {
-      if (titleSave.mayReplace(marks.title)) setTitle(asText(note.title));
-      if (bodySave.mayReplace(marks.body)) setBodyFromNote(note.body);
+    (note: NoteFields, load: LoadTicket) => {
+      if (load.mayReplace(titleSave)) setTitle(note.title ?? '');
+      if (load.mayReplace(bodySave)) setBodyFromNote(note.body);
     },
     [titleSave, bodySave, setBodyFromNote],
   );
   const marks = useCallback(
-    () => ({ title: titleSave.mark(), body: bodySave.mark() }),
-    [titleSave, bodySave],
+    () => startLoad([titleSave, bodySave]),
+    [startLoad, titleSave, bodySave],
   );
 
   // Requests read the values of the latest drawing; the focus load must not rerun on each change.
@@ -164,12 +153,14 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
       let focused = true;
       let statusBarEntry: unknown = null;
       const load = async () => {
+        const session = startLoad();
         try {
           // The converters throw on a reply that is not a list, which ends the load.
           const languages = await getLanguageOutputsGET(valuesRef.current, {});
+          if (!session.isCurrent()) return;
           setValue({
             key: 'languageOutputs',
-            value: convertLanguageToOptions(languages.json as LanguageOption[]),
+            value: convertLanguageToOptions(languages.json),
           });
 
           if (noteId === null) {
@@ -180,17 +171,19 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
             const note = noteOfReply(res);
             if (!note)
               throw new Error(`note ${noteId} not loaded: ${res.status} ${res.statusText}`);
+            if (!started.isCurrent()) return;
             applyLoaded(note, started);
             setCreatedAt(note.created_at);
             setFolderId(note.folder_id);
-            setOriginalTranscript(asText(note.original_transcript));
+            setOriginalTranscript(note.original_transcript ?? '');
             setPrivateAudioFile(note.private_audio_file);
           }
 
           const folders = await getFoldersGET(valuesRef.current, {});
+          if (!session.isCurrent()) return;
           setValue({
             key: 'folderOptions',
-            value: convertToFolderOptions(folders.json as Folder[]),
+            value: convertToFolderOptions(folders.json),
           });
 
           if (focused) statusBarEntry = pushStatusBarStyle('light-content');
@@ -203,7 +196,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
         focused = false;
         if (statusBarEntry !== null) popStatusBarStyle(statusBarEntry);
       };
-    }, [noteId, setValue, applyLoaded, marks]),
+    }, [noteId, setValue, applyLoaded, marks, startLoad]),
   );
 
   const onAppendToNoteSuccess = () => {
@@ -213,8 +206,9 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
       .then((res) => {
         const note = noteOfReply(res);
         if (!note) throw new Error(`note ${noteId} not reloaded: ${res.status} ${res.statusText}`);
+        if (!started.isCurrent()) return;
         applyLoaded(note, started);
-        setOriginalTranscript(asText(note.original_transcript));
+        setOriginalTranscript(note.original_transcript ?? '');
       })
       .catch((error) => console.error(error));
   };
@@ -234,9 +228,10 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
     saveBody(body)
       .then((res) => {
         if (!res) return;
-        const note = asRecord(asRecord(res.json)?.note);
-        if (!note) throw new Error(`body of note ${noteId} saved without a note in the reply`);
-        const newOriginalTranscript = asText(note.original_transcript);
+        const note = isRecord(res.json) ? (res.json as Partial<NoteReply>).note : undefined;
+        if (!isRecord(note))
+          throw new Error(`body of note ${noteId} saved without a note in the reply`);
+        const newOriginalTranscript = (note as NoteFields).original_transcript ?? '';
         // The note's text stays out of the log: its length says the save came back.
         console.log('newOriginalTranscript', `${newOriginalTranscript.length} characters`);
         setOriginalTranscript(newOriginalTranscript);
@@ -301,9 +296,8 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
     if (index === SHEET_LOWEST) setIsTagInputShown(false);
   };
 
-  const folderOptions = (Array.isArray(values.folderOptions) ? values.folderOptions : []) as
-    PickerOption[] | [];
-  const showsWebhook = asRecord(values.USER)?.manually_triggered_webhook === true;
+  const folderOptions = values.folderOptions;
+  const showsWebhook = userOf(values)?.manually_triggered_webhook === true;
 
   const imageProps = {
     title,
@@ -549,6 +543,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
           body={body}
           setBody={setBody}
           originalTranscript={originalTranscript}
+          settleBodySaves={bodySave.settled}
         />
       </ErrorBoundary>
       <ErrorBoundary name="ImageResultModal">

@@ -13,6 +13,7 @@ import {
   type Tag,
   type TagReply,
 } from '#/api';
+import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { searchTags } from '#/shared/searchTags';
 import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
 import { useOnePerKey } from '#/shared/useOnePerKey';
@@ -121,46 +122,49 @@ export function NoteTagsBlock(props: NoteTagsProps) {
                   await refetchBoth();
                 });
 
+              // A later reply draws the tags again after a failure.
               return (
-                <View testID="note-tags">
-                  <Pills>
-                    {links.map((link) => (
-                      <TagPill
-                        key={link.id}
-                        testID={`note-tag-${link.tag_id}`}
-                        label={link.tag?.tag_name ?? ''}
-                        onPress={() => void onPressLink(link)}
-                      />
-                    ))}
-                  </Pills>
-                  {isTagInputShown ? (
-                    <>
-                      <TextInput
-                        testID="note-tag-input"
-                        value={tagName}
-                        onChangeText={setTagName}
-                        onSubmitEditing={() => void onSubmitTagName()}
-                        placeholder="add a tag ..."
-                        placeholderTextColor={palettes.App['Spanish Gray']}
-                        autoCapitalize="none"
-                        autoCorrect
-                        submitBehavior="submit"
-                        style={styles.input}
-                      />
-                      <Pills>
-                        {(searchTags(candidates, tagName) ?? []).map((tag) => (
-                          <TagPill
-                            key={tag.id}
-                            testID={`note-tag-candidate-${tag.id}`}
-                            label={tag.tag_name}
-                            isDashed
-                            onPress={() => void onPressCandidate(tag)}
-                          />
-                        ))}
-                      </Pills>
-                    </>
-                  ) : null}
-                </View>
+                <ErrorBoundary name="NoteTags" resetKeys={[linkData, tagData]}>
+                  <View testID="note-tags">
+                    <Pills>
+                      {links.map((link) => (
+                        <TagPill
+                          key={link.id}
+                          testID={`note-tag-${link.tag_id}`}
+                          label={link.tag?.tag_name ?? ''}
+                          onPress={() => void onPressLink(link)}
+                        />
+                      ))}
+                    </Pills>
+                    {isTagInputShown ? (
+                      <>
+                        <TextInput
+                          testID="note-tag-input"
+                          value={tagName}
+                          onChangeText={setTagName}
+                          onSubmitEditing={() => void onSubmitTagName()}
+                          placeholder="add a tag ..."
+                          placeholderTextColor={palettes.App['Spanish Gray']}
+                          autoCapitalize="none"
+                          autoCorrect
+                          submitBehavior="submit"
+                          style={styles.input}
+                        />
+                        <Pills>
+                          {(searchTags(candidates, tagName) ?? []).map((tag) => (
+                            <TagPill
+                              key={tag.id}
+                              testID={`note-tag-candidate-${tag.id}`}
+                              label={tag.tag_name}
+                              isDashed
+                              onPress={() => void onPressCandidate(tag)}
+                            />
+                          ))}
+                        </Pills>
+                      </>
+                    ) : null}
+                  </View>
+                </ErrorBoundary>
               );
             }}
           </FetchGetTagsForNoteGET>

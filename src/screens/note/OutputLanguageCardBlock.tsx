@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { useUpdateLanguageOutputPATCH } from '#/api';
+import { useUpdateLanguageOutputPATCH, type User } from '#/api';
 import { DropDownPicker, pickerLookOf, type DropDownValue } from '#/shared/DropDownPicker';
-import type { PickerOption } from '#/shared/PickerOption';
 import { useValues } from '#/state/GlobalVariableContext';
+import { userOf } from '#/state/user';
 import { PickerStyles, TextStyles, ViewStyles, useNamedStyles, type Theme } from '#/theme';
 import { withTheme } from '#/theme/withTheme';
 
@@ -13,8 +13,8 @@ import { useUserSettingSaves } from './userSettingSaves';
 
 export type OutputLanguageCardBlockProps = { theme: Theme };
 
-const languageIdOf = (user: unknown): DropDownValue | null => {
-  const id = (user as { language_output_id?: unknown } | null)?.language_output_id;
+const languageIdOf = (user: User | null): DropDownValue | null => {
+  const id: unknown = user?.language_output_id;
   return typeof id === 'number' || typeof id === 'string' ? id : null;
 };
 
@@ -22,15 +22,13 @@ function OutputLanguageCard(_props: OutputLanguageCardBlockProps) {
   const values = useValues();
   const { dress } = useNamedStyles();
   const saves = useUserSettingSaves();
-  const [chosenId, setChosenId] = useState(() => languageIdOf(values.USER));
+  const [chosenId, setChosenId] = useState(() => languageIdOf(userOf(values)));
   const { mutateAsync: updateLanguageOutput } = useUpdateLanguageOutputPATCH();
   const languageSave = useSettingSave(saves, 'updateLanguageOutputPATCH', (user) =>
     setChosenId(languageIdOf(user)),
   );
 
-  const options = (
-    Array.isArray(values.languageOutputs) ? values.languageOutputs : []
-  ) as PickerOption[];
+  const options = values.languageOutputs;
 
   const onChooseLanguage = (value: DropDownValue) => {
     setChosenId(value);

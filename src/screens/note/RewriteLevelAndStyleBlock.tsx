@@ -10,6 +10,7 @@ import {
 import { DropDownPicker, type DropDownValue } from '#/shared/DropDownPicker';
 import { useLatest } from '#/shared/useLatest';
 import { useValues } from '#/state/GlobalVariableContext';
+import { userInReply, userOf } from '#/state/user';
 import { TextStyles, ViewStyles, palettes, useNamedStyles, type Theme } from '#/theme';
 import { withTheme } from '#/theme/withTheme';
 
@@ -19,7 +20,7 @@ import { OutputLengthSlider } from './OutputLengthSlider';
 import { levelDescription } from './rewriteTexts';
 import { RewriteLevelButtons } from './RewriteLevelButtons';
 import { useOwnUserSettingSaves } from './userSettingSaves';
-import { asText, useLevelAndLengthSettings } from './useLevelAndLengthSettings';
+import { useLevelAndLengthSettings } from './useLevelAndLengthSettings';
 
 export type RewriteLevelAndStyleBlockProps = {
   theme: Theme;
@@ -32,24 +33,17 @@ export type RewriteLevelAndStyleBlockProps = {
   ) => void | Promise<void>;
 };
 
-type Fields = Record<string, unknown>;
-
-const asRecord = (value: unknown): Fields | null =>
-  value !== null && typeof value === 'object' ? (value as Fields) : null;
-
-type FavoriteLanguage = { language_output?: { id?: number | string; language?: string } | null };
-
 function RewriteLevelAndStyle({ theme, onSubmit = () => {} }: RewriteLevelAndStyleBlockProps) {
   const values = useValues();
   const latestValues = useLatest(values);
-  const user = asRecord(values.USER);
+  const user = userOf(values);
   const { dress, resolve } = useNamedStyles();
   const saves = useOwnUserSettingSaves();
 
   // The choice starts from the user of this opening; later replacements do not reset it.
   const { level, length, onPressLevel, onReleaseSlider } = useLevelAndLengthSettings(saves, user);
-  const [style] = useState(() => asText(user?.n_current_style));
-  const [language, setLanguage] = useState(() => asText(asRecord(user?.language_output)?.language));
+  const [style] = useState(() => user?.n_current_style ?? null);
+  const [language, setLanguage] = useState(() => user?.language_output?.language ?? null);
   const isSubmitted = useRef(false);
 
   const { mutateAsync: updateLanguageOutput } = useUpdateLanguageOutputPATCH();
@@ -61,12 +55,13 @@ function RewriteLevelAndStyle({ theme, onSubmit = () => {} }: RewriteLevelAndSty
     const asked = saves.latestUser();
     authMeGET(latestValues.current, {})
       .then((res) => {
-        if (!isOkStatus(res.status)) return;
+        const fresh = isOkStatus(res.status) ? userInReply(res.json) : null;
+        if (fresh === null) return;
         if (saves.latestUser() !== asked) {
           console.warn('authMeGET: a newer user record is held, the reply is dropped');
           return;
         }
-        saves.replaceUser(res.json);
+        saves.replaceUser(fresh);
       })
       .catch((error) => console.error('authMeGET error : ', error));
   }, [saves, latestValues]);
@@ -87,8 +82,8 @@ function RewriteLevelAndStyle({ theme, onSubmit = () => {} }: RewriteLevelAndSty
   const onChooseLanguage = (value: DropDownValue) => {
     const text = String(value);
     setLanguage(text);
-    const favorites = (user?.favorite_languages ?? []) as FavoriteLanguage[];
-    const id = favorites.find((f) => f?.language_output?.language === text)?.language_output?.id;
+    const favorites = user?.favorite_languages ?? [];
+    const id = favorites.find((f) => f.language_output?.language === text)?.language_output?.id;
     if (id === undefined) return;
     updateLanguageOutput({ language_output_id: id }).catch((error) =>
       console.error('updateLanguageOutputPATCH error : ', error),
@@ -101,7 +96,8 @@ function RewriteLevelAndStyle({ theme, onSubmit = () => {} }: RewriteLevelAndSty
     try {
       await updateCurrentStyle({ n_current_style: text });
       const me = await authMeGET(latestValues.current, {});
-      if (isOkStatus(me.status)) saves.replaceUser(me.json);
+      const fresh = isOkStatus(me.status) ? userInReply(me.json) : null;
+      if (fresh !== null) saves.replaceUser(fresh);
     } catch (error) {
       console.error('onPressRow error : ', error);
     }
@@ -109,10 +105,7 @@ function RewriteLevelAndStyle({ theme, onSubmit = () => {} }: RewriteLevelAndSty
 
   const showsLanguage = user?.n_quick_lang === true;
   const showsStyle = user?.n_style_picker === true;
-  const rows =
-    level === 'Low'
-      ? []
-      : cookFavoriteStyles(values, user?.favorite_styles as FavoriteStyleRow[] | undefined);
+  const rows = level === 'Low' ? [] : cookFavoriteStyles(values, user?.favorite_styles);
   const textDark = dress(TextStyles, 'Text Dark Center');
   const heading = dress(TextStyles, 'Text Dark Center', { fontSize: 18, marginBottom: 8 });
 
@@ -149,7 +142,7 @@ function RewriteLevelAndStyle({ theme, onSubmit = () => {} }: RewriteLevelAndSty
           <DropDownPicker
             label="output language"
             testID="picker-language"
-            options={convertLanguagesToArrString(user?.favorite_languages as never) ?? []}
+            options={convertLanguagesToArrString(user?.favorite_languages) ?? []}
             value={language}
             placeholder="output language"
             selectedIcon="Feather/check"

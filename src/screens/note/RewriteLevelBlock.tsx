@@ -10,17 +10,20 @@ import {
   useUpdateRewriteStylePATCH,
   useUpdateStylePATCH,
   type Style,
+  type User,
 } from '#/api';
 import { shouldShowSaveThisStyle } from '#/screens/account/shouldShowSaveThisStyle';
 import { StyleNamingFields } from '#/screens/account/StyleNamingFields';
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { isRecord } from '#/shared/isRecord';
 import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
 import { RETURN_ENDS_EDITING } from '#/shared/returnEndsEditing';
 import { SettledTextInput, type SettledTextInputHandle } from '#/shared/SettledTextInput';
 import { useLatest } from '#/shared/useLatest';
 import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useValues } from '#/state/GlobalVariableContext';
+import { userInReply, userOf } from '#/state/user';
 import {
   TextInputStyles,
   TextStyles,
@@ -35,7 +38,7 @@ import { OutputLengthSlider } from './OutputLengthSlider';
 import { levelDescription } from './rewriteTexts';
 import { RewriteLevelButtons } from './RewriteLevelButtons';
 import { useSettingSave } from './useSettingSave';
-import { asText, useLevelAndLengthSettings } from './useLevelAndLengthSettings';
+import { useLevelAndLengthSettings } from './useLevelAndLengthSettings';
 import { useUserSettingSaves } from './userSettingSaves';
 
 export type RewriteLevelBlockProps = {
@@ -44,27 +47,21 @@ export type RewriteLevelBlockProps = {
   type?: 'rewrite' | null;
 };
 
-type UserFields = Record<string, unknown> | null;
-
-const asRecord = (value: unknown): UserFields =>
-  value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : null;
-
 /** The style text that the block shows and saves for its `type`. */
-export function styleTextOf(user: unknown, type: string | null | undefined): string | null {
-  const fields = asRecord(user);
-  return asText(type === 'rewrite' ? fields?.n_rewrite_style : fields?.n_current_style);
+export function styleTextOf(user: User | null, type: string | null | undefined): string | null {
+  return (type === 'rewrite' ? user?.n_rewrite_style : user?.n_current_style) ?? null;
 }
 
 function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
   const values = useValues();
-  const user = asRecord(values.USER);
+  const user = userOf(values);
   const navigation = useNavigation();
   const { dress, resolve } = useNamedStyles();
   const saves = useUserSettingSaves();
   const isRewrite = type === 'rewrite';
 
   const { level, length, onPressLevel, onReleaseSlider } = useLevelAndLengthSettings(saves, user);
-  const [styleText, setStyleText] = useState(() => styleTextOf(values.USER, type));
+  const [styleText, setStyleText] = useState(() => styleTextOf(user, type));
   const [namingStyle, setNamingStyle] = useState<Style | null>(null);
   const [nameDraft, setNameDraft] = useState('');
   const [textDraft, setTextDraft] = useState('');
@@ -94,8 +91,8 @@ function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
     if (values.USER === seededFrom.current) return;
     seededFrom.current = values.USER;
     if (inputRef.current?.hasPendingText() || styleSave.isSaving()) return;
-    setStyleText(styleTextOf(values.USER, type));
-  }, [values.USER, type, styleSave]);
+    setStyleText(styleTextOf(userOf(values), type));
+  }, [values, type, styleSave]);
 
   const onSettledStyleText = (text: string) => {
     void styleSave.save(() =>
@@ -112,14 +109,15 @@ function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
       setTextDraft('');
       const res = await createStyle({ text, title: '' });
       setTextDraft(text ?? '');
-      const created = asRecord(asRecord(res.json)?.style);
-      if (!created || created.id === undefined || created.id === null) {
+      const created = isRecord(res.json) ? res.json.style : undefined;
+      if (!isRecord(created) || created.id === undefined || created.id === null) {
         console.warn(`createStylePOST: no style in the reply (${res.status})`);
         return;
       }
-      setNamingStyle(created as Style);
+      setNamingStyle(created);
       const me = await authMeGET(valuesRef.current, {});
-      if (isOkStatus(me.status)) saves.replaceUser(me.json);
+      const meUser = isOkStatus(me.status) ? userInReply(me.json) : null;
+      if (meUser !== null) saves.replaceUser(meUser);
     });
 
   const onPressManageStyles = () => {

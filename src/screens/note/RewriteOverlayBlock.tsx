@@ -9,15 +9,19 @@ import {
   useCreateNoteCopyPOST,
   useGenerateSummaryPOST,
   type ApiResponse,
+  type Note,
 } from '#/api';
 import type { RootParamList } from '#/navigation/types';
 import { BlurBackdrop } from '#/shared/BlurBackdrop';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { HideUnderlyingContent } from '#/shared/HideUnderlyingContent';
+import { isRecord } from '#/shared/isRecord';
 import { OverlayDialog } from '#/shared/OverlayDialog';
 import { useLatest } from '#/shared/useLatest';
 import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useValues } from '#/state/GlobalVariableContext';
+import { userOf } from '#/state/user';
+import type { StoredUser } from '#/state/variables';
 import { TextStyles, palettes, useNamedStyles } from '#/theme';
 
 import type { NoteId } from './noteId';
@@ -38,35 +42,38 @@ export type RewriteOverlayBlockProps = {
   body: string;
   setBody: Setter<string>;
   originalTranscript: string;
+  /** Resolves once no save of the page's body is under way. */
+  settleBodySaves?: () => Promise<void>;
 };
 
-type Fields = Record<string, unknown>;
+type NoteFields = Partial<Note> & { message?: unknown };
 
-const asRecord = (value: unknown): Fields | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : null;
-const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-function idOf(record: Fields | null): NoteId | null {
-  const id = record?.id;
+function idOf(record: NoteFields | null): NoteId | null {
+  const id: unknown = record?.id;
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
 }
 
 /** The rewrite options as the user record holds them; a missing one is left out. */
-export function rewriteOptionsOf(user: unknown) {
-  const fields = asRecord(user);
-  const language = asRecord(fields?.language_output)?.language;
+export function rewriteOptionsOf(user: StoredUser) {
+  const fields = userOf({ USER: user });
+  const language = fields?.language_output?.language;
   return {
     language: typeof language === 'string' ? language : undefined,
     length: typeof fields?.n_compression === 'number' ? fields.n_compression : undefined,
-    rewrite_intensity: asText(fields?.n_rewrite_intensity) || undefined,
+    rewrite_intensity: fields?.n_rewrite_intensity || undefined,
     style: typeof fields?.n_rewrite_style === 'string' ? fields.n_rewrite_style : undefined,
   };
 }
 
+/** The note a reply holds, or null when the reply is no success or holds no record. */
+function noteIn(res: ApiResponse): NoteFields | null {
+  return isOkStatus(res.status) && isRecord(res.json) ? res.json : null;
+}
+
 /** The rewritten note of a reply, or null when the reply reports a failure. */
-export function rewrittenNoteOf(res: ApiResponse): Fields | null {
-  const json = asRecord(res.json);
-  if (!isOkStatus(res.status) || !json) return null;
+export function rewrittenNoteOf(res: ApiResponse): NoteFields | null {
+  const json = noteIn(res);
+  if (!json) return null;
   if (json.message !== undefined && json.message !== null && json.message !== '') return null;
   return json;
 }
@@ -128,6 +135,7 @@ function RewriteOverlay({
   setTitle,
   setBody,
   originalTranscript,
+  settleBodySaves = async () => {},
 }: RewriteOverlayBlockProps) {
   const values = useValues();
   const latestValues = useLatest(values);
@@ -151,7 +159,7 @@ function RewriteOverlay({
   const transcriptOf = async (noteId: NoteId, given: string) => {
     if (given !== '') return given;
     const res = await getNoteGET(latestValues.current, { note_id: noteId });
-    const stored = isOkStatus(res.status) ? asText(asRecord(res.json)?.original_transcript) : '';
+    const stored = noteIn(res)?.original_transcript ?? '';
     if (stored === '') throw new RunFailure(`note ${noteId} has no transcript to rewrite`);
     return stored;
   };
@@ -171,18 +179,20 @@ function RewriteOverlay({
     run(async () => {
       if (note_id === null) throw new RunFailure('no note to rewrite');
       const options = await settledOptions();
+      // An older body still on its way must not land over the rewritten one.
+      await settleBodySaves();
       const transcript = await transcriptOf(note_id, originalTranscript);
       const rewritten = rewrittenNoteOf(await generateSummary({ ...options, note_id, transcript }));
       if (!rewritten) throw new RunFailure(`note ${note_id} was not rewritten`);
       const res = await getNoteGET(latestValues.current, { note_id });
-      const note = isOkStatus(res.status) ? asRecord(res.json) : null;
+      const note = noteIn(res);
       if (!note) throw new RunFailure(`note ${note_id} not loaded: ${res.status}`);
-      setTitle(asText(note.title));
-      setBody(asText(note.body));
+      setTitle(note.title ?? '');
+      setBody(note.body ?? '');
       setVisible(false);
     });
 
-  const openNote = (note: Fields, id: NoteId) => {
+  const openNote = (note: NoteFields, id: NoteId) => {
     navigation.goBack();
     navigation.push('NoteDetailScreen', { note, note_id: id });
   };
@@ -192,13 +202,14 @@ function RewriteOverlay({
       if (note_id === null) throw new RunFailure('no note to copy');
       const options = await settledOptions();
       const copyReply = await createNoteCopy({ existing_note_id: note_id });
-      const copy = isOkStatus(copyReply.status) ? asRecord(asRecord(copyReply.json)?.note) : null;
+      const held = noteIn(copyReply) as { note?: unknown } | null;
+      const copy = isRecord(held?.note) ? (held.note as NoteFields) : null;
       const copyId = idOf(copy);
       if (!copy || copyId === null) throw new RunFailure(`note ${note_id} was not copied`);
       // From here on the copy exists: it opens, rewritten or not.
-      let opened: Fields = copy;
+      let opened: NoteFields = copy;
       try {
-        const transcript = await transcriptOf(copyId, asText(copy.original_transcript));
+        const transcript = await transcriptOf(copyId, copy.original_transcript ?? '');
         const rewritten = rewrittenNoteOf(
           await generateSummary({ ...options, note_id: copyId, transcript }),
         );

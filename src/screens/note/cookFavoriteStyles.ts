@@ -1,3 +1,6 @@
+import type { GlobalValues } from '#/state/GlobalVariableContext';
+import { userOf } from '#/state/user';
+
 export type FavoriteStyleRow = {
   style: { id?: number | string; title?: string | null; text?: string | null };
 };
@@ -8,11 +11,10 @@ export type FavoriteStyleRow = {
  * favourites as they are. Always a new list.
  */
 export function cookFavoriteStyles(
-  values: { USER?: unknown },
+  values: Pick<GlobalValues, 'USER'>,
   favorites: readonly FavoriteStyleRow[] | null | undefined,
 ): FavoriteStyleRow[] {
-  const user = values.USER as { n_current_style?: unknown } | null | undefined;
-  const current = typeof user?.n_current_style === 'string' ? user.n_current_style : '';
+  const current = userOf(values)?.n_current_style ?? '';
   const list = Array.isArray(favorites) ? favorites : [];
   const index = list.findIndex((row) => row?.style?.text === current);
   if (index >= 0) return [list[index], ...list.slice(0, index), ...list.slice(index + 1)];

@@ -1,3 +1,5 @@
+import type { User } from '#/api';
+
 import { convertLanguagesToArrString } from './convertLanguagesToArrString';
 import { cookFavoriteStyles, type FavoriteStyleRow } from './cookFavoriteStyles';
 
@@ -29,15 +31,15 @@ describe('cookFavoriteStyles', () => {
     ['no favourites and no current style: no rows', '', undefined, []],
   ])('%s', (_name, current, favorites, rows) => {
     const given = favorites ? [...favorites] : favorites;
-    expect(cookFavoriteStyles({ USER: { n_current_style: current } }, given)).toEqual(rows);
+    expect(cookFavoriteStyles({ USER: { n_current_style: current } as User }, given)).toEqual(rows);
     expect(given).toEqual(favorites);
   });
 
   it('answers a new list even when nothing moves', () => {
     const favorites = [A, B];
-    expect(cookFavoriteStyles({ USER: { n_current_style: 'Style A' } }, favorites)).not.toBe(
-      favorites,
-    );
+    expect(
+      cookFavoriteStyles({ USER: { n_current_style: 'Style A' } as User }, favorites),
+    ).not.toBe(favorites);
   });
 });
 

@@ -1,55 +1,51 @@
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import { isOkStatus, type ApiResponse } from '#/api';
 import { showInfoToast } from '#/shared/showInfoToast';
+import { createFieldGuard, type FieldGuard } from '#/state/loadGuard';
 
 export const NOT_SAVED_TEXT = 'Your changes were not saved. They will be sent again.';
 
-export type FieldSave = {
-  /** The user changed the field's text. */
-  markEdited: () => void;
-  /** Taken when a load starts; `mayReplace` with it tells whether its reply may land. */
-  mark: () => number;
-  /** False once the user edited since the mark, or while a save failed or is under way. */
-  mayReplace: (mark: number) => boolean;
-  /** True while an edit has not reached the backend: its save failed, or none was started. */
-  hasUnsaved: () => boolean;
+export type FieldSave = FieldGuard & {
   /** Sends the text; a reply that is no success keeps the edit unsaved and tells the user. */
   save: (send: () => Promise<ApiResponse>) => Promise<ApiResponse | null>;
+  /** Resolves once no save of the field is under way. */
+  settled: () => Promise<void>;
 };
 
 /** What the note page knows of one editable field's saves. */
 export function useFieldSave(): FieldSave {
-  const state = useRef({ edits: 0, sentEdits: 0, saving: 0, failed: false });
   return useMemo<FieldSave>(() => {
-    const s = state.current;
-    return {
-      markEdited: () => {
-        s.edits += 1;
-      },
-      mark: () => s.edits,
-      mayReplace: (mark) => s.edits === mark && !s.failed && s.saving === 0,
-      hasUnsaved: () => s.failed || s.edits !== s.sentEdits,
-      save: async (send) => {
-        const edits = s.edits;
-        s.sentEdits = edits;
-        s.saving += 1;
-        try {
-          const res = await send();
-          // A refusal, a server error page or a body that is not JSON saved nothing.
-          if (!isOkStatus(res.status) || res.json === undefined) {
-            throw new Error(`not saved: ${res.status} ${res.statusText}`);
-          }
-          if (s.edits === edits) s.failed = false;
-          return res;
-        } catch (error) {
-          console.error(error);
-          s.failed = true;
-          showInfoToast(NOT_SAVED_TEXT);
-          return null;
-        } finally {
-          s.saving -= 1;
+    const guard = createFieldGuard();
+    const running = new Set<Promise<unknown>>();
+    const saveOnce = async (send: () => Promise<ApiResponse>) => {
+      const settle = guard.beginSave();
+      try {
+        const res = await send();
+        // A refusal, a server error page or a body that is not JSON saved nothing.
+        if (!isOkStatus(res.status) || res.json === undefined) {
+          throw new Error(`not saved: ${res.status} ${res.statusText}`);
         }
+        settle(true);
+        return res;
+      } catch (error) {
+        console.error(error);
+        settle(false);
+        showInfoToast(NOT_SAVED_TEXT);
+        return null;
+      }
+    };
+    const save: FieldSave['save'] = (send) => {
+      const run = saveOnce(send);
+      running.add(run);
+      void run.finally(() => running.delete(run));
+      return run;
+    };
+    return {
+      ...guard,
+      save,
+      settled: async () => {
+        while (running.size > 0) await Promise.allSettled([...running]);
       },
     };
   }, []);

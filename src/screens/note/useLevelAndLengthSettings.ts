@@ -1,31 +1,24 @@
 import { useState } from 'react';
 
-import { useUpdateCompressionPATCH, useUpdateRewriteIntensityPATCH } from '#/api';
+import { useUpdateCompressionPATCH, useUpdateRewriteIntensityPATCH, type User } from '#/api';
 
 import type { UserSettingSaves } from './userSettingSaves';
 import { useSettingSave } from './useSettingSave';
-
-export const asText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-export const asNumber = (value: unknown): number | null =>
-  typeof value === 'number' ? value : null;
 
 /**
  * The rewrite level and output length controls: each starts from the given user record, sends
  * its change at once, and shows the user record's value again when the change is not taken.
  */
-export function useLevelAndLengthSettings(
-  saves: UserSettingSaves,
-  user: Record<string, unknown> | null,
-) {
-  const [level, setLevel] = useState(() => asText(user?.n_rewrite_intensity));
-  const [length, setLength] = useState(() => asNumber(user?.n_compression));
+export function useLevelAndLengthSettings(saves: UserSettingSaves, user: User | null) {
+  const [level, setLevel] = useState(() => user?.n_rewrite_intensity ?? null);
+  const [length, setLength] = useState(() => user?.n_compression ?? null);
   const { mutateAsync: updateRewriteIntensity } = useUpdateRewriteIntensityPATCH();
   const { mutateAsync: updateCompression } = useUpdateCompressionPATCH();
   const levelSave = useSettingSave(saves, 'updateRewriteIntensityPATCH', (u) =>
-    setLevel(asText(u?.n_rewrite_intensity)),
+    setLevel(u?.n_rewrite_intensity ?? null),
   );
   const lengthSave = useSettingSave(saves, 'updateCompressionPATCH', (u) =>
-    setLength(asNumber(u?.n_compression)),
+    setLength(u?.n_compression ?? null),
   );
 
   const onPressLevel = (next: string) => {

@@ -1,17 +1,10 @@
 import { useRef } from 'react';
 
-import type { ApiResponse } from '#/api';
+import type { ApiResponse, User } from '#/api';
 import { useLatest } from '#/shared/useLatest';
-import { useValues } from '#/state/GlobalVariableContext';
+import { savedUserOf, userOf } from '#/state/user';
 
 import type { UserSettingSaves } from './userSettingSaves';
-
-/** The user record of a settings reply that the backend accepted, else null. */
-export function acceptedUser(res: ApiResponse, success: unknown): object | null {
-  const json = res.json as { status?: unknown; user?: unknown } | null | undefined;
-  if (!json || typeof json !== 'object' || json.status !== success) return null;
-  return json.user !== null && typeof json.user === 'object' ? json.user : null;
-}
 
 export type SettingSave = {
   /** Sends one change; an accepted reply replaces `USER`. */
@@ -28,9 +21,8 @@ export type SettingSave = {
 export function useSettingSave(
   saves: UserSettingSaves,
   label: string,
-  showSaved: (user: Record<string, unknown> | null) => void,
+  showSaved: (user: User | null) => void,
 ): SettingSave {
-  const { RESPONSE_API_SUCCESS } = useValues();
   const showRef = useLatest(showSaved);
   const state = useRef({ latest: 0, pending: 0, latestFailed: false });
 
@@ -40,7 +32,7 @@ export function useSettingSave(
     s.pending += 1;
     let accepted = false;
     try {
-      const user = acceptedUser(await saves.track(send()), RESPONSE_API_SUCCESS);
+      const user = savedUserOf(await saves.track(send()));
       if (user) {
         accepted = true;
         saves.replaceUser(user);
@@ -54,8 +46,7 @@ export function useSettingSave(
       if (id === s.latest) s.latestFailed = !accepted;
       if (s.pending === 0 && s.latestFailed) {
         s.latestFailed = false;
-        const user = saves.latestUser();
-        showRef.current(user !== null && typeof user === 'object' ? (user as never) : null);
+        showRef.current(userOf({ USER: saves.latestUser() }));
       }
     }
   };

@@ -1,10 +1,13 @@
+import type { User } from '#/api';
+import type { StoredUser } from '#/state/variables';
+
 import { createUserSettingSaves } from './userSettingSaves';
 
-const A = { id: 1, n_rewrite_intensity: 'Low' };
-const B = { id: 1, n_rewrite_intensity: 'High' };
-const C = { id: 1, n_rewrite_intensity: 'Medium' };
+const A = { id: 1, n_rewrite_intensity: 'Low' } as User;
+const B = { id: 1, n_rewrite_intensity: 'High' } as User;
+const C = { id: 1, n_rewrite_intensity: 'Medium' } as User;
 
-function make(drawn: unknown = A) {
+function make(drawn: StoredUser = A) {
   const setValue = jest.fn((change: { key: string; value: unknown }) => change.value);
   return { saves: createUserSettingSaves(setValue as never, drawn), setValue };
 }

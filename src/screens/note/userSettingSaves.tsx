@@ -1,6 +1,8 @@
 import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 
+import type { User } from '#/api/types';
 import { useSetValue, useValues, type SetValue } from '#/state/GlobalVariableContext';
+import type { StoredUser } from '#/state/variables';
 
 /**
  * The settings saves of the blocks of one place (the note page's rewrite overlay, the
@@ -9,11 +11,11 @@ import { useSetValue, useValues, type SetValue } from '#/state/GlobalVariableCon
  */
 export type UserSettingSaves = {
   /** Replaces `USER`; `latestUser` answers it at once. */
-  replaceUser: (user: unknown) => void;
+  replaceUser: (user: User) => void;
   /** The newest user record: the last one replaced here, until a drawing shows a newer one. */
-  latestUser: () => unknown;
+  latestUser: () => StoredUser;
   /** Called by each drawing with the `USER` it shows. */
-  noteDrawnUser: (user: unknown) => void;
+  noteDrawnUser: (user: StoredUser) => void;
   /** Keeps a save under way until it settles. */
   track: <T>(save: Promise<T>) => Promise<T>;
   /** Registers what sends a change still waiting (a text not yet settled); returns the undo. */
@@ -22,9 +24,12 @@ export type UserSettingSaves = {
   settle: () => Promise<void>;
 };
 
-export function createUserSettingSaves(setValue: SetValue, drawnUser: unknown): UserSettingSaves {
+export function createUserSettingSaves(
+  setValue: SetValue,
+  drawnUser: StoredUser,
+): UserSettingSaves {
   let drawn = drawnUser;
-  let replaced: { user: unknown } | null = null;
+  let replaced: { user: User } | null = null;
   const inFlight = new Set<Promise<unknown>>();
   const flushers = new Set<() => void>();
   return {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import * as apiModule from '#/api';
+import type { RecordState } from '#/capture/recordState';
 import { hostWithRole, isHiddenOnAndroid } from '#/shared/testing/accessibility';
 import { useIsOnline } from '#/shared/useIsOnline';
 
@@ -62,7 +63,7 @@ describe('home screen frame: regions', () => {
     ['INTERRUPT', true, false],
   ])('in %s the panel shows %s and the bottom bar %s', async (state, panel, bar) => {
     await renderHome();
-    setStoreValue('recordState', state);
+    setStoreValue('recordState', state as RecordState);
     expect(!!screen.queryByTestId('home-capture-panel')).toBe(panel);
     expect(!!screen.queryByTestId('home-bottom-bar')).toBe(bar);
   });
@@ -121,7 +122,7 @@ describe('home screen frame: app state', () => {
     ['INTERRUPT', 'inactive', 'INTERRUPT'],
   ])('from "active" while %s, a change to "%s" leaves %s', async (state, next, expected) => {
     const { fakes } = await renderHome();
-    setStoreValue('recordState', state);
+    setStoreValue('recordState', state as RecordState);
     fakes.setAppState(next as never);
     expect(store.values.recordState).toBe(expected);
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as apiModule from '#/api';
+import type { GlobalValues } from '#/state/variables';
 
 import { resetApiFakes, reply, type ApiFakes } from './apiFakes';
 import { flush, homeNavigation, renderHome, store } from './homeHarness';
@@ -243,7 +244,7 @@ describe('one-time-code sign-in', () => {
     const params = JSON.parse(
       (await screen.findByTestId('WebviewScreen-params')).props.children as string,
     );
-    expect(params).toEqual({ webview_url: store.values[key], label });
+    expect(params).toEqual({ webview_url: store.values[key as keyof GlobalValues], label });
   });
 
   it('steps aside while the page it opened is on top, and comes back with what was typed', async () => {

@@ -18,6 +18,7 @@ import type {
 } from '#/shared/platform/types';
 import { createTestQueryClient, TestAppProviders } from '#/shared/testing/TestAppProviders';
 import { installStorages, store } from '#/state/testing/storeTesting';
+import type { GlobalKey, GlobalValues } from '#/state/variables';
 
 import { HomeScreen } from '../HomeScreen';
 
@@ -272,7 +273,7 @@ export async function renderHome({
 /** Lets pending promises and timers of a few milliseconds settle. */
 export const flush = (ms = 0) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
-export function setStoreValue(key: string, value: unknown) {
+export function setStoreValue<K extends GlobalKey>(key: K, value: GlobalValues[K]) {
   act(() => {
     store.setValue({ key, value });
   });

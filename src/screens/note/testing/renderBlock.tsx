@@ -6,6 +6,7 @@ import { Text, View } from 'react-native';
 
 import { createTestQueryClient, TestAppProviders } from '#/shared/testing/TestAppProviders';
 import { installStorages, store } from '#/state/testing/storeTesting';
+import type { GlobalKey, GlobalValues } from '#/state/variables';
 
 type Params = Record<string, object | undefined>;
 
@@ -15,7 +16,7 @@ export type RenderBlockOptions = {
   user?: unknown;
   token?: string;
   /** Further global values set once the store is loaded. */
-  values?: Record<string, unknown>;
+  values?: Partial<GlobalValues>;
 };
 
 function Stub({ route }: { route: { name: string; params?: unknown } }) {
@@ -78,7 +79,9 @@ async function renderHost(
   await screen.findByTestId(rootTestID, {}, { timeout: 5000 });
   if (Object.keys(values).length > 0) {
     act(() => {
-      for (const [key, value] of Object.entries(values)) store.setValue({ key, value });
+      for (const key of Object.keys(values) as GlobalKey[]) {
+        store.setValue({ key, value: values[key] as GlobalValues[typeof key] });
+      }
     });
   }
   return { ...view, navigationRef, queryClient };
