@@ -1,82 +1,43 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  KeyboardAvoidingView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  editNoteBodyPATCH,
-  getFoldersGET,
-  getLanguageOutputsGET,
-  getNoteGET,
-  isOkStatus,
-  useEditNoteBodyPATCH,
-  useEditNoteFolderPATCH,
-  useEditNoteTitlePATCH,
-  type ApiResponse,
-  type Note,
-  type NoteReply,
-} from '#/api';
 import type { RootScreenProps } from '#/navigation/types';
-import { BottomSheet, type BottomSheetHandle } from '#/shared/BottomSheet';
-import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
-import { convertToFolderOptions } from '#/shared/convertToFolderOptions';
+import type { BottomSheetHandle } from '#/shared/BottomSheet';
 import { copyToClipboard } from '#/shared/copyToClipboard';
 import { DismissKeyboardContainer } from '#/shared/DismissKeyboardHOC';
-import { DropDownPicker, type DropDownValue } from '#/shared/DropDownPicker';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { formatDate } from '#/shared/formatDate';
 import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
 import { isRecord } from '#/shared/isRecord';
-import type { IconName } from '#/shared/Icon';
 import { IconButton } from '#/shared/IconButton';
 import { openShare } from '#/shared/openShare';
 import { showInfoToast } from '#/shared/showInfoToast';
-import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/statusBarStyleStack';
 import { useGrowWithText } from '#/shared/useGrowWithText';
-import { useSetValue, useValues, type GlobalValues } from '#/state/GlobalVariableContext';
-import { useLoadStart, type LoadTicket } from '#/state/loadGuard';
+import { useLatest } from '#/shared/useLatest';
+import { useValues } from '#/state/GlobalVariableContext';
 import { userOf } from '#/state/user';
-import { ActivityIndicatorStyles, BottomSheetStyles, palettes, useNamedStyles } from '#/theme';
+import { palettes } from '#/theme';
 
 import { NoteBodyEditor } from './NoteBodyEditor';
-import { AppendToNoteBlock } from './AppendToNoteBlock';
-import { CreatedImageBlock, type ImageResult } from './CreatedImageBlock';
+import type { ImageResult } from './CreatedImageBlock';
 import { ImageResultModalBlock } from './ImageResultModalBlock';
 import { ModalTriggerWebhookBlock } from './ModalTriggerWebhookBlock';
-import { fetchPublicAudioUrl, NoteAudioRowBlock } from './NoteAudioRowBlock';
-import { NoteDeleteConfirmationBlock } from './NoteDeleteConfirmationBlock';
+import { fetchPublicAudioUrl } from './NoteAudioRowBlock';
 import { presentNoteId } from './noteId';
-import { NoteAddTagsButton, NoteTagsBlock } from './NoteTagsBlock';
+import { NoteSheetBlock, SHEET_TEXT_COLOR, SHEET_TOP } from './NoteSheetBlock';
 import { RewriteOverlayBlock } from './RewriteOverlayBlock';
-import { useFieldSave } from './useFieldSave';
+import { useNoteEdits } from './useNoteEdits';
+import { useNoteLoad } from './useNoteLoad';
 
-/** Where the sheet's top edge rests, from the top of the screen; it starts at the lowest. */
-export const SHEET_SNAP_POINTS = ['10%', '50%', '87%'] as const;
-const SHEET_TOP = 0;
-const SHEET_LOWEST = SHEET_SNAP_POINTS.length - 1;
-
-type NoteFields = Partial<Note>;
-
-/** The note of a reply, or null when the reply is an error (not 2xx, or not a note record). */
-export function noteOfReply(res: ApiResponse): NoteFields | null {
-  return isOkStatus(res.status) && isRecord(res.json) ? res.json : null;
-}
+export { SHEET_SNAP_POINTS } from './NoteSheetBlock';
+export { noteOfReply } from './useNoteLoad';
 
 export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDetailScreen'>) {
   const seed = isRecord(route.params?.note) ? route.params.note : null;
   const noteId = presentNoteId(route.params?.note_id);
   const values = useValues();
-  const setValue = useSetValue();
   const insets = useSafeAreaInsets();
-  const { dress } = useNamedStyles();
 
   const [title, setTitle] = useState(() => seed?.title ?? '');
   const titleGrowth = useGrowWithText(title);
@@ -99,174 +60,40 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
   const [isWaitingModalShown, setIsWaitingModalShown] = useState(false);
   const [isWebhookModalShown, setIsWebhookModalShown] = useState(false);
 
-  // The body is saved only once it stands for the note: seeded, loaded or typed. A page that
-  // never got its note must not send its empty text over the stored body.
-  const isBodyKnown = useRef(typeof seed?.body === 'string');
-  const setBodyFromNote = useCallback((next: string | undefined) => {
-    isBodyKnown.current = true;
-    setBodyState(next ?? '');
-  }, []);
-  const setBody = useCallback((next: string) => {
-    isBodyKnown.current = true;
-    setBodyState(next);
-  }, []);
-
-  // A load's reply never replaces text typed after it started or an edit not yet saved.
-  const titleSave = useFieldSave();
-  const bodySave = useFieldSave();
-  const onTypeTitle = (next: string) => {
-    titleSave.markEdited();
-    setTitle(next);
-  };
-  const onTypeBody = (next: string) => {
-    bodySave.markEdited();
-    setBody(next);
-  };
-  const startLoad = useLoadStart();
-  const applyLoaded = useCallback(
-    (note: NoteFields, load: LoadTicket) => {
-      if (load.mayReplace(titleSave)) setTitle(note.title ?? '');
-      if (load.mayReplace(bodySave)) setBodyFromNote(note.body);
-    },
-    [titleSave, bodySave, setBodyFromNote],
-  );
-  const marks = useCallback(
-    () => startLoad([titleSave, bodySave]),
-    [startLoad, titleSave, bodySave],
-  );
-
   // Requests read the values of the latest drawing; the focus load must not rerun on each change.
-  const valuesRef = useRef<GlobalValues>(values);
-  useEffect(() => {
-    valuesRef.current = values;
-  }, [values]);
+  const valuesRef = useLatest(values);
+
+  const edits = useNoteEdits({
+    noteId,
+    seededBody: typeof seed?.body === 'string',
+    title,
+    setTitle,
+    body,
+    setBodyState,
+    setFolderId,
+    setOriginalTranscript,
+    valuesRef,
+  });
+  const { setBody } = edits;
+  const { reload: onAppendToNoteSuccess } = useNoteLoad({
+    noteId,
+    valuesRef,
+    fields: edits.fields,
+    applyLoaded: edits.applyLoaded,
+    setCreatedAt,
+    setFolderId,
+    setOriginalTranscript,
+    setPrivateAudioFile,
+  });
 
   const sheetRef = useRef<BottomSheetHandle>(null);
   const raiseSheet = () => sheetRef.current?.snapToIndex(SHEET_TOP);
 
-  const editNoteTitle = useEditNoteTitlePATCH();
-  const editNoteBody = useEditNoteBodyPATCH();
-  const editNoteFolder = useEditNoteFolderPATCH();
-
-  useFocusEffect(
-    useCallback(() => {
-      let focused = true;
-      let statusBarEntry: unknown = null;
-      const load = async () => {
-        const session = startLoad();
-        try {
-          // The converters throw on a reply that is not a list, which ends the load.
-          const languages = await getLanguageOutputsGET(valuesRef.current, {});
-          if (!session.isCurrent()) return;
-          setValue({
-            key: 'languageOutputs',
-            value: convertLanguageToOptions(languages.json),
-          });
-
-          if (noteId === null) {
-            console.warn('NoteDetailScreen: no note id, the note is not loaded');
-          } else {
-            const started = marks();
-            const res = await getNoteGET(valuesRef.current, { note_id: noteId });
-            const note = noteOfReply(res);
-            if (!note)
-              throw new Error(`note ${noteId} not loaded: ${res.status} ${res.statusText}`);
-            if (!started.isCurrent()) return;
-            applyLoaded(note, started);
-            setCreatedAt(note.created_at);
-            setFolderId(note.folder_id);
-            setOriginalTranscript(note.original_transcript ?? '');
-            setPrivateAudioFile(note.private_audio_file);
-          }
-
-          const folders = await getFoldersGET(valuesRef.current, {});
-          if (!session.isCurrent()) return;
-          setValue({
-            key: 'folderOptions',
-            value: convertToFolderOptions(folders.json),
-          });
-
-          if (focused) statusBarEntry = pushStatusBarStyle('light-content');
-        } catch (error) {
-          console.error(error);
-        }
-      };
-      void load();
-      return () => {
-        focused = false;
-        if (statusBarEntry !== null) popStatusBarStyle(statusBarEntry);
-      };
-    }, [noteId, setValue, applyLoaded, marks, startLoad]),
-  );
-
-  const onAppendToNoteSuccess = () => {
-    if (noteId === null) return;
-    const started = marks();
-    getNoteGET(valuesRef.current, { note_id: noteId })
-      .then((res) => {
-        const note = noteOfReply(res);
-        if (!note) throw new Error(`note ${noteId} not reloaded: ${res.status} ${res.statusText}`);
-        if (!started.isCurrent()) return;
-        applyLoaded(note, started);
-        setOriginalTranscript(note.original_transcript ?? '');
-      })
-      .catch((error) => console.error(error));
-  };
-
-  const saveTitle = (text: string) => {
-    if (noteId === null || text === '') return;
-    void titleSave.save(() => editNoteTitle.mutateAsync({ note_id: noteId, title: text }));
-  };
-  const onBlurTitle = () => saveTitle(title);
-
-  const saveBody = (text: string) =>
-    noteId === null || !isBodyKnown.current
-      ? Promise.resolve(null)
-      : bodySave.save(() => editNoteBodyPATCH(valuesRef.current, { body: text, note_id: noteId }));
-
-  const onBlurBody = () => {
-    saveBody(body)
-      .then((res) => {
-        if (!res) return;
-        const note = isRecord(res.json) ? (res.json as Partial<NoteReply>).note : undefined;
-        if (!isRecord(note))
-          throw new Error(`body of note ${noteId} saved without a note in the reply`);
-        const newOriginalTranscript = (note as NoteFields).original_transcript ?? '';
-        // The note's text stays out of the log: its length says the save came back.
-        console.log('newOriginalTranscript', `${newOriginalTranscript.length} characters`);
-        setOriginalTranscript(newOriginalTranscript);
-      })
-      .catch((error) => console.error(error));
-  };
-
-  const onChangeFolder = (value: DropDownValue) => {
-    setFolderId(value);
-    if (noteId === null) return;
-    editNoteFolder
-      .mutateAsync({ folder_id: value, note_id: noteId })
-      .catch((e) => console.error(e));
-  };
-
   const onPressMagicWand = () => {
     Keyboard.dismiss();
     setIsRewriteOverlayShown(true);
-    if (noteId === null || !isBodyKnown.current) return;
-    void bodySave.save(() => editNoteBody.mutateAsync({ body, note_id: noteId }));
+    edits.saveBodyNow();
   };
-
-  // An edit that did not reach the backend is sent once more when the page is left.
-  const latestEdits = useRef({ title, body, saveTitle, saveBody });
-  useEffect(() => {
-    latestEdits.current = { title, body, saveTitle, saveBody };
-  });
-  useEffect(() => {
-    const edits = latestEdits;
-    return () => {
-      const last = edits.current;
-      if (titleSave.hasUnsaved()) last.saveTitle(last.title);
-      if (bodySave.hasUnsaved()) void last.saveBody(last.body);
-    };
-  }, [titleSave, bodySave]);
 
   const onPressBack = () => {
     try {
@@ -292,12 +119,10 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
       .catch((error) => console.error(error));
   };
 
-  const onSheetSettle = (index: number) => {
-    if (index === SHEET_LOWEST) setIsTagInputShown(false);
-  };
+  const onSheetLowered = useCallback(() => setIsTagInputShown(false), []);
 
-  const folderOptions = values.folderOptions;
   const showsWebhook = userOf(values)?.manually_triggered_webhook === true;
+  const hasAudio = privateAudioFile !== null && privateAudioFile !== undefined;
 
   const imageProps = {
     title,
@@ -358,10 +183,10 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
           <ErrorBoundary name="NoteBodyEditor">
             <NoteBodyEditor
               body={body}
-              setBody={onTypeBody}
+              setBody={edits.onTypeBody}
               childrenPosition="top"
               placeholder="Type (or paste some text) here.."
-              onBlur={onBlurBody}
+              onBlur={edits.onBlurBody}
             >
               <Text testID="note-date" style={styles.date}>
                 {hasDate ? formatDate(createdAt) : ''}
@@ -370,8 +195,8 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
                 testID="note-title-input"
                 {...titleGrowth}
                 value={title}
-                onChangeText={onTypeTitle}
-                onBlur={onBlurTitle}
+                onChangeText={edits.onTypeTitle}
+                onBlur={edits.onBlurTitle}
                 multiline
                 autoCapitalize="none"
                 autoCorrect
@@ -387,148 +212,49 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
       </KeyboardAvoidingView>
 
       <ErrorBoundary name="NoteDetailBottomSheet">
-        <BottomSheet
-          ref={sheetRef}
-          testID="note-sheet"
-          aria-hidden={isRewriteOverlayShown}
-          snapPoints={SHEET_SNAP_POINTS}
-          onSettle={onSheetSettle}
-          style={styles.sheet}
-          contentStyle={dress(BottomSheetStyles, 'Bottom Sheet').style}
-          peek={
-            <View testID="note-icon-row" style={styles.iconRow}>
-              <SheetIcon
-                name="MaterialIcons/delete"
-                testID="note-delete"
-                label="Delete note"
-                onPress={() => {
-                  raiseSheet();
-                  setIsDeleteConfirmationShown(true);
-                }}
-              />
-              <SheetIcon
-                name="Ionicons/copy"
-                testID="note-copy"
-                label="Copy"
-                onPress={onPressCopy}
-              />
-              {showsWebhook ? (
-                <SheetIcon
-                  name="MaterialCommunityIcons/webhook"
-                  testID="note-webhook"
-                  label="Send to a webhook"
-                  onPress={() => setIsWebhookModalShown(true)}
-                />
-              ) : null}
-              {privateAudioFile !== null && privateAudioFile !== undefined ? (
-                <SheetIcon
-                  name="FontAwesome/play-circle"
-                  testID="note-play"
-                  label="Play audio"
-                  onPress={onPressPlay}
-                />
-              ) : null}
-              <SheetIcon
-                name="MaterialCommunityIcons/image"
-                testID="note-image"
-                label="Shareable images"
-                onPress={() => {
-                  raiseSheet();
-                  setIsImageAreaShown((shown) => !shown);
-                }}
-              />
-              <SheetIcon
-                name="Ionicons/share-outline"
-                testID="note-share"
-                label="Share"
-                onPress={onPressShare}
-              />
-            </View>
-          }
-        >
-          {isDeleteConfirmationShown ? (
-            <ErrorBoundary name="NoteDeleteConfirmation">
-              <NoteDeleteConfirmationBlock
-                note_id={noteId}
-                onClose={() => setIsDeleteConfirmationShown(false)}
-                onDeleted={() => navigation.goBack()}
-              />
-            </ErrorBoundary>
-          ) : null}
-
-          {isImageAreaShown ? (
-            <View testID="note-image-area">
-              {isLoading ? (
-                <View style={styles.imageWaiting}>
-                  {!visibleCreateImageModal ? (
-                    <ActivityIndicator
-                      testID="note-image-spinner"
-                      size="small"
-                      color={TEXT_COLOR}
-                      {...dress(ActivityIndicatorStyles, 'Activity Indicator')}
-                    />
-                  ) : null}
-                  <Text style={styles.sheetText}>
-                    A shareable image is being created. Give it a few seconds and it&apos;ll be
-                    ready!
-                  </Text>
-                </View>
-              ) : (
-                <ErrorBoundary name="CreatedImageBlock">
-                  <CreatedImageBlock {...imageProps} />
-                </ErrorBoundary>
-              )}
-            </View>
-          ) : null}
-
-          {publicAudioUrl !== '' ? (
-            <ErrorBoundary name="NoteAudioRow">
-              <NoteAudioRowBlock
-                publicAudioUrl={publicAudioUrl}
-                title={title}
-                note_id={noteId}
-                valuesRef={valuesRef}
-              />
-            </ErrorBoundary>
-          ) : null}
-
-          <View style={styles.folderRow}>
-            {folderOptions.length > 1 ? (
-              <ErrorBoundary name="NoteFolderPicker">
-                <DropDownPicker
-                  label="Folder"
-                  testID="note-folder-picker"
-                  options={folderOptions}
-                  value={folderId as DropDownValue | null}
-                  placeholder="All Notes"
-                  onValueChange={onChangeFolder}
-                  style={styles.folderPicker}
-                  textStyle={styles.sheetText}
-                  iconColor={TEXT_COLOR}
-                />
-              </ErrorBoundary>
-            ) : null}
-            <ErrorBoundary name="NoteAddTags">
-              <NoteAddTagsButton {...tagProps} />
-            </ErrorBoundary>
-          </View>
-          <ErrorBoundary name="NoteTagList">
-            <NoteTagsBlock {...tagProps} />
-          </ErrorBoundary>
-
-          <ErrorBoundary name="AppendToNoteBlock">
-            <AppendToNoteBlock
-              body={body}
-              setBody={setBody}
-              title={title}
-              setTitle={setTitle}
-              originalTranscript={originalTranscript}
-              setOriginalTranscript={setOriginalTranscript}
-              note_id={noteId}
-              onAppendToNoteSuccess={onAppendToNoteSuccess}
-            />
-          </ErrorBoundary>
-        </BottomSheet>
+        <NoteSheetBlock
+          sheetRef={sheetRef}
+          hidden={isRewriteOverlayShown}
+          noteId={noteId}
+          onLowered={onSheetLowered}
+          actions={{
+            onDelete: () => {
+              raiseSheet();
+              setIsDeleteConfirmationShown(true);
+            },
+            onCopy: onPressCopy,
+            onWebhook: showsWebhook ? () => setIsWebhookModalShown(true) : undefined,
+            onPlay: hasAudio ? onPressPlay : undefined,
+            onToggleImages: () => {
+              raiseSheet();
+              setIsImageAreaShown((shown) => !shown);
+            },
+            onShare: onPressShare,
+          }}
+          delete={{
+            shown: isDeleteConfirmationShown,
+            onClose: () => setIsDeleteConfirmationShown(false),
+            onDeleted: () => navigation.goBack(),
+          }}
+          images={{ shown: isImageAreaShown, ...imageProps }}
+          audio={{ publicAudioUrl, title, valuesRef }}
+          folder={{
+            options: values.folderOptions,
+            value: folderId,
+            onChange: edits.onChangeFolder,
+          }}
+          tags={tagProps}
+          append={{
+            body,
+            setBody,
+            title,
+            setTitle,
+            originalTranscript,
+            setOriginalTranscript,
+            note_id: noteId,
+            onAppendToNoteSuccess,
+          }}
+        />
       </ErrorBoundary>
 
       <ErrorBoundary name="RewriteOverlay">
@@ -543,7 +269,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
           body={body}
           setBody={setBody}
           originalTranscript={originalTranscript}
-          settleBodySaves={bodySave.settled}
+          settleBodySaves={edits.settleBodySaves}
         />
       </ErrorBoundary>
       <ErrorBoundary name="ImageResultModal">
@@ -567,31 +293,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
   );
 }
 
-const TEXT_COLOR = palettes.App.Isabelline;
-
-function SheetIcon({
-  name,
-  testID,
-  label,
-  onPress,
-}: {
-  name: IconName;
-  testID: string;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <IconButton
-      testID={testID}
-      icon={name}
-      size={24}
-      color={TEXT_COLOR}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.iconButton}
-    />
-  );
-}
+const TEXT_COLOR = SHEET_TEXT_COLOR;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palettes.App.Arsenic },
@@ -619,22 +321,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     outlineWidth: 0,
     marginTop: 6,
-  },
-  sheet: { backgroundColor: palettes.App.Quartz },
-  iconRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  iconButton: { padding: 8 },
-  imageWaiting: { alignItems: 'center', gap: 8, paddingVertical: 12 },
-  sheetText: { color: TEXT_COLOR, fontSize: 14 },
-  folderRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 12,
-  },
-  folderPicker: {
-    flexShrink: 1,
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    backgroundColor: palettes.App['Black Coral'],
   },
 });

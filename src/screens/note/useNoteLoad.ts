@@ -1,0 +1,135 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, type RefObject } from 'react';
+
+import {
+  getFoldersGET,
+  getLanguageOutputsGET,
+  getNoteGET,
+  isOkStatus,
+  type ApiResponse,
+  type Note,
+} from '#/api';
+import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
+import { convertToFolderOptions } from '#/shared/convertToFolderOptions';
+import { isRecord } from '#/shared/isRecord';
+import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/statusBarStyleStack';
+import { useSetValue, type GlobalValues } from '#/state/GlobalVariableContext';
+import { useLoadStart, type FieldGuard, type LoadTicket } from '#/state/loadGuard';
+
+import type { NoteId } from './noteId';
+
+type NoteFields = Partial<Note>;
+
+/** The note of a reply, or null when the reply is an error (not 2xx, or not a note record). */
+export function noteOfReply(res: ApiResponse): NoteFields | null {
+  return isOkStatus(res.status) && isRecord(res.json) ? res.json : null;
+}
+
+type NoteLoadInput = {
+  noteId: NoteId | null;
+  valuesRef: RefObject<GlobalValues>;
+  /** The edited fields whose typing a load's reply must not overwrite. */
+  fields: readonly FieldGuard[];
+  applyLoaded: (note: NoteFields, load: LoadTicket) => void;
+  setCreatedAt: (next: unknown) => void;
+  setFolderId: (next: unknown) => void;
+  setOriginalTranscript: (next: string) => void;
+  setPrivateAudioFile: (next: unknown) => void;
+};
+
+/**
+ * Loads the languages, the note and the folders on every focus of the note page; `reload` reads
+ * the note again after something outside the page changed it.
+ */
+export function useNoteLoad({
+  noteId,
+  valuesRef,
+  fields,
+  applyLoaded,
+  setCreatedAt,
+  setFolderId,
+  setOriginalTranscript,
+  setPrivateAudioFile,
+}: NoteLoadInput) {
+  const setValue = useSetValue();
+  const startLoad = useLoadStart();
+  const marks = useCallback(() => startLoad(fields), [startLoad, fields]);
+
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      let statusBarEntry: unknown = null;
+      const load = async () => {
+        const session = startLoad();
+        try {
+          // The converters throw on a reply that is not a list, which ends the load.
+          const languages = await getLanguageOutputsGET(valuesRef.current, {});
+          if (!session.isCurrent()) return;
+          setValue({
+            key: 'languageOutputs',
+            value: convertLanguageToOptions(languages.json),
+          });
+
+          if (noteId === null) {
+            console.warn('NoteDetailScreen: no note id, the note is not loaded');
+          } else {
+            const started = marks();
+            const res = await getNoteGET(valuesRef.current, { note_id: noteId });
+            const note = noteOfReply(res);
+            if (!note)
+              throw new Error(`note ${noteId} not loaded: ${res.status} ${res.statusText}`);
+            if (!started.isCurrent()) return;
+            applyLoaded(note, started);
+            setCreatedAt(note.created_at);
+            setFolderId(note.folder_id);
+            setOriginalTranscript(note.original_transcript ?? '');
+            setPrivateAudioFile(note.private_audio_file);
+          }
+
+          const folders = await getFoldersGET(valuesRef.current, {});
+          if (!session.isCurrent()) return;
+          setValue({
+            key: 'folderOptions',
+            value: convertToFolderOptions(folders.json),
+          });
+
+          if (focused) statusBarEntry = pushStatusBarStyle('light-content');
+        } catch (error) {
+          console.error(error);
+        }
+      };
+      void load();
+      return () => {
+        focused = false;
+        if (statusBarEntry !== null) popStatusBarStyle(statusBarEntry);
+      };
+    }, [
+      noteId,
+      setValue,
+      applyLoaded,
+      marks,
+      startLoad,
+      valuesRef,
+      setCreatedAt,
+      setFolderId,
+      setOriginalTranscript,
+      setPrivateAudioFile,
+    ]),
+  );
+
+  const reload = () => {
+    if (noteId === null) return;
+    const started = marks();
+    getNoteGET(valuesRef.current, { note_id: noteId })
+      .then((res) => {
+        const note = noteOfReply(res);
+        if (!note) throw new Error(`note ${noteId} not reloaded: ${res.status} ${res.statusText}`);
+        if (!started.isCurrent()) return;
+        applyLoaded(note, started);
+        setOriginalTranscript(note.original_transcript ?? '');
+      })
+      .catch((error) => console.error(error));
+  };
+
+  return { reload };
+}
