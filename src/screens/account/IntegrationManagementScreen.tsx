@@ -1,52 +1,40 @@
 import { BlurView } from 'expo-blur';
 import { useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
-  FetchGetManualWebhooksGET,
   isOkStatus,
   useCreateManualWebhookPOST,
   useDeleteManualWebhookDELETE,
-  useUpdateAutomaticWebhookPATCH,
   useUpdateManualWebhookPATCH,
   useUpdateManuallyTriggeredWebhookPATCH,
   type ApiResponse,
   type ManualWebhook,
-  type User,
 } from '#/api';
 import type { RootScreenProps } from '#/navigation/types';
 import { OverlayDialog } from '#/shared/OverlayDialog';
 import { CommonHeaderBlock } from '#/shared/CommonHeaderBlock';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { Icon } from '#/shared/Icon';
 import { isEmpty } from '#/shared/isEmpty';
 import { PlatformServices } from '#/shared/platform';
 import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
 import { Settings } from '#/shared/settings';
-import { RETURN_ENDS_EDITING } from '#/shared/returnEndsEditing';
 import { showInfoToast } from '#/shared/showInfoToast';
 import { Switch } from '#/shared/Switch';
-import { useGrowWithText } from '#/shared/useGrowWithText';
 import { useLatest } from '#/shared/useLatest';
 import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { savedUserOf, userOf } from '#/state/user';
-import { BlurViewStyles, TextInputStyles, TextStyles, ViewStyles } from '#/theme/NamedStyles';
+import { BlurViewStyles } from '#/theme/NamedStyles';
 import { palettes } from '#/theme/palettes';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
-import { heldListOf } from './heldList';
+import { AutomaticWebhookCardBlock } from './AutomaticWebhookCardBlock';
+import { ManualWebhookListBlock } from './ManualWebhookListBlock';
 import { PillButton } from './PillButton';
+import { useWebhookCardLook } from './useWebhookCardLook';
+
+export { storedWebhookUrlOf } from './AutomaticWebhookCardBlock';
 
 export type IntegrationManagementScreenProps = RootScreenProps<'IntegrationManagementScreen'>;
 
@@ -54,39 +42,24 @@ type Draft = string | null;
 
 export const NOT_SAVED_WEBHOOK_TEXT = 'The webhook could not be saved. Please try again.';
 
-/** The stored automatic webhook address, or null when there is none. */
-export function storedWebhookUrlOf(user: User | null): string | null {
-  const url = user?.webhook_url;
-  return typeof url === 'string' && url.length > 0 ? url : null;
-}
-
 /** The automatic webhook and the manually triggered webhooks of the signed-in user. */
 export function IntegrationManagementScreen(_props: IntegrationManagementScreenProps) {
   const values = useValues();
   const setValue = useSetValue();
   const live = useLatest(values);
-  const { theme, dress, resolve } = useNamedStyles();
+  const { dress, resolve } = useNamedStyles();
   const once = useOnePerKey();
 
   // The screen opens with what the user has stored.
   const [opened] = useState(() => userOf(values));
-  // Records that carry the flag say whether it is on; older ones only hold the address.
-  const [isAutomaticOn, setIsAutomaticOn] = useState(
-    () => opened?.webhook_URL_flag ?? storedWebhookUrlOf(opened) !== null,
-  );
-  const [automaticUrl, setAutomaticUrl] = useState(() => storedWebhookUrlOf(opened) ?? '');
-  const automaticUrlGrowth = useGrowWithText(automaticUrl);
   const [isManualOn, setIsManualOn] = useState(() => opened?.manually_triggered_webhook === true);
   const [isFormShown, setIsFormShown] = useState(false);
   const [formWebhook, setFormWebhook] = useState<ManualWebhook | null>(null);
   const [nameDraft, setNameDraft] = useState<Draft>('');
   const [urlDraft, setUrlDraft] = useState<Draft>('');
   const [pendingDelete, setPendingDelete] = useState<ManualWebhook | null>(null);
-  const automaticTurn = useRef(0);
-  const savedAutomatic = useRef(isAutomaticOn);
   const manualTurn = useRef(0);
 
-  const updateAutomatic = useUpdateAutomaticWebhookPATCH();
   const updateManual = useUpdateManuallyTriggeredWebhookPATCH();
   const createWebhook = useCreateManualWebhookPOST();
   const updateWebhook = useUpdateManualWebhookPATCH();
@@ -104,31 +77,6 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
       return false;
     }
   };
-
-  const onToggleAutomatic = async (next: boolean) => {
-    const turn = ++automaticTurn.current;
-    setIsAutomaticOn(next);
-    // The flag goes with the address already stored, so turning it never erases that address.
-    const isSaved = await saveSetting(() =>
-      updateAutomatic.mutateAsync({
-        webhook_url_flag: next,
-        webhook_url: storedWebhookUrlOf(userOf(live.current)),
-      }),
-    );
-    if (isSaved) savedAutomatic.current = next;
-    else if (turn === automaticTurn.current) setIsAutomaticOn(savedAutomatic.current);
-  };
-
-  // Saving an emptied address clears the stored one.
-  const onPressSaveAutomatic = () =>
-    once('save-automatic', async () => {
-      await saveSetting(() =>
-        updateAutomatic.mutateAsync({
-          webhook_url_flag: isAutomaticOn,
-          webhook_url: automaticUrl === '' ? null : automaticUrl,
-        }),
-      );
-    });
 
   const onToggleManual = async (next: boolean) => {
     const turn = ++manualTurn.current;
@@ -191,16 +139,8 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
       setPendingDelete(null);
     });
 
-  const cardTitle = dress(TextStyles, 'Setting Card Title');
-  const cardDescription = dress(TextStyles, 'Setting Card Description');
-  // Outlined, so the fields read as fields on the card of the same colour.
-  const textInput = dress(TextInputStyles, 'Text Input', {
-    flex: 1,
-    textAlign: 'left',
-    borderColor: theme.colors.border.brand,
-  });
-  const card = dress(ViewStyles, 'Setting Card');
-  const isSaveShown = automaticUrl !== (storedWebhookUrlOf(userOf(values)) ?? '');
+  const look = useWebhookCardLook();
+  const { card, cardTitle, cardDescription, textInput } = look;
 
   const layer = (
     testID: string,
@@ -217,82 +157,11 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
           style={StyleSheet.absoluteFill}
           onPress={onPressOutside}
         />
-        <View
-          style={resolve({ flex: 1, justifyContent: 'center', paddingLeft: 20, paddingRight: 20 })}
-          pointerEvents="box-none"
-        >
+        <View style={resolve(styles.layerCentre)} pointerEvents="box-none">
           <View {...card}>{children}</View>
         </View>
       </BlurView>
     </OverlayDialog>
-  );
-
-  const webhookRows = (data: ApiResponse<ManualWebhook[]> | undefined) => {
-    const webhooks = heldListOf<ManualWebhook>(data);
-    if (webhooks === null) {
-      return (
-        <ActivityIndicator testID="manual-webhooks-spinner" color={theme.colors.branding.primary} />
-      );
-    }
-    return (
-      <View testID="manual-webhooks-list" style={resolve({ width: '100%', marginTop: 10 })}>
-        {webhooks.map((webhook) => (
-          <View
-            key={webhook.id}
-            testID={`manual-webhook-${webhook.id}`}
-            style={resolve({
-              flexDirection: 'row',
-              alignItems: 'center',
-              paddingTop: 8,
-              paddingBottom: 8,
-              borderBottomWidth: 1,
-              borderStyle: 'dashed',
-              borderColor: palettes.App['Old Lavender'],
-            })}
-          >
-            <Text
-              style={resolve({
-                flex: 1,
-                color: palettes.App.Isabelline,
-                fontFamily: 'DMSans_400Regular',
-                fontSize: 14,
-              })}
-            >
-              {webhook.name}
-            </Text>
-            <Pressable
-              testID={`manual-webhook-edit-${webhook.id}`}
-              accessibilityRole="button"
-              accessibilityLabel={`Edit ${webhook.name}`}
-              onPress={() => onPressEdit(webhook)}
-              style={resolve({ padding: 6 })}
-            >
-              <Icon name="MaterialIcons/edit" size={20} color={palettes.App.Isabelline} />
-            </Pressable>
-            <Pressable
-              testID={`manual-webhook-delete-${webhook.id}`}
-              accessibilityRole="button"
-              accessibilityLabel={`Delete ${webhook.name}`}
-              onPress={() => setPendingDelete(webhook)}
-              style={resolve({ padding: 6 })}
-            >
-              <Icon name="Foundation/trash" size={20} color={palettes.App.Isabelline} />
-            </Pressable>
-          </View>
-        ))}
-      </View>
-    );
-  };
-
-  const webhookList = (
-    <FetchGetManualWebhooksGET>
-      {({ data }) => (
-        // A later reply draws the list again after a failure.
-        <ErrorBoundary name="ManualWebhooksList" resetKeys={[data]}>
-          {webhookRows(data)}
-        </ErrorBoundary>
-      )}
-    </FetchGetManualWebhooksGET>
   );
 
   const isFormSaveDisabled = isEmpty(nameDraft) || isEmpty(urlDraft);
@@ -301,72 +170,20 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
     <SafeAreaView
       testID="IntegrationManagementScreen"
       edges={['top', 'left', 'right']}
-      style={resolve({ flex: 1, backgroundColor: palettes.App.Arsenic })}
+      style={resolve(styles.screen)}
     >
       <ScrollView
         testID="integrations-scroll"
         aria-hidden={isFormShown || !!pendingDelete}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={resolve({ paddingLeft: 20, paddingRight: 20, paddingBottom: 40 })}
+        contentContainerStyle={resolve(styles.scrollContent)}
       >
         <CommonHeaderBlock label="Integrations" />
-        <View testID="automatic-webhook-card" {...card}>
-          <Text role="heading" {...cardTitle}>
-            Automatic webhook
-          </Text>
-          <Text {...cardDescription}>
-            Send freshly saved notes to a webhook of your choice, and then do what you want with it!
-          </Text>
-          <Switch
-            testID="automatic-webhook-switch"
-            accessibilityLabel="Automatic webhook"
-            value={isAutomaticOn}
-            onValueChange={(next) => void onToggleAutomatic(next)}
-          />
-          {isAutomaticOn ? (
-            <View
-              style={resolve({
-                flexDirection: 'row',
-                alignItems: 'center',
-                alignSelf: 'stretch',
-                marginTop: 10,
-              })}
-            >
-              <TextInput
-                testID="automatic-webhook-url-input"
-                accessibilityLabel="Automatic webhook URL"
-                {...textInput}
-                {...automaticUrlGrowth}
-                // The whole address shows, wrapped over as many lines as it takes; the return
-                // key ends the editing.
-                multiline
-                scrollEnabled={false}
-                {...RETURN_ENDS_EDITING}
-                value={automaticUrl}
-                onChangeText={setAutomaticUrl}
-                placeholder="paste your webhook URL"
-                placeholderTextColor={palettes.App['Input Placeholder Color']}
-                autoCapitalize="none"
-                autoCorrect
-              />
-              {isSaveShown ? (
-                <PillButton
-                  testID="automatic-webhook-save"
-                  label="save"
-                  margin={{ marginLeft: 10 }}
-                  onPress={() => void onPressSaveAutomatic()}
-                />
-              ) : null}
-            </View>
-          ) : null}
-          <View style={resolve({ marginTop: 10 })}>
-            <SettingPrimaryButtonBlock
-              testID="automatic-webhook-documentation"
-              label="view documentation"
-              onPress={onPressDocumentation}
-            />
-          </View>
-        </View>
+        <AutomaticWebhookCardBlock
+          look={look}
+          saveSetting={saveSetting}
+          onPressDocumentation={onPressDocumentation}
+        />
         <View testID="manual-webhooks-card" {...card}>
           <Text role="heading" {...cardTitle}>
             Manually Triggered Webhooks
@@ -382,11 +199,11 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
           />
           {isManualOn ? (
             <>
-              {webhookList}
+              <ManualWebhookListBlock onEdit={onPressEdit} onDelete={setPendingDelete} />
               <PillButton testID="manual-webhooks-add" label="add webhook" onPress={onPressAdd} />
             </>
           ) : null}
-          <View style={resolve({ marginTop: 10 })}>
+          <View style={resolve(styles.documentation)}>
             <SettingPrimaryButtonBlock
               testID="manual-webhooks-documentation"
               label="view documentation"
@@ -408,7 +225,7 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
                 testID="webhook-form-name"
                 accessibilityLabel="Webhook name"
                 {...textInput}
-                style={[textInput.style, resolve({ flex: 0, width: '100%' })]}
+                style={[textInput.style, resolve(styles.formField)]}
                 value={nameDraft ?? ''}
                 onChangeText={setNameDraft}
                 placeholder="Webhook name"
@@ -420,7 +237,7 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
                 testID="webhook-form-url"
                 accessibilityLabel="Webhook url"
                 {...textInput}
-                style={[textInput.style, resolve({ flex: 0, width: '100%', marginTop: 10 })]}
+                style={[textInput.style, resolve(styles.formFieldBelow)]}
                 value={urlDraft ?? ''}
                 onChangeText={setUrlDraft}
                 placeholder="Webhook url"
@@ -464,3 +281,12 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
     </SafeAreaView>
   );
 }
+
+const styles = {
+  screen: { flex: 1, backgroundColor: palettes.App.Arsenic },
+  scrollContent: { paddingLeft: 20, paddingRight: 20, paddingBottom: 40 },
+  layerCentre: { flex: 1, justifyContent: 'center', paddingLeft: 20, paddingRight: 20 },
+  documentation: { marginTop: 10 },
+  formField: { flex: 0, width: '100%' },
+  formFieldBelow: { flex: 0, width: '100%', marginTop: 10 },
+} as const;

@@ -1,0 +1,20 @@
+import { TextInputStyles, TextStyles, ViewStyles } from '#/theme/NamedStyles';
+import { useNamedStyles } from '#/theme/useNamedStyles';
+
+/** The card, its title and description, and its fields on the integrations screen. */
+export function useWebhookCardLook() {
+  const { theme, dress } = useNamedStyles();
+  return {
+    card: dress(ViewStyles, 'Setting Card'),
+    cardTitle: dress(TextStyles, 'Setting Card Title'),
+    cardDescription: dress(TextStyles, 'Setting Card Description'),
+    // Outlined, so the fields read as fields on the card of the same colour.
+    textInput: dress(TextInputStyles, 'Text Input', {
+      flex: 1,
+      textAlign: 'left',
+      borderColor: theme.colors.border.brand,
+    }),
+  };
+}
+
+export type WebhookCardLook = ReturnType<typeof useWebhookCardLook>;
