@@ -21,7 +21,6 @@ import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { CommonHeaderBlock } from '#/shared/CommonHeaderBlock';
 import { DismissKeyboardContainer } from '#/shared/DismissKeyboardHOC';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
 import { Icon } from '#/shared/Icon';
 import { isRecord } from '#/shared/isRecord';
 import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
@@ -33,6 +32,7 @@ import { useValues, type GlobalValues } from '#/state/GlobalVariableContext';
 import { savedUserOf, userOf } from '#/state/user';
 import { TextInputStyles, TextStyles, ViewStyles, palettes, useNamedStyles } from '#/theme';
 
+import { CustomStyleListBlock } from './CustomStyleListBlock';
 import { shouldShowSaveThisStyle } from './shouldShowSaveThisStyle';
 import { StyleNamingFields } from './StyleNamingFields';
 
@@ -57,7 +57,7 @@ export function FavoriteStylesScreen({
   const values = useValues();
   const latestValues = useLatest(values);
   const insets = useSafeAreaInsets();
-  const { dress, resolve, theme } = useNamedStyles();
+  const { dress, resolve } = useNamedStyles();
   const saves = useOwnUserSettingSaves();
 
   const [currentStyleText, setCurrentStyleText] = useState(
@@ -158,11 +158,7 @@ export function FavoriteStylesScreen({
   const textDark = dress(TextStyles, 'Text Dark Center');
   const cardTitle = dress(TextStyles, 'Setting Card Title');
   const description = dress(TextStyles, 'Setting Card Description');
-  const light = dress(TextStyles, 'Text Dark Center', {
-    fontFamily: 'DMSans_400Regular',
-    fontSize: 14,
-    textAlign: 'left',
-  });
+  const screenStyle = [resolve(styles.screen), { paddingTop: insets.top }];
 
   const renderList = (list: Style[]) => (
     <>
@@ -173,7 +169,7 @@ export function FavoriteStylesScreen({
         <SettledTextInput
           ref={inputRef}
           testID="styles-current-input"
-          {...dress(TextInputStyles, 'Text Area', { width: '100%', minHeight: 100, marginTop: 10 })}
+          {...dress(TextInputStyles, 'Text Area', styles.currentInput)}
           value={currentStyleText}
           onChangeText={setCurrentStyleText}
           onSettledText={onSettledCurrentStyle}
@@ -183,7 +179,7 @@ export function FavoriteStylesScreen({
           placeholder="Enter a value..."
         />
         {shouldShowSaveThisStyle(currentStyleText, list) ? (
-          <View style={resolve({ marginTop: 10 })}>
+          <View style={resolve(styles.saveStyle)}>
             <SettingPrimaryButtonBlock
               testID="styles-save-style"
               label="save this style"
@@ -193,100 +189,23 @@ export function FavoriteStylesScreen({
         ) : null}
       </View>
 
-      <View testID="styles-custom-card" {...dress(ViewStyles, 'Setting Card')}>
-        <Text role="heading" {...cardTitle}>
-          Custom Styles
-        </Text>
-        <Text {...description}>Pick from custom styles you&apos;ve created</Text>
-        <HorizontalPrimarySeparatorBlock />
-        {list.map((style, index) => (
-          <View
-            key={String(style.id)}
-            testID={`styles-row-${style.id}`}
-            style={resolve({
-              flexDirection: 'row',
-              alignItems: 'center',
-              width: '100%',
-              paddingTop: 12,
-              paddingBottom: 12,
-              borderBottomWidth: index < list.length - 1 ? 1 : 0,
-              borderStyle: 'dashed',
-              borderColor: palettes.App['Old Lavender'],
-            })}
-          >
-            <Pressable
-              testID={`styles-pick-${style.id}`}
-              accessibilityRole="button"
-              onPress={() => void onPressRow(style)}
-              style={resolve({ flex: 1 })}
-            >
-              {style.title ? (
-                <Text
-                  numberOfLines={10}
-                  ellipsizeMode="tail"
-                  {...textDark}
-                  style={[textDark.style, { textAlign: 'left' }]}
-                >
-                  {style.title}
-                </Text>
-              ) : null}
-              {style.text ? (
-                <Text numberOfLines={10} ellipsizeMode="tail" {...light}>
-                  {style.text}
-                </Text>
-              ) : null}
-            </Pressable>
-            <Pressable
-              testID={`styles-star-${style.id}`}
-              role="checkbox"
-              aria-label="favourite"
-              aria-checked={isFavorited(style)}
-              onPress={() => onPressStar(style)}
-              style={resolve({ padding: 6 })}
-            >
-              <Icon
-                name={isFavorited(style) ? 'FontAwesome/star' : 'FontAwesome/star-o'}
-                size={20}
-                color={isFavorited(style) ? theme.colors.branding.primary : palettes.App.Isabelline}
-              />
-            </Pressable>
-            <Pressable
-              testID={`styles-edit-${style.id}`}
-              accessibilityRole="button"
-              accessibilityLabel="edit"
-              onPress={() => onPressEdit(style)}
-              style={resolve({ padding: 6 })}
-            >
-              <Icon name="Foundation/pencil" size={20} color={palettes.App.Isabelline} />
-            </Pressable>
-            <Pressable
-              testID={`styles-delete-${style.id}`}
-              accessibilityRole="button"
-              accessibilityLabel="delete"
-              onPress={() => setStyleToDelete(style)}
-              style={resolve({ padding: 6 })}
-            >
-              <Icon
-                name="MaterialCommunityIcons/delete"
-                size={20}
-                color={palettes.App.Isabelline}
-              />
-            </Pressable>
-          </View>
-        ))}
-      </View>
+      <CustomStyleListBlock
+        list={list}
+        isFavorited={isFavorited}
+        onPressRow={(style) => void onPressRow(style)}
+        onPressStar={onPressStar}
+        onPressEdit={onPressEdit}
+        onPressDelete={setStyleToDelete}
+      />
     </>
   );
 
   return (
-    <View
-      testID="FavoriteStylesScreen"
-      style={resolve({ flex: 1, paddingTop: insets.top, backgroundColor: palettes.App.Arsenic })}
-    >
+    <View testID="FavoriteStylesScreen" style={screenStyle}>
       <CommonHeaderBlock label="Writing Styles" />
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={resolve({ paddingLeft: 15, paddingRight: 15, paddingBottom: 40 })}
+        contentContainerStyle={resolve(styles.scrollContent)}
       >
         <FetchGetStylesGET handlers={{ on2xx: (res) => onFetchSuccess(res.json) }}>
           {({ loading, data }) =>
@@ -295,7 +214,7 @@ export function FavoriteStylesScreen({
                 testID="styles-spinner"
                 size="large"
                 color={palettes.App.Isabelline}
-                style={resolve({ marginTop: 40 })}
+                style={resolve(styles.spinner)}
               />
             ) : (
               renderList(data.json)
@@ -316,16 +235,13 @@ export function FavoriteStylesScreen({
       >
         {namingStyle !== null ? (
           <ErrorBoundary name="FavoriteStylesNamingCard">
-            <DismissKeyboardContainer
-              pointerEvents="box-none"
-              style={resolve({ flex: 1, justifyContent: 'center', padding: 20 })}
-            >
+            <DismissKeyboardContainer pointerEvents="box-none" style={resolve(styles.modalCentre)}>
               <Pressable
                 testID="styles-naming-close"
                 accessibilityRole="button"
                 accessibilityLabel="Close"
                 onPress={() => setNamingStyle(null)}
-                style={resolve({ alignSelf: 'flex-end', padding: 6 })}
+                style={resolve(styles.close)}
               >
                 <Icon name="EvilIcons/close-o" size={36} color={palettes.App.Arsenic} />
               </Pressable>
@@ -352,17 +268,14 @@ export function FavoriteStylesScreen({
         onRequestClose={() => setStyleToDelete(null)}
       >
         {styleToDelete !== null ? (
-          <View
-            pointerEvents="box-none"
-            style={resolve({ flex: 1, justifyContent: 'center', padding: 20 })}
-          >
+          <View pointerEvents="box-none" style={resolve(styles.modalCentre)}>
             <View {...dress(ViewStyles, 'Setting Card')}>
               <Text role="heading" {...cardTitle}>
                 Delete this writing style?
               </Text>
               <Text {...textDark}>{styleToDelete.title}</Text>
               <Text {...description}>{styleToDelete.text}</Text>
-              <View style={resolve({ flexDirection: 'row', gap: 10, marginTop: 10 })}>
+              <View style={resolve(styles.deleteButtons)}>
                 <SettingPrimaryButtonBlock
                   testID="styles-delete-yes"
                   label="Yes, delete"
@@ -381,3 +294,14 @@ export function FavoriteStylesScreen({
     </View>
   );
 }
+
+const styles = {
+  screen: { flex: 1, backgroundColor: palettes.App.Arsenic },
+  scrollContent: { paddingLeft: 15, paddingRight: 15, paddingBottom: 40 },
+  spinner: { marginTop: 40 },
+  currentInput: { width: '100%', minHeight: 100, marginTop: 10 },
+  saveStyle: { marginTop: 10 },
+  modalCentre: { flex: 1, justifyContent: 'center', padding: 20 },
+  close: { alignSelf: 'flex-end', padding: 6 },
+  deleteButtons: { flexDirection: 'row', gap: 10, marginTop: 10 },
+} as const;
