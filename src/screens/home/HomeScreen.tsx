@@ -1,20 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  authMeGET,
-  getFoldersGET,
-  getLanguageInputsGET,
-  getLanguageOutputsGET,
-  getPlatformVersionGET,
-} from '#/api';
 import { ImageAssets } from '#/app/assets';
 import { CapturePanelBlock } from '#/capture/CapturePanelBlock';
 import { isIdle, isInterrupt, isPaused, isProcessing, isRecording } from '#/capture/recordState';
 import type { RootScreenProps } from '#/navigation/types';
-import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
-import { convertToFolderOptions } from '#/shared/convertToFolderOptions';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { OverlayDialog } from '#/shared/OverlayDialog';
 import { PlatformServices } from '#/shared/platform';
@@ -25,15 +16,13 @@ import {
   type StatusBarStyleEntry,
 } from '#/shared/statusBarStyleStack';
 import { useIsOnline } from '#/shared/useIsOnline';
-import { waitMilliseconds } from '#/shared/waitMilliseconds';
 import { useSetValue, useValues, type GlobalValues } from '#/state/GlobalVariableContext';
-import { useLoadStart, type LoadTicket } from '#/state/loadGuard';
-import { userInReply } from '#/state/user';
+import { useLoadStart } from '#/state/loadGuard';
 import { TextStyles } from '#/theme/NamedStyles';
+import type { Theme } from '#/theme/TarnwickTheme';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
 import { CaptureBottomBarBlock } from './CaptureBottomBarBlock';
-import { checkAppVersions } from './checkAppVersions';
 import { HomeScrollContainer, useHomeLibrary } from './HomeLibrarySlot';
 import { ModalOfflineWarningBlock } from './ModalOfflineWarningBlock';
 import { NewVersionBannerBlock } from './NewVersionBannerBlock';
@@ -47,6 +36,7 @@ import {
 import { useCaptureControls } from './useCaptureControls';
 import { useLatest } from './useLatest';
 import { useOtpSignIn } from './useOtpSignIn';
+import { runFocusLoad } from './runFocusLoad';
 
 export function isSignedIn(values: Pick<GlobalValues, 'AUTH_TOKEN'>): boolean {
   return typeof values.AUTH_TOKEN === 'string' && values.AUTH_TOKEN.length > 0;
@@ -62,6 +52,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const isOnline = useIsOnline();
   const insets = useSafeAreaInsets();
   const { theme, dress, resolve } = useNamedStyles();
+  const styles = useMemo(() => homeStylesFor(theme), [theme]);
 
   // Handlers read the values of the latest render, not those they were made with.
   const valuesRef = useLatest(values);
@@ -177,106 +168,65 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const signedIn = isSignedIn(values);
   const showPanel =
     isProcessing(values) || isRecording(values) || isInterrupt(values) || isPaused(values);
-  const primary = theme.colors.branding.primary;
   // Android reads on under a plain-view overlay unless the screen hides its content itself.
   const isOverlayShown = isRewriteTextVisible || isAccountOverlayVisible;
 
+  const topInsetStyle = resolve({ height: insets.top });
+
   return (
-    <SafeAreaView
-      testID="HomeScreen"
-      edges={['left', 'right']}
-      style={resolve({ flex: 1, backgroundColor: theme.colors.background.brand })}
-    >
+    <SafeAreaView testID="HomeScreen" edges={['left', 'right']} style={resolve(styles.screen)}>
       <ErrorBoundary name="HomeScrollContent">
         <HomeScrollContainer
           ref={scrollRef}
           aria-hidden={isOverlayShown}
           library={library}
-          contentContainerStyle={resolve({ paddingBottom: 120 })}
+          contentContainerStyle={resolve(styles.scrollContent)}
         >
           {values.visibleBannerRecommendUpdate ? null : (
-            <View testID="home-top-inset" style={resolve({ height: insets.top })} />
+            <View testID="home-top-inset" style={topInsetStyle} />
           )}
           <ErrorBoundary name="NewVersionBannerBlock">
             <NewVersionBannerBlock />
           </ErrorBoundary>
 
-          <View
-            style={resolve({
-              flexDirection: 'row',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              paddingTop: 10,
-              paddingBottom: 10,
-              paddingLeft: 20,
-              paddingRight: 20,
-            })}
-          >
+          <View style={resolve(styles.header)}>
             <Pressable
               testID="home-account-button"
               accessibilityRole="button"
               accessibilityLabel="Account"
               onPress={onPressAccount}
             >
-              <Image source={ImageAssets.IcUser} style={resolve({ width: 28, height: 28 })} />
+              <Image source={ImageAssets.IcUser} style={resolve(styles.accountIcon)} />
             </Pressable>
-            <View style={resolve({ flex: 1 })} />
+            <View style={resolve(styles.headerGap)} />
             <Pressable
               testID="home-settings-button"
               accessibilityRole="button"
               accessibilityLabel="Settings"
               onPress={onPressSetting}
             >
-              <Image source={ImageAssets.IcSetting} style={resolve({ width: 30, height: 30 })} />
+              <Image source={ImageAssets.IcSetting} style={resolve(styles.settingsIcon)} />
             </Pressable>
           </View>
 
           {signedIn ? null : (
-            <View testID="home-landing" style={resolve({ paddingLeft: 20, paddingRight: 20 })}>
+            <View testID="home-landing" style={resolve(styles.landing)}>
               <Text
                 role="heading"
-                {...dress(TextStyles, 'Main Header Text', {
-                  fontSize: 48,
-                  lineHeight: 56,
-                  marginTop: 30,
-                })}
+                {...dress(TextStyles, 'Main Header Text', styles.landingHeading)}
               >
                 Go from fuzzy thought to clear text.
                 {'\n'}
-                <Text
-                  style={resolve({
-                    color: primary,
-                    fontFamily: 'Fraunces_500Medium_Italic',
-                    fontSize: 48,
-                  })}
-                >
-                  {' Fast.'}
-                </Text>
+                <Text style={resolve(styles.landingFast)}>{' Fast.'}</Text>
               </Text>
-              <Text
-                {...dress(TextStyles, 'Text Dark Center', {
-                  color: theme.colors.text.strong,
-                  fontFamily: 'DMSans_400Regular',
-                  marginTop: 20,
-                  lineHeight: 24,
-                })}
-              >
+              <Text {...dress(TextStyles, 'Text Dark Center', styles.landingText)}>
                 {"Vellinor converts voice notes into text that's easy to read and ready to share. "}
               </Text>
               <Pressable
                 testID="home-login-button"
                 accessibilityRole="button"
                 onPress={signIn.openSignIn}
-                style={resolve({
-                  alignSelf: 'center',
-                  marginTop: 25,
-                  borderRadius: 100,
-                  paddingTop: 10,
-                  paddingBottom: 10,
-                  paddingLeft: 30,
-                  paddingRight: 30,
-                  backgroundColor: theme.colors.branding.secondary,
-                })}
+                style={resolve(styles.loginButton)}
               >
                 <Text {...dress(TextStyles, 'Text Dark Center')}>sign up / login</Text>
               </Pressable>
@@ -286,23 +236,13 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           {signedIn ? (
             <>
               {isOnline !== true ? (
-                <View
-                  testID="home-offline-line"
-                  style={resolve({
-                    backgroundColor: theme.colors.background.danger,
-                    paddingTop: 6,
-                    paddingBottom: 6,
-                  })}
-                >
-                  <Text {...dress(TextStyles, 'Text Dark Center', { fontSize: 13 })}>
+                <View testID="home-offline-line" style={resolve(styles.offlineLine)}>
+                  <Text {...dress(TextStyles, 'Text Dark Center', styles.offlineText)}>
                     No internet connection
                   </Text>
                 </View>
               ) : null}
-              <Text
-                role="heading"
-                {...dress(TextStyles, 'Main Header Text', { fontSize: 30, marginTop: 10 })}
-              >
+              <Text role="heading" {...dress(TextStyles, 'Main Header Text', styles.title)}>
                 Vellinor
               </Text>
               {showPanel ? (
@@ -326,7 +266,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         <View
           testID="home-bottom-bar"
           aria-hidden={isOverlayShown}
-          style={resolve({ position: 'absolute', left: 0, right: 0, bottom: 0 })}
+          style={resolve(styles.bottomBar)}
         >
           {library.hasSelectedNotes ? (
             <ErrorBoundary name="SelectionBar">{library.selectionBar}</ErrorBoundary>
@@ -339,10 +279,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       ) : null}
 
       {isRewriteTextVisible ? (
-        <OverlayDialog
-          label="Write a note"
-          style={resolve({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 })}
-        >
+        <OverlayDialog label="Write a note" style={resolve(styles.overlay)}>
           <ErrorBoundary name="RewriteATextNoteViewBlock">
             <RewriteATextNoteViewBlock
               onPressBack={() => setIsRewriteTextVisible(false)}
@@ -367,10 +304,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       <ErrorBoundary name="HomeLibraryModals">{library.modals}</ErrorBoundary>
 
       {isAccountOverlayVisible ? (
-        <OverlayDialog
-          label="Account"
-          style={resolve({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 })}
-        >
+        <OverlayDialog label="Account" style={resolve(styles.overlay)}>
           <ErrorBoundary name="ModalAccountBlock">
             <ModalAccountBlock
               onPressBack={() => setIsAccountOverlayVisible(false)}
@@ -390,50 +324,53 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   );
 }
 
-/**
- * Runs each time the home screen gains focus. The version check never holds up the rest;
- * signed in, the user, the first notes page and the option lists follow, and the first
- * failure among these ends the load.
- */
-export async function runFocusLoad(
-  values: GlobalValues,
-  setValue: ReturnType<typeof useSetValue>,
-  loadFirstPage: () => Promise<void>,
-  load: LoadTicket,
-): Promise<void> {
-  try {
-    const versions = await getPlatformVersionGET(values, {});
-    checkAppVersions(setValue, versions.json);
-  } catch (e) {
-    console.warn('Version check skipped: ', e);
-  }
-  try {
-    if (!isSignedIn(values)) return;
-    const me = await authMeGET(values, {});
-    // A reply read for a session that has ended since (a logout) is dropped.
-    if (!load.isCurrent()) return;
-    if (me.status === 401) {
-      // The backend no longer takes the stored token: sign out as logout does, keeping the
-      // kept recordings, so the landing and "sign up / login" show.
-      console.warn('Session ended: the backend refused the stored token');
-      setValue({ key: 'AUTH_TOKEN', value: null });
-      setValue({ key: 'USER', value: null });
-      return;
-    }
-    setValue({ key: 'USER', value: userInReply(me.json) });
-    await waitMilliseconds({ milliseconds: 100 });
-    if (!load.isCurrent()) return;
-    await loadFirstPage();
-    const inputs = await getLanguageInputsGET(values, {});
-    if (!load.isCurrent()) return;
-    setValue({ key: 'languageInputs', value: convertLanguageToOptions(inputs.json) });
-    const outputs = await getLanguageOutputsGET(values, {});
-    if (!load.isCurrent()) return;
-    setValue({ key: 'languageOutputs', value: convertLanguageToOptions(outputs.json) });
-    const folders = await getFoldersGET(values, {});
-    if (!load.isCurrent()) return;
-    setValue({ key: 'folderOptions', value: convertToFolderOptions(folders.json) });
-  } catch (e) {
-    console.error(e);
-  }
+function homeStylesFor(theme: Theme) {
+  return {
+    screen: { flex: 1, backgroundColor: theme.colors.background.brand },
+    scrollContent: { paddingBottom: 120 },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingTop: 10,
+      paddingBottom: 10,
+      paddingLeft: 20,
+      paddingRight: 20,
+    },
+    accountIcon: { width: 28, height: 28 },
+    headerGap: { flex: 1 },
+    settingsIcon: { width: 30, height: 30 },
+    landing: { paddingLeft: 20, paddingRight: 20 },
+    landingHeading: { fontSize: 48, lineHeight: 56, marginTop: 30 },
+    landingFast: {
+      color: theme.colors.branding.primary,
+      fontFamily: 'Fraunces_500Medium_Italic',
+      fontSize: 48,
+    },
+    landingText: {
+      color: theme.colors.text.strong,
+      fontFamily: 'DMSans_400Regular',
+      marginTop: 20,
+      lineHeight: 24,
+    },
+    loginButton: {
+      alignSelf: 'center',
+      marginTop: 25,
+      borderRadius: 100,
+      paddingTop: 10,
+      paddingBottom: 10,
+      paddingLeft: 30,
+      paddingRight: 30,
+      backgroundColor: theme.colors.branding.secondary,
+    },
+    offlineLine: {
+      backgroundColor: theme.colors.background.danger,
+      paddingTop: 6,
+      paddingBottom: 6,
+    },
+    offlineText: { fontSize: 13 },
+    title: { fontSize: 30, marginTop: 10 },
+    bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+    overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  } as const;
 }
