@@ -1,15 +1,9 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import { hasForegroundService } from '#/shared/hasForegroundService';
 import { PlatformServices } from '#/shared/platform';
 
 import './queryClient';
-
-export const FOREGROUND_SERVICE_MIN_API = 33;
-
-export function hasForegroundService(): boolean {
-  const level = PlatformServices.device.androidApiLevel();
-  return level !== null && level >= FOREGROUND_SERVICE_MIN_API;
-}
 
 /** Steps that run once when the code loads, before anything is drawn. */
 export function runLoadTimeSteps() {

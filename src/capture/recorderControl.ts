@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import { hasForegroundService } from '#/shared/hasForegroundService';
 import { PlatformServices } from '#/shared/platform';
 import type {
   AudioModeSettings,
@@ -10,8 +11,6 @@ import type {
 import type { GlobalValues, SetValue } from '#/state/GlobalVariableContext';
 
 export const STATUS_INTERVAL_MS = 100;
-const FOREGROUND_SERVICE_MIN_API_LEVEL = 33;
-
 /** The recorder of the capture in progress, as the handlers must see it: live, not a snapshot. */
 type LiveRecorder = { current: RecorderHandle | null; setValue: SetValue | null };
 const live: LiveRecorder = { current: null, setValue: null };
@@ -47,11 +46,6 @@ function claim(handle: RecorderHandle) {
 function publish(setValue: SetValue | null | undefined) {
   const set = setValue ?? live.setValue;
   set?.({ key: 'recording', value: live.current });
-}
-
-function hasForegroundService(): boolean {
-  const level = PlatformServices.device.androidApiLevel();
-  return level !== null && level >= FOREGROUND_SERVICE_MIN_API_LEVEL;
 }
 
 function stopForegroundServices() {

@@ -33,3 +33,8 @@ export function savedUserOf(reply: ApiResponse): User | null {
   const { status, user } = reply.json;
   return status === AppVariables.RESPONSE_API_SUCCESS ? userInReply(user) : null;
 }
+
+/** A session token is stored: the user is signed in. */
+export function isSignedIn(values: Pick<GlobalValues, 'AUTH_TOKEN'>): boolean {
+  return typeof values.AUTH_TOKEN === 'string' && values.AUTH_TOKEN.length > 0;
+}

@@ -29,6 +29,7 @@ import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { showInfoToast } from '#/shared/showInfoToast';
 import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
 import { useValues } from '#/state/GlobalVariableContext';
+import { isSignedIn } from '#/state/user';
 import { TextInputStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
@@ -102,7 +103,7 @@ export function useHomeLibrary({ setPendingAudioUri }: HomeLibraryParams): HomeL
   const values = useValues();
   const navigation = useNavigation();
   const { theme, dress, resolve } = useNamedStyles();
-  const signedIn = typeof values.AUTH_TOKEN === 'string' && values.AUTH_TOKEN.length > 0;
+  const signedIn = isSignedIn(values);
 
   const list = useNotesList({ setPendingAudioUri });
   const { notes, setNotes, searchText, refreshNotes } = list;

@@ -16,8 +16,9 @@ import {
   type StatusBarStyleEntry,
 } from '#/shared/statusBarStyleStack';
 import { useIsOnline } from '#/shared/useIsOnline';
-import { useSetValue, useValues, type GlobalValues } from '#/state/GlobalVariableContext';
+import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
+import { isSignedIn } from '#/state/user';
 import { TextStyles } from '#/theme/NamedStyles';
 import type { Theme } from '#/theme/TarnwickTheme';
 import { useNamedStyles } from '#/theme/useNamedStyles';
@@ -37,10 +38,6 @@ import { useCaptureControls } from './useCaptureControls';
 import { useLatest } from './useLatest';
 import { useOtpSignIn } from './useOtpSignIn';
 import { runFocusLoad } from './runFocusLoad';
-
-export function isSignedIn(values: Pick<GlobalValues, 'AUTH_TOKEN'>): boolean {
-  return typeof values.AUTH_TOKEN === 'string' && values.AUTH_TOKEN.length > 0;
-}
 
 export type HomeScreenProps = Pick<RootScreenProps<'HomeScreen'>, 'navigation'>;
 

@@ -10,10 +10,9 @@ import { convertToFolderOptions } from '#/shared/convertToFolderOptions';
 import { waitMilliseconds } from '#/shared/waitMilliseconds';
 import type { GlobalValues, useSetValue } from '#/state/GlobalVariableContext';
 import type { LoadTicket } from '#/state/loadGuard';
-import { userInReply } from '#/state/user';
+import { isSignedIn, userInReply } from '#/state/user';
 
 import { checkAppVersions } from './checkAppVersions';
-import { isSignedIn } from './HomeScreen';
 
 /**
  * Runs each time the home screen gains focus. The version check never holds up the rest;

@@ -26,7 +26,7 @@ import { triggerHapticFeedbackStrong } from '#/shared/triggerHapticFeedbackStron
 import { useTimeouts } from '#/shared/useTimeouts';
 import { waitMilliseconds } from '#/shared/waitMilliseconds';
 import { useValues, type GlobalValues, type SetValue } from '#/state/GlobalVariableContext';
-import { userOf } from '#/state/user';
+import { isSignedIn, userOf } from '#/state/user';
 
 import { useLatest } from './useLatest';
 
@@ -38,10 +38,6 @@ export const CREATE_NOTE_BUSY_TEXT =
 /** "audio/" followed by at least one more character; anything else is refused. */
 export function isAcceptedAudioType(mimeType: unknown): boolean {
   return typeof mimeType === 'string' && /^audio\/.+$/.test(mimeType);
-}
-
-function isSignedIn(values: GlobalValues): boolean {
-  return typeof values.AUTH_TOKEN === 'string' && values.AUTH_TOKEN.length > 0;
 }
 
 /** The user asks to choose the options before each capture is processed. */
