@@ -9,16 +9,9 @@ import {
   type UseQueryOptions,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import {
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useCallback, useContext, useEffect, type ReactNode, type RefObject } from 'react';
 
+import { useLatest } from '#/shared/useLatest';
 import { useValues } from '#/state/valuesContext';
 
 import type { ArgName, EndpointSpec, MutationSpec, QuerySpec } from './endpoints';
@@ -95,16 +88,6 @@ export function argNamesOf(spec: EndpointSpec): ArgName[] {
 export function refetchNameOf(name: string): string {
   const stem = name.replace(/(GET|POST|PATCH|DELETE)$/, '');
   return `refetch${stem.charAt(0).toUpperCase()}${stem.slice(1)}`;
-}
-
-/** The latest value of something read in render, for callbacks that run later. */
-function useLatest<T>(value: T): RefObject<T> {
-  const ref = useRef(value);
-  // A layout effect, so that focus effects of the same commit already see the new value.
-  useLayoutEffect(() => {
-    ref.current = value;
-  });
-  return ref;
 }
 
 /** A refetch or an invalidation of an entry that is being fetched joins that fetch. */

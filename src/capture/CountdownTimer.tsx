@@ -1,7 +1,8 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { PlatformServices } from '#/shared/platform';
+import { useLatest } from '#/shared/useLatest';
 import { TimerStyles, useNamedStyles } from '#/theme';
 
 export type CountDirection = 'up' | 'down';
@@ -66,12 +67,14 @@ export function CountdownTimer({
   const timeRef = useRef(time);
   const runningRef = useRef(false);
   const endTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ initialTime, updateInterval, countDirection, timerEndTime, onTimerEnd });
-  const onTimerChangeRef = useRef(onTimerChange);
-  useLayoutEffect(() => {
-    latest.current = { initialTime, updateInterval, countDirection, timerEndTime, onTimerEnd };
-    onTimerChangeRef.current = onTimerChange;
+  const latest = useLatest({
+    initialTime,
+    updateInterval,
+    countDirection,
+    timerEndTime,
+    onTimerEnd,
   });
+  const onTimerChangeRef = useLatest(onTimerChange);
 
   const [control] = useState(() => {
     const setBoth = (next: number) => {
@@ -153,7 +156,7 @@ export function CountdownTimer({
 
   useEffect(() => {
     onTimerChangeRef.current?.(time);
-  }, [time]);
+  }, [time, onTimerChangeRef]);
 
   return (
     <Text {...textProps} style={[dress(TimerStyles, 'Timer').style, style]}>

@@ -20,6 +20,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useLatest } from './useLatest';
+
 export type BottomSheetHandle = {
   /** Moves the sheet to one of its resting points (0 is the highest). */
   snapToIndex: (index: number) => void;
@@ -99,10 +101,7 @@ export function BottomSheet({
   const fractions = useMemo(() => pointsKey.split('|').map(fractionOf), [pointsKey]);
   const [translateY] = useState(() => new Animated.Value((fractions[index] ?? 1) * height));
   const dragStart = useRef(0);
-  const onSettleRef = useRef(onSettle);
-  useEffect(() => {
-    onSettleRef.current = onSettle;
-  }, [onSettle]);
+  const onSettleRef = useLatest(onSettle);
 
   const positions = useMemo(() => fractions.map((f) => f * height), [fractions, height]);
   const positionsRef = useRef(positions);
@@ -129,7 +128,7 @@ export function BottomSheet({
         onSettleRef.current?.(target);
       });
     },
-    [translateY],
+    [translateY, onSettleRef],
   );
 
   useImperativeHandle(ref, () => ({ snapToIndex: settleAt }), [settleAt]);

@@ -47,7 +47,7 @@ import { NotesScrollPager } from './NotesScrollPager';
 import { BulkActionModalsBlock, ModalSuperSummaryStyleBlock } from './onDemandOverlays';
 import { ALL_NOTES_FOLDER_ID, isPseudoFolderId } from './pseudoFolders';
 import { SelectionBarBlock } from './SelectionBarBlock';
-import { useLatest } from './useLatest';
+import { useLatest } from '#/shared/useLatest';
 import { useNoteSelection, type MoveFolderId } from './useNoteSelection';
 import { useNotesList, type NotesPaging } from './useNotesList';
 

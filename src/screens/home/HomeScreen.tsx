@@ -35,7 +35,7 @@ import {
   UploadAudioModalBlock,
 } from './onDemandOverlays';
 import { useCaptureControls } from './useCaptureControls';
-import { useLatest } from './useLatest';
+import { useLatest } from '#/shared/useLatest';
 import { useOtpSignIn } from './useOtpSignIn';
 import { runFocusLoad } from './runFocusLoad';
 

@@ -15,7 +15,7 @@ import { savedUserOf, userOf } from '#/state/user';
 import { TextInputStyles, TextStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
-import { useLatest } from './useLatest';
+import { useLatest } from '#/shared/useLatest';
 import { useModalCardStyle } from './useModalCardStyle';
 
 export type ModalSuperSummaryStyleBlockProps = {

@@ -28,7 +28,7 @@ import { waitMilliseconds } from '#/shared/waitMilliseconds';
 import { useValues, type GlobalValues, type SetValue } from '#/state/GlobalVariableContext';
 import { isSignedIn, userOf } from '#/state/user';
 
-import { useLatest } from './useLatest';
+import { useLatest } from '#/shared/useLatest';
 
 export const FORMAT_ERROR_MS = 2000;
 export const NOTHING_KEPT_TEXT = 'The recording could not be saved, so there is nothing to keep.';

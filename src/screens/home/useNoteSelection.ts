@@ -20,7 +20,7 @@ import {
 import { getByIds } from '#/shared/getByIds';
 
 import { ALL_NOTES_FOLDER_ID } from './pseudoFolders';
-import { useLatest } from './useLatest';
+import { useLatest } from '#/shared/useLatest';
 
 type Id = Note['id'];
 

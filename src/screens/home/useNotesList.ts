@@ -11,7 +11,7 @@ import { getNotesGET, searchNotesGET, type Note } from '#/api';
 import { uniqueNotes } from '#/shared/uniqueNotes';
 import { useValues } from '#/state/GlobalVariableContext';
 
-import { useLatest } from './useLatest';
+import { useLatest } from '#/shared/useLatest';
 
 /** Notes per page; the pager also waits for a full first page before it pages. */
 export const NOTES_PER_PAGE = 200;

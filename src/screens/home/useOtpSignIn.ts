@@ -11,7 +11,7 @@ import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
 import { userInReply } from '#/state/user';
 
-import { useLatest } from './useLatest';
+import { useLatest } from '#/shared/useLatest';
 
 export const LOGIN_FAILED_TEXT = 'The code could not be checked. Please try again.';
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isOkStatus, type ApiResponse } from '#/api';
@@ -12,6 +12,7 @@ import { Icon } from '#/shared/Icon';
 import { PlatformServices } from '#/shared/platform';
 import type { AudioModeSettings } from '#/shared/platform/types';
 import { triggerHapticFeedback } from '#/shared/triggerHapticFeedback';
+import { useLatest } from '#/shared/useLatest';
 import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
 import { useTimeouts } from '#/shared/useTimeouts';
 import { useSetValue, useValues, type GlobalValues } from '#/state/GlobalVariableContext';
@@ -101,10 +102,7 @@ export function AppendToNoteBlock(props: AppendToNoteBlockProps) {
   const [failedAppend, setFailedAppend] = useState<{ uri: string | null } | null>(null);
 
   // Handlers read what the latest drawing holds, whenever they were made.
-  const latest = useRef({ values, noteId, onSuccess: props.onAppendToNoteSuccess });
-  useEffect(() => {
-    latest.current = { values, noteId, onSuccess: props.onAppendToNoteSuccess };
-  });
+  const latest = useLatest({ values, noteId, onSuccess: props.onAppendToNoteSuccess });
   const current = () => latest.current.values;
   const later = useTimeouts();
 
