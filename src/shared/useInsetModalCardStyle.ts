@@ -1,13 +1,22 @@
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
-/** The card of a modal that spans the window less 20 points each side, near the top. */
-export function useInsetModalCardStyle() {
-  const { theme, resolve } = useNamedStyles();
+/** The widest the centred modal cards of the home screen and the text-note view grow. */
+export const MODAL_CARD_MAX_WIDTH = 420;
+
+/**
+ * The card of a modal near the top of the window, 20 points in from each side; given a
+ * `maxWidth`, it grows no wider and stays centred.
+ */
+export function useInsetModalCardStyle({ maxWidth }: { maxWidth?: number } = {}) {
+  const { theme, resolve, width } = useNamedStyles();
+  const across =
+    maxWidth === undefined
+      ? { left: 20, right: 20 }
+      : { alignSelf: 'center', width: Math.min(width - 40, maxWidth) };
   return resolve({
     position: 'absolute',
     top: 80,
-    left: 20,
-    right: 20,
+    ...across,
     borderRadius: 20,
     padding: 20,
     alignItems: 'center',

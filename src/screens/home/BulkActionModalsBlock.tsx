@@ -10,11 +10,10 @@ import { Icon } from '#/shared/Icon';
 import { IconButton } from '#/shared/IconButton';
 import type { PickerOption } from '#/shared/PickerOption';
 import { searchTags } from '#/shared/searchTags';
+import { MODAL_CARD_MAX_WIDTH, useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
 import { useValues } from '#/state/GlobalVariableContext';
 import { TextInputStyles, TextStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
-
-import { useModalCardStyle } from './useModalCardStyle';
 
 import { ALL_NOTES_FOLDER } from './pseudoFolders';
 import type { NoteSelection } from './useNoteSelection';
@@ -23,7 +22,7 @@ type Styles = ReturnType<typeof useNamedStyles>;
 
 function useCardFrame() {
   const named = useNamedStyles();
-  const card = useModalCardStyle();
+  const card = useInsetModalCardStyle({ maxWidth: MODAL_CARD_MAX_WIDTH });
   return { ...named, card };
 }
 

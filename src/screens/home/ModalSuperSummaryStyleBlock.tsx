@@ -16,7 +16,7 @@ import { TextInputStyles, TextStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
 import { useLatest } from '#/shared/useLatest';
-import { useModalCardStyle } from './useModalCardStyle';
+import { MODAL_CARD_MAX_WIDTH, useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
 
 export type ModalSuperSummaryStyleBlockProps = {
   visible?: boolean;
@@ -53,7 +53,7 @@ export function ModalSuperSummaryStyleBlock({
   const startLoad = useLoadStart();
   const valuesRef = useLatest(values);
   const { theme, dress, resolve } = useNamedStyles();
-  const card = useModalCardStyle();
+  const card = useInsetModalCardStyle({ maxWidth: MODAL_CARD_MAX_WIDTH });
   const [styleText, setStyleText] = useState<string | undefined>(() => {
     const saved = userOf(values)?.super_summary_style;
     return typeof saved === 'string' ? saved : undefined;

@@ -11,7 +11,7 @@ import { TextInputStyles, TextStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
 import type { OtpSignIn } from './useOtpSignIn';
-import { useModalCardStyle } from './useModalCardStyle';
+import { MODAL_CARD_MAX_WIDTH, useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
 
 export type SignInModalBlockProps = { signIn: OtpSignIn };
 
@@ -22,7 +22,7 @@ export function SignInModalBlock({ signIn }: SignInModalBlockProps) {
   const navigation = useNavigation();
   const { PRIVACY_POLICY_URL, TERMS_URL } = useValues();
   const { theme, dress, resolve } = useNamedStyles();
-  const card = useModalCardStyle();
+  const card = useInsetModalCardStyle({ maxWidth: MODAL_CARD_MAX_WIDTH });
   const { palettes } = theme;
   const fullWindow = resolve(FULL_WINDOW);
 

@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FetchGetTagsGET, isOkStatus, useCreateNotePOST, useCreateTagPOST, type Tag } from '#/api';
-import { useModalCardStyle } from '#/screens/home/useModalCardStyle';
+import { MODAL_CARD_MAX_WIDTH, useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
 import { useBlurTarget } from '#/shared/BlurTargetRoot';
 import { DismissKeyboardContainer } from '#/shared/DismissKeyboardHOC';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
@@ -67,7 +67,7 @@ export function RewriteATextNoteView({
   const insets = useSafeAreaInsets();
   const blurTarget = useBlurTarget();
   const { theme, dress, resolve } = useNamedStyles();
-  const modalCard = useModalCardStyle();
+  const modalCard = useInsetModalCardStyle({ maxWidth: MODAL_CARD_MAX_WIDTH });
   const [body, setBody] = useState(initialBody);
   const [selectedTags, setSelectedTags] = useState<Tag[]>([...initialTags]);
   const [isTagInputShown, setIsTagInputShown] = useState(false);
