@@ -28,6 +28,7 @@ import { isPaused, isRecording } from '#/capture/recordState';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { showInfoToast } from '#/shared/showInfoToast';
 import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
+import { useLatest } from '#/shared/useLatest';
 import { useValues } from '#/state/GlobalVariableContext';
 import { isSignedIn } from '#/state/user';
 import { TextInputStyles } from '#/theme/NamedStyles';
@@ -47,7 +48,6 @@ import { NotesScrollPager } from './NotesScrollPager';
 import { BulkActionModalsBlock, ModalSuperSummaryStyleBlock } from './onDemandOverlays';
 import { ALL_NOTES_FOLDER_ID, isPseudoFolderId } from './pseudoFolders';
 import { SelectionBarBlock } from './SelectionBarBlock';
-import { useLatest } from '#/shared/useLatest';
 import { useNoteSelection, type MoveFolderId } from './useNoteSelection';
 import { useNotesList, type NotesPaging } from './useNotesList';
 

@@ -16,6 +16,7 @@ import {
   type StatusBarStyleEntry,
 } from '#/shared/statusBarStyleStack';
 import { useIsOnline } from '#/shared/useIsOnline';
+import { useLatest } from '#/shared/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
 import { isSignedIn } from '#/state/user';
@@ -35,7 +36,6 @@ import {
   UploadAudioModalBlock,
 } from './onDemandOverlays';
 import { useCaptureControls } from './useCaptureControls';
-import { useLatest } from '#/shared/useLatest';
 import { useOtpSignIn } from './useOtpSignIn';
 import { runFocusLoad } from './runFocusLoad';
 

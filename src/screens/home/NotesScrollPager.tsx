@@ -22,8 +22,8 @@ import {
 
 import { getNotesGET, type Note } from '#/api';
 import { useValues } from '#/state/GlobalVariableContext';
-
 import { useLatest } from '#/shared/useLatest';
+
 import { itemsOfNotesPage, NOTES_PER_PAGE, type NotesPaging } from './useNotesList';
 
 /** How close to the end of the content a scroll must come to ask for the next page. */

@@ -6,12 +6,12 @@ import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { HideUnderlyingContent } from '#/shared/HideUnderlyingContent';
 import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
 import { Icon } from '#/shared/Icon';
+import { MODAL_CARD_MAX_WIDTH, useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
 import { useValues } from '#/state/GlobalVariableContext';
 import { TextInputStyles, TextStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
 import type { OtpSignIn } from './useOtpSignIn';
-import { MODAL_CARD_MAX_WIDTH, useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
 
 export type SignInModalBlockProps = { signIn: OtpSignIn };
 

@@ -23,12 +23,11 @@ import { showInfoToast } from '#/shared/showInfoToast';
 import { triggerHapticFeedback } from '#/shared/triggerHapticFeedback';
 import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
 import { triggerHapticFeedbackStrong } from '#/shared/triggerHapticFeedbackStrong';
+import { useLatest } from '#/shared/useLatest';
 import { useTimeouts } from '#/shared/useTimeouts';
 import { waitMilliseconds } from '#/shared/waitMilliseconds';
 import { useValues, type GlobalValues, type SetValue } from '#/state/GlobalVariableContext';
 import { isSignedIn, userOf } from '#/state/user';
-
-import { useLatest } from '#/shared/useLatest';
 
 export const FORMAT_ERROR_MS = 2000;
 export const NOTHING_KEPT_TEXT = 'The recording could not be saved, so there is nothing to keep.';

@@ -18,9 +18,9 @@ import {
   type TagReply,
 } from '#/api';
 import { getByIds } from '#/shared/getByIds';
+import { useLatest } from '#/shared/useLatest';
 
 import { ALL_NOTES_FOLDER_ID } from './pseudoFolders';
-import { useLatest } from '#/shared/useLatest';
 
 type Id = Note['id'];
 

@@ -9,9 +9,8 @@ import {
 
 import { getNotesGET, searchNotesGET, type Note } from '#/api';
 import { uniqueNotes } from '#/shared/uniqueNotes';
-import { useValues } from '#/state/GlobalVariableContext';
-
 import { useLatest } from '#/shared/useLatest';
+import { useValues } from '#/state/GlobalVariableContext';
 
 /** Notes per page; the pager also waits for a full first page before it pages. */
 export const NOTES_PER_PAGE = 200;

@@ -6,12 +6,11 @@ import { Keyboard } from 'react-native';
 import { authMagicOTPGET, authMeGET, isOkStatus, magicLoginOTPPOST } from '#/api';
 import { resetToHome } from '#/navigation/resetToHome';
 import { clearUserData } from '#/screens/account/userSession';
+import { useLatest } from '#/shared/useLatest';
 import { waitMilliseconds } from '#/shared/waitMilliseconds';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
 import { userInReply } from '#/state/user';
-
-import { useLatest } from '#/shared/useLatest';
 
 export const LOGIN_FAILED_TEXT = 'The code could not be checked. Please try again.';
 

@@ -13,13 +13,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FetchGetTagsGET, isOkStatus, useCreateNotePOST, useCreateTagPOST, type Tag } from '#/api';
-import { MODAL_CARD_MAX_WIDTH, useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
 import { useBlurTarget } from '#/shared/BlurTargetRoot';
 import { DismissKeyboardContainer } from '#/shared/DismissKeyboardHOC';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { HideUnderlyingContent } from '#/shared/HideUnderlyingContent';
 import { filterOutSelectedTags } from '#/shared/filterOutSelectedTags';
 import { Icon } from '#/shared/Icon';
+import { MODAL_CARD_MAX_WIDTH, useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
 import { BlurViewStyles, TextInputStyles, TextStyles } from '#/theme/NamedStyles';
 import { palettes } from '#/theme/palettes';
 import { useNamedStyles } from '#/theme/useNamedStyles';
