@@ -22,7 +22,7 @@ import { ActivityIndicatorStyles, TextInputStyles } from '#/theme/NamedStyles';
 import { palettes } from '#/theme/palettes';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
-import { heldListOf } from './heldList';
+import { listOfOkReply } from './listOfOkReply';
 import { PillButton } from './PillButton';
 
 export const NOT_CREATED_TEXT = 'It could not be created. Please try again.';
@@ -225,7 +225,7 @@ export function EntryManagementBlock({ config }: { config: EntryManagementConfig
   };
 
   const list = (data: ApiResponse | undefined, error: unknown, refetch: () => Promise<unknown>) => {
-    const records = heldListOf<Record<string, unknown>>(data);
+    const records = listOfOkReply<Record<string, unknown>>(data);
     if (records === null) {
       // The first load's small spinner; a failed or refused load shows the plain one.
       return data === undefined && !error ? (

@@ -18,7 +18,7 @@ import { TextStyles } from '#/theme/NamedStyles';
 import { palettes } from '#/theme/palettes';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
-import { heldListOf } from './heldList';
+import { listOfOkReply } from './listOfOkReply';
 
 export type FavoriteLanguagesScreenProps = RootScreenProps<'FavoriteLanguagesScreen'>;
 
@@ -60,7 +60,7 @@ export function FavoriteLanguagesScreen(_props: FavoriteLanguagesScreenProps) {
       <ErrorBoundary name="FavoriteLanguagesList">
         <FetchGetLanguageOutputsGET {...query}>
           {({ data, refetchGetLanguageOutputs }) => {
-            const languages = heldListOf<LanguageOption>(data);
+            const languages = listOfOkReply<LanguageOption>(data);
             if (languages === null) {
               return (
                 <ActivityIndicator

@@ -6,7 +6,7 @@ import { Icon } from '#/shared/Icon';
 import { palettes } from '#/theme/palettes';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
-import { heldListOf } from './heldList';
+import { listOfOkReply } from './listOfOkReply';
 
 type ManualWebhookListBlockProps = {
   onEdit: (webhook: ManualWebhook) => void;
@@ -33,7 +33,7 @@ function ManualWebhookRows({
   onDelete,
 }: ManualWebhookListBlockProps & { data: ApiResponse<ManualWebhook[]> | undefined }) {
   const { theme, resolve } = useNamedStyles();
-  const webhooks = heldListOf<ManualWebhook>(data);
+  const webhooks = listOfOkReply<ManualWebhook>(data);
   if (webhooks === null) {
     return (
       <ActivityIndicator testID="manual-webhooks-spinner" color={theme.colors.branding.primary} />

@@ -25,7 +25,6 @@ import type { Theme } from '#/theme/TarnwickTheme';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
 import { CaptureBottomBarBlock } from './CaptureBottomBarBlock';
-import { HomeScrollContainer, useHomeLibrary } from './HomeLibrarySlot';
 import { ModalOfflineWarningBlock } from './ModalOfflineWarningBlock';
 import { NewVersionBannerBlock } from './NewVersionBannerBlock';
 import {
@@ -35,9 +34,10 @@ import {
   StylePickerModalBlock,
   UploadAudioModalBlock,
 } from './onDemandOverlays';
-import { useCaptureControls } from './useCaptureControls';
-import { useOtpSignIn } from './useOtpSignIn';
 import { runFocusLoad } from './runFocusLoad';
+import { useCaptureControls } from './useCaptureControls';
+import { HomeScrollContainer, useHomeLibrary } from './useHomeLibrary';
+import { useOtpSignIn } from './useOtpSignIn';
 
 export type HomeScreenProps = Pick<RootScreenProps<'HomeScreen'>, 'navigation'>;
 

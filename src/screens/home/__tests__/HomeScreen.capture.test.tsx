@@ -8,7 +8,7 @@ import { DELETE_ACCOUNT_BUSY_TEXT } from '#/screens/account/useAccountActions';
 import { PlatformServices } from '#/shared/platform';
 import { useIsOnline } from '#/shared/useIsOnline';
 
-import { NOTE_BUSY_TEXT } from '../HomeLibrarySlot';
+import { NOTE_BUSY_TEXT } from '../useHomeLibrary';
 import { CREATE_NOTE_BUSY_TEXT, NOTHING_KEPT_TEXT } from '../useCaptureControls';
 import { resetApiFakes, reply, type ApiFakes } from './apiFakes';
 import {

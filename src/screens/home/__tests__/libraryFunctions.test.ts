@@ -1,4 +1,4 @@
-import { defaultFolderIdOf } from '../HomeLibrarySlot';
+import { defaultFolderIdOf } from '../useHomeLibrary';
 import { cookFolderOptions, folderSpacingBetween } from '../FolderTabsBlock';
 import { getConcatOriginalTranscription } from '../ModalSuperSummaryStyleBlock';
 import { moveTargetOf, shouldShowSelectAll, toggledIn, withAllSelected } from '../useNoteSelection';

@@ -1,7 +1,0 @@
-import { isOkStatus, type ApiResponse } from '#/api';
-
-/** The list a list reply holds; null while none is held or the load failed or was refused. */
-export function heldListOf<T>(data: ApiResponse | undefined): T[] | null {
-  if (!data || !isOkStatus(data.status) || !Array.isArray(data.json)) return null;
-  return data.json as T[];
-}
