@@ -23,7 +23,7 @@ import {
   emailOf,
   LogoutButton,
   useAccountStyles,
-} from './accountParts';
+} from './AccountControls';
 import { KeptRecordingRows } from './KeptRecordingRow';
 import { useAccountActions } from './useAccountActions';
 

@@ -30,7 +30,7 @@ import { useNamedStyles } from '#/theme/useNamedStyles';
 import { AgreementStatementBlock } from './AgreementStatementBlock';
 import { SecondaryButtonBlock } from './SecondaryButtonBlock';
 import { signUpOrLoginError, type SignUpOrLoginView } from './signUpOrLoginError';
-import { clearUserData } from './userSession';
+import { clearUserData } from '#/state/clearUserData';
 
 export type SignUpOrLoginScreenProps = Pick<RootScreenProps<'SignUpOrLoginScreen'>, 'navigation'>;
 

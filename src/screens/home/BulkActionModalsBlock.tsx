@@ -14,7 +14,7 @@ import { useValues } from '#/state/GlobalVariableContext';
 import { TextInputStyles, TextStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
-import { useModalCardStyle } from './useModalCardStyle';
+import { useModalCardStyle } from '#/shared/useModalCardStyle';
 
 import { ALL_NOTES_FOLDER } from './pseudoFolders';
 import type { NoteSelection } from './useNoteSelection';

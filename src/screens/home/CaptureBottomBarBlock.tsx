@@ -1,6 +1,6 @@
 import { Image, Pressable, View } from 'react-native';
 
-import { ImageAssets } from '#/app/assets';
+import { ImageAssets } from '#/shared/assets';
 import { useValues } from '#/state/GlobalVariableContext';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 

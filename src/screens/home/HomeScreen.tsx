@@ -9,7 +9,7 @@ import {
   getLanguageOutputsGET,
   getPlatformVersionGET,
 } from '#/api';
-import { ImageAssets } from '#/app/assets';
+import { ImageAssets } from '#/shared/assets';
 import { CapturePanelBlock } from '#/capture/CapturePanelBlock';
 import { isIdle, isInterrupt, isPaused, isProcessing, isRecording } from '#/capture/recordState';
 import type { RootScreenProps } from '#/navigation/types';

@@ -16,7 +16,7 @@ import { TextInputStyles, TextStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
 import { useLatest } from './useLatest';
-import { useModalCardStyle } from './useModalCardStyle';
+import { useModalCardStyle } from '#/shared/useModalCardStyle';
 
 export type ModalSuperSummaryStyleBlockProps = {
   visible?: boolean;

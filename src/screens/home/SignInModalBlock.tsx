@@ -11,7 +11,7 @@ import { TextInputStyles, TextStyles } from '#/theme/NamedStyles';
 import { useNamedStyles } from '#/theme/useNamedStyles';
 
 import type { OtpSignIn } from './useOtpSignIn';
-import { useModalCardStyle } from './useModalCardStyle';
+import { useModalCardStyle } from '#/shared/useModalCardStyle';
 
 export type SignInModalBlockProps = { signIn: OtpSignIn };
 

@@ -8,8 +8,8 @@ import { userOf } from '#/state/user';
 import { PickerStyles, TextStyles, ViewStyles, useNamedStyles, type Theme } from '#/theme';
 import { withTheme } from '#/theme/withTheme';
 
-import { useSettingSave } from './useSettingSave';
-import { useUserSettingSaves } from './userSettingSaves';
+import { useSettingSave } from '#/state/useSettingSave';
+import { useUserSettingSaves } from '#/state/UserSettingSavesProvider';
 
 export type OutputLanguageCardBlockProps = { theme: Theme };
 

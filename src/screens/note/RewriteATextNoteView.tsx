@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FetchGetTagsGET, isOkStatus, useCreateNotePOST, useCreateTagPOST, type Tag } from '#/api';
-import { useModalCardStyle } from '#/screens/home/useModalCardStyle';
+import { useModalCardStyle } from '#/shared/useModalCardStyle';
 import { useBlurTarget } from '#/shared/BlurTargetRoot';
 import { DismissKeyboardContainer } from '#/shared/DismissKeyboardHOC';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';

@@ -19,7 +19,7 @@ import { cookFavoriteStyles, type FavoriteStyleRow } from './cookFavoriteStyles'
 import { OutputLengthSlider } from './OutputLengthSlider';
 import { levelDescription } from './rewriteTexts';
 import { RewriteLevelButtons } from './RewriteLevelButtons';
-import { useOwnUserSettingSaves } from './userSettingSaves';
+import { useOwnUserSettingSaves } from '#/state/UserSettingSavesProvider';
 import { useLevelAndLengthSettings } from './useLevelAndLengthSettings';
 
 export type RewriteLevelAndStyleBlockProps = {

@@ -13,7 +13,7 @@ import {
   type User,
 } from '#/api';
 import { shouldShowSaveThisStyle } from '#/screens/account/shouldShowSaveThisStyle';
-import { StyleNamingFields } from '#/screens/account/StyleNamingFields';
+import { StyleNamingFields } from '#/shared/StyleNamingFields';
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { isRecord } from '#/shared/isRecord';
@@ -37,9 +37,9 @@ import { withTheme } from '#/theme/withTheme';
 import { OutputLengthSlider } from './OutputLengthSlider';
 import { levelDescription } from './rewriteTexts';
 import { RewriteLevelButtons } from './RewriteLevelButtons';
-import { useSettingSave } from './useSettingSave';
+import { useSettingSave } from '#/state/useSettingSave';
 import { useLevelAndLengthSettings } from './useLevelAndLengthSettings';
-import { useUserSettingSaves } from './userSettingSaves';
+import { useUserSettingSaves } from '#/state/UserSettingSavesProvider';
 
 export type RewriteLevelBlockProps = {
   theme: Theme;
