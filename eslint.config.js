@@ -50,6 +50,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^#/theme/', message: "The theme is imported from '#/theme'." }] },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**', '**/testing/**'],
     settings: {

@@ -1,11 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
-import { TextStyles } from '#/theme/NamedStyles';
-import { palettes } from '#/theme/palettes';
-import type { Theme } from '#/theme/TarnwickTheme';
-import { useNamedStyles } from '#/theme/useNamedStyles';
-import { withTheme } from '#/theme/withTheme';
+import { TextStyles, palettes, type Theme, useNamedStyles, withTheme } from '#/theme';
 
 import { HorizontalPrimarySeparatorBlock } from './HorizontalPrimarySeparatorBlock';
 import { IconButton } from './IconButton';

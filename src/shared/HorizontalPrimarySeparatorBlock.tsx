@@ -1,8 +1,6 @@
 import { View } from 'react-native';
 
-import { applyWidth } from '#/theme/applyWidth';
-import type { Theme } from '#/theme/TarnwickTheme';
-import { withTheme } from '#/theme/withTheme';
+import { applyWidth, type Theme, withTheme } from '#/theme';
 
 import { useWindowDimensions } from './useWindowDimensions';
 

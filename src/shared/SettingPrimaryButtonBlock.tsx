@@ -1,10 +1,6 @@
 import { Pressable, Text } from 'react-native';
 
-import { TextStyles } from '#/theme/NamedStyles';
-import { palettes } from '#/theme/palettes';
-import type { Theme } from '#/theme/TarnwickTheme';
-import { useNamedStyles } from '#/theme/useNamedStyles';
-import { withTheme } from '#/theme/withTheme';
+import { TextStyles, palettes, type Theme, useNamedStyles, withTheme } from '#/theme';
 
 export type SettingPrimaryButtonBlockProps = {
   theme: Theme;

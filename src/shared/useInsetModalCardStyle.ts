@@ -1,4 +1,4 @@
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { useNamedStyles } from '#/theme';
 
 /** The card of a modal that spans the window less 20 points each side, near the top. */
 export function useInsetModalCardStyle() {

@@ -1,4 +1,4 @@
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { useNamedStyles } from '#/theme';
 
 /** The card of the home screen's centred modals: near the top, at most 420 wide. */
 export function useModalCardStyle() {

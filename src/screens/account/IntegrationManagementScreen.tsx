@@ -41,9 +41,14 @@ import { useLatest } from '#/shared/useLatest';
 import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { savedUserOf, userOf } from '#/state/user';
-import { BlurViewStyles, TextInputStyles, TextStyles, ViewStyles } from '#/theme/NamedStyles';
-import { palettes } from '#/theme/palettes';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import {
+  BlurViewStyles,
+  TextInputStyles,
+  TextStyles,
+  ViewStyles,
+  palettes,
+  useNamedStyles,
+} from '#/theme';
 
 import { heldListOf } from './heldList';
 import { PillButton } from './PillButton';

@@ -23,9 +23,9 @@ import {
   LinkStyles,
   TextInputStyles,
   TextStyles,
-} from '#/theme/NamedStyles';
-import { palettes } from '#/theme/palettes';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+  palettes,
+  useNamedStyles,
+} from '#/theme';
 
 import { AgreementStatementBlock } from './AgreementStatementBlock';
 import { SecondaryButtonBlock } from './SecondaryButtonBlock';

@@ -11,8 +11,7 @@ import { IconButton } from '#/shared/IconButton';
 import type { PickerOption } from '#/shared/PickerOption';
 import { searchTags } from '#/shared/searchTags';
 import { useValues } from '#/state/GlobalVariableContext';
-import { TextInputStyles, TextStyles } from '#/theme/NamedStyles';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { TextInputStyles, TextStyles, useNamedStyles } from '#/theme';
 
 import { useModalCardStyle } from '#/shared/useModalCardStyle';
 

@@ -29,8 +29,7 @@ import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { showInfoToast } from '#/shared/showInfoToast';
 import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
 import { useValues } from '#/state/GlobalVariableContext';
-import { TextInputStyles } from '#/theme/NamedStyles';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { TextInputStyles, useNamedStyles } from '#/theme';
 
 import { FilterTagChips } from './FilterTagChips';
 import {

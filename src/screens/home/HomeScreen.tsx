@@ -29,8 +29,7 @@ import { waitMilliseconds } from '#/shared/waitMilliseconds';
 import { useSetValue, useValues, type GlobalValues } from '#/state/GlobalVariableContext';
 import { useLoadStart, type LoadTicket } from '#/state/loadGuard';
 import { userInReply } from '#/state/user';
-import { TextStyles } from '#/theme/NamedStyles';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { TextStyles, useNamedStyles } from '#/theme';
 
 import { CaptureBottomBarBlock } from './CaptureBottomBarBlock';
 import { checkAppVersions } from './checkAppVersions';

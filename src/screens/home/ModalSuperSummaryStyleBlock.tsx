@@ -12,8 +12,7 @@ import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySepar
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
 import { savedUserOf, userOf } from '#/state/user';
-import { TextInputStyles, TextStyles } from '#/theme/NamedStyles';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { TextInputStyles, TextStyles, useNamedStyles } from '#/theme';
 
 import { useLatest } from './useLatest';
 import { useModalCardStyle } from '#/shared/useModalCardStyle';

@@ -7,8 +7,7 @@ import { HideUnderlyingContent } from '#/shared/HideUnderlyingContent';
 import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
 import { Icon } from '#/shared/Icon';
 import { useValues } from '#/state/GlobalVariableContext';
-import { TextInputStyles, TextStyles } from '#/theme/NamedStyles';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { TextInputStyles, TextStyles, useNamedStyles } from '#/theme';
 
 import type { OtpSignIn } from './useOtpSignIn';
 import { useModalCardStyle } from '#/shared/useModalCardStyle';

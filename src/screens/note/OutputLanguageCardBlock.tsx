@@ -5,8 +5,14 @@ import { useUpdateLanguageOutputPATCH, type User } from '#/api';
 import { DropDownPicker, pickerLookOf, type DropDownValue } from '#/shared/DropDownPicker';
 import { useValues } from '#/state/GlobalVariableContext';
 import { userOf } from '#/state/user';
-import { PickerStyles, TextStyles, ViewStyles, useNamedStyles, type Theme } from '#/theme';
-import { withTheme } from '#/theme/withTheme';
+import {
+  PickerStyles,
+  TextStyles,
+  ViewStyles,
+  useNamedStyles,
+  type Theme,
+  withTheme,
+} from '#/theme';
 
 import { useSettingSave } from '#/state/useSettingSave';
 import { useUserSettingSaves } from '#/state/UserSettingSavesProvider';

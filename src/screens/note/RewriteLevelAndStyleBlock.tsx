@@ -11,8 +11,7 @@ import { DropDownPicker, type DropDownValue } from '#/shared/DropDownPicker';
 import { useLatest } from '#/shared/useLatest';
 import { useValues } from '#/state/GlobalVariableContext';
 import { userInReply, userOf } from '#/state/user';
-import { TextStyles, ViewStyles, palettes, useNamedStyles, type Theme } from '#/theme';
-import { withTheme } from '#/theme/withTheme';
+import { TextStyles, ViewStyles, palettes, useNamedStyles, type Theme, withTheme } from '#/theme';
 
 import { convertLanguagesToArrString } from './convertLanguagesToArrString';
 import { cookFavoriteStyles, type FavoriteStyleRow } from './cookFavoriteStyles';

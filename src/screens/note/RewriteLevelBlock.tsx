@@ -31,8 +31,8 @@ import {
   palettes,
   useNamedStyles,
   type Theme,
+  withTheme,
 } from '#/theme';
-import { withTheme } from '#/theme/withTheme';
 
 import { OutputLengthSlider } from './OutputLengthSlider';
 import { levelDescription } from './rewriteTexts';
