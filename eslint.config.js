@@ -60,7 +60,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**', '**/testing/**'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     settings: {
       'import/resolver': {
         typescript: { project: './tsconfig.json' },
