@@ -2,7 +2,7 @@
 // the app's cold start is measured against.
 import { useFonts } from 'expo-font';
 
-import { Fonts } from '../../src/app/fonts';
+import { Fonts } from '../../src/shared/fonts';
 import { BlankText } from './BlankText';
 
 export default function App() {

@@ -36,8 +36,14 @@ const flow: Flow = {
     await page.waitForSelector(byTestId('rewrite-overlay'));
 
     // The slider reports where it is let go: at its right end, 90.
-    const slider = await page.locator(byTestId('rewrite-level-slider')).boundingBox();
-    if (!slider) throw new Error('no slider');
+    // Measured once it stands still: the overlay may still be moving in.
+    const sliderBox = () => page.locator(byTestId('rewrite-level-slider')).boundingBox();
+    const slider = await until('the slider at rest', async () => {
+      const before = await sliderBox();
+      await page.waitForTimeout(150);
+      const after = await sliderBox();
+      return before && after && JSON.stringify(before) === JSON.stringify(after) && after;
+    });
     await page.mouse.click(slider.x + slider.width - 2, slider.y + slider.height / 2);
     await waitForSent('PATCH', 'users', '{"compression":90}');
     await page.waitForFunction(

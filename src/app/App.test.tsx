@@ -6,9 +6,9 @@ import { PlatformServices } from '#/shared/platform';
 import { loadToastLibrary } from '#/shared/platform/toasts';
 
 import App from './App';
-import { cacheAssetsAsync, Fonts } from './assets';
+import { cacheAssetsAsync, Fonts } from '#/shared/assets';
 import { forgetStartupLoads, startStartupLoads } from './startupLoads';
-import { AppToast } from './toastConfig';
+import { AppToast } from '#/shared/toastConfig';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -18,8 +18,8 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => {}),
   hideAsync: jest.fn(async () => {}),
 }));
-jest.mock('./assets', () => ({
-  ...jest.requireActual('./assets'),
+jest.mock('#/shared/assets', () => ({
+  ...jest.requireActual('#/shared/assets'),
   cacheAssetsAsync: jest.fn(),
 }));
 jest.mock('#/navigation/RootAppNavigator', () => {

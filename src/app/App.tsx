@@ -13,7 +13,7 @@ import { TarnwickTheme, ThemeProvider } from '#/theme';
 import { queryClient } from './queryClient';
 import { addForegroundLoop } from './startup';
 import { startStartupLoads, type StartupLoads } from './startupLoads';
-import { AppToast } from './toastConfig';
+import { AppToast } from '#/shared/toastConfig';
 
 const THEMES = [TarnwickTheme];
 

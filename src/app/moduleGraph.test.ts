@@ -105,7 +105,7 @@ describe('module graph', () => {
   });
 
   it('on the web, start-up reads no screen but home, no overlay, nor expo-audio, qs or the toasts', () => {
-    const onDemand = readFileSync(join(ROOT, 'src/app/onDemandModules.ts'), 'utf8');
+    const onDemand = readFileSync(join(ROOT, 'src/navigation/onDemandModules.ts'), 'utf8');
     const lazyFiles = [...onDemand.matchAll(/require\('#\/([^']+)'\)/g)].map(([, path]) => {
       const file = resolveModule(ROOT, `#/${path}`, 'web');
       if (!file) throw new Error(`cannot resolve ${path}`);

@@ -2,8 +2,8 @@ import { Asset } from 'expo-asset';
 
 import { ICON_FONT_FILES } from '#/shared/iconFontFiles';
 
-import { ImageAssets } from './assets';
-import { Fonts } from './fonts';
+import { ImageAssets } from '#/shared/assets';
+import { Fonts } from '#/shared/fonts';
 
 function preload(file: number, as: 'font' | 'image') {
   const link = document.createElement('link');

@@ -1,6 +1,6 @@
 import { declareFontFaces, loadFontFaces } from '#/shared/platform/fontFaces';
 
-import { cacheAssetsAsync, Fonts, IconFonts } from './assets';
+import { cacheAssetsAsync, Fonts, IconFonts } from '#/shared/assets';
 
 type Load = { done: boolean; error: unknown; promise: Promise<void> };
 

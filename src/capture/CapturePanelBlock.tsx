@@ -3,8 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { IconButton } from '#/shared/IconButton';
 import { useValues } from '#/state/GlobalVariableContext';
-import { TextStyles } from '#/theme/NamedStyles';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { TextStyles, useNamedStyles } from '#/theme';
 
 import { CountdownTimer } from './CountdownTimer';
 import { ProcessingSpinner } from './ProcessingSpinner';

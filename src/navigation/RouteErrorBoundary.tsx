@@ -5,9 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommonHeaderBlock } from '#/shared/CommonHeaderBlock';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
-import { TextStyles } from '#/theme/NamedStyles';
-import { palettes } from '#/theme/palettes';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { TextStyles, palettes, useNamedStyles } from '#/theme';
 
 export type RouteErrorBoundaryProps = {
   routeName: string;

@@ -1,7 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { palettes } from '#/theme/palettes';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { palettes, useNamedStyles } from '#/theme';
 
 import { Icon } from './Icon';
 

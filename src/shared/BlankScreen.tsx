@@ -1,11 +1,15 @@
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { applyWidth } from '#/theme/applyWidth';
-import { compose } from '#/theme/compose';
-import { ButtonStyles, SurfaceStyles, TextStyles } from '#/theme/NamedStyles';
-import { palettes } from '#/theme/palettes';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import {
+  applyWidth,
+  compose,
+  ButtonStyles,
+  SurfaceStyles,
+  TextStyles,
+  palettes,
+  useNamedStyles,
+} from '#/theme';
 
 /** Style properties of a button entry that belong to its title. */
 const TITLE_KEYS = ['fontFamily', 'fontWeight', 'textAlign'];

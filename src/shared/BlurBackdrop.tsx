@@ -2,7 +2,7 @@ import { BlurView } from 'expo-blur';
 import type { ReactNode, RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { applyWidth } from '#/theme/applyWidth';
+import { applyWidth } from '#/theme';
 
 import { useWindowDimensions } from './useWindowDimensions';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
-import { applyWidth } from '#/theme/applyWidth';
+import { applyWidth } from '#/theme';
 
 import { BlurBackdrop } from './BlurBackdrop';
 import { useBlurTarget } from './BlurTargetRoot';

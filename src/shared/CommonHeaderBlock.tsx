@@ -1,21 +1,35 @@
 import { useNavigation } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
-import { TextStyles } from '#/theme/NamedStyles';
-import { palettes } from '#/theme/palettes';
-import type { Theme } from '#/theme/TarnwickTheme';
-import { useNamedStyles } from '#/theme/useNamedStyles';
-import { withTheme } from '#/theme/withTheme';
+import { TextStyles, palettes, useNamedStyles } from '#/theme';
 
 import { HorizontalPrimarySeparatorBlock } from './HorizontalPrimarySeparatorBlock';
 import { IconButton } from './IconButton';
 
-export type CommonHeaderBlockProps = { theme: Theme; label?: string };
+export type CommonHeaderBlockProps = { label?: string };
 
-function CommonHeader({ label }: CommonHeaderBlockProps) {
+const styles = {
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    paddingTop: 15,
+    paddingBottom: 10,
+    paddingLeft: 10,
+    paddingRight: 10,
+  },
+  backIcon: { marginTop: 3 },
+  back: { width: 40, height: 40, alignItems: 'center' },
+  centre: { flex: 1, alignItems: 'center' },
+  label: { fontFamily: 'Fraunces_500Medium', fontSize: 28, marginBottom: 10 },
+  side: { width: 40, height: 40 },
+} as const;
+
+/** The header of the management screens: back, the centred title over a separator. */
+export function CommonHeaderBlock({ label }: CommonHeaderBlockProps) {
   const navigation = useNavigation();
   const { dress, resolve } = useNamedStyles();
-  const side = resolve({ width: 40, height: 40 });
+  const side = resolve(styles.side);
 
   const onPressBack = () => {
     try {
@@ -26,40 +40,25 @@ function CommonHeader({ label }: CommonHeaderBlockProps) {
   };
 
   return (
-    <View
-      testID="common-header"
-      style={resolve({
-        flexDirection: 'row',
-        alignItems: 'flex-start',
-        justifyContent: 'space-between',
-        paddingTop: 15,
-        paddingBottom: 10,
-        paddingLeft: 10,
-        paddingRight: 10,
-      })}
-    >
+    <View testID="common-header" style={resolve(styles.header)}>
       <IconButton
         testID="common-header-back"
         icon="Ionicons/chevron-back-sharp"
         size={24}
         color={palettes.App.Isabelline}
-        iconStyle={resolve({ marginTop: 3 })}
+        iconStyle={resolve(styles.backIcon)}
         accessibilityLabel="Back"
         onPress={onPressBack}
-        style={resolve({ width: 40, height: 40, alignItems: 'center' })}
+        style={resolve(styles.back)}
       />
-      <View testID="common-header-centre" style={resolve({ flex: 1, alignItems: 'center' })}>
+      <View testID="common-header-centre" style={resolve(styles.centre)}>
         {label !== undefined && (
           <Text
             testID="common-header-label"
             role="heading"
             accessible
             selectable={false}
-            {...dress(TextStyles, 'Text Dark Center', {
-              fontFamily: 'Fraunces_500Medium',
-              fontSize: 28,
-              marginBottom: 10,
-            })}
+            {...dress(TextStyles, 'Text Dark Center', styles.label)}
           >
             {label}
           </Text>
@@ -70,6 +69,3 @@ function CommonHeader({ label }: CommonHeaderBlockProps) {
     </View>
   );
 }
-
-/** The header of the management screens: back, the centred title over a separator. */
-export const CommonHeaderBlock = withTheme(CommonHeader);

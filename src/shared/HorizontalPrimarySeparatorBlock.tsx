@@ -1,31 +1,25 @@
 import { View } from 'react-native';
 
-import { applyWidth } from '#/theme/applyWidth';
-import type { Theme } from '#/theme/TarnwickTheme';
-import { withTheme } from '#/theme/withTheme';
+import { useNamedStyles } from '#/theme';
 
-import { useWindowDimensions } from './useWindowDimensions';
+const styles = {
+  bar: {
+    width: 30,
+    height: 5,
+    borderRadius: 100,
+    alignSelf: 'center',
+    marginTop: 6,
+    marginBottom: 6,
+  },
+} as const;
 
-function Separator({ theme }: { theme: Theme }) {
-  const { width } = useWindowDimensions();
+/** The short bar in the primary colour under titles. */
+export function HorizontalPrimarySeparatorBlock() {
+  const { theme, resolve } = useNamedStyles();
   return (
     <View
       testID="horizontal-primary-separator"
-      style={applyWidth(
-        {
-          width: 30,
-          height: 5,
-          borderRadius: 100,
-          backgroundColor: theme.colors.branding.primary,
-          alignSelf: 'center',
-          marginTop: 6,
-          marginBottom: 6,
-        },
-        width,
-      )}
+      style={resolve({ ...styles.bar, backgroundColor: theme.colors.branding.primary })}
     />
   );
 }
-
-/** The short bar in the primary colour under titles. */
-export const HorizontalPrimarySeparatorBlock = withTheme(Separator);

@@ -1,19 +1,27 @@
 import { Pressable, Text } from 'react-native';
 
-import { TextStyles } from '#/theme/NamedStyles';
-import { palettes } from '#/theme/palettes';
-import type { Theme } from '#/theme/TarnwickTheme';
-import { useNamedStyles } from '#/theme/useNamedStyles';
-import { withTheme } from '#/theme/withTheme';
+import { TextStyles, palettes, useNamedStyles } from '#/theme';
 
 export type SettingPrimaryButtonBlockProps = {
-  theme: Theme;
   label?: string;
   onPress?: () => unknown;
   testID?: string;
 };
 
-function SettingPrimaryButton({
+const styles = {
+  button: {
+    backgroundColor: palettes.App['Black Coral'],
+    borderRadius: 100,
+    paddingTop: 8,
+    paddingBottom: 8,
+    paddingLeft: 25,
+    paddingRight: 25,
+  },
+  label: { fontFamily: 'DMSans_600SemiBold', fontSize: 13 },
+} as const;
+
+/** The pill button of settings cards. */
+export function SettingPrimaryButtonBlock({
   label,
   onPress,
   testID = 'setting-primary-button',
@@ -27,27 +35,12 @@ function SettingPrimaryButton({
     }
   };
   return (
-    <Pressable
-      testID={testID}
-      role="button"
-      onPress={handlePress}
-      style={resolve({
-        backgroundColor: palettes.App['Black Coral'],
-        borderRadius: 100,
-        paddingTop: 8,
-        paddingBottom: 8,
-        paddingLeft: 25,
-        paddingRight: 25,
-      })}
-    >
+    <Pressable testID={testID} role="button" onPress={handlePress} style={resolve(styles.button)}>
       {label !== undefined && (
         <Text
           accessible
           selectable={false}
-          {...dress(TextStyles, 'Text Dark Center', {
-            fontFamily: 'DMSans_600SemiBold',
-            fontSize: 13,
-          })}
+          {...dress(TextStyles, 'Text Dark Center', styles.label)}
         >
           {label}
         </Text>
@@ -55,6 +48,3 @@ function SettingPrimaryButton({
     </Pressable>
   );
 }
-
-/** The pill button of settings cards. */
-export const SettingPrimaryButtonBlock = withTheme(SettingPrimaryButton);

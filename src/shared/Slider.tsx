@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { palettes } from '#/theme/palettes';
+import { palettes } from '#/theme';
 
 import { onDemand } from './onDemandBlock';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { palettes } from '#/theme/palettes';
+import { palettes } from '#/theme';
 
 import { Switch } from './Switch';
 

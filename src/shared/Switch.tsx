@@ -1,7 +1,6 @@
 import { Switch as KitSwitch, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SwitchStyles } from '#/theme/NamedStyles';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { SwitchStyles, useNamedStyles } from '#/theme';
 
 export type SwitchProps = {
   value?: boolean;

@@ -5,8 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '#/navigation/types';
 import { Settings } from '#/shared/settings';
-import { TextStyles, WebViewStyles } from '#/theme/NamedStyles';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { TextStyles, WebViewStyles, useNamedStyles } from '#/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { IconButton } from './IconButton';

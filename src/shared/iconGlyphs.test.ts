@@ -100,7 +100,7 @@ describe('the icon sets', () => {
     '%s draws in the icon package font family from the cut file, the one start-up preloads',
     (set) => {
       const { ICON_SETS } = jest.requireActual('./Icon');
-      const { IconFonts } = jest.requireActual('#/app/assets');
+      const { IconFonts } = jest.requireActual('#/shared/assets');
       const [family] = Object.keys(packageSets[set].font);
       const cut = { [family]: ICON_FONT_FILES[set].file };
       expect(ICON_SETS[set].font).toEqual(cut);

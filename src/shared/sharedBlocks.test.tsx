@@ -10,8 +10,7 @@ import { BlurView } from 'expo-blur';
 import { useState } from 'react';
 import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
-import { palettes } from '#/theme/palettes';
-import { TarnwickTheme } from '#/theme/TarnwickTheme';
+import { palettes, TarnwickTheme } from '#/theme';
 
 import { BlurBackdrop } from './BlurBackdrop';
 import { BlurBackdropModal } from './BlurBackdropModal';

@@ -1,4 +1,4 @@
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { useNamedStyles } from '#/theme';
 
 /** The widest the centred modal cards of the home screen and the text-note view grow. */
 export const MODAL_CARD_MAX_WIDTH = 420;

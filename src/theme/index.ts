@@ -11,4 +11,3 @@ export * from './TarnwickTheme';
 export * from './ThemeProvider';
 export * from './useNamedStyles';
 export * from './useTheme';
-export * from './withTheme';

@@ -1,5 +1,5 @@
 import { render, renderHook, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { FilterTagChips } from '#/screens/home/FilterTagChips';
 
@@ -18,7 +18,6 @@ import { TarnwickTheme, type Theme } from './TarnwickTheme';
 import { ThemeProvider } from './ThemeProvider';
 import { useNamedStyles } from './useNamedStyles';
 import { useTheme } from './useTheme';
-import { withTheme } from './withTheme';
 
 const { App, Brand } = palettes;
 const theme = TarnwickTheme;
@@ -186,17 +185,5 @@ describe('theme provider', () => {
       ),
     });
     expect(result.current).toBe(Dark);
-  });
-
-  it('gives a wrapped component the theme and its other props', () => {
-    const Named = withTheme(({ theme: t, label }: { theme: Theme; label: string }) => (
-      <Text testID="named">{`${t.name} ${label}`}</Text>
-    ));
-    render(
-      <ThemeProvider themes={[theme, Dark]} initialThemeName="Tarnwick">
-        <Named label="x" />
-      </ThemeProvider>,
-    );
-    expect(screen.getByTestId('named')).toHaveTextContent('Tarnwick x');
   });
 });

@@ -9,7 +9,7 @@ import {
   renderHome,
   store,
   type HomeFakes,
-} from '#/screens/home/__tests__/homeHarness';
+} from '#/screens/home/testing/homeHarness';
 import { RECORDINGS_LEFT_TEXT } from '#/capture/deleteAllKeptRecordings';
 import { downloadFile } from '#/shared/downloadFile';
 import { downloadPng } from '#/shared/downloadPng';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { FolderManagementScreen } from '#/screens/account/FolderManagementScreen';
 import { SettingScreen } from '#/screens/account/SettingScreen';
-import { homeNavigation, renderHome } from '#/screens/home/__tests__/homeHarness';
+import { homeNavigation, renderHome } from '#/screens/home/testing/homeHarness';
 
 import { standIn } from './support/standIn';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getNoteGET, getNotesGET } from '#/api';
-import { flush, renderHome } from '#/screens/home/__tests__/homeHarness';
+import { flush, renderHome } from '#/screens/home/testing/homeHarness';
 
 import { standIn } from './support/standIn';
 

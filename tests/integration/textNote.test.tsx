@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { getNotesGET } from '#/api';
 import { renderAccountStack } from '#/screens/account/testing/renderAccountStack';
-import { flush, homeNavigation, renderHome, store } from '#/screens/home/__tests__/homeHarness';
+import { flush, homeNavigation, renderHome, store } from '#/screens/home/testing/homeHarness';
 import { RewriteATextNoteScreen } from '#/screens/note/RewriteATextNoteScreen';
 import { RewriteATextNoteViewBlock } from '#/screens/note/RewriteATextNoteViewBlock';
 

@@ -18,7 +18,7 @@ import { useLatest } from '#/shared/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
 import { userInReply } from '#/state/user';
-import { TextStyles } from '#/theme/NamedStyles';
+import { TextStyles } from '#/theme';
 
 import {
   AccountConfirmations,
@@ -27,7 +27,7 @@ import {
   emailOf,
   LogoutButton,
   useAccountStyles,
-} from './accountParts';
+} from './AccountControls';
 import { KeptRecordingRows } from './KeptRecordingRow';
 import { useAccountActions } from './useAccountActions';
 

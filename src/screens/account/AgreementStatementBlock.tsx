@@ -2,8 +2,7 @@ import { Text } from 'react-native';
 
 import { PlatformServices } from '#/shared/platform';
 import { useValues } from '#/state/GlobalVariableContext';
-import { LinkStyles, TextStyles } from '#/theme/NamedStyles';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { LinkStyles, TextStyles, useNamedStyles } from '#/theme';
 
 /** The agreement under the sign-up button; its links open the pages in the device's browser. */
 export function AgreementStatementBlock() {

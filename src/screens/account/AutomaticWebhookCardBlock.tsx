@@ -10,8 +10,7 @@ import { useLatest } from '#/shared/useLatest';
 import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useValues } from '#/state/GlobalVariableContext';
 import { userOf } from '#/state/user';
-import { palettes } from '#/theme/palettes';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { palettes, useNamedStyles } from '#/theme';
 
 import { PillButton } from './PillButton';
 import type { WebhookCardLook } from './useWebhookCardLook';

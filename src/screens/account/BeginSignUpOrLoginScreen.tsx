@@ -5,9 +5,7 @@ import type { RootScreenProps } from '#/navigation/types';
 import { BackChevronButton } from '#/shared/BackChevronButton';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { useValues } from '#/state/GlobalVariableContext';
-import { LinkStyles, TextStyles } from '#/theme/NamedStyles';
-import { palettes } from '#/theme/palettes';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { LinkStyles, TextStyles, palettes, useNamedStyles } from '#/theme';
 
 import { SecondaryButtonBlock } from './SecondaryButtonBlock';
 

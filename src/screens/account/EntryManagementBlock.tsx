@@ -18,9 +18,7 @@ import { showInfoToast } from '#/shared/showInfoToast';
 import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
 import { useFocusStatusBarStyle } from '#/shared/useFocusStatusBarStyle';
 import { useOnePerKey } from '#/shared/useOnePerKey';
-import { ActivityIndicatorStyles, TextInputStyles } from '#/theme/NamedStyles';
-import { palettes } from '#/theme/palettes';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { ActivityIndicatorStyles, TextInputStyles, palettes, useNamedStyles } from '#/theme';
 
 import { listOfOkReply } from './listOfOkReply';
 import { PillButton } from './PillButton';

@@ -14,9 +14,7 @@ import { Icon } from '#/shared/Icon';
 import { useFocusStatusBarStyle } from '#/shared/useFocusStatusBarStyle';
 import { useValues } from '#/state/GlobalVariableContext';
 import { userOf } from '#/state/user';
-import { TextStyles } from '#/theme/NamedStyles';
-import { palettes } from '#/theme/palettes';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { TextStyles, palettes, useNamedStyles } from '#/theme';
 
 import { listOfOkReply } from './listOfOkReply';
 

@@ -15,8 +15,8 @@ import {
   type Style,
 } from '#/api';
 import type { RootScreenProps } from '#/navigation/types';
-import { useSettingSave } from '#/screens/note/useSettingSave';
-import { useOwnUserSettingSaves } from '#/screens/note/userSettingSaves';
+import { useSettingSave } from '#/state/useSettingSave';
+import { useOwnUserSettingSaves } from '#/state/UserSettingSavesProvider';
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { CommonHeaderBlock } from '#/shared/CommonHeaderBlock';
 import { DismissKeyboardContainer } from '#/shared/DismissKeyboardHOC';
@@ -34,7 +34,7 @@ import { TextInputStyles, TextStyles, ViewStyles, palettes, useNamedStyles } fro
 
 import { CustomStyleListBlock } from './CustomStyleListBlock';
 import { shouldShowSaveThisStyle } from './shouldShowSaveThisStyle';
-import { StyleNamingFields } from './StyleNamingFields';
+import { StyleNamingFields } from '#/shared/StyleNamingFields';
 
 type Id = Style['id'];
 

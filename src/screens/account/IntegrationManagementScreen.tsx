@@ -25,9 +25,7 @@ import { useLatest } from '#/shared/useLatest';
 import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { savedUserOf, userOf } from '#/state/user';
-import { BlurViewStyles } from '#/theme/NamedStyles';
-import { palettes } from '#/theme/palettes';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { BlurViewStyles, palettes, useNamedStyles } from '#/theme';
 
 import { AutomaticWebhookCardBlock } from './AutomaticWebhookCardBlock';
 import { ManualWebhookListBlock } from './ManualWebhookListBlock';

@@ -8,8 +8,7 @@ import { formatDateTime } from '#/shared/formatDateTime';
 import { Icon } from '#/shared/Icon';
 import { PlatformServices } from '#/shared/platform';
 import type { AudioModeSettings } from '#/shared/platform/types';
-import { AudioPlayerStyles, TextStyles, ViewStyles } from '#/theme/NamedStyles';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { AudioPlayerStyles, TextStyles, ViewStyles, useNamedStyles } from '#/theme';
 
 export type KeptRecordingRowProps = {
   item: RecordedItem;

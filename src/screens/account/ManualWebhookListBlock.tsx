@@ -3,8 +3,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { FetchGetManualWebhooksGET, type ApiResponse, type ManualWebhook } from '#/api';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { Icon } from '#/shared/Icon';
-import { palettes } from '#/theme/palettes';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { palettes, useNamedStyles } from '#/theme';
 
 import { listOfOkReply } from './listOfOkReply';
 

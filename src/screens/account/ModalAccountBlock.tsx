@@ -14,7 +14,7 @@ import { PlatformServices } from '#/shared/platform';
 import { useLatest } from '#/shared/useLatest';
 import { useTimeouts } from '#/shared/useTimeouts';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
-import { TextInputStyles } from '#/theme/NamedStyles';
+import { TextInputStyles } from '#/theme';
 
 import {
   AccountConfirmations,
@@ -23,7 +23,7 @@ import {
   emailOf,
   LogoutButton,
   useAccountStyles,
-} from './accountParts';
+} from './AccountControls';
 import { KeptRecordingRows } from './KeptRecordingRow';
 import { useAccountActions } from './useAccountActions';
 

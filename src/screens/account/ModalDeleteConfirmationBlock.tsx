@@ -2,8 +2,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
-import { ActivityIndicatorStyles, TextStyles } from '#/theme/NamedStyles';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { ActivityIndicatorStyles, TextStyles, useNamedStyles } from '#/theme';
 
 export type ModalDeleteConfirmationBlockProps = {
   visible?: boolean | null;

@@ -1,8 +1,6 @@
 import { Pressable, Text } from 'react-native';
 
-import { TextStyles } from '#/theme/NamedStyles';
-import { palettes } from '#/theme/palettes';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { TextStyles, palettes, useNamedStyles } from '#/theme';
 
 export type PillButtonProps = {
   label: string;

@@ -14,8 +14,7 @@ import { useLatest } from '#/shared/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
 import { savedUserOf, userOf } from '#/state/user';
-import { TextStyles, ViewStyles } from '#/theme/NamedStyles';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { TextStyles, ViewStyles, useNamedStyles } from '#/theme';
 
 type QuickKey = 'n_quick_lang' | 'n_style_picker';
 

@@ -30,9 +30,14 @@ import { useLatest } from '#/shared/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { useFieldGuard, useLoadStart } from '#/state/loadGuard';
 import { savedUserOf, userInReply, userOf } from '#/state/user';
-import { PickerStyles, TextInputStyles, TextStyles, ViewStyles } from '#/theme/NamedStyles';
-import { palettes } from '#/theme/palettes';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import {
+  PickerStyles,
+  TextInputStyles,
+  TextStyles,
+  ViewStyles,
+  palettes,
+  useNamedStyles,
+} from '#/theme';
 
 import { QuickSelectionCardBlock } from './QuickSelectionCardBlock';
 

@@ -23,14 +23,14 @@ import {
   LinkStyles,
   TextInputStyles,
   TextStyles,
-} from '#/theme/NamedStyles';
-import { palettes } from '#/theme/palettes';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+  palettes,
+  useNamedStyles,
+} from '#/theme';
 
 import { AgreementStatementBlock } from './AgreementStatementBlock';
 import { SecondaryButtonBlock } from './SecondaryButtonBlock';
 import { signUpOrLoginError, type SignUpOrLoginView } from './signUpOrLoginError';
-import { clearUserData } from './userSession';
+import { clearUserData } from '#/state/clearUserData';
 
 export type SignUpOrLoginScreenProps = Pick<RootScreenProps<'SignUpOrLoginScreen'>, 'navigation'>;
 

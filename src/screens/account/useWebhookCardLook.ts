@@ -1,5 +1,4 @@
-import { TextInputStyles, TextStyles, ViewStyles } from '#/theme/NamedStyles';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { TextInputStyles, TextStyles, ViewStyles, useNamedStyles } from '#/theme';
 
 /** The card, its title and description, and its fields on the integrations screen. */
 export function useWebhookCardLook() {

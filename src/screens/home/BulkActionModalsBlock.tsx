@@ -12,8 +12,7 @@ import type { PickerOption } from '#/shared/PickerOption';
 import { searchTags } from '#/shared/searchTags';
 import { MODAL_CARD_MAX_WIDTH, useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
 import { useValues } from '#/state/GlobalVariableContext';
-import { TextInputStyles, TextStyles } from '#/theme/NamedStyles';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { TextInputStyles, TextStyles, useNamedStyles } from '#/theme';
 
 import { ALL_NOTES_FOLDER } from './pseudoFolders';
 import type { NoteSelection } from './useNoteSelection';

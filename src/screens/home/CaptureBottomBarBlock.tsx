@@ -1,8 +1,8 @@
 import { Image, Pressable, View } from 'react-native';
 
-import { ImageAssets } from '#/app/assets';
+import { ImageAssets } from '#/shared/assets';
 import { useValues } from '#/state/GlobalVariableContext';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { useNamedStyles } from '#/theme';
 
 import type { CaptureControls } from './useCaptureControls';
 

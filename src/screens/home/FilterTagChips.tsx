@@ -4,9 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { Tag } from '#/api';
 import { IconButton } from '#/shared/IconButton';
 import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
-import type { Theme } from '#/theme/TarnwickTheme';
-import { TextStyles } from '#/theme/NamedStyles';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { type Theme, TextStyles, useNamedStyles } from '#/theme';
 
 import type { OnToggleFilterTag } from './NoteCard';
 

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { FetchGetFoldersGET, isOkStatus, type Folder } from '#/api';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { useNamedStyles } from '#/theme';
 
 import { ALL_NOTES_FOLDER, UNCATEGORIZED_FOLDER } from './pseudoFolders';
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ImageAssets } from '#/app/assets';
+import { ImageAssets } from '#/shared/assets';
 import { CapturePanelBlock } from '#/capture/CapturePanelBlock';
 import { isIdle, isInterrupt, isPaused, isProcessing, isRecording } from '#/capture/recordState';
 import type { RootScreenProps } from '#/navigation/types';
@@ -20,9 +20,7 @@ import { useLatest } from '#/shared/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
 import { isSignedIn } from '#/state/user';
-import { TextStyles } from '#/theme/NamedStyles';
-import type { Theme } from '#/theme/TarnwickTheme';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { TextStyles, useNamedStyles, type Theme } from '#/theme';
 
 import { CaptureBottomBarBlock } from './CaptureBottomBarBlock';
 import { ModalOfflineWarningBlock } from './ModalOfflineWarningBlock';

@@ -14,8 +14,7 @@ import { useLatest } from '#/shared/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
 import { savedUserOf, userOf } from '#/state/user';
-import { TextInputStyles, TextStyles } from '#/theme/NamedStyles';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { TextInputStyles, TextStyles, useNamedStyles } from '#/theme';
 
 export type ModalSuperSummaryStyleBlockProps = {
   visible?: boolean;

@@ -2,8 +2,7 @@ import { Pressable, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useValues } from '#/state/GlobalVariableContext';
-import { TextStyles } from '#/theme/NamedStyles';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { TextStyles, useNamedStyles } from '#/theme';
 
 import { openStoreUrl } from './checkAppVersions';
 

@@ -4,8 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { Note, NoteTagAssociation, Tag } from '#/api';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { formatDate } from '#/shared/formatDate';
-import { TextStyles } from '#/theme/NamedStyles';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { TextStyles, useNamedStyles } from '#/theme';
 
 import { ALL_NOTES_FOLDER } from './pseudoFolders';
 

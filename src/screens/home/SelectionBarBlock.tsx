@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import type { Note } from '#/api';
-import { TextStyles } from '#/theme/NamedStyles';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { TextStyles, useNamedStyles } from '#/theme';
 
 import { shouldShowSelectAll, type NoteSelection } from './useNoteSelection';
 

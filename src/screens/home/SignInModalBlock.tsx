@@ -8,8 +8,7 @@ import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySepar
 import { Icon } from '#/shared/Icon';
 import { MODAL_CARD_MAX_WIDTH, useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
 import { useValues } from '#/state/GlobalVariableContext';
-import { TextInputStyles, TextStyles } from '#/theme/NamedStyles';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { TextInputStyles, TextStyles, useNamedStyles } from '#/theme';
 
 import type { OtpSignIn } from './useOtpSignIn';
 

@@ -4,7 +4,7 @@ import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { RewriteLevelAndStyleBlock } from '#/screens/note/RewriteLevelAndStyleBlock';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { IconButton } from '#/shared/IconButton';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { useNamedStyles } from '#/theme';
 
 import type { CaptureControls } from './useCaptureControls';
 

@@ -2,8 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
-import { TextStyles } from '#/theme/NamedStyles';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { TextStyles, useNamedStyles } from '#/theme';
 
 import type { CaptureControls } from './useCaptureControls';
 

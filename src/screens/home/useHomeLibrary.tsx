@@ -31,8 +31,7 @@ import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMediu
 import { useLatest } from '#/shared/useLatest';
 import { useValues } from '#/state/GlobalVariableContext';
 import { isSignedIn } from '#/state/user';
-import { TextInputStyles } from '#/theme/NamedStyles';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { TextInputStyles, useNamedStyles } from '#/theme';
 
 import { FilterTagChips } from './FilterTagChips';
 import {

@@ -5,8 +5,8 @@ import { Keyboard } from 'react-native';
 
 import { authMagicOTPGET, authMeGET, isOkStatus, magicLoginOTPPOST } from '#/api';
 import { resetToHome } from '#/navigation/resetToHome';
-import { clearUserData } from '#/screens/account/userSession';
 import { useLatest } from '#/shared/useLatest';
+import { clearUserData } from '#/state/clearUserData';
 import { waitMilliseconds } from '#/shared/waitMilliseconds';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';

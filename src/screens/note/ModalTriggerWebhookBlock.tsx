@@ -7,7 +7,7 @@ import {
   usePostManualWebhookPOST,
   type ManualWebhook,
 } from '#/api';
-import { AppToast } from '#/app/toastConfig';
+import { AppToast } from '#/shared/toastConfig';
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';

@@ -5,20 +5,18 @@ import { useUpdateLanguageOutputPATCH, type User } from '#/api';
 import { DropDownPicker, pickerLookOf, type DropDownValue } from '#/shared/DropDownPicker';
 import { useValues } from '#/state/GlobalVariableContext';
 import { userOf } from '#/state/user';
-import { PickerStyles, TextStyles, ViewStyles, useNamedStyles, type Theme } from '#/theme';
-import { withTheme } from '#/theme/withTheme';
+import { PickerStyles, TextStyles, ViewStyles, useNamedStyles } from '#/theme';
 
-import { useSettingSave } from './useSettingSave';
-import { useUserSettingSaves } from './userSettingSaves';
-
-export type OutputLanguageCardBlockProps = { theme: Theme };
+import { useSettingSave } from '#/state/useSettingSave';
+import { useUserSettingSaves } from '#/state/UserSettingSavesProvider';
 
 const languageIdOf = (user: User | null): DropDownValue | null => {
   const id: unknown = user?.language_output_id;
   return typeof id === 'number' || typeof id === 'string' ? id : null;
 };
 
-function OutputLanguageCard(_props: OutputLanguageCardBlockProps) {
+/** The card that chooses the output language, saved to the user at once. */
+export function OutputLanguageCardBlock() {
   const values = useValues();
   const { dress } = useNamedStyles();
   const saves = useUserSettingSaves();
@@ -57,6 +55,3 @@ function OutputLanguageCard(_props: OutputLanguageCardBlockProps) {
     </View>
   );
 }
-
-/** The card that chooses the output language, saved to the user at once. */
-export const OutputLanguageCardBlock = withTheme(OutputLanguageCard);

@@ -20,9 +20,7 @@ import { HideUnderlyingContent } from '#/shared/HideUnderlyingContent';
 import { filterOutSelectedTags } from '#/shared/filterOutSelectedTags';
 import { Icon } from '#/shared/Icon';
 import { MODAL_CARD_MAX_WIDTH, useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
-import { BlurViewStyles, TextInputStyles, TextStyles } from '#/theme/NamedStyles';
-import { palettes } from '#/theme/palettes';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { BlurViewStyles, TextInputStyles, TextStyles, palettes, useNamedStyles } from '#/theme';
 
 import { NoteBodyEditor } from './NoteBodyEditor';
 

@@ -3,8 +3,7 @@ import { Text, View } from 'react-native';
 import type { Tag } from '#/api';
 import { BackChevronButton } from '#/shared/BackChevronButton';
 import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
-import { TextStyles } from '#/theme/NamedStyles';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { TextStyles, useNamedStyles } from '#/theme';
 
 import { RewriteATextNoteView } from './RewriteATextNoteView';
 

@@ -11,19 +11,17 @@ import { DropDownPicker, type DropDownValue } from '#/shared/DropDownPicker';
 import { useLatest } from '#/shared/useLatest';
 import { useValues } from '#/state/GlobalVariableContext';
 import { userInReply, userOf } from '#/state/user';
-import { TextStyles, ViewStyles, palettes, useNamedStyles, type Theme } from '#/theme';
-import { withTheme } from '#/theme/withTheme';
+import { TextStyles, ViewStyles, palettes, useNamedStyles } from '#/theme';
 
 import { convertLanguagesToArrString } from './convertLanguagesToArrString';
 import { cookFavoriteStyles, type FavoriteStyleRow } from './cookFavoriteStyles';
 import { OutputLengthSlider } from './OutputLengthSlider';
 import { levelDescription } from './rewriteTexts';
 import { RewriteLevelButtons } from './RewriteLevelButtons';
-import { useOwnUserSettingSaves } from './userSettingSaves';
+import { useOwnUserSettingSaves } from '#/state/UserSettingSavesProvider';
 import { useLevelAndLengthSettings } from './useLevelAndLengthSettings';
 
 export type RewriteLevelAndStyleBlockProps = {
-  theme: Theme;
   /** The choice: style text, length, output language name and rewrite level. */
   onSubmit?: (
     style?: string | null,
@@ -33,11 +31,38 @@ export type RewriteLevelAndStyleBlockProps = {
   ) => void | Promise<void>;
 };
 
-function RewriteLevelAndStyle({ theme, onSubmit = () => {} }: RewriteLevelAndStyleBlockProps) {
+const styles = {
+  proceed: {
+    marginTop: 14,
+    paddingTop: 10,
+    paddingBottom: 10,
+    paddingLeft: 30,
+    paddingRight: 30,
+    borderRadius: 100,
+    alignSelf: 'center',
+  },
+  content: { paddingLeft: 15, paddingRight: 15, paddingBottom: 40 },
+  heading: { fontSize: 18, marginBottom: 8 },
+  languagePicker: {
+    width: '85%',
+    justifyContent: 'center',
+    borderRadius: 8,
+    backgroundColor: palettes.App['Old Lavender'],
+  },
+  levelSection: { width: '100%', marginTop: 12 },
+  description: { fontFamily: 'DMSans_300Light', fontSize: 14 },
+  length: { marginTop: 12 },
+  slider: { height: 40 },
+  styleRow: { marginTop: 10, padding: 12, borderRadius: 12 },
+  styleText: { fontFamily: 'DMSans_400Regular', fontSize: 14 },
+} as const;
+
+/** The style picker shown before a capture is processed. */
+export function RewriteLevelAndStyleBlock({ onSubmit = () => {} }: RewriteLevelAndStyleBlockProps) {
   const values = useValues();
   const latestValues = useLatest(values);
   const user = userOf(values);
-  const { dress, resolve } = useNamedStyles();
+  const { theme, dress, resolve } = useNamedStyles();
   const saves = useOwnUserSettingSaves();
 
   // The choice starts from the user of this opening; later replacements do not reset it.
@@ -107,23 +132,14 @@ function RewriteLevelAndStyle({ theme, onSubmit = () => {} }: RewriteLevelAndSty
   const showsStyle = user?.n_style_picker === true;
   const rows = level === 'Low' ? [] : cookFavoriteStyles(values, user?.favorite_styles);
   const textDark = dress(TextStyles, 'Text Dark Center');
-  const heading = dress(TextStyles, 'Text Dark Center', { fontSize: 18, marginBottom: 8 });
+  const heading = dress(TextStyles, 'Text Dark Center', styles.heading);
 
   const proceed = (testID: string, label: string) => (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={() => submit(style)}
-      style={resolve({
-        marginTop: 14,
-        paddingTop: 10,
-        paddingBottom: 10,
-        paddingLeft: 30,
-        paddingRight: 30,
-        borderRadius: 100,
-        alignSelf: 'center',
-        backgroundColor: theme.colors.branding.primary,
-      })}
+      style={resolve({ ...styles.proceed, backgroundColor: theme.colors.branding.primary })}
     >
       <Text {...textDark}>{label}</Text>
     </Pressable>
@@ -132,7 +148,7 @@ function RewriteLevelAndStyle({ theme, onSubmit = () => {} }: RewriteLevelAndSty
   return (
     <ScrollView
       testID="rewrite-level-and-style-block"
-      contentContainerStyle={resolve({ paddingLeft: 15, paddingRight: 15, paddingBottom: 40 })}
+      contentContainerStyle={resolve(styles.content)}
     >
       {showsLanguage ? (
         <View testID="picker-language-section" {...dress(ViewStyles, 'Setting Card')}>
@@ -147,12 +163,7 @@ function RewriteLevelAndStyle({ theme, onSubmit = () => {} }: RewriteLevelAndSty
             placeholder="output language"
             selectedIcon="Feather/check"
             onValueChange={onChooseLanguage}
-            style={resolve({
-              width: '85%',
-              justifyContent: 'center',
-              borderRadius: 8,
-              backgroundColor: palettes.App['Old Lavender'],
-            })}
+            style={resolve(styles.languagePicker)}
             textStyle={textDark.style}
           />
         </View>
@@ -168,25 +179,22 @@ function RewriteLevelAndStyle({ theme, onSubmit = () => {} }: RewriteLevelAndSty
             onPressLevel={onPressLevel}
             testIDPrefix="picker-level"
           />
-          <View style={resolve({ width: '100%', marginTop: 12 })}>
+          <View style={resolve(styles.levelSection)}>
             <Text
               testID="picker-description"
-              {...dress(TextStyles, 'Text Dark Center', {
-                fontFamily: 'DMSans_300Light',
-                fontSize: 14,
-              })}
+              {...dress(TextStyles, 'Text Dark Center', styles.description)}
             >
               {levelDescription(level)}
             </Text>
             {level === 'High' ? (
-              <View testID="picker-length" style={resolve({ marginTop: 12 })}>
+              <View testID="picker-length" style={resolve(styles.length)}>
                 <Text {...textDark}>length</Text>
                 <OutputLengthSlider
                   testID="picker-slider"
                   accessibilityLabel="length"
                   length={length}
                   onRelease={onReleaseSlider}
-                  sliderStyle={{ height: 40 }}
+                  sliderStyle={styles.slider}
                   captionTestID="picker-length-caption"
                   caption={textDark}
                 />
@@ -201,9 +209,7 @@ function RewriteLevelAndStyle({ theme, onSubmit = () => {} }: RewriteLevelAndSty
                 accessibilityRole="button"
                 onPress={() => void onPressRow(row)}
                 style={resolve({
-                  marginTop: 10,
-                  padding: 12,
-                  borderRadius: 12,
+                  ...styles.styleRow,
                   borderWidth: index === 0 ? 2 : 1,
                   borderColor:
                     index === 0 ? theme.colors.branding.primary : palettes.App['Old Lavender'],
@@ -218,10 +224,7 @@ function RewriteLevelAndStyle({ theme, onSubmit = () => {} }: RewriteLevelAndSty
                   <Text
                     numberOfLines={10}
                     ellipsizeMode="tail"
-                    {...dress(TextStyles, 'Text Dark Center', {
-                      fontFamily: 'DMSans_400Regular',
-                      fontSize: 14,
-                    })}
+                    {...dress(TextStyles, 'Text Dark Center', styles.styleText)}
                   >
                     {row.style.text}
                   </Text>
@@ -237,6 +240,3 @@ function RewriteLevelAndStyle({ theme, onSubmit = () => {} }: RewriteLevelAndSty
     </ScrollView>
   );
 }
-
-/** The style picker shown before a capture is processed. */
-export const RewriteLevelAndStyleBlock = withTheme(RewriteLevelAndStyle);

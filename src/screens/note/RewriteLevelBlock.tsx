@@ -13,7 +13,7 @@ import {
   type User,
 } from '#/api';
 import { shouldShowSaveThisStyle } from '#/screens/account/shouldShowSaveThisStyle';
-import { StyleNamingFields } from '#/screens/account/StyleNamingFields';
+import { StyleNamingFields } from '#/shared/StyleNamingFields';
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { isRecord } from '#/shared/isRecord';
@@ -24,25 +24,16 @@ import { useLatest } from '#/shared/useLatest';
 import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useValues } from '#/state/GlobalVariableContext';
 import { userInReply, userOf } from '#/state/user';
-import {
-  TextInputStyles,
-  TextStyles,
-  ViewStyles,
-  palettes,
-  useNamedStyles,
-  type Theme,
-} from '#/theme';
-import { withTheme } from '#/theme/withTheme';
+import { TextInputStyles, TextStyles, ViewStyles, palettes, useNamedStyles } from '#/theme';
 
 import { OutputLengthSlider } from './OutputLengthSlider';
 import { levelDescription } from './rewriteTexts';
 import { RewriteLevelButtons } from './RewriteLevelButtons';
-import { useSettingSave } from './useSettingSave';
+import { useSettingSave } from '#/state/useSettingSave';
 import { useLevelAndLengthSettings } from './useLevelAndLengthSettings';
-import { useUserSettingSaves } from './userSettingSaves';
+import { useUserSettingSaves } from '#/state/UserSettingSavesProvider';
 
 export type RewriteLevelBlockProps = {
-  theme: Theme;
   /** "rewrite": the block edits the rewrite style; absent: the current style. */
   type?: 'rewrite' | null;
 };
@@ -52,7 +43,27 @@ export function styleTextOf(user: User | null, type: string | null | undefined):
   return (type === 'rewrite' ? user?.n_rewrite_style : user?.n_current_style) ?? null;
 }
 
-function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
+const styles = {
+  textArea: { width: '100%', height: 100, textAlign: 'center' },
+  subCard: {
+    width: '100%',
+    borderRadius: 16,
+    padding: 14,
+    marginTop: 12,
+    alignItems: 'center',
+    backgroundColor: palettes.App['Outer Space'],
+  },
+  cards: { width: '100%', marginTop: 12 },
+  styleButtons: { alignItems: 'center', gap: 8, marginTop: 10 },
+  slider: { width: '100%', height: 40 },
+  namingCard: { flex: 1, justifyContent: 'center', padding: 20 },
+} as const;
+
+/**
+ * The card that sets the rewrite level, the writing style and the output length, each saved
+ * to the user at once; with `type` "rewrite" its style text is the user's rewrite style.
+ */
+export function RewriteLevelBlock({ type = null }: RewriteLevelBlockProps) {
   const values = useValues();
   const user = userOf(values);
   const navigation = useNavigation();
@@ -135,22 +146,10 @@ function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
       setNamingStyle(null);
     });
 
-  const styles = Array.isArray(user?.styles) ? (user.styles as Style[]) : [];
+  const userStyles = Array.isArray(user?.styles) ? (user.styles as Style[]) : [];
   const textDark = dress(TextStyles, 'Text Dark Center');
   const description = dress(TextStyles, 'Setting Card Description');
-  const textArea = dress(TextInputStyles, 'Text Area', {
-    width: '100%',
-    height: 100,
-    textAlign: 'center',
-  });
-  const subCard = {
-    width: '100%',
-    borderRadius: 16,
-    padding: 14,
-    marginTop: 12,
-    alignItems: 'center',
-    backgroundColor: palettes.App['Outer Space'],
-  } as const;
+  const textArea = dress(TextInputStyles, 'Text Area', styles.textArea);
 
   return (
     <View testID="rewrite-level-block" {...dress(ViewStyles, 'Setting Card')}>
@@ -164,14 +163,14 @@ function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
         marginTop={12}
       />
 
-      <View style={resolve({ width: '100%', marginTop: 12 })}>
+      <View style={resolve(styles.cards)}>
         <Text testID="rewrite-level-description" {...description}>
           {levelDescription(level)}
         </Text>
 
         <View
           testID="rewrite-level-style-card"
-          style={resolve({ ...subCard, opacity: level === 'Low' ? 0.25 : 1 })}
+          style={resolve({ ...styles.subCard, opacity: level === 'Low' ? 0.25 : 1 })}
         >
           <Text role="heading" {...textDark}>
             Writing Style
@@ -193,8 +192,8 @@ function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
             {...RETURN_ENDS_EDITING}
             placeholder="e.g: Write like Tamsin Orleck"
           />
-          <View style={resolve({ alignItems: 'center', gap: 8, marginTop: 10 })}>
-            {shouldShowSaveThisStyle(styleText, styles) ? (
+          <View style={resolve(styles.styleButtons)}>
+            {shouldShowSaveThisStyle(styleText, userStyles) ? (
               <SettingPrimaryButtonBlock
                 testID="rewrite-level-save-style"
                 label="save this style"
@@ -211,7 +210,7 @@ function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
 
         <View
           testID="rewrite-level-length-card"
-          style={resolve({ ...subCard, opacity: level === 'High' ? 1 : 0.25 })}
+          style={resolve({ ...styles.subCard, opacity: level === 'High' ? 1 : 0.25 })}
         >
           <Text role="heading" {...textDark}>
             Output Length
@@ -221,7 +220,7 @@ function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
             accessibilityLabel="Output Length"
             length={length}
             onRelease={onReleaseSlider}
-            sliderStyle={{ width: '100%', height: 40 }}
+            sliderStyle={styles.slider}
             captionTestID="rewrite-level-length-caption"
             caption={description}
           />
@@ -239,10 +238,7 @@ function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
       >
         {namingStyle !== null ? (
           <ErrorBoundary name="RewriteLevelNamingCard">
-            <View
-              pointerEvents="box-none"
-              style={resolve({ flex: 1, justifyContent: 'center', padding: 20 })}
-            >
+            <View pointerEvents="box-none" style={resolve(styles.namingCard)}>
               <StyleNamingFields
                 testIDPrefix="rewrite-level-naming"
                 nameDraft={nameDraft}
@@ -258,9 +254,3 @@ function RewriteLevel({ type = null }: RewriteLevelBlockProps) {
     </View>
   );
 }
-
-/**
- * The card that sets the rewrite level, the writing style and the output length, each saved
- * to the user at once; with `type` "rewrite" its style text is the user's rewrite style.
- */
-export const RewriteLevelBlock = withTheme(RewriteLevel);

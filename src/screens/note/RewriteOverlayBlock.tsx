@@ -27,7 +27,7 @@ import { TextStyles, palettes, useNamedStyles } from '#/theme';
 import type { NoteId } from './noteId';
 import { OutputLanguageCardBlock } from './OutputLanguageCardBlock';
 import { RewriteLevelBlock } from './RewriteLevelBlock';
-import { UserSettingSavesProvider, useOwnUserSettingSaves } from './userSettingSaves';
+import { UserSettingSavesProvider, useOwnUserSettingSaves } from '#/state/UserSettingSavesProvider';
 
 type Setter<T> = (value: T) => void;
 

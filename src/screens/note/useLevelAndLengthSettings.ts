@@ -2,8 +2,8 @@ import { useState } from 'react';
 
 import { useUpdateCompressionPATCH, useUpdateRewriteIntensityPATCH, type User } from '#/api';
 
-import type { UserSettingSaves } from './userSettingSaves';
-import { useSettingSave } from './useSettingSave';
+import type { UserSettingSaves } from '#/state/UserSettingSavesProvider';
+import { useSettingSave } from '#/state/useSettingSave';
 
 /**
  * The rewrite level and output length controls: each starts from the given user record, sends

@@ -113,7 +113,6 @@ async function createRecorder(
 ): Promise<RecorderHandle> {
   const usesLibraryService = staysActiveWhileRecording() && libraryServiceCarries();
   if (flagSent !== usesLibraryService) await sendMode(usesLibraryService);
-  // eslint-disable-next-line import/namespace -- a native module the linter cannot list
   const recorder: NativeRecorder = new AudioModule.AudioRecorder(platformOptions(options));
   await recorder.prepareToRecordAsync();
   recorder.record();

@@ -4,7 +4,7 @@ import type { ApiResponse, User } from '#/api';
 import { useLatest } from '#/shared/useLatest';
 import { savedUserOf, userOf } from '#/state/user';
 
-import type { UserSettingSaves } from './userSettingSaves';
+import type { UserSettingSaves } from './UserSettingSavesProvider';
 
 export type SettingSave = {
   /** Sends one change; an accepted reply replaces `USER`. */

@@ -1,4 +1,4 @@
-import { signUpOrLoginError, type SignUpOrLoginForm } from '../signUpOrLoginError';
+import { signUpOrLoginError, type SignUpOrLoginForm } from './signUpOrLoginError';
 
 const form = (fields: Partial<SignUpOrLoginForm>): SignUpOrLoginForm => ({
   view: 'login',

@@ -1,7 +1,7 @@
-import { defaultFolderIdOf } from '../useHomeLibrary';
-import { cookFolderOptions, folderSpacingBetween } from '../FolderTabsBlock';
-import { getConcatOriginalTranscription } from '../ModalSuperSummaryStyleBlock';
-import { moveTargetOf, shouldShowSelectAll, toggledIn, withAllSelected } from '../useNoteSelection';
+import { defaultFolderIdOf } from './useHomeLibrary';
+import { cookFolderOptions, folderSpacingBetween } from './FolderTabsBlock';
+import { getConcatOriginalTranscription } from './ModalSuperSummaryStyleBlock';
+import { moveTargetOf, shouldShowSelectAll, toggledIn, withAllSelected } from './useNoteSelection';
 
 describe('folder tabs', () => {
   it('puts All Notes first and Uncategorized last, each tab 8 points over its neighbour', () => {

@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 import * as apiModule from '#/api';
 import type { Note } from '#/api';
 
-import { resetApiFakes, reply, type ApiFakes } from './apiFakes';
-import { flush, homeNavigation, renderHome, store } from './homeHarness';
+import { resetApiFakes, reply, type ApiFakes } from '#/api/testing/apiFakes';
+import { flush, homeNavigation, renderHome, store } from './testing/homeHarness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('#/api', () => require('./apiFakes').createApiFakes());
+jest.mock('#/api', () => require('#/api/testing/apiFakes').createApiFakes());
 jest.mock('#/shared/useIsOnline', () => ({ useIsOnline: jest.fn(() => true) }));
 
 const api = apiModule as unknown as ApiFakes;

@@ -6,11 +6,11 @@ import type { RecordState } from '#/capture/recordState';
 import { hostWithRole, isHiddenOnAndroid } from '#/shared/testing/accessibility';
 import { useIsOnline } from '#/shared/useIsOnline';
 
-import { resetApiFakes, reply, type ApiFakes } from './apiFakes';
-import { flush, homeNavigation, renderHome, setStoreValue, store } from './homeHarness';
+import { resetApiFakes, reply, type ApiFakes } from '#/api/testing/apiFakes';
+import { flush, homeNavigation, renderHome, setStoreValue, store } from './testing/homeHarness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('#/api', () => require('./apiFakes').createApiFakes());
+jest.mock('#/api', () => require('#/api/testing/apiFakes').createApiFakes());
 jest.mock('#/shared/useIsOnline', () => ({ useIsOnline: jest.fn(() => true) }));
 
 const api = apiModule as unknown as ApiFakes;

@@ -8,9 +8,9 @@ import { DELETE_ACCOUNT_BUSY_TEXT } from '#/screens/account/useAccountActions';
 import { PlatformServices } from '#/shared/platform';
 import { useIsOnline } from '#/shared/useIsOnline';
 
-import { NOTE_BUSY_TEXT } from '../useHomeLibrary';
-import { CREATE_NOTE_BUSY_TEXT, NOTHING_KEPT_TEXT } from '../useCaptureControls';
-import { resetApiFakes, reply, type ApiFakes } from './apiFakes';
+import { NOTE_BUSY_TEXT } from './useHomeLibrary';
+import { CREATE_NOTE_BUSY_TEXT, NOTHING_KEPT_TEXT } from './useCaptureControls';
+import { resetApiFakes, reply, type ApiFakes } from '#/api/testing/apiFakes';
 import {
   CACHE,
   DOCS,
@@ -22,10 +22,10 @@ import {
   store,
   type HomeFakes,
   type RenderHomeOptions,
-} from './homeHarness';
+} from './testing/homeHarness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('#/api', () => require('./apiFakes').createApiFakes());
+jest.mock('#/api', () => require('#/api/testing/apiFakes').createApiFakes());
 jest.mock('#/shared/useIsOnline', () => ({ useIsOnline: jest.fn(() => true) }));
 
 const api = apiModule as unknown as ApiFakes;

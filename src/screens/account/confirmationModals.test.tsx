@@ -3,8 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BlurTargetRoot } from '#/shared/BlurTargetRoot';
 import { TarnwickTheme, ThemeProvider } from '#/theme';
 
-import { ModalDeleteAccountConfirmationBlock } from '../ModalDeleteAccountConfirmationBlock';
-import { ModalDeleteConfirmationBlock } from '../ModalDeleteConfirmationBlock';
+import { ModalDeleteAccountConfirmationBlock } from './ModalDeleteAccountConfirmationBlock';
+import { ModalDeleteConfirmationBlock } from './ModalDeleteConfirmationBlock';
 
 function inTheme(node: React.ReactNode) {
   return render(

@@ -1,7 +1,7 @@
 import type { User } from '#/api';
 import type { StoredUser } from '#/state/variables';
 
-import { createUserSettingSaves } from './userSettingSaves';
+import { createUserSettingSaves } from './UserSettingSavesProvider';
 
 const A = { id: 1, n_rewrite_intensity: 'Low' } as User;
 const B = { id: 1, n_rewrite_intensity: 'High' } as User;

@@ -3,8 +3,7 @@ import { ActivityIndicator, Pressable, Text } from 'react-native';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import type { GlobalValues } from '#/state/GlobalVariableContext';
 import { userOf } from '#/state/user';
-import { ActivityIndicatorStyles, TextStyles, ViewStyles } from '#/theme/NamedStyles';
-import { useNamedStyles } from '#/theme/useNamedStyles';
+import { ActivityIndicatorStyles, TextStyles, ViewStyles, useNamedStyles } from '#/theme';
 
 import { ModalDeleteAccountConfirmationBlock } from './ModalDeleteAccountConfirmationBlock';
 import { ModalDeleteConfirmationBlock } from './ModalDeleteConfirmationBlock';

@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PlatformServices } from '#/shared/platform';
 
-import { ModalOfflineWarningBlock } from '../ModalOfflineWarningBlock';
-import { renderHome, setStoreValue } from './homeHarness';
+import { ModalOfflineWarningBlock } from './ModalOfflineWarningBlock';
+import { renderHome, setStoreValue } from './testing/homeHarness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('#/api', () => require('./apiFakes').createApiFakes());
+jest.mock('#/api', () => require('#/api/testing/apiFakes').createApiFakes());
 jest.mock('#/shared/useIsOnline', () => ({ useIsOnline: jest.fn(() => true) }));
 
 beforeEach(() => {

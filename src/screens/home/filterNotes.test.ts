@@ -5,7 +5,7 @@ import {
   prepareNotesFilter,
   toggleTagId,
   type FilterableNote,
-} from '../filterNotes';
+} from './filterNotes';
 
 const link = (tag_id: number) => ({
   id: tag_id * 100,
