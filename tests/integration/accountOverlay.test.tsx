@@ -15,8 +15,8 @@ import { downloadFile } from '#/shared/downloadFile';
 import { downloadPng } from '#/shared/downloadPng';
 import { PlatformServices } from '#/shared/platform';
 
-import { freshSandboxEachTest } from './support/quietTests';
-import { standIn } from './support/standIn';
+import { freshSandboxEachTest } from './testing/quietTests';
+import { standIn } from './testing/standIn';
 
 // The account overlay over the real home screen, the real client talking to the stand-in.
 

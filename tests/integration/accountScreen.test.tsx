@@ -6,7 +6,7 @@ import { AccountScreen } from '#/screens/account/AccountScreen';
 import { renderAccountStack, store } from '#/screens/account/testing/renderAccountStack';
 import { PlatformServices } from '#/shared/platform';
 
-import { standIn } from './support/standIn';
+import { standIn } from './testing/standIn';
 
 // The account screen pushed over the home screen, with the real client against the stand-in.
 

@@ -1,6 +1,6 @@
 import * as api from '#/api';
 
-import { standIn } from './support/standIn';
+import { standIn } from './testing/standIn';
 
 // One value per argument name; every request below gets the whole record and must pick its own.
 const A = {

@@ -3,8 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { authMeGET, getLanguageOutputsGET, type LanguageOption } from '#/api';
 import { renderAccountScreen } from '#/screens/account/testing/renderAccountScreen';
 
-import { freshSandboxEachTest } from './support/quietTests';
-import { standIn } from './support/standIn';
+import { freshSandboxEachTest } from './testing/quietTests';
+import { standIn } from './testing/standIn';
 
 // The favourite languages screen with the real client against the stand-in.
 

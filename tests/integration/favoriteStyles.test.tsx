@@ -14,8 +14,8 @@ import {
 import { FavoriteStylesScreen } from '#/screens/account/FavoriteStylesScreen';
 import { renderScreen, settle, store } from '#/screens/note/testing/renderBlock';
 
-import { freshSandboxEachTest } from './support/quietTests';
-import { standIn, type RecordedRequest } from './support/standIn';
+import { freshSandboxEachTest } from './testing/quietTests';
+import { standIn, type RecordedRequest } from './testing/standIn';
 
 // A loaded machine may take a while over a save and its reply.
 

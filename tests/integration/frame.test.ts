@@ -19,7 +19,7 @@ import {
   updateSpecialWordsPATCH,
 } from '#/api';
 
-import { standIn } from './support/standIn';
+import { standIn } from './testing/standIn';
 
 describe('the "Authorization" header', () => {
   it.each<[string, string | null | undefined, string | undefined]>([

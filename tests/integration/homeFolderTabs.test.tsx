@@ -4,7 +4,7 @@ import { FolderManagementScreen } from '#/screens/account/FolderManagementScreen
 import { SettingScreen } from '#/screens/account/SettingScreen';
 import { homeNavigation, renderHome } from '#/screens/home/testing/homeHarness';
 
-import { standIn } from './support/standIn';
+import { standIn } from './testing/standIn';
 
 // The home screen's folder tabs after folders are managed from the settings screen.
 

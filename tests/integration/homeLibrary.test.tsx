@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { getNoteGET, getNotesGET } from '#/api';
 import { flush, renderHome } from '#/screens/home/testing/homeHarness';
 
-import { standIn } from './support/standIn';
+import { standIn } from './testing/standIn';
 
 // The home screen's notes library with the real client talking HTTP to the stand-in.
 

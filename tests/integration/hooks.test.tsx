@@ -20,7 +20,7 @@ import {
 import { PlatformServices } from '#/shared/platform';
 import { GlobalVariableProvider } from '#/state/GlobalVariableContext';
 
-import { standIn } from './support/standIn';
+import { standIn } from './testing/standIn';
 
 let queryClient: QueryClient;
 let errorLog: jest.SpyInstance;

@@ -13,9 +13,9 @@ import { renderAccountScreen, store } from '#/screens/account/testing/renderAcco
 import { PlatformServices } from '#/shared/platform';
 import { Settings } from '#/shared/settings';
 
-import { outlineContrast } from './support/contrast';
-import { freshSandboxEachTest } from './support/quietTests';
-import { standIn } from './support/standIn';
+import { outlineContrast } from './testing/contrast';
+import { freshSandboxEachTest } from './testing/quietTests';
+import { standIn } from './testing/standIn';
 
 // The integrations screen with the real client against the stand-in.
 

@@ -22,8 +22,8 @@ import {
   renderNoteDetail,
 } from '#/screens/note/testing/renderNoteDetail';
 
-import { freshSandboxEachTest } from './support/quietTests';
-import { standIn } from './support/standIn';
+import { freshSandboxEachTest } from './testing/quietTests';
+import { standIn } from './testing/standIn';
 
 // Every list reply the screens read, answered with a null entry first: the screens show the
 // good entries, their header and their way back.

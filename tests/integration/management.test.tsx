@@ -7,8 +7,8 @@ import { renderAccountScreen } from '#/screens/account/testing/renderAccountScre
 import { PlatformServices } from '#/shared/platform';
 import { ActivityIndicatorStyles, TarnwickTheme } from '#/theme';
 
-import { freshSandboxEachTest } from './support/quietTests';
-import { standIn } from './support/standIn';
+import { freshSandboxEachTest } from './testing/quietTests';
+import { standIn } from './testing/standIn';
 
 // The folder and tag management screens with the real client against the stand-in.
 

@@ -9,8 +9,8 @@ import {
 } from '#/screens/note/testing/renderNoteDetail';
 import { PlatformServices } from '#/shared/platform';
 
-import { quietDevice } from './support/quietDevice';
-import { standIn, type RecordedRequest } from './support/standIn';
+import { quietDevice } from './testing/quietDevice';
+import { standIn, type RecordedRequest } from './testing/standIn';
 
 // Every wait here is on real requests to the stand-in, which a busy machine slows down.
 

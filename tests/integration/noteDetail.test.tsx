@@ -8,7 +8,7 @@ import {
   store,
 } from '#/screens/note/testing/renderNoteDetail';
 
-import { standIn } from './support/standIn';
+import { standIn } from './testing/standIn';
 
 type Seeded = Awaited<ReturnType<typeof standIn.seed>>;
 type StoredNote = { title: string; body: string; folder_id: number | null };

@@ -18,8 +18,8 @@ import { PlatformServices } from '#/shared/platform';
 import { ActivityIndicatorStyles, TarnwickTheme, ViewStyles } from '#/theme';
 import { createWebFileStore, memoryBackend } from '#/shared/platform/fileStore.web';
 
-import { quietDevice } from './support/quietDevice';
-import { standIn, type RecordedRequest } from './support/standIn';
+import { quietDevice } from './testing/quietDevice';
+import { standIn, type RecordedRequest } from './testing/standIn';
 
 // Every wait here is on real requests to the stand-in, which a busy machine slows down.
 

@@ -1,6 +1,6 @@
 import { getFoldersGET, getNoteGET, magicLoginOTPPOST, type ResponseHandlers } from '#/api';
 
-import { standIn } from './support/standIn';
+import { standIn } from './testing/standIn';
 
 const HANDLER_NAMES = [
   'onData',

@@ -20,9 +20,9 @@ import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
 import { expectShown, type ShownText } from '#/shared/testing/shownText';
 import { palettes } from '#/theme';
 
-import { outlineContrast } from './support/contrast';
-import { freshSandboxEachTest } from './support/quietTests';
-import { standIn, type RecordedRequest } from './support/standIn';
+import { outlineContrast } from './testing/contrast';
+import { freshSandboxEachTest } from './testing/quietTests';
+import { standIn, type RecordedRequest } from './testing/standIn';
 
 // A loaded machine may take a while over a save and its reply.
 

@@ -12,8 +12,8 @@ import { installStorages, renderNoteDetail } from '#/screens/note/testing/render
 import { hostWithRole, isHiddenOnAndroid } from '#/shared/testing/accessibility';
 import { expectShown, type ShownText } from '#/shared/testing/shownText';
 
-import { freshSandboxEachTest } from './support/quietTests';
-import { standIn, type RecordedRequest } from './support/standIn';
+import { freshSandboxEachTest } from './testing/quietTests';
+import { standIn, type RecordedRequest } from './testing/standIn';
 
 // A loaded machine may take a while over a save and its reply.
 

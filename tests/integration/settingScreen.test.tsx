@@ -16,8 +16,8 @@ import {
 } from '#/screens/account/testing/renderAccountScreen';
 import { palettes } from '#/theme';
 
-import { freshSandboxEachTest } from './support/quietTests';
-import { standIn } from './support/standIn';
+import { freshSandboxEachTest } from './testing/quietTests';
+import { standIn } from './testing/standIn';
 
 // The settings screen and its quick selection card with the real client against the stand-in.
 

@@ -6,8 +6,8 @@ import { SignUpOrLoginScreen } from '#/screens/account/SignUpOrLoginScreen';
 import { renderAccountStack, store } from '#/screens/account/testing/renderAccountStack';
 import { PlatformServices } from '#/shared/platform';
 
-import { textContrast } from './support/contrast';
-import { standIn } from './support/standIn';
+import { textContrast } from './testing/contrast';
+import { standIn } from './testing/standIn';
 
 // The e-mail and password form with the real client against the stand-in.
 

@@ -21,7 +21,7 @@ import { Settings } from '#/shared/settings';
 
 import { standInAddresses } from '../../backend/standInAddresses';
 
-import { OTP_CODE, sandboxUrl, standIn } from './support/standIn';
+import { OTP_CODE, sandboxUrl, standIn } from './testing/standIn';
 
 const audioUrl = (bytes: Buffer) => `data:audio/mpeg;base64,${bytes.toString('base64')}`;
 

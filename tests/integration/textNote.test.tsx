@@ -9,8 +9,8 @@ import { RewriteATextNoteViewBlock } from '#/screens/note/RewriteATextNoteViewBl
 
 import { expectShown, type ShownText } from '#/shared/testing/shownText';
 
-import { freshSandboxEachTest } from './support/quietTests';
-import { standIn } from './support/standIn';
+import { freshSandboxEachTest } from './testing/quietTests';
+import { standIn } from './testing/standIn';
 
 // The rewrite-a-text overlay over the real home screen, the real client against the stand-in.
 
