@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 /**
- * Stand-ins for the backend client's functions that the home screen calls. Each answers an
+ * Stand-ins for the backend client's functions that the home screen and the note page call. Each answers an
  * `ApiResponse` built from the JSON a test gives it; a test swaps an implementation to fail.
  */
 export type FakeReply = { status?: number; json?: unknown };
@@ -26,6 +26,9 @@ const DEFAULTS = {
   generateTranscriptionPOST: {},
   generateSummaryPOST: {},
   getNoteGET: {},
+  editNoteTitlePATCH: {},
+  editNoteBodyPATCH: {},
+  editNoteFolderPATCH: {},
   createNotePOST: {},
   getNotesGET: { items: [] },
   searchNotesGET: [],
@@ -49,6 +52,9 @@ const DEFAULTS = {
 /** Mutation hooks whose `mutateAsync` calls the fake request function of the same endpoint. */
 const MUTATIONS = {
   useCreateNotePOST: 'createNotePOST',
+  useEditNoteTitlePATCH: 'editNoteTitlePATCH',
+  useEditNoteBodyPATCH: 'editNoteBodyPATCH',
+  useEditNoteFolderPATCH: 'editNoteFolderPATCH',
   useGenerateSummaryPOST: 'generateSummaryPOST',
   useDeleteNotesDELETE: 'deleteNotesDELETE',
   useBulkMoveFolderPATCH: 'bulkMoveFolderPATCH',

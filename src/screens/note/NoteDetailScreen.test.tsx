@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import * as apiModule from '#/api';
+import { resetApiFakes, type ApiFakes } from '#/api/testing/apiFakes';
 import { PlatformServices } from '#/shared/platform';
 import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/statusBarStyleStack';
 
@@ -8,7 +10,7 @@ import type { AppendToNoteBlockProps } from './AppendToNoteBlock';
 import type { RewriteOverlayBlockProps } from './RewriteOverlayBlock';
 import { installStorages, raiseSheet, renderNoteDetail, store } from './testing/renderNoteDetail';
 
-type Reply = { status: number; statusText: string; text: string; json?: unknown };
+type Reply = { status: number; statusText: string; text: string; json: unknown };
 
 const ok = (json: unknown): Reply => ({
   status: 200,
@@ -23,27 +25,9 @@ const notFound: Reply = {
   json: { message: 'no note' },
 };
 
-const mockApi = {
-  getLanguageOutputsGET: jest.fn(),
-  getNoteGET: jest.fn(),
-  getFoldersGET: jest.fn(),
-  editNoteBodyPATCH: jest.fn(),
-  editTitle: jest.fn(),
-  editBody: jest.fn(),
-  editFolder: jest.fn(),
-};
-
 // The request functions and hooks are faked at the backend client's seam.
-jest.mock('#/api', () => ({
-  isOkStatus: (status: number) => status >= 200 && status <= 299,
-  getLanguageOutputsGET: (...a: unknown[]) => mockApi.getLanguageOutputsGET(...a),
-  getNoteGET: (...a: unknown[]) => mockApi.getNoteGET(...a),
-  getFoldersGET: (...a: unknown[]) => mockApi.getFoldersGET(...a),
-  editNoteBodyPATCH: (...a: unknown[]) => mockApi.editNoteBodyPATCH(...a),
-  useEditNoteTitlePATCH: () => ({ mutateAsync: mockApi.editTitle }),
-  useEditNoteBodyPATCH: () => ({ mutateAsync: mockApi.editBody }),
-  useEditNoteFolderPATCH: () => ({ mutateAsync: mockApi.editFolder }),
-}));
+jest.mock('#/api', () => jest.requireActual('#/api/testing/apiFakes').createApiFakes());
+const api = apiModule as unknown as ApiFakes;
 
 jest.mock('#/shared/statusBarStyleStack', () => ({
   pushStatusBarStyle: jest.fn((barStyle: string) => ({ barStyle })),
@@ -106,20 +90,17 @@ function answer({
 } = {}) {
   const reply = (r: Reply | Error) => () =>
     r instanceof Error ? Promise.reject(r) : Promise.resolve(r);
-  mockApi.getLanguageOutputsGET.mockImplementation(reply(languages));
-  mockApi.getNoteGET.mockImplementation(reply(note));
-  mockApi.getFoldersGET.mockImplementation(reply(folders));
+  api.getLanguageOutputsGET.mockImplementation(reply(languages));
+  api.getNoteGET.mockImplementation(reply(note));
+  api.getFoldersGET.mockImplementation(reply(folders));
 }
 
 let errorLog: jest.SpyInstance;
 
 beforeEach(() => {
-  Object.values(mockApi).forEach((f) => f.mockReset());
-  mockApi.editNoteBodyPATCH.mockResolvedValue(
+  resetApiFakes(api as never);
+  api.editNoteBodyPATCH.mockResolvedValue(
     ok({ note: { ...NOTE, original_transcript: 'transcript after save' } }),
-  );
-  [mockApi.editTitle, mockApi.editBody, mockApi.editFolder].forEach((f) =>
-    f.mockResolvedValue(ok({})),
   );
   (pushStatusBarStyle as jest.Mock).mockClear();
   (popStatusBarStyle as jest.Mock).mockClear();
@@ -135,13 +116,13 @@ afterEach(() => jest.restoreAllMocks());
 describe('NoteDetailScreen: opening and the focus load', () => {
   it('opened from a note card shows the card at once, then the loaded note', async () => {
     const noteGate = gate();
-    mockApi.getNoteGET.mockImplementation(() => noteGate.opened.then(() => ok(NOTE)));
+    api.getNoteGET.mockImplementation(() => noteGate.opened.then(() => ok(NOTE)));
     await renderNoteDetail({ note: CARD, note_id: 42 });
     expect(title().props.value).toBe('Card title');
     expect(body().props.value).toBe('Card body');
     expect(screen.getByTestId('note-date')).toHaveTextContent('Feb 01, 2024');
 
-    await waitFor(() => expect(mockApi.getNoteGET).toHaveBeenCalled());
+    await waitFor(() => expect(api.getNoteGET).toHaveBeenCalled());
     await act(async () => noteGate.open());
     await waitFor(() => expect(title().props.value).toBe('Loaded title'));
     expect(body().props.value).toBe('Loaded body');
@@ -152,12 +133,12 @@ describe('NoteDetailScreen: opening and the focus load', () => {
     await renderNoteDetail({ note: CARD, note_id: 42 });
     await waitFor(() => expect(pushStatusBarStyle).toHaveBeenCalledWith('light-content'));
 
-    const order = [mockApi.getLanguageOutputsGET, mockApi.getNoteGET, mockApi.getFoldersGET].map(
+    const order = [api.getLanguageOutputsGET, api.getNoteGET, api.getFoldersGET].map(
       (f) => f.mock.invocationCallOrder[0],
     );
     expect(order).toEqual([...order].sort((a, b) => a - b));
-    expect(mockApi.getLanguageOutputsGET.mock.calls[0][1]).toEqual({});
-    expect(mockApi.getNoteGET.mock.calls[0][1]).toEqual({ note_id: 42 });
+    expect(api.getLanguageOutputsGET.mock.calls[0][1]).toEqual({});
+    expect(api.getNoteGET.mock.calls[0][1]).toEqual({ note_id: 42 });
     expect(store.values.languageOutputs).toEqual([
       { label: 'English', value: 1 },
       { label: 'German', value: 2 },
@@ -184,7 +165,7 @@ describe('NoteDetailScreen: opening and the focus load', () => {
     ['with note null', null, ['', '', '']],
   ])('opened %s, shows it until the load fills in', async (_name, note, [t, b, date]) => {
     const noteGate = gate();
-    mockApi.getNoteGET.mockImplementation(() => noteGate.opened.then(() => ok(NOTE)));
+    api.getNoteGET.mockImplementation(() => noteGate.opened.then(() => ok(NOTE)));
     await renderNoteDetail({ note, note_id: 42 });
     expect(title().props.value).toBe(t);
     expect(body().props.value).toBe(b);
@@ -204,7 +185,7 @@ describe('NoteDetailScreen: opening and the focus load', () => {
     act(() => navigationRef.goBack());
 
     await waitFor(() => expect(pushStatusBarStyle).toHaveBeenCalledTimes(2));
-    expect(mockApi.getNoteGET).toHaveBeenCalledTimes(2);
+    expect(api.getNoteGET).toHaveBeenCalledTimes(2);
     expect(body().props.value).toBe('Loaded body');
   });
 
@@ -304,10 +285,8 @@ describe('NoteDetailScreen: opening and the focus load', () => {
     answer(c.replies);
     // The lists the page found when it opened stay unless their load succeeds.
     const languagesGate = gate();
-    const languagesReply = mockApi.getLanguageOutputsGET.getMockImplementation()!;
-    mockApi.getLanguageOutputsGET.mockImplementation(() =>
-      languagesGate.opened.then(languagesReply),
-    );
+    const languagesReply = api.getLanguageOutputsGET.getMockImplementation()!;
+    api.getLanguageOutputsGET.mockImplementation(() => languagesGate.opened.then(languagesReply));
     await renderNoteDetail({ note: CARD, note_id: 42 });
     act(() => {
       store.setValue({ key: 'folderOptions', value: PREVIOUS });
@@ -324,7 +303,7 @@ describe('NoteDetailScreen: opening and the focus load', () => {
     expect(store.values.folderOptions).toEqual(
       c.folderOptions === 'kept' ? PREVIOUS : LOADED_FOLDERS,
     );
-    expect(mockApi.getFoldersGET).toHaveBeenCalledTimes(c.callsFolders ? 1 : 0);
+    expect(api.getFoldersGET).toHaveBeenCalledTimes(c.callsFolders ? 1 : 0);
     expect(pushStatusBarStyle).toHaveBeenCalledTimes(c.pushesStatusBar ? 1 : 0);
     if (!c.pushesStatusBar) expect(errorLog).toHaveBeenCalled();
   });
@@ -345,7 +324,7 @@ describe('NoteDetailScreen: saves', () => {
     fireEvent(title(), 'focus');
     fireEvent.changeText(title(), typed);
     fireEvent(title(), 'blur');
-    expect(mockApi.editTitle.mock.calls.map(([args]) => args)).toEqual(calls);
+    expect(api.editNoteTitlePATCH.mock.calls.map(([, args]) => args)).toEqual(calls);
   });
 
   it('saves the body when the editor is left and takes the transcript of the reply', async () => {
@@ -353,7 +332,7 @@ describe('NoteDetailScreen: saves', () => {
     fireEvent(body(), 'focus');
     fireEvent.changeText(body(), 'Edited body');
     fireEvent(body(), 'blur');
-    expect(mockApi.editNoteBodyPATCH).toHaveBeenCalledWith(
+    expect(api.editNoteBodyPATCH).toHaveBeenCalledWith(
       expect.objectContaining({ USER: expect.anything() }),
       { body: 'Edited body', note_id: 42 },
     );
@@ -367,7 +346,7 @@ describe('NoteDetailScreen: saves', () => {
   });
 
   it('keeps the transcript when the body-save reply carries no note', async () => {
-    mockApi.editNoteBodyPATCH.mockResolvedValue(notFound);
+    api.editNoteBodyPATCH.mockResolvedValue(notFound);
     await openLoaded();
     fireEvent(body(), 'blur');
     await settle();
@@ -382,15 +361,14 @@ describe('NoteDetailScreen: saves', () => {
   ])('after a failed note load, leaving the editor sends %s', async (_n, params, typed, sent) => {
     answer({ note: notFound });
     await renderNoteDetail(params);
-    await waitFor(() => expect(mockApi.getNoteGET).toHaveBeenCalled());
+    await waitFor(() => expect(api.getNoteGET).toHaveBeenCalled());
     await settle();
     fireEvent(body(), 'focus');
     if (typed !== null) fireEvent.changeText(body(), typed);
     fireEvent(body(), 'blur');
     fireEvent.press(screen.getByTestId('note-magic-wand'));
     const sentBodies = [
-      ...mockApi.editNoteBodyPATCH.mock.calls.map(([, a]) => a.body),
-      ...mockApi.editBody.mock.calls.map(([a]) => a.body),
+      ...api.editNoteBodyPATCH.mock.calls.map(([, a]) => (a as { body: string }).body),
     ];
     expect(sentBodies).toEqual(sent === undefined ? [] : [sent, sent]);
   });
@@ -403,7 +381,7 @@ describe('NoteDetailScreen: saves', () => {
     expect(picker).toHaveTextContent(/All Notes/);
     fireEvent.press(picker);
     fireEvent.press(screen.getByTestId('note-folder-picker-option-7'));
-    expect(mockApi.editFolder).toHaveBeenCalledWith({ folder_id: 7, note_id: 42 });
+    expect(api.editNoteFolderPATCH).toHaveBeenCalledWith({}, { folder_id: 7, note_id: 42 });
     expect(screen.getByTestId('note-folder-picker')).toHaveTextContent(/Work/);
   });
 
@@ -419,7 +397,7 @@ describe('NoteDetailScreen: saves', () => {
     expect(mockSlots.rewrite?.visible).toBe(false);
     fireEvent.press(screen.getByTestId('note-magic-wand'));
     expect(mockSlots.rewrite?.visible).toBe(true);
-    expect(mockApi.editBody).toHaveBeenCalledWith({ body: 'Loaded body', note_id: 42 });
+    expect(api.editNoteBodyPATCH).toHaveBeenCalledWith({}, { body: 'Loaded body', note_id: 42 });
   });
 
   it.each([
@@ -433,10 +411,9 @@ describe('NoteDetailScreen: saves', () => {
     fireEvent(body(), 'blur');
     fireEvent.press(screen.getByTestId('note-magic-wand'));
     mockSlots.append?.onAppendToNoteSuccess?.();
-    expect(mockApi.getNoteGET).not.toHaveBeenCalled();
-    expect(mockApi.editTitle).not.toHaveBeenCalled();
-    expect(mockApi.editNoteBodyPATCH).not.toHaveBeenCalled();
-    expect(mockApi.editBody).not.toHaveBeenCalled();
+    expect(api.getNoteGET).not.toHaveBeenCalled();
+    expect(api.editNoteTitlePATCH).not.toHaveBeenCalled();
+    expect(api.editNoteBodyPATCH).not.toHaveBeenCalled();
     expect(title().props.value).toBe('New title');
   });
 });
@@ -445,7 +422,7 @@ describe('NoteDetailScreen: append, icons and leaving', () => {
   it('onAppendToNoteSuccess replaces title, body and transcript, and nothing else', async () => {
     await renderNoteDetail({ note: CARD, note_id: 42 });
     await waitFor(() => expect(pushStatusBarStyle).toHaveBeenCalled());
-    mockApi.getNoteGET.mockResolvedValue(
+    api.getNoteGET.mockResolvedValue(
       ok({
         ...NOTE,
         title: 'After append',
@@ -477,7 +454,7 @@ describe('NoteDetailScreen: append, icons and leaving', () => {
   ])('icon row with %s', async (_name, audio, webhook, icons) => {
     installStorages({ USER: JSON.stringify({ id: 5, manually_triggered_webhook: webhook }) });
     const noteGate = gate();
-    mockApi.getNoteGET.mockImplementation(() =>
+    api.getNoteGET.mockImplementation(() =>
       noteGate.opened.then(() => ok({ ...NOTE, private_audio_file: audio })),
     );
     await renderNoteDetail({ note: CARD, note_id: 42 });
@@ -555,8 +532,14 @@ describe('NoteDetailScreen: edits that did not reach the backend', () => {
     status: 500,
     statusText: 'Internal Server Error',
     text: '<html>boom</html>',
+    json: undefined,
   };
-  const brokenJson: Reply = { status: 200, statusText: 'OK', text: '{"note": {' };
+  const brokenJson: Reply = {
+    status: 200,
+    statusText: 'OK',
+    text: '{"note": {',
+    json: undefined,
+  };
   const refused: Reply = { ...notFound, status: 403, statusText: 'Forbidden' };
   const unauthorized: Reply = { ...notFound, status: 401, statusText: 'Unauthorized' };
   const FAILURES: [string, Reply | Error][] = [
@@ -577,7 +560,8 @@ describe('NoteDetailScreen: edits that did not reach the backend', () => {
     jest.replaceProperty(PlatformServices, 'toasts', { show: toasts });
   });
 
-  const sentBodies = () => mockApi.editNoteBodyPATCH.mock.calls.map(([, a]) => a.body);
+  const sentBodies = () =>
+    api.editNoteBodyPATCH.mock.calls.map(([, a]) => (a as { body: string }).body);
   const infoToasts = () => toasts.mock.calls.filter(([t]) => t.type === 'info').length;
 
   it.each(FAILURES)(
@@ -585,8 +569,8 @@ describe('NoteDetailScreen: edits that did not reach the backend', () => {
     async (_name, failure) => {
       await renderNoteDetail({ note: CARD, note_id: 42 });
       await waitFor(() => expect(pushStatusBarStyle).toHaveBeenCalled());
-      fail(mockApi.editNoteBodyPATCH, failure);
-      fail(mockApi.editNoteBodyPATCH, failure);
+      fail(api.editNoteBodyPATCH, failure);
+      fail(api.editNoteBodyPATCH, failure);
       fireEvent.changeText(body(), 'Edited body');
       fireEvent(body(), 'blur');
       await settle();
@@ -607,13 +591,13 @@ describe('NoteDetailScreen: edits that did not reach the backend', () => {
   it('a load that returns to a failed edit keeps it on the page', async () => {
     const { navigationRef } = await renderNoteDetail({ note: CARD, note_id: 42 });
     await waitFor(() => expect(pushStatusBarStyle).toHaveBeenCalled());
-    mockApi.editNoteBodyPATCH.mockResolvedValueOnce(html500);
+    api.editNoteBodyPATCH.mockResolvedValueOnce(html500);
     fireEvent.changeText(body(), 'Edited body');
     fireEvent(body(), 'blur');
     await settle();
     act(() => navigationRef.navigate('Other'));
     act(() => navigationRef.goBack());
-    await waitFor(() => expect(mockApi.getNoteGET).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(api.getNoteGET).toHaveBeenCalledTimes(2));
     await settle();
     expect(body().props.value).toBe('Edited body');
   });
@@ -621,7 +605,7 @@ describe('NoteDetailScreen: edits that did not reach the backend', () => {
   it('a title save that fails keeps the title, says so and sends it again when the page is left', async () => {
     await renderNoteDetail({ note: CARD, note_id: 42 });
     await waitFor(() => expect(pushStatusBarStyle).toHaveBeenCalled());
-    mockApi.editTitle.mockResolvedValueOnce(html500);
+    api.editNoteTitlePATCH.mockResolvedValueOnce(html500);
     fireEvent.changeText(title(), 'New title');
     fireEvent(title(), 'blur');
     await settle();
@@ -629,7 +613,7 @@ describe('NoteDetailScreen: edits that did not reach the backend', () => {
     expect(title().props.value).toBe('New title');
     fireEvent.press(screen.getByTestId('note-back'));
     await screen.findByTestId('below');
-    expect(mockApi.editTitle.mock.calls.map(([a]) => a)).toEqual([
+    expect(api.editNoteTitlePATCH.mock.calls.map(([, a]) => a)).toEqual([
       { note_id: 42, title: 'New title' },
       { note_id: 42, title: 'New title' },
     ]);
@@ -652,12 +636,12 @@ describe('NoteDetailScreen: edits that did not reach the backend', () => {
     async (load) => {
       const noteGate = gate();
       if (load === 'focus load') {
-        mockApi.getNoteGET.mockImplementation(() => noteGate.opened.then(() => ok(NOTE)));
+        api.getNoteGET.mockImplementation(() => noteGate.opened.then(() => ok(NOTE)));
         await renderNoteDetail({ note: CARD, note_id: 42 });
       } else {
         await renderNoteDetail({ note: CARD, note_id: 42 });
         await waitFor(() => expect(pushStatusBarStyle).toHaveBeenCalled());
-        mockApi.getNoteGET.mockImplementation(() => noteGate.opened.then(() => ok(NOTE)));
+        api.getNoteGET.mockImplementation(() => noteGate.opened.then(() => ok(NOTE)));
         act(() => mockSlots.append!.onAppendToNoteSuccess!());
       }
       fireEvent.changeText(title(), 'Typed title');
