@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getNoteGET, getNotesGET } from '#/api';
-import { flush, renderHome } from '#/screens/home/testing/homeHarness';
+import { flush, renderHome, scrollToBottom } from '#/screens/home/testing/homeHarness';
 
 import { standIn } from './testing/standIn';
 
@@ -13,16 +13,6 @@ let seeded: Seeded;
 const card = (id: number) => screen.getByTestId(`note-card-${id}`);
 // Checks in waits stay plain booleans: a failed match on an element prints the whole tree.
 const isShown = (testID: string) => screen.queryByTestId(testID) !== null;
-
-function scrollToBottom() {
-  fireEvent.scroll(screen.getByTestId('notes-list'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 9000 },
-      contentSize: { width: 390, height: 9950 },
-      layoutMeasurement: { width: 390, height: 900 },
-    },
-  });
-}
 
 async function notesRequests() {
   return (await standIn.requests())

@@ -5,7 +5,7 @@ import * as apiModule from '#/api';
 import type { Note } from '#/api';
 
 import { resetApiFakes, reply, type ApiFakes } from '#/api/testing/apiFakes';
-import { flush, homeNavigation, renderHome, store } from './testing/homeHarness';
+import { flush, homeNavigation, renderHome, scrollToBottom, store } from './testing/homeHarness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('#/api', () => require('#/api/testing/apiFakes').createApiFakes());
@@ -44,16 +44,6 @@ function deferred<T>() {
 /** Notes page requests by page number, as the fake saw them. */
 const pagesAsked = () =>
   api.getNotesGET.mock.calls.map((call) => (call[1] as { page: number; per_page: number }).page);
-
-function scrollToBottom() {
-  fireEvent.scroll(screen.getByTestId('notes-list'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 9000 },
-      contentSize: { width: 390, height: 9950 },
-      layoutMeasurement: { width: 390, height: 900 },
-    },
-  });
-}
 
 /** Home signed in, with the first notes page loaded by the focus load. */
 async function renderWithNotes(first: Note[], user?: unknown) {

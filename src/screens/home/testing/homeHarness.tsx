@@ -4,7 +4,7 @@
  */
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
@@ -276,5 +276,16 @@ export const flush = (ms = 0) => act(() => new Promise<void>((r) => setTimeout(r
 export function setStoreValue<K extends GlobalKey>(key: K, value: GlobalValues[K]) {
   act(() => {
     store.setValue({ key, value });
+  });
+}
+
+/** Scrolls the notes list to its end, where the next page is asked for. */
+export function scrollToBottom() {
+  fireEvent.scroll(screen.getByTestId('notes-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 9000 },
+      contentSize: { width: 390, height: 9950 },
+      layoutMeasurement: { width: 390, height: 900 },
+    },
   });
 }
