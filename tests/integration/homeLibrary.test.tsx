@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getNoteGET, getNotesGET } from '#/api';
-import { flush, renderHome, scrollToBottom } from '#/screens/home/testing/homeHarness';
+import { flush, renderHome, scrollToBottom, selectNotes } from '#/screens/home/testing/homeHarness';
 
 import { standIn } from './testing/standIn';
 
@@ -25,15 +25,6 @@ async function renderSignedIn() {
   await waitFor(() => expect(isShown(`note-card-${seeded.note_ids[0]}`)).toBe(true), {
     timeout: 5000,
   });
-}
-
-async function selectNotes(ids: number[]) {
-  fireEvent(card(ids[0]), 'longPress');
-  await screen.findByTestId('selection-bar');
-  for (const id of ids.slice(1)) {
-    fireEvent.press(card(id));
-    await waitFor(() => expect(card(id).props.accessibilityState.checked).toBe(true));
-  }
 }
 
 async function storedFolderOf(noteId: number) {

@@ -5,7 +5,14 @@ import * as apiModule from '#/api';
 import type { Note } from '#/api';
 
 import { resetApiFakes, reply, type ApiFakes } from '#/api/testing/apiFakes';
-import { flush, homeNavigation, renderHome, scrollToBottom, store } from './testing/homeHarness';
+import {
+  flush,
+  homeNavigation,
+  renderHome,
+  scrollToBottom,
+  selectNotes,
+  store,
+} from './testing/homeHarness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('#/api', () => require('#/api/testing/apiFakes').createApiFakes());
@@ -476,15 +483,6 @@ describe('notes library: cards and selection', () => {
 });
 
 describe('notes library: bulk actions', () => {
-  async function selectNotes(ids: number[]) {
-    fireEvent(card(ids[0]), 'longPress');
-    await screen.findByTestId('selection-bar');
-    for (const id of ids.slice(1)) {
-      fireEvent.press(card(id));
-      await waitFor(() => expect(card(id).props.accessibilityState.checked).toBe(true));
-    }
-  }
-
   it('delete names the notes, sends their ids, reloads and empties the selection', async () => {
     await renderWithNotes([note(1), note(2), note(3)]);
     await selectNotes([3, 1]);

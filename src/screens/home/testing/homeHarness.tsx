@@ -4,10 +4,11 @@
  */
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
+import { fakeForegroundService } from '#/capture/testing/captureFakes';
 import type { RootParamList } from '#/navigation/types';
 import { PlatformServices } from '#/shared/platform';
 import type {
@@ -136,14 +137,7 @@ function installFakes() {
   const requestPostNotifications = jest.fn(async () => 'granted' as PermissionAnswer);
   jest.replaceProperty(PlatformServices, 'androidPermissions', { requestPostNotifications });
   jest.replaceProperty(PlatformServices, 'device', { androidApiLevel: () => 34 });
-  jest.replaceProperty(PlatformServices, 'foregroundService', {
-    register: jest.fn(),
-    addTask: jest.fn(),
-    start: jest.fn(async () => {}),
-    stop: jest.fn(async () => {}),
-    stopAll: jest.fn(async () => {}),
-    stopService: jest.fn(async () => {}),
-  });
+  jest.replaceProperty(PlatformServices, 'foregroundService', fakeForegroundService());
   const haptics = { impact: jest.fn(async () => {}) };
   jest.replaceProperty(PlatformServices, 'haptics', haptics);
   const useKeepAwake = jest.spyOn(PlatformServices, 'useKeepAwake').mockImplementation(() => {});
@@ -288,4 +282,15 @@ export function scrollToBottom() {
       layoutMeasurement: { width: 390, height: 900 },
     },
   });
+}
+
+/** Picks the notes: a long press on the first starts the selection, a press adds each other. */
+export async function selectNotes(ids: number[]) {
+  const card = (id: number) => screen.getByTestId(`note-card-${id}`);
+  fireEvent(card(ids[0]), 'longPress');
+  await screen.findByTestId('selection-bar');
+  for (const id of ids.slice(1)) {
+    fireEvent.press(card(id));
+    await waitFor(() => expect(card(id).props.accessibilityState.checked).toBe(true));
+  }
 }
