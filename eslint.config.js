@@ -62,8 +62,14 @@ const styleRules = {
       message: INLINE_STYLE,
     },
     {
-      selector: "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create']",
+      selector:
+        'JSXAttribute[name.name=/[sS]tyle$/] > JSXExpressionContainer > :matches(ArrayExpression, LogicalExpression, ConditionalExpression) ObjectExpression',
       message: INLINE_STYLE,
+    },
+    {
+      selector: "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create']",
+      message:
+        "Type the styles record with defineStyles from '#/theme': the width step throws StyleSheet.create's web compile away.",
     },
   ],
 };

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { IconButton } from '#/shared/IconButton';
 import { useValues } from '#/state/GlobalVariableContext';
-import { TextStyles, useNamedStyles, type Theme } from '#/theme';
+import { TextStyles, useNamedStyles, type Theme, defineStyles } from '#/theme';
 
 import { CountdownTimer } from './CountdownTimer';
 import { ProcessingSpinner } from './ProcessingSpinner';
@@ -183,7 +183,7 @@ function capturePanelStylesFor(theme: Theme) {
     paddingLeft: 18,
     paddingRight: 18,
   } as const;
-  return {
+  return defineStyles({
     panel: {
       height: 240,
       marginTop: 15,
@@ -200,7 +200,7 @@ function capturePanelStylesFor(theme: Theme) {
     centreBlock: { alignItems: 'center', marginTop: 50 },
     processingText: { fontSize: 17, marginTop: 15 },
     interruptedText: { paddingLeft: 20, paddingRight: 20 },
-    pill: { ...pill, backgroundColor: null },
+    pill: { ...pill, backgroundColor: undefined },
     pillFilled: { ...pill, backgroundColor: white },
     retryText: { fontSize: 13 },
     pauseText: { fontSize: 12 },
@@ -220,5 +220,5 @@ function capturePanelStylesFor(theme: Theme) {
       }) as const,
     redoButton: { position: 'absolute', left: 20, bottom: 15 },
     closeButton: { position: 'absolute', right: 20, bottom: 15 },
-  } as const;
+  });
 }

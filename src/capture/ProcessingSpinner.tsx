@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '#/shared/nativeDriver';
-import { useNamedStyles } from '#/theme';
+import { useNamedStyles, defineStyles } from '#/theme';
 
 const SIZE = 48;
 const DOT = SIZE * 0.6;
@@ -66,7 +66,7 @@ export function ProcessingSpinner() {
 type Turn = Animated.AnimatedInterpolation<string>;
 type Scale = Animated.AnimatedInterpolation<number>;
 
-const styles = {
+const styles = defineStyles({
   box: { width: SIZE, height: SIZE },
   dot: {
     position: 'absolute',
@@ -82,4 +82,4 @@ const styles = {
   turned: (rotate: Turn) => ({ transform: [{ rotate }] }),
   /** A dot's growing and shrinking, animated. */
   scaled: (scale: Scale) => ({ transform: [{ scale }] }),
-} as const;
+});

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
-import { useNamedStyles } from '#/theme';
+import { useNamedStyles, defineStyles } from '#/theme';
 
 export const WAVEFORM_BAR_COUNT = 11;
 const CENTRE = 5;
@@ -70,7 +70,7 @@ export function Waveform({ metering = 0 }: WaveformProps) {
   );
 }
 
-const styles = {
+const styles = defineStyles({
   box: {
     width: '43%',
     height: WAVEFORM_HEIGHT,
@@ -81,4 +81,4 @@ const styles = {
   bar: { width: 6, minHeight: 6, borderRadius: 3, backgroundColor: 'white' },
   /** A bar's animated height. */
   barHeight: (height: Animated.Value) => ({ height }),
-} as const;
+});

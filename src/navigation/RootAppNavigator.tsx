@@ -11,7 +11,7 @@ import {
 import { I18nManager, Pressable, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Icon } from '#/shared/Icon';
-import { useNamedStyles } from '#/theme';
+import { useNamedStyles, defineStyles } from '#/theme';
 
 import { LinkingConfiguration } from './LinkingConfiguration';
 import { routeLayout } from './RouteErrorBoundary';
@@ -84,7 +84,7 @@ export function RootAppNavigator() {
 
 // `card` goes to the navigator's options and `mirrored` holds a transform, which resolving for
 // the width would drop: both go in as they stand.
-const styles = {
+const styles = defineStyles({
   card: { flex: 1 },
   backRow: {
     flexDirection: 'row',
@@ -94,4 +94,4 @@ const styles = {
   },
   backIcon: { margin: 3, resizeMode: 'contain' },
   mirrored: { transform: [{ scaleX: -1 }] },
-} as const;
+});

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommonHeaderBlock } from '#/shared/CommonHeaderBlock';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
-import { TextStyles, palettes, useNamedStyles } from '#/theme';
+import { TextStyles, palettes, useNamedStyles, defineStyles } from '#/theme';
 
 export type RouteErrorBoundaryProps = {
   routeName: string;
@@ -15,11 +15,11 @@ export type RouteErrorBoundaryProps = {
   children?: ReactNode;
 };
 
-const styles = {
+const styles = defineStyles({
   screen: { flex: 1, backgroundColor: palettes.App.Arsenic },
   body: { alignItems: 'center', padding: 20, gap: 16 },
   message: { textAlign: 'center' },
-} as const;
+});
 
 function RouteFailure({ title, tryAgain }: { title: string; tryAgain: () => void }) {
   const { dress, resolve } = useNamedStyles();

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palettes, useNamedStyles } from '#/theme';
+import { palettes, useNamedStyles, defineStyles } from '#/theme';
 
 import { Icon } from './Icon';
 import { PlatformServices } from './platform';
@@ -178,10 +178,10 @@ export function AudioPlayer({
   );
 }
 
-const styles = {
+const styles = defineStyles({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   toggle: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   // Resolving for the width would read the list of variants as choices: it goes in as it stands.
   duration: { fontSize: 14, fontVariant: ['tabular-nums'] } as TextStyle,
   tinted: (color: string) => ({ color }),
-} as const;
+});

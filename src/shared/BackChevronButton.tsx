@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { palettes, useNamedStyles } from '#/theme';
+import { palettes, useNamedStyles, defineStyles } from '#/theme';
 
 import { Icon } from './Icon';
 
@@ -37,6 +37,6 @@ export function BackChevronButton({
   );
 }
 
-const styles = {
+const styles = defineStyles({
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-} as const;
+});

@@ -9,6 +9,7 @@ import {
   TextStyles,
   palettes,
   useNamedStyles,
+  defineStyles,
 } from '#/theme';
 
 /** Style properties of a button entry that belong to its title. */
@@ -55,9 +56,9 @@ export function BlankScreen() {
   );
 }
 
-const styles = {
+const styles = defineStyles({
   screen: { flex: 1 },
   buttonMargins: { marginTop: 40, marginRight: 40, marginBottom: 40, marginLeft: 40 },
   buttonTitle: { color: palettes.Brand['Strong Inverse'] },
   surface: { elevation: 0 },
-} as const;
+});

@@ -2,7 +2,7 @@ import { BlurView } from 'expo-blur';
 import type { ReactNode, RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { applyWidth } from '#/theme';
+import { applyWidth, defineStyles } from '#/theme';
 
 import { useWindowDimensions } from './useWindowDimensions';
 
@@ -14,7 +14,7 @@ export type BlurBackdropProps = {
   intensity?: number;
 };
 
-const styles = { cover: { position: 'absolute', width: '100%', height: '100%' } } as const;
+const styles = defineStyles({ cover: { position: 'absolute', width: '100%', height: '100%' } });
 
 /** A light blur over the whole of its parent; its children lie on the blur. */
 export function BlurBackdrop({ children, blurTarget, intensity = 80 }: BlurBackdropProps) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
-import { applyWidth } from '#/theme';
+import { applyWidth, defineStyles } from '#/theme';
 
 import { BlurBackdrop } from './BlurBackdrop';
 import { useBlurTarget } from './BlurTargetRoot';
@@ -32,7 +32,9 @@ export type BlurBackdropModalProps = {
   testID?: string;
 };
 
-const styles = { fullWindow: { position: 'absolute', width: '100%', height: '100%' } } as const;
+const styles = defineStyles({
+  fullWindow: { position: 'absolute', width: '100%', height: '100%' },
+});
 
 /**
  * A transparent modal whose whole window is blurred behind its card; pressing the blur runs

@@ -2,8 +2,10 @@ import { BlurTargetView } from 'expo-blur';
 import { createContext, useContext, useRef, type ReactNode, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { defineStyles } from '#/theme';
+
 // A plain value, nothing to resolve per width: the root needn't redraw when the window changes.
-const styles = { root: { flex: 1 } } as const;
+const styles = defineStyles({ root: { flex: 1 } });
 
 const BlurTargetContext = createContext<RefObject<View | null> | null>(null);
 

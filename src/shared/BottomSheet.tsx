@@ -20,7 +20,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useNamedStyles } from '#/theme';
+import { useNamedStyles, defineStyles } from '#/theme';
 
 import { useLatest } from './useLatest';
 
@@ -248,7 +248,7 @@ export function BottomSheet({
   );
 }
 
-const styles = {
+const styles = defineStyles({
   sheet: {
     position: 'absolute',
     left: 0,
@@ -269,4 +269,4 @@ const styles = {
   }),
   /** The rows under the peek, fading in as the sheet rises. */
   fading: (opacity: Animated.AnimatedInterpolation<number>) => ({ opacity }),
-} as const;
+});

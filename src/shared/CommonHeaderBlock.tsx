@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
-import { TextStyles, palettes, useNamedStyles } from '#/theme';
+import { TextStyles, palettes, useNamedStyles, defineStyles } from '#/theme';
 
 import { HorizontalPrimarySeparatorBlock } from './HorizontalPrimarySeparatorBlock';
 import { IconButton } from './IconButton';
@@ -9,7 +9,7 @@ import { goBackOrLog } from './goBackOrLog';
 
 export type CommonHeaderBlockProps = { label?: string };
 
-const styles = {
+const styles = defineStyles({
   header: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -24,7 +24,7 @@ const styles = {
   centre: { flex: 1, alignItems: 'center' },
   label: { fontFamily: 'Fraunces_500Medium', fontSize: 28, marginBottom: 10 },
   side: { width: 40, height: 40 },
-} as const;
+});
 
 /** The header of the management screens: back, the centred title over a separator. */
 export function CommonHeaderBlock({ label }: CommonHeaderBlockProps) {

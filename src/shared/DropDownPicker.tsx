@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useNamedStyles } from '#/theme';
+import { useNamedStyles, defineStyles } from '#/theme';
 
 import { HideUnderlyingContent } from './HideUnderlyingContent';
 import { Icon, type IconName } from './Icon';
@@ -190,7 +190,7 @@ function withoutUnset<T extends Record<string, unknown>>(look: T): Partial<T> {
   return Object.fromEntries(Object.entries(look).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
 
-const styles = {
+const styles = defineStyles({
   field: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8 },
   fieldText: { flexShrink: 1, fontSize: 14, color: '#ffffff' },
   backdrop: {
@@ -219,4 +219,4 @@ const styles = {
     borderWidth: number | undefined,
   ) => ({ backgroundColor, borderColor, borderRadius, borderWidth }),
   tinted: (color: string) => ({ color }),
-} as const;
+});

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { useNamedStyles, type Theme } from '#/theme';
+import { useNamedStyles, type Theme, defineStyles } from '#/theme';
 
 function separatorStylesFor(theme: Theme) {
-  return {
+  return defineStyles({
     bar: {
       width: 30,
       height: 5,
@@ -14,7 +14,7 @@ function separatorStylesFor(theme: Theme) {
       marginBottom: 6,
       backgroundColor: theme.colors.branding.primary,
     },
-  } as const;
+  });
 }
 
 /** The short bar in the primary colour under titles. */

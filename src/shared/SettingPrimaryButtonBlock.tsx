@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 
-import { TextStyles, palettes, useNamedStyles } from '#/theme';
+import { TextStyles, palettes, useNamedStyles, defineStyles } from '#/theme';
 
 export type SettingPrimaryButtonBlockProps = {
   label?: string;
@@ -8,7 +8,7 @@ export type SettingPrimaryButtonBlockProps = {
   testID?: string;
 };
 
-const styles = {
+const styles = defineStyles({
   button: {
     backgroundColor: palettes.App['Black Coral'],
     borderRadius: 100,
@@ -18,7 +18,7 @@ const styles = {
     paddingRight: 25,
   },
   label: { fontFamily: 'DMSans_600SemiBold', fontSize: 13 },
-} as const;
+});
 
 /** The pill button of settings cards. */
 export function SettingPrimaryButtonBlock({

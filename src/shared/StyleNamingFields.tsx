@@ -2,7 +2,14 @@ import { useMemo } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
-import { TextInputStyles, ViewStyles, palettes, useNamedStyles, type Theme } from '#/theme';
+import {
+  TextInputStyles,
+  ViewStyles,
+  palettes,
+  useNamedStyles,
+  type Theme,
+  defineStyles,
+} from '#/theme';
 
 export type StyleNamingFieldsProps = {
   nameDraft: string;
@@ -60,9 +67,9 @@ export function StyleNamingFields({
 }
 
 function namingStylesFor(theme: Theme) {
-  return {
+  return defineStyles({
     name: { width: '100%', borderColor: theme.colors.border.brand },
     text: { width: '100%', minHeight: 100, maxHeight: 300, marginTop: 10, textAlign: 'center' },
     done: { marginTop: 12 },
-  } as const;
+  });
 }

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '#/navigation/types';
 import { Settings } from '#/shared/settings';
-import { TextStyles, WebViewStyles, useNamedStyles, type Theme } from '#/theme';
+import { TextStyles, WebViewStyles, useNamedStyles, type Theme, defineStyles } from '#/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { IconButton } from './IconButton';
@@ -94,7 +94,7 @@ export function WebviewScreen({ navigation, route }: WebviewScreenProps) {
 }
 
 function webviewStylesFor(theme: Theme) {
-  return {
+  return defineStyles({
     screen: { flex: 1, backgroundColor: theme.colors.background.brand },
     header: {
       flexDirection: 'row',
@@ -114,5 +114,5 @@ function webviewStylesFor(theme: Theme) {
     },
     /** Balances the back button, so the title stays centred. */
     side: { width: 40, height: 40 },
-  } as const;
+  });
 }

@@ -3,6 +3,7 @@ import type { BaseToastProps, ToastConfig } from 'react-native-toast-message';
 
 import { onDemand } from '#/shared/onDemandBlock';
 import { loadToastLibrary, markToastHostMounted } from '#/shared/platform/toasts';
+import { defineStyles } from '#/theme';
 
 /**
  * The toast stays drawn, off screen, after it has gone: only while shown is it announced and
@@ -13,11 +14,11 @@ function toastContainerProps(isVisible: boolean): BaseToastProps['touchableConta
 }
 
 // The toast library draws these itself, outside any screen, so they go to it as they stand.
-const styles = {
+const styles = defineStyles({
   toast: { backgroundColor: '#47495D', borderLeftColor: '#F7F0F0' },
   content: { paddingHorizontal: 15 },
   text: { fontSize: 13, fontWeight: 'bold', color: '#F7F0F0' },
-} as const;
+});
 
 function makeToastConfig(BaseToast: ComponentType<BaseToastProps>): ToastConfig {
   const info: ToastConfig[string] = (props) => (

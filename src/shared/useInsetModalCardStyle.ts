@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useNamedStyles, type Theme } from '#/theme';
+import { useNamedStyles, type Theme, defineStyles } from '#/theme';
 
 /** The widest the centred modal cards of the home screen and the text-note view grow. */
 export const MODAL_CARD_MAX_WIDTH = 420;
@@ -26,8 +26,8 @@ function modalCardStylesFor(theme: Theme) {
     alignItems: 'center',
     backgroundColor: theme.colors.branding.secondary,
   } as const;
-  return {
+  return defineStyles({
     inset: { ...card, left: 20, right: 20 },
     centred: (width: number) => ({ ...card, alignSelf: 'center', width }) as const,
-  } as const;
+  });
 }

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { useWindowDimensions } from '#/shared/useWindowDimensions';
 
 import { applyWidth, type ResolvedStyle } from './applyWidth';
+import type { StyleInput } from './defineStyles';
 import { dressFromEntry, type Dressed } from './dressFromEntry';
 import type { StyleFamily } from './NamedStyles';
 import type { Theme } from './TarnwickTheme';
@@ -17,10 +18,10 @@ export type NamedStyles = {
   dress: <F extends StyleFamily, N extends keyof EntryOf<F> & string>(
     family: F,
     name: N,
-    overrides?: object | null,
+    overrides?: StyleInput,
   ) => Dressed<EntryOf<F>[N]>;
   /** Resolves a control's own style for the window width. */
-  resolve: (style: object | null | undefined) => ResolvedStyle;
+  resolve: (style: StyleInput) => ResolvedStyle;
 };
 
 /** The theme, the window width and the two ways a screen styles its controls with them. */

@@ -9,6 +9,8 @@ import {
   TextStyles,
   ViewStyles,
   useNamedStyles,
+  defineStyles,
+  type Style,
   type Theme,
 } from '#/theme';
 
@@ -32,12 +34,12 @@ export function useAccountStyles() {
     dress,
     resolve,
     styles,
-    dark: styles.dark,
-    text: (overrides?: object) => dress(TextStyles, 'Text Dark Center', styles.text(overrides)),
-    card: (overrides?: object) => dress(ViewStyles, 'Common White Card', styles.card(overrides)),
-    outlinePill: (isDisabled = false, overrides?: object) =>
+    dark: theme.colors.text.strong,
+    text: (overrides?: Style) => dress(TextStyles, 'Text Dark Center', styles.text(overrides)),
+    card: (overrides?: Style) => dress(ViewStyles, 'Common White Card', styles.card(overrides)),
+    outlinePill: (isDisabled = false, overrides?: Style) =>
       dress(ViewStyles, 'Round Outline Button View', styles.outlinePill(isDisabled, overrides)),
-    filledPill: (isDisabled = false, overrides?: object) =>
+    filledPill: (isDisabled = false, overrides?: Style) =>
       resolve(styles.filledPill(isDisabled, overrides)),
     pillLabel: dress(TextStyles, 'Text Dark Center', styles.small),
   };
@@ -46,10 +48,9 @@ export function useAccountStyles() {
 /** The account views' own looks; each helper takes an entry of overrides on top. */
 function accountStylesFor(theme: Theme) {
   const dark = theme.colors.text.strong;
-  return {
-    dark,
-    text: (overrides?: object) => ({ color: dark, ...overrides }),
-    card: (overrides?: object) =>
+  return defineStyles({
+    text: (overrides?: Style) => ({ color: dark, ...overrides }),
+    card: (overrides?: Style) =>
       ({
         height: 'auto',
         marginTop: 15,
@@ -58,7 +59,7 @@ function accountStylesFor(theme: Theme) {
         justifyContent: 'flex-start',
         ...overrides,
       }) as const,
-    outlinePill: (isDisabled: boolean, overrides?: object) =>
+    outlinePill: (isDisabled: boolean, overrides?: Style) =>
       ({
         alignSelf: 'center',
         borderColor: dark,
@@ -67,7 +68,7 @@ function accountStylesFor(theme: Theme) {
         opacity: isDisabled ? 0.5 : 0.9,
         ...overrides,
       }) as const,
-    filledPill: (isDisabled: boolean, overrides?: object) =>
+    filledPill: (isDisabled: boolean, overrides?: Style) =>
       ({
         alignSelf: 'center',
         borderRadius: 30,
@@ -85,7 +86,7 @@ function accountStylesFor(theme: Theme) {
     deleteAccount: { marginTop: 500, alignItems: 'center', paddingTop: 10, paddingBottom: 10 },
     spinner: { width: 20, height: 20 },
     danger: { color: theme.colors.text.danger },
-  } as const;
+  });
 }
 
 /** "logout", refused while a capture is processed; filled on the screen, outlined in the overlay. */

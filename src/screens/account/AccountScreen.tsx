@@ -18,7 +18,7 @@ import { useLatest } from '#/shared/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
 import { userInReply } from '#/state/user';
-import { TextStyles, type Theme } from '#/theme';
+import { TextStyles, type Theme, defineStyles } from '#/theme';
 
 import {
   AccountConfirmations,
@@ -111,12 +111,12 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
 }
 
 function accountScreenStylesFor(theme: Theme) {
-  return {
+  return defineStyles({
     screen: { flex: 1, backgroundColor: theme.colors.background.brand },
     header: { flexDirection: 'row', paddingTop: 10, paddingLeft: 10 },
     content: { paddingLeft: 20, paddingRight: 20, paddingBottom: 60 },
     title: { color: theme.colors.text.strong },
     email: { fontFamily: 'DMSans_400Regular' },
     cardTitle: { fontSize: 18, marginBottom: 10 },
-  } as const;
+  });
 }

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import { PlatformServices } from '#/shared/platform';
 import { useValues } from '#/state/GlobalVariableContext';
-import { LinkStyles, TextStyles, useNamedStyles } from '#/theme';
+import { LinkStyles, TextStyles, useNamedStyles, defineStyles } from '#/theme';
 
 /** The agreement under the sign-up button; its links open the pages in the device's browser. */
 export function AgreementStatementBlock() {
@@ -46,6 +46,6 @@ export function AgreementStatementBlock() {
   );
 }
 
-const styles = {
+const styles = defineStyles({
   statement: { fontSize: 12, marginTop: 12 },
-} as const;
+});

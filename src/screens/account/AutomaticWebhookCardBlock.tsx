@@ -10,7 +10,7 @@ import { useLatest } from '#/shared/useLatest';
 import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useValues } from '#/state/GlobalVariableContext';
 import { userOf } from '#/state/user';
-import { palettes, useNamedStyles } from '#/theme';
+import { palettes, useNamedStyles, defineStyles } from '#/theme';
 
 import { PillButton } from './PillButton';
 import type { WebhookCardLook } from './useWebhookCardLook';
@@ -133,8 +133,8 @@ export function AutomaticWebhookCardBlock({
   );
 }
 
-const styles = {
+const styles = defineStyles({
   urlRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 10 },
   documentation: { marginTop: 10 },
   save: { marginLeft: 10 },
-} as const;
+});

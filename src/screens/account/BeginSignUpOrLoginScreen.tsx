@@ -6,7 +6,14 @@ import type { RootScreenProps } from '#/navigation/types';
 import { BackChevronButton } from '#/shared/BackChevronButton';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { useValues } from '#/state/GlobalVariableContext';
-import { LinkStyles, TextStyles, palettes, useNamedStyles, type Theme } from '#/theme';
+import {
+  LinkStyles,
+  TextStyles,
+  palettes,
+  useNamedStyles,
+  type Theme,
+  defineStyles,
+} from '#/theme';
 
 import { SecondaryButtonBlock } from './SecondaryButtonBlock';
 
@@ -88,12 +95,12 @@ export function BeginSignUpOrLoginScreen({ navigation }: BeginSignUpOrLoginScree
 }
 
 function beginStylesFor(theme: Theme) {
-  return {
+  return defineStyles({
     screen: { flex: 1, backgroundColor: theme.colors.branding.secondary },
     header: { flexDirection: 'row', paddingTop: 10, paddingLeft: 10 },
     body: { flex: 1, paddingLeft: 30, paddingRight: 30, paddingTop: 40 },
     title: { marginBottom: 40, color: Brand.Surface },
     agreement: { marginTop: 30 },
     links: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
-  } as const;
+  });
 }

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { Style } from '#/api';
 import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
 import { Icon } from '#/shared/Icon';
-import { TextStyles, ViewStyles, palettes, useNamedStyles } from '#/theme';
+import { TextStyles, ViewStyles, palettes, useNamedStyles, defineStyles } from '#/theme';
 
 type CustomStyleListBlockProps = {
   list: Style[];
@@ -112,11 +112,11 @@ const row = {
   borderColor: palettes.App['Old Lavender'],
 } as const;
 
-const styles = {
+const styles = defineStyles({
   row,
   lastRow: { ...row, borderBottomWidth: 0 },
   pick: { flex: 1 },
   titleText: { textAlign: 'left' },
   light: { fontFamily: 'DMSans_400Regular', fontSize: 14, textAlign: 'left' },
   rowButton: { padding: 6 },
-} as const;
+});

@@ -18,7 +18,13 @@ import { showInfoToast } from '#/shared/showInfoToast';
 import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
 import { useFocusStatusBarStyle } from '#/shared/useFocusStatusBarStyle';
 import { useOnePerKey } from '#/shared/useOnePerKey';
-import { ActivityIndicatorStyles, TextInputStyles, palettes, useNamedStyles } from '#/theme';
+import {
+  ActivityIndicatorStyles,
+  TextInputStyles,
+  palettes,
+  useNamedStyles,
+  defineStyles,
+} from '#/theme';
 
 import { listOfOkReply } from './listOfOkReply';
 import { PillButton } from './PillButton';
@@ -274,7 +280,7 @@ export function EntryManagementBlock({ config }: { config: EntryManagementConfig
   );
 }
 
-const styles = {
+const styles = defineStyles({
   input: { flex: 1, textAlign: 'left' },
   iconButton: { padding: 8 },
   row: {
@@ -295,4 +301,4 @@ const styles = {
   createButton: { marginLeft: 10 },
   screen: { flex: 1, backgroundColor: palettes.App.Arsenic },
   scrollContent: { paddingBottom: 40 },
-} as const;
+});

@@ -14,7 +14,7 @@ import { Icon } from '#/shared/Icon';
 import { useFocusStatusBarStyle } from '#/shared/useFocusStatusBarStyle';
 import { useValues } from '#/state/GlobalVariableContext';
 import { userOf } from '#/state/user';
-import { TextStyles, palettes, useNamedStyles } from '#/theme';
+import { TextStyles, palettes, useNamedStyles, defineStyles } from '#/theme';
 
 import { listOfOkReply } from './listOfOkReply';
 
@@ -100,7 +100,7 @@ export function FavoriteLanguagesScreen(_props: FavoriteLanguagesScreenProps) {
   );
 }
 
-const styles = {
+const styles = defineStyles({
   screen: { flex: 1, backgroundColor: palettes.App.Arsenic },
   listContent: { paddingLeft: 20, paddingRight: 20 },
   row: {
@@ -114,4 +114,4 @@ const styles = {
     borderColor: palettes.App['Old Lavender'],
   },
   language: { color: palettes.App.Isabelline, fontFamily: 'DMSans_400Regular', fontSize: 16 },
-} as const;
+});

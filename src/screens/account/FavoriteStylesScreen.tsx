@@ -30,7 +30,14 @@ import { useLatest } from '#/shared/useLatest';
 import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useValues, type GlobalValues } from '#/state/GlobalVariableContext';
 import { savedUserOf, userOf } from '#/state/user';
-import { TextInputStyles, TextStyles, ViewStyles, palettes, useNamedStyles } from '#/theme';
+import {
+  TextInputStyles,
+  TextStyles,
+  ViewStyles,
+  palettes,
+  useNamedStyles,
+  defineStyles,
+} from '#/theme';
 
 import { CustomStyleListBlock } from './CustomStyleListBlock';
 import { shouldShowSaveThisStyle } from './shouldShowSaveThisStyle';
@@ -295,7 +302,7 @@ export function FavoriteStylesScreen({
   );
 }
 
-const styles = {
+const styles = defineStyles({
   topInset: (top: number) => ({ paddingTop: top }),
   screen: { flex: 1, backgroundColor: palettes.App.Arsenic },
   scrollContent: { paddingLeft: 15, paddingRight: 15, paddingBottom: 40 },
@@ -305,4 +312,4 @@ const styles = {
   modalCentre: { flex: 1, justifyContent: 'center', padding: 20 },
   close: { alignSelf: 'flex-end', padding: 6 },
   deleteButtons: { flexDirection: 'row', gap: 10, marginTop: 10 },
-} as const;
+});

@@ -25,7 +25,7 @@ import { useLatest } from '#/shared/useLatest';
 import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { savedUserOf, userOf } from '#/state/user';
-import { BlurViewStyles, palettes, useNamedStyles } from '#/theme';
+import { BlurViewStyles, palettes, useNamedStyles, defineStyles } from '#/theme';
 
 import { AutomaticWebhookCardBlock } from './AutomaticWebhookCardBlock';
 import { ManualWebhookListBlock } from './ManualWebhookListBlock';
@@ -280,11 +280,11 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
   );
 }
 
-const styles = {
+const styles = defineStyles({
   screen: { flex: 1, backgroundColor: palettes.App.Arsenic },
   scrollContent: { paddingLeft: 20, paddingRight: 20, paddingBottom: 40 },
   layerCentre: { flex: 1, justifyContent: 'center', paddingLeft: 20, paddingRight: 20 },
   documentation: { marginTop: 10 },
   formField: { flex: 0, width: '100%' },
   formFieldBelow: { flex: 0, width: '100%', marginTop: 10 },
-} as const;
+});

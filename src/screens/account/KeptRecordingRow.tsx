@@ -8,7 +8,14 @@ import { formatDateTime } from '#/shared/formatDateTime';
 import { Icon } from '#/shared/Icon';
 import { PlatformServices } from '#/shared/platform';
 import type { AudioModeSettings } from '#/shared/platform/types';
-import { AudioPlayerStyles, TextStyles, ViewStyles, useNamedStyles, type Theme } from '#/theme';
+import {
+  AudioPlayerStyles,
+  TextStyles,
+  ViewStyles,
+  useNamedStyles,
+  type Theme,
+  defineStyles,
+} from '#/theme';
 
 export type KeptRecordingRowProps = {
   item: RecordedItem;
@@ -123,7 +130,7 @@ export function KeptRecordingRows({
 
 function keptRecordingStylesFor(theme: Theme) {
   const dark = theme.colors.text.strong;
-  return {
+  return defineStyles({
     row: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -138,5 +145,5 @@ function keptRecordingStylesFor(theme: Theme) {
     createNoteLabel: { color: dark, fontSize: 12 },
     delete: { padding: 6 },
     audioPlayer: { borderColor: dark },
-  } as const;
+  });
 }

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { FetchGetManualWebhooksGET, type ApiResponse, type ManualWebhook } from '#/api';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { Icon } from '#/shared/Icon';
-import { palettes, useNamedStyles } from '#/theme';
+import { palettes, useNamedStyles, defineStyles } from '#/theme';
 
 import { listOfOkReply } from './listOfOkReply';
 
@@ -67,7 +67,7 @@ function ManualWebhookRows({
   );
 }
 
-const styles = {
+const styles = defineStyles({
   list: { width: '100%', marginTop: 10 },
   row: {
     flexDirection: 'row',
@@ -85,4 +85,4 @@ const styles = {
     fontSize: 14,
   },
   rowButton: { padding: 6 },
-} as const;
+});

@@ -14,7 +14,7 @@ import { PlatformServices } from '#/shared/platform';
 import { useLatest } from '#/shared/useLatest';
 import { useTimeouts } from '#/shared/useTimeouts';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
-import { TextInputStyles, type Theme } from '#/theme';
+import { TextInputStyles, type Theme, defineStyles } from '#/theme';
 
 import {
   AccountConfirmations,
@@ -202,7 +202,7 @@ export function ModalAccountBlock({
 }
 
 function accountOverlayStylesFor(theme: Theme) {
-  return {
+  return defineStyles({
     overlay: (topInset: number) => ({
       flex: 1,
       paddingTop: topInset,
@@ -230,5 +230,5 @@ function accountOverlayStylesFor(theme: Theme) {
     },
     send: { marginTop: 12 },
     thankYou: { marginTop: 10 },
-  } as const;
+  });
 }

@@ -3,7 +3,13 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
-import { ActivityIndicatorStyles, TextStyles, useNamedStyles, type Theme } from '#/theme';
+import {
+  ActivityIndicatorStyles,
+  TextStyles,
+  useNamedStyles,
+  type Theme,
+  defineStyles,
+} from '#/theme';
 
 export type ModalDeleteConfirmationBlockProps = {
   visible?: boolean | null;
@@ -95,7 +101,7 @@ export function ModalDeleteConfirmationBlock({
 }
 
 function confirmationStylesFor(theme: Theme) {
-  return {
+  return defineStyles({
     pill: {
       width: 140,
       borderRadius: 100,
@@ -115,5 +121,5 @@ function confirmationStylesFor(theme: Theme) {
     }),
     spinner: { width: 20, height: 20 },
     no: { borderWidth: 1, borderColor: theme.colors.border.brand },
-  } as const;
+  });
 }

@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 
-import { TextStyles, palettes, useNamedStyles } from '#/theme';
+import { TextStyles, palettes, useNamedStyles, defineStyles } from '#/theme';
 
 export type PillButtonProps = {
   label: string;
@@ -11,7 +11,7 @@ export type PillButtonProps = {
   testID: string;
 };
 
-const styles = {
+const styles = defineStyles({
   defaultMargin: { marginTop: 10 },
   pill: (margin: PillButtonProps['margin'], isDisabled: boolean) => ({
     ...margin,
@@ -24,7 +24,7 @@ const styles = {
     opacity: isDisabled ? 0.5 : 1,
   }),
   label: { fontSize: 13 },
-} as const;
+});
 
 /** The pill-shaped buttons of the management screens; half opaque while disabled. */
 export function PillButton({

@@ -14,7 +14,7 @@ import { useLatest } from '#/shared/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
 import { savedUserOf, userOf } from '#/state/user';
-import { TextStyles, ViewStyles, useNamedStyles } from '#/theme';
+import { TextStyles, ViewStyles, useNamedStyles, defineStyles } from '#/theme';
 
 type QuickKey = 'n_quick_lang' | 'n_style_picker';
 
@@ -115,7 +115,7 @@ export function QuickSelectionCardBlock() {
   );
 }
 
-const styles = {
+const styles = defineStyles({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -123,4 +123,4 @@ const styles = {
     marginTop: 10,
     minHeight: 40,
   },
-} as const;
+});

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { TextStyles, palettes, useNamedStyles, type Theme } from '#/theme';
+import { TextStyles, palettes, useNamedStyles, type Theme, defineStyles } from '#/theme';
 
 export type SecondaryButtonBlockProps = {
   label?: string;
@@ -39,7 +39,7 @@ export function SecondaryButtonBlock({
 }
 
 function secondaryButtonStylesFor(theme: Theme) {
-  return {
+  return defineStyles({
     button: {
       alignSelf: 'stretch',
       alignItems: 'center',
@@ -51,5 +51,5 @@ function secondaryButtonStylesFor(theme: Theme) {
       backgroundColor: palettes.Brand.Surface,
     },
     label: { color: theme.colors.branding.secondary },
-  } as const;
+  });
 }

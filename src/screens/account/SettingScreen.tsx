@@ -37,6 +37,7 @@ import {
   ViewStyles,
   palettes,
   useNamedStyles,
+  defineStyles,
 } from '#/theme';
 
 import { QuickSelectionCardBlock } from './QuickSelectionCardBlock';
@@ -89,7 +90,7 @@ function useSavedChoice(initial: LanguageId) {
   return { value, load, choose, guard };
 }
 
-const styles = {
+const styles = defineStyles({
   picker: { width: 220 },
   buttonRow: { marginTop: 10 },
   screen: { flex: 1, backgroundColor: palettes.App.Arsenic },
@@ -99,7 +100,7 @@ const styles = {
   title: { textAlign: 'center' },
   rewriteLevel: { marginTop: 30 },
   specialWords: { minHeight: 80, width: '100%', textAlign: 'center' },
-} as const;
+});
 
 /** The signed-in user's settings: languages, rewriting, special words and the ways onward. */
 export function SettingScreen({ navigation, route }: SettingScreenProps) {

@@ -25,6 +25,8 @@ import {
   TextStyles,
   palettes,
   useNamedStyles,
+  defineStyles,
+  type Style,
   type Theme,
 } from '#/theme';
 
@@ -210,7 +212,7 @@ export function SignUpOrLoginScreen({ navigation }: SignUpOrLoginScreenProps) {
 }
 
 function signUpOrLoginStylesFor(theme: Theme) {
-  return {
+  return defineStyles({
     input: { width: '100%', fontSize: 15, paddingTop: 12, paddingBottom: 12, marginTop: 12 },
     screen: { flex: 1, backgroundColor: theme.colors.branding.secondary },
     header: { flexDirection: 'row', paddingTop: 10, paddingLeft: 10 },
@@ -231,7 +233,7 @@ function signUpOrLoginStylesFor(theme: Theme) {
       }) as const,
     spinner: { width: 20, height: 20 },
     submitText: { color: palettes.Brand.Surface },
-    resetPassword: (link: object) => ({ ...link, marginTop: 16 }),
+    resetPassword: (link: Style) => ({ ...link, marginTop: 16 }),
     separator: {
       alignSelf: 'center',
       width: 60,
@@ -240,6 +242,6 @@ function signUpOrLoginStylesFor(theme: Theme) {
       marginBottom: 24,
       backgroundColor: palettes.App.Separator,
     },
-    switchLine: (link: object) => ({ ...link, marginBottom: 12 }),
-  } as const;
+    switchLine: (link: Style) => ({ ...link, marginBottom: 12 }),
+  });
 }

@@ -1,6 +1,13 @@
 import { useMemo } from 'react';
 
-import { TextInputStyles, TextStyles, ViewStyles, useNamedStyles, type Theme } from '#/theme';
+import {
+  TextInputStyles,
+  TextStyles,
+  ViewStyles,
+  useNamedStyles,
+  type Theme,
+  defineStyles,
+} from '#/theme';
 
 /** The card, its title and description, and its fields on the integrations screen. */
 export function useWebhookCardLook() {
@@ -18,7 +25,7 @@ export function useWebhookCardLook() {
 export type WebhookCardLook = ReturnType<typeof useWebhookCardLook>;
 
 function webhookCardStylesFor(theme: Theme) {
-  return {
+  return defineStyles({
     textInput: { flex: 1, textAlign: 'left', borderColor: theme.colors.border.brand },
-  } as const;
+  });
 }

@@ -12,7 +12,7 @@ import type { PickerOption } from '#/shared/PickerOption';
 import { searchTags } from '#/shared/searchTags';
 import { MODAL_CARD_MAX_WIDTH, useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
 import { useValues } from '#/state/GlobalVariableContext';
-import { TextInputStyles, TextStyles, useNamedStyles, type Theme } from '#/theme';
+import { TextInputStyles, TextStyles, useNamedStyles, type Theme, defineStyles } from '#/theme';
 
 import { ALL_NOTES_FOLDER } from './pseudoFolders';
 import type { NoteSelection } from './useNoteSelection';
@@ -332,7 +332,7 @@ function bulkActionStylesFor(theme: Theme) {
     paddingLeft: 10,
     paddingRight: 10,
   } as const;
-  return {
+  return defineStyles({
     titles: { marginTop: 8, marginBottom: 12 },
     titleLine: { marginTop: 2 },
     cardButton: { ...cardButton, opacity: 1 },
@@ -372,5 +372,5 @@ function bulkActionStylesFor(theme: Theme) {
     },
     newTagInput: { flex: 1 },
     addTagsFooter: { position: 'absolute', bottom: 16, alignSelf: 'center' },
-  } as const;
+  });
 }

@@ -2,7 +2,7 @@ import { Image, Pressable, View } from 'react-native';
 
 import { ImageAssets } from '#/shared/assets';
 import { useValues } from '#/state/GlobalVariableContext';
-import { useNamedStyles } from '#/theme';
+import { useNamedStyles, defineStyles } from '#/theme';
 
 import type { CaptureControls } from './useCaptureControls';
 
@@ -47,7 +47,7 @@ export function CaptureBottomBarBlock({ capture }: CaptureBottomBarBlockProps) {
   );
 }
 
-const styles = {
+const styles = defineStyles({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -66,4 +66,4 @@ const styles = {
       justifyContent: 'center',
     }) as const,
   recordImage: { width: 80, height: 80 },
-} as const;
+});

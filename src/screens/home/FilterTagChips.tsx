@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { Tag } from '#/api';
 import { IconButton } from '#/shared/IconButton';
 import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
-import { type Theme, TextStyles, useNamedStyles } from '#/theme';
+import { type Theme, TextStyles, useNamedStyles, defineStyles } from '#/theme';
 
 import type { OnToggleFilterTag } from './NoteCard';
 
@@ -89,7 +89,7 @@ function tagChipsStylesFor(theme: Theme) {
     paddingLeft: 12,
     paddingRight: 12,
   } as const;
-  return {
+  return defineStyles({
     box: { marginTop: 10, alignItems: 'center' },
     wrap: {
       flexDirection: 'row',
@@ -115,5 +115,5 @@ function tagChipsStylesFor(theme: Theme) {
       justifyContent: 'center',
       backgroundColor: theme.palettes.App.Cultured,
     },
-  } as const;
+  });
 }

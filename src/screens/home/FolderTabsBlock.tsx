@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { FetchGetFoldersGET, isOkStatus, type Folder } from '#/api';
-import { useNamedStyles, type Theme } from '#/theme';
+import { useNamedStyles, type Theme, defineStyles } from '#/theme';
 
 import { ALL_NOTES_FOLDER, UNCATEGORIZED_FOLDER } from './pseudoFolders';
 
@@ -165,7 +165,7 @@ function folderTabsStylesFor(theme: Theme) {
     paddingRight: 16,
   } as const;
   const tabText = { fontFamily: 'DMSans_600SemiBold', fontSize: 13 } as const;
-  return {
+  return defineStyles({
     fadeStart: { ...fade, left: 0 },
     fadeEnd: { ...fade, right: 0 },
     box: { marginTop: 16 },
@@ -190,5 +190,5 @@ function folderTabsStylesFor(theme: Theme) {
       }) as const,
     tabText: { ...tabText, color: theme.colors.text.strong },
     tabTextSelected: { ...tabText, color: theme.palettes.Brand.Surface },
-  } as const;
+  });
 }

@@ -20,7 +20,7 @@ import { useLatest } from '#/shared/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
 import { isSignedIn } from '#/state/user';
-import { TextStyles, useNamedStyles, type Theme } from '#/theme';
+import { TextStyles, useNamedStyles, type Theme, defineStyles } from '#/theme';
 
 import { CaptureBottomBarBlock } from './CaptureBottomBarBlock';
 import { ModalOfflineWarningBlock } from './ModalOfflineWarningBlock';
@@ -320,7 +320,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
 }
 
 function homeStylesFor(theme: Theme) {
-  return {
+  return defineStyles({
     screen: { flex: 1, backgroundColor: theme.colors.background.brand },
     scrollContent: { paddingBottom: 120 },
     /** Keeps the content below the status bar. */
@@ -369,5 +369,5 @@ function homeStylesFor(theme: Theme) {
     title: { fontSize: 30, marginTop: 10 },
     bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
     overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  } as const;
+  });
 }

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
-import { TextStyles, useNamedStyles, type Theme } from '#/theme';
+import { TextStyles, useNamedStyles, type Theme, defineStyles } from '#/theme';
 
 export type ModalOfflineWarningBlockProps = {
   visible?: boolean;
@@ -48,7 +48,7 @@ export function ModalOfflineWarningBlock({
 }
 
 function offlineWarningStylesFor(theme: Theme) {
-  return {
+  return defineStyles({
     text: { lineHeight: 22 },
     closeButton: {
       marginTop: 20,
@@ -60,5 +60,5 @@ function offlineWarningStylesFor(theme: Theme) {
       backgroundColor: theme.colors.branding.primary,
     },
     closeText: { fontSize: 14 },
-  } as const;
+  });
 }

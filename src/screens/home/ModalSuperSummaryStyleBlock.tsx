@@ -14,7 +14,7 @@ import { useLatest } from '#/shared/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
 import { savedUserOf, userOf } from '#/state/user';
-import { TextInputStyles, TextStyles, useNamedStyles, type Theme } from '#/theme';
+import { TextInputStyles, TextStyles, useNamedStyles, type Theme, defineStyles } from '#/theme';
 
 export type ModalSuperSummaryStyleBlockProps = {
   visible?: boolean;
@@ -175,7 +175,7 @@ function superSummaryStylesFor(theme: Theme) {
     paddingRight: 24,
     backgroundColor: theme.colors.branding.primary,
   } as const;
-  return {
+  return defineStyles({
     heading: { fontSize: 20 },
     intro: { marginTop: 6, marginBottom: 12 },
     styleInput: {
@@ -188,5 +188,5 @@ function superSummaryStylesFor(theme: Theme) {
     createButtonBusy: { ...createButton, opacity: 0.6 },
     createSpinner: { marginRight: 8 },
     createText: { fontSize: 14 },
-  } as const;
+  });
 }

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useValues } from '#/state/GlobalVariableContext';
-import { TextStyles, useNamedStyles, type Theme } from '#/theme';
+import { TextStyles, useNamedStyles, type Theme, defineStyles } from '#/theme';
 
 import { openStoreUrl } from './checkAppVersions';
 
@@ -38,7 +38,7 @@ export function NewVersionBannerBlock() {
 }
 
 function bannerStylesFor(theme: Theme) {
-  return {
+  return defineStyles({
     /** The banner stands where the top-inset spacer would. */
     banner: (topInset: number) =>
       ({
@@ -50,5 +50,5 @@ function bannerStylesFor(theme: Theme) {
         backgroundColor: theme.colors.branding.primary,
       }) as const,
     text: { fontSize: 14 },
-  } as const;
+  });
 }

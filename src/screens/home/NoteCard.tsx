@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { Note, NoteTagAssociation, Tag } from '#/api';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { formatDate } from '#/shared/formatDate';
-import { TextStyles, useNamedStyles, type NamedStyles, type Theme } from '#/theme';
+import { TextStyles, useNamedStyles, type NamedStyles, type Theme, defineStyles } from '#/theme';
 
 import { ALL_NOTES_FOLDER } from './pseudoFolders';
 
@@ -164,8 +164,8 @@ function noteCardStylesFor(theme: Theme) {
     paddingLeft: 10,
     paddingRight: 10,
   };
-  const chipText = { fontSize: 12, fontWeight: '600' };
-  return {
+  const chipText = { fontSize: 12, fontWeight: '600' } as const;
+  return defineStyles({
     card,
     cardSelected: { ...card, borderColor: '#000000' },
     pressArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
@@ -196,7 +196,7 @@ function noteCardStylesFor(theme: Theme) {
     chipPlain: { ...chip, backgroundColor: '#F5F5F6FF' },
     chipTextSelected: { ...chipText, color: '#F7F0F0FF' },
     chipTextPlain: { ...chipText, color: '#3D3F54FF' },
-  } as const;
+  });
 }
 
 type NoteCardStyles = ReturnType<typeof resolveNoteCardStyles>;

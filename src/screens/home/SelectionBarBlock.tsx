@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import type { Note } from '#/api';
-import { TextStyles, useNamedStyles, type Theme } from '#/theme';
+import { TextStyles, useNamedStyles, type Theme, defineStyles } from '#/theme';
 
 import { shouldShowSelectAll, type NoteSelection } from './useNoteSelection';
 
@@ -89,7 +89,7 @@ function selectionBarStylesFor(theme: Theme) {
     paddingLeft: 16,
     paddingRight: 16,
   } as const;
-  return {
+  return defineStyles({
     bar: { paddingBottom: 20, paddingLeft: 16, paddingRight: 16 },
     card: {
       alignSelf: 'center',
@@ -106,5 +106,5 @@ function selectionBarStylesFor(theme: Theme) {
     label: { fontSize: 14 },
     pill: { ...pill, backgroundColor: theme.palettes.App.Quartz },
     pillPrimary: { ...pill, backgroundColor: theme.colors.branding.primary },
-  } as const;
+  });
 }

@@ -9,7 +9,7 @@ import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySepar
 import { Icon } from '#/shared/Icon';
 import { MODAL_CARD_MAX_WIDTH, useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
 import { useValues } from '#/state/GlobalVariableContext';
-import { TextInputStyles, TextStyles, useNamedStyles, type Theme } from '#/theme';
+import { TextInputStyles, TextStyles, useNamedStyles, type Theme, defineStyles } from '#/theme';
 
 import type { OtpSignIn } from './useOtpSignIn';
 
@@ -219,7 +219,7 @@ function signInStylesFor(theme: Theme) {
     paddingRight: 25,
     backgroundColor: theme.colors.branding.primary,
   } as const;
-  return {
+  return defineStyles({
     fullWindow: { position: 'absolute', width: '100%', height: '100%' },
     shade: { backgroundColor: theme.palettes.App.Overlay, opacity: 0.25 },
     heading: { fontSize: 22, marginBottom: 15 },
@@ -236,5 +236,5 @@ function signInStylesFor(theme: Theme) {
     error: { color: theme.colors.text.danger, marginTop: 10 },
     agreement: { marginTop: 20 },
     links: { flexDirection: 'row', justifyContent: 'center' },
-  } as const;
+  });
 }

@@ -4,7 +4,7 @@ import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { RewriteLevelAndStyleBlock } from '#/screens/note/RewriteLevelAndStyleBlock';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { IconButton } from '#/shared/IconButton';
-import { useNamedStyles } from '#/theme';
+import { useNamedStyles, defineStyles } from '#/theme';
 
 import type { CaptureControls } from './useCaptureControls';
 
@@ -43,8 +43,8 @@ export function StylePickerModalBlock({ capture, topInset }: StylePickerModalBlo
   );
 }
 
-const styles = {
+const styles = defineStyles({
   /** The picker fills the window below its top inset. */
   picker: (topInset: number) => ({ flex: 1, paddingTop: topInset }),
   closeButton: { alignSelf: 'flex-end', marginRight: 15, marginTop: 10 },
-} as const;
+});

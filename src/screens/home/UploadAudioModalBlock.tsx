@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
-import { TextStyles, useNamedStyles, type Theme } from '#/theme';
+import { TextStyles, useNamedStyles, type Theme, defineStyles } from '#/theme';
 
 import type { CaptureControls } from './useCaptureControls';
 
@@ -57,7 +57,7 @@ export function UploadAudioModalBlock({ capture }: UploadAudioModalBlockProps) {
 }
 
 function uploadStylesFor(theme: Theme) {
-  return {
+  return defineStyles({
     line: { marginTop: 10 },
     heading: { fontSize: 20 },
     separator: {
@@ -87,5 +87,5 @@ function uploadStylesFor(theme: Theme) {
       backgroundColor: theme.colors.background.danger,
     },
     formatErrorText: { fontSize: 13 },
-  } as const;
+  });
 }

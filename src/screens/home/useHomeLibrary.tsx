@@ -31,7 +31,7 @@ import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMediu
 import { useLatest } from '#/shared/useLatest';
 import { useValues } from '#/state/GlobalVariableContext';
 import { isSignedIn } from '#/state/user';
-import { TextInputStyles, useNamedStyles } from '#/theme';
+import { TextInputStyles, useNamedStyles, defineStyles } from '#/theme';
 
 import { FilterTagChips } from './FilterTagChips';
 import {
@@ -324,7 +324,7 @@ export function HomeScrollContainer({
   );
 }
 
-const styles = {
+const styles = defineStyles({
   search: {
     marginTop: 16,
     marginLeft: 16,
@@ -335,4 +335,4 @@ const styles = {
   },
   filterTagsSpinner: { marginTop: 10 },
   firstPageSpinner: { marginTop: 40 },
-} as const;
+});

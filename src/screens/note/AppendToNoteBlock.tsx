@@ -16,7 +16,7 @@ import { useLatest } from '#/shared/useLatest';
 import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
 import { useTimeouts } from '#/shared/useTimeouts';
 import { useSetValue, useValues, type GlobalValues } from '#/state/GlobalVariableContext';
-import { palettes, ViewStyles, useNamedStyles } from '#/theme';
+import { palettes, ViewStyles, useNamedStyles, defineStyles } from '#/theme';
 import { userOf } from '#/state/user';
 
 import { dropAddition, keepAddition, keptAdditionsOf } from './keptAdditions';
@@ -336,7 +336,7 @@ export function AppendToNoteBlock(props: AppendToNoteBlockProps) {
 const LIGHT = palettes.App.Isabelline;
 const PRIMARY = palettes.Brand.Primary;
 
-const styles = {
+const styles = defineStyles({
   block: { marginTop: 16, paddingBottom: 60 },
   topRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   appendPill: {
@@ -374,4 +374,4 @@ const styles = {
   transcript: { color: LIGHT, fontSize: 14, textAlign: 'left' },
   copyRow: { flexDirection: 'row', justifyContent: 'space-between' },
   link: { color: LIGHT, fontSize: 13, textDecorationLine: 'underline' },
-} as const;
+});

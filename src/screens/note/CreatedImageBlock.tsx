@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useBannerbearCreateImagePOST, type ApiResponse, type ShareableImage } from '#/api';
 import { isHttpAddress } from '#/shared/isHttpAddress';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
-import { LinearGradientStyles, palettes, useNamedStyles, ViewStyles } from '#/theme';
+import { LinearGradientStyles, palettes, useNamedStyles, ViewStyles, defineStyles } from '#/theme';
 
 import { NotePillButton } from './NotePillButton';
 import { SPLIT_THRESHOLD, splitForImages } from './splitForImages';
@@ -197,7 +197,7 @@ export function CreatedImageBlock(props: CreatedImageBlockProps) {
   );
 }
 
-const styles = {
+const styles = defineStyles({
   block: { alignItems: 'center', gap: 12, paddingVertical: 12 },
   heading: { color: palettes.App.Isabelline, fontSize: 16, fontWeight: '600' },
   tiles: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', gap: 14 },
@@ -209,7 +209,7 @@ const styles = {
     overflow: 'hidden',
   },
   caption: { color: palettes.App['Sliver Sand'], fontSize: 13, textAlign: 'center' },
-} as const;
+});
 
 /** The named pill keeps the place of the button it dresses. */
 const PILL_PLACE = { alignSelf: 'center' } as const;

@@ -8,7 +8,7 @@ import { HideUnderlyingContent } from '#/shared/HideUnderlyingContent';
 import { imageSource } from '#/shared/imageSource';
 import { useWindowDimensions } from '#/shared/useWindowDimensions';
 import { useValues } from '#/state/GlobalVariableContext';
-import { palettes, useNamedStyles, ViewStyles } from '#/theme';
+import { palettes, useNamedStyles, ViewStyles, defineStyles } from '#/theme';
 
 import { IMAGE_SIZES, imageUrlOf, sizeEntryOf, type ImageResult } from './CreatedImageBlock';
 import type { NoteId } from './noteId';
@@ -151,7 +151,7 @@ export function ImageResultModalBlock(props: ImageResultModalBlockProps) {
   );
 }
 
-const styles = {
+const styles = defineStyles({
   veil: { backgroundColor: palettes.Brand.Surface, opacity: 0.35 },
   card: {
     marginTop: 60,
@@ -167,7 +167,7 @@ const styles = {
   rowHeight: (height: number) => ({ minHeight: height, height }),
   image: (height: number, width: `${number}%`) => ({ height, width }),
   button: { marginTop: 12 },
-} as const;
+});
 
 /** The named pill keeps the place of the button it dresses. */
 const PILL_PLACE = { alignSelf: 'center' } as const;

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { ProcessingSpinner } from '#/capture/ProcessingSpinner';
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { BlurViewStyles, palettes, useNamedStyles } from '#/theme';
+import { BlurViewStyles, palettes, useNamedStyles, defineStyles } from '#/theme';
 
 export type ModalLoadingBlockProps = {
   visible?: boolean;
@@ -48,7 +48,7 @@ export function ModalLoadingBlock({
   );
 }
 
-const styles = {
+const styles = defineStyles({
   card: {
     position: 'absolute',
     top: 80,
@@ -60,4 +60,4 @@ const styles = {
     backgroundColor: palettes.App.Quartz,
   },
   label: { color: palettes.App.Isabelline, fontSize: 15, textAlign: 'center' },
-} as const;
+});

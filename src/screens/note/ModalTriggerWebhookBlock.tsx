@@ -14,7 +14,7 @@ import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySepar
 import { showInfoToast } from '#/shared/showInfoToast';
 import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useTimeouts } from '#/shared/useTimeouts';
-import { palettes, useNamedStyles } from '#/theme';
+import { palettes, useNamedStyles, defineStyles } from '#/theme';
 
 import { presentNoteId, type NoteId } from './noteId';
 import { NotePillButton } from './NotePillButton';
@@ -145,7 +145,7 @@ export function ModalTriggerWebhookBlock({
 
 const INK = palettes.App.Arsenic;
 
-const styles = {
+const styles = defineStyles({
   card: {
     marginTop: 80,
     marginHorizontal: 20,
@@ -160,4 +160,4 @@ const styles = {
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 8 },
   name: { flex: 1, color: INK, fontSize: 15, textAlign: 'left' },
   notice: { color: INK, fontSize: 14, textAlign: 'center', marginTop: 10 },
-} as const;
+});

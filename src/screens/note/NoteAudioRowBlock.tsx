@@ -10,7 +10,7 @@ import { PlatformServices } from '#/shared/platform';
 import type { AudioModeSettings } from '#/shared/platform/types';
 import { showInfoToast } from '#/shared/showInfoToast';
 import type { GlobalValues } from '#/state/GlobalVariableContext';
-import { AudioPlayerStyles, palettes, useNamedStyles } from '#/theme';
+import { AudioPlayerStyles, palettes, useNamedStyles, defineStyles } from '#/theme';
 
 import type { NoteId } from './noteId';
 import { NotePillButton } from './NotePillButton';
@@ -92,7 +92,7 @@ export function NoteAudioRowBlock({
   );
 }
 
-const styles = {
+const styles = defineStyles({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12 },
   player: { flex: 1, borderColor: palettes.App['Sliver Sand'] },
-} as const;
+});

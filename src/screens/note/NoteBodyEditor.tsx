@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, TextInput, View } from 'react-native';
 
-import { useNamedStyles } from '#/theme';
+import { useNamedStyles, defineStyles } from '#/theme';
 
 /** Quiet time after the last scroll event at which the view counts as at rest. */
 export const SCROLL_SETTLE_MS = 250;
@@ -122,7 +122,7 @@ export function NoteBodyEditor({
 
 const PLACEHOLDER_GREY = 'grey';
 
-const styles = {
+const styles = defineStyles({
   content: { marginLeft: 25, marginRight: 25, paddingBottom: 400 },
   inputFrame: { alignSelf: 'stretch' },
   minHeight: (height: number) => ({ minHeight: height }),
@@ -135,4 +135,4 @@ const styles = {
     backgroundColor: 'transparent',
     outlineWidth: 0,
   },
-} as const;
+});

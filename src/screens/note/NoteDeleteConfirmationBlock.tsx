@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { isOkStatus, useDeleteNoteDELETE } from '#/api';
-import { palettes, useNamedStyles } from '#/theme';
+import { palettes, useNamedStyles, defineStyles } from '#/theme';
 
 import type { NoteId } from './noteId';
 import { NotePillButton } from './NotePillButton';
@@ -63,7 +63,7 @@ export function NoteDeleteConfirmationBlock({
   );
 }
 
-const styles = {
+const styles = defineStyles({
   card: {
     marginTop: 12,
     padding: 16,
@@ -74,4 +74,4 @@ const styles = {
   },
   question: { color: palettes.App.Isabelline, fontSize: 15, textAlign: 'center' },
   row: { flexDirection: 'row', gap: 12 },
-} as const;
+});

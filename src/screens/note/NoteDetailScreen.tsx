@@ -18,7 +18,7 @@ import { useLatest } from '#/shared/useLatest';
 import { goBackOrLog } from '#/shared/goBackOrLog';
 import { useValues } from '#/state/GlobalVariableContext';
 import { userOf } from '#/state/user';
-import { palettes, useNamedStyles } from '#/theme';
+import { palettes, useNamedStyles, defineStyles } from '#/theme';
 
 import { NoteBodyEditor } from './NoteBodyEditor';
 import type { ImageResult } from './CreatedImageBlock';
@@ -293,7 +293,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
 
 const TEXT_COLOR = SHEET_TEXT_COLOR;
 
-const styles = {
+const styles = defineStyles({
   screen: { flex: 1, backgroundColor: palettes.App.Arsenic },
   header: {
     flexDirection: 'row',
@@ -321,4 +321,4 @@ const styles = {
     outlineWidth: 0,
     marginTop: 6,
   },
-} as const;
+});

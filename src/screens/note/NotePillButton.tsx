@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palettes, useNamedStyles } from '#/theme';
+import { palettes, useNamedStyles, defineStyles } from '#/theme';
 
 export type NotePillButtonProps = {
   testID: string;
@@ -55,7 +55,7 @@ export function NotePillButton({
   );
 }
 
-const styles = {
+const styles = defineStyles({
   pill: {
     minHeight: 32,
     minWidth: 80,
@@ -70,4 +70,4 @@ const styles = {
   fill: (isOnLight: boolean) => ({ backgroundColor: isOnLight ? DARK : LIGHT }),
   label: { fontSize: 13, textAlign: 'center' },
   ink: (color: string) => ({ color }),
-} as const;
+});

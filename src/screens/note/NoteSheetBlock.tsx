@@ -7,7 +7,13 @@ import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import type { IconName } from '#/shared/Icon';
 import { IconButton } from '#/shared/IconButton';
 import type { GlobalValues } from '#/state/GlobalVariableContext';
-import { ActivityIndicatorStyles, BottomSheetStyles, palettes, useNamedStyles } from '#/theme';
+import {
+  ActivityIndicatorStyles,
+  BottomSheetStyles,
+  palettes,
+  useNamedStyles,
+  defineStyles,
+} from '#/theme';
 
 import { AppendToNoteBlock, type AppendToNoteBlockProps } from './AppendToNoteBlock';
 import { CreatedImageBlock, type CreatedImageBlockProps } from './CreatedImageBlock';
@@ -239,7 +245,7 @@ function NoteFolderRow({
   );
 }
 
-const styles = {
+const styles = defineStyles({
   sheet: { backgroundColor: palettes.App.Quartz },
   iconRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   iconButton: { padding: 8 },
@@ -257,4 +263,4 @@ const styles = {
     borderRadius: 8,
     backgroundColor: palettes.App['Black Coral'],
   },
-} as const;
+});

@@ -17,7 +17,7 @@ import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { searchTags } from '#/shared/searchTags';
 import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
 import { useOnePerKey } from '#/shared/useOnePerKey';
-import { palettes, useNamedStyles } from '#/theme';
+import { palettes, useNamedStyles, defineStyles } from '#/theme';
 
 import { presentId, type NoteId } from './noteId';
 
@@ -206,7 +206,7 @@ function TagPill({
   );
 }
 
-const styles = {
+const styles = defineStyles({
   addTags: { paddingVertical: 6, paddingHorizontal: 4 },
   addTagsText: { color: LIGHT, fontSize: 13 },
   spinner: { marginTop: 10 },
@@ -231,4 +231,4 @@ const styles = {
     paddingHorizontal: 12,
     fontSize: 14,
   },
-} as const;
+});

@@ -27,6 +27,7 @@ import {
   palettes,
   useNamedStyles,
   type Theme,
+  defineStyles,
 } from '#/theme';
 
 import { NoteBodyEditor } from './NoteBodyEditor';
@@ -332,7 +333,7 @@ export function RewriteATextNoteView({
 function rewriteViewStylesFor(theme: Theme) {
   const primary = theme.colors.branding.primary;
   const secondary = theme.colors.branding.secondary;
-  return {
+  return defineStyles({
     pill: (isFilled: boolean) =>
       ({
         flexDirection: 'row',
@@ -396,5 +397,5 @@ function rewriteViewStylesFor(theme: Theme) {
       paddingRight: 30,
       backgroundColor: primary,
     },
-  } as const;
+  });
 }

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import type { Tag } from '#/api';
 import { BackChevronButton } from '#/shared/BackChevronButton';
 import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
-import { TextStyles, useNamedStyles } from '#/theme';
+import { TextStyles, useNamedStyles, defineStyles } from '#/theme';
 
 import { RewriteATextNoteView } from './RewriteATextNoteView';
 
@@ -54,7 +54,7 @@ export function RewriteATextNoteViewBlock({
   );
 }
 
-const styles = {
+const styles = defineStyles({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -64,4 +64,4 @@ const styles = {
   },
   title: { flex: 1, fontFamily: 'Fraunces_500Medium', fontSize: 24 },
   side: { width: 40, height: 40 },
-} as const;
+});

@@ -11,7 +11,14 @@ import { DropDownPicker, type DropDownValue } from '#/shared/DropDownPicker';
 import { useLatest } from '#/shared/useLatest';
 import { useValues } from '#/state/GlobalVariableContext';
 import { userInReply, userOf } from '#/state/user';
-import { TextStyles, ViewStyles, palettes, useNamedStyles, type Theme } from '#/theme';
+import {
+  TextStyles,
+  ViewStyles,
+  palettes,
+  useNamedStyles,
+  type Theme,
+  defineStyles,
+} from '#/theme';
 
 import { convertLanguagesToArrString } from './convertLanguagesToArrString';
 import { cookFavoriteStyles, type FavoriteStyleRow } from './cookFavoriteStyles';
@@ -33,7 +40,7 @@ export type RewriteLevelAndStyleBlockProps = {
 
 function pickerStylesFor(theme: Theme) {
   const primary = theme.colors.branding.primary;
-  return {
+  return defineStyles({
     proceed: {
       marginTop: 14,
       paddingTop: 10,
@@ -64,7 +71,7 @@ function pickerStylesFor(theme: Theme) {
       borderColor: isFirst ? primary : palettes.App['Old Lavender'],
     }),
     styleText: { fontFamily: 'DMSans_400Regular', fontSize: 14 },
-  } as const;
+  });
 }
 
 /** The style picker shown before a capture is processed. */

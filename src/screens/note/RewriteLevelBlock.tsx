@@ -24,7 +24,14 @@ import { useLatest } from '#/shared/useLatest';
 import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useValues } from '#/state/GlobalVariableContext';
 import { userInReply, userOf } from '#/state/user';
-import { TextInputStyles, TextStyles, ViewStyles, palettes, useNamedStyles } from '#/theme';
+import {
+  TextInputStyles,
+  TextStyles,
+  ViewStyles,
+  palettes,
+  useNamedStyles,
+  defineStyles,
+} from '#/theme';
 
 import { OutputLengthSlider } from './OutputLengthSlider';
 import { levelDescription } from './rewriteTexts';
@@ -43,7 +50,7 @@ export function styleTextOf(user: User | null, type: string | null | undefined):
   return (type === 'rewrite' ? user?.n_rewrite_style : user?.n_current_style) ?? null;
 }
 
-const styles = {
+const styles = defineStyles({
   textArea: { width: '100%', height: 100, textAlign: 'center' },
   subCard: (isDimmed: boolean) => ({
     width: '100%',
@@ -58,7 +65,7 @@ const styles = {
   styleButtons: { alignItems: 'center', gap: 8, marginTop: 10 },
   slider: { width: '100%', height: 40 },
   namingCard: { flex: 1, justifyContent: 'center', padding: 20 },
-} as const;
+});
 
 /**
  * The card that sets the rewrite level, the writing style and the output length, each saved

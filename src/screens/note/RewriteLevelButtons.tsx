@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { TextStyles, useNamedStyles, type Theme } from '#/theme';
+import { TextStyles, useNamedStyles, type Theme, defineStyles } from '#/theme';
 
 import { REWRITE_LEVELS } from './rewriteTexts';
 
@@ -46,7 +46,7 @@ export function RewriteLevelButtons({
 
 function levelButtonStylesFor(theme: Theme) {
   const primary = theme.colors.branding.primary;
-  return {
+  return defineStyles({
     row: (marginTop: number) =>
       ({ flexDirection: 'row', alignSelf: 'stretch', gap: 8, marginTop }) as const,
     button: (isChosen: boolean) => ({
@@ -58,5 +58,5 @@ function levelButtonStylesFor(theme: Theme) {
       borderColor: primary,
       backgroundColor: isChosen ? primary : 'transparent',
     }),
-  } as const;
+  });
 }

@@ -23,7 +23,7 @@ import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useValues } from '#/state/GlobalVariableContext';
 import { userOf } from '#/state/user';
 import type { StoredUser } from '#/state/variables';
-import { TextStyles, palettes, useNamedStyles, type Theme } from '#/theme';
+import { TextStyles, palettes, useNamedStyles, type Theme, defineStyles } from '#/theme';
 
 import type { NoteId } from './noteId';
 import { OutputLanguageCardBlock } from './OutputLanguageCardBlock';
@@ -102,7 +102,7 @@ export function RewriteOverlayBlock(props: RewriteOverlayBlockProps) {
   );
 }
 
-const waitingStyles = {
+const waitingStyles = defineStyles({
   screen: { flex: 1, backgroundColor: palettes.App.Overlay },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
@@ -113,7 +113,7 @@ const waitingStyles = {
     borderRadius: 16,
     backgroundColor: palettes.App.Quartz,
   },
-} as const;
+});
 
 function WaitingCard() {
   const { dress, resolve } = useNamedStyles();
@@ -297,7 +297,7 @@ function RewriteOverlay({
 
 function overlayStylesFor(theme: Theme) {
   const primary = theme.colors.branding.primary;
-  return {
+  return defineStyles({
     pill: (isPrimary: boolean) =>
       ({
         width: '100%',
@@ -329,7 +329,7 @@ function overlayStylesFor(theme: Theme) {
       alignItems: 'center',
     },
     heading: { fontSize: 22 },
-  } as const;
+  });
 }
 
 /** The reachable backdrop beside the card and under its end. */
