@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { loadOnDemandModules } from '#/navigation/loadOnDemandModules';
+import { loadOnDemandModules } from '#/screens/loadOnDemandModules';
 import { HomeScreen } from '#/screens/home/HomeScreen';
 
 import { onDemandScreen } from './onDemandScreen';

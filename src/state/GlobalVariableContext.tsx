@@ -84,4 +84,4 @@ export function GlobalVariableProvider({ children }: { children?: ReactNode }) {
 }
 
 export { useSetValue, useValues, type SetValue } from './valuesContext';
-export { AppVariables, DeviceVariables, type GlobalValues } from './variables';
+export type { GlobalValues } from './variables';

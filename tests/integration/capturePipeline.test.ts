@@ -1,6 +1,5 @@
 import { createNotePOST, generateSummaryPOST, getNoteGET, type User } from '#/api';
 import {
-  appendToRecordedList,
   convertToStyleObject,
   generateDataFromAudio,
   getRetryAudioUri,
@@ -9,7 +8,8 @@ import {
   ProgressTexts,
   type StyleObject,
   type TextNoteHost,
-} from '#/capture';
+} from '#/capture/captureProcessing';
+import { appendToRecordedList } from '#/capture/recordedList';
 import { FakeStore } from '#/capture/testing/captureFakes';
 import { PlatformServices } from '#/shared/platform';
 import {

@@ -16,7 +16,7 @@ import { PillButton } from './PillButton';
 import type { WebhookCardLook } from './useWebhookCardLook';
 
 /** The stored automatic webhook address, or null when there is none. */
-export function storedWebhookUrlOf(user: User | null): string | null {
+function storedWebhookUrlOf(user: User | null): string | null {
   const url = user?.webhook_url;
   return typeof url === 'string' && url.length > 0 ? url : null;
 }

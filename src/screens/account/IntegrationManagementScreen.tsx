@@ -32,8 +32,6 @@ import { ManualWebhookListBlock } from './ManualWebhookListBlock';
 import { PillButton } from './PillButton';
 import { useWebhookCardLook } from './useWebhookCardLook';
 
-export { storedWebhookUrlOf } from './AutomaticWebhookCardBlock';
-
 export type IntegrationManagementScreenProps = RootScreenProps<'IntegrationManagementScreen'>;
 
 type Draft = string | null;

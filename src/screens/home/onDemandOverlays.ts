@@ -1,7 +1,7 @@
 // The home screen's overlays that only open on a press. Their code (and what only they use:
 // the audio player, the blur) is loaded, with the other screens', the first time one of them
 // opens, not at start-up.
-import { loadOnDemandModules } from '#/navigation/loadOnDemandModules';
+import { loadOnDemandModules } from '#/screens/loadOnDemandModules';
 import { onDemandBlock } from '#/shared/onDemandBlock';
 
 export const ModalAccountBlock = onDemandBlock(() =>

@@ -16,7 +16,7 @@ import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useTimeouts } from '#/shared/useTimeouts';
 import { palettes, useNamedStyles, defineStyles } from '#/theme';
 
-import { presentNoteId, type NoteId } from './noteId';
+import { presentId, type NoteId } from './noteId';
 import { NotePillButton } from './NotePillButton';
 
 export const WEBHOOK_NOTICE_MS = 2500;
@@ -33,7 +33,7 @@ export type ModalTriggerWebhookBlockProps = {
 
 function noteIdOf(note: unknown, fallback: NoteId | null | undefined): NoteId | null {
   const id = note !== null && typeof note === 'object' ? (note as { id?: unknown }).id : null;
-  return presentNoteId(id) ?? fallback ?? null;
+  return presentId(id) ?? fallback ?? null;
 }
 
 /** The user's manual webhooks, each with "trigger", which sends the note to it. */

@@ -25,18 +25,15 @@ import type { ImageResult } from './CreatedImageBlock';
 import { ImageResultModalBlock } from './ImageResultModalBlock';
 import { ModalTriggerWebhookBlock } from './ModalTriggerWebhookBlock';
 import { fetchPublicAudioUrl } from './NoteAudioRowBlock';
-import { presentNoteId } from './noteId';
+import { presentId } from './noteId';
 import { NoteSheetBlock, SHEET_TEXT_COLOR, SHEET_TOP } from './NoteSheetBlock';
 import { RewriteOverlayBlock } from './RewriteOverlayBlock';
 import { useNoteEdits } from './useNoteEdits';
 import { useNoteLoad } from './useNoteLoad';
 
-export { SHEET_SNAP_POINTS } from './NoteSheetBlock';
-export { noteOfReply } from './useNoteLoad';
-
 export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDetailScreen'>) {
   const seed = isRecord(route.params?.note) ? route.params.note : null;
-  const noteId = presentNoteId(route.params?.note_id);
+  const noteId = presentId(route.params?.note_id);
   const values = useValues();
   const insets = useSafeAreaInsets();
   const { resolve } = useNamedStyles();

@@ -23,7 +23,7 @@ import type { NoteId } from './noteId';
 import { NoteAddTagsButton, NoteTagsBlock, type NoteTagsProps } from './NoteTagsBlock';
 
 /** Where the sheet's top edge rests, from the top of the screen; it starts at the lowest. */
-export const SHEET_SNAP_POINTS = ['10%', '50%', '87%'] as const;
+const SHEET_SNAP_POINTS = ['10%', '50%', '87%'] as const;
 export const SHEET_TOP = 0;
 const SHEET_LOWEST = SHEET_SNAP_POINTS.length - 1;
 

@@ -21,7 +21,7 @@ import type { NoteId } from './noteId';
 type NoteFields = Partial<Note>;
 
 /** The note of a reply, or null when the reply is an error (not 2xx, or not a note record). */
-export function noteOfReply(res: ApiResponse): NoteFields | null {
+function noteOfReply(res: ApiResponse): NoteFields | null {
   return isOkStatus(res.status) && isRecord(res.json) ? res.json : null;
 }
 
