@@ -21,7 +21,6 @@ import { userOf } from '#/state/user';
 import { palettes, useNamedStyles, defineStyles } from '#/theme';
 
 import { NoteBodyEditor } from './NoteBodyEditor';
-import type { ImageResult } from './CreatedImageBlock';
 import { ImageResultModalBlock } from './ImageResultModalBlock';
 import { ModalTriggerWebhookBlock } from './ModalTriggerWebhookBlock';
 import { fetchPublicAudioUrl } from './NoteAudioRowBlock';
@@ -30,6 +29,7 @@ import { NoteSheetBlock, SHEET_TEXT_COLOR, SHEET_TOP } from './NoteSheetBlock';
 import { RewriteOverlayBlock } from './RewriteOverlayBlock';
 import { useNoteEdits } from './useNoteEdits';
 import { useNoteLoad } from './useNoteLoad';
+import { useImageArea, useNoteFields, usePanelFlags, useTagInput } from './useNotePageState';
 
 export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDetailScreen'>) {
   const seed = isRecord(route.params?.note) ? route.params.note : null;
@@ -38,26 +38,13 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
   const insets = useSafeAreaInsets();
   const { resolve } = useNamedStyles();
 
-  const [title, setTitle] = useState(() => seed?.title ?? '');
+  const fields = useNoteFields(seed);
+  const { title, setTitle, body, createdAt, folderId, originalTranscript } = fields;
   const titleGrowth = useGrowWithText(title);
-  const [body, setBodyState] = useState(() => seed?.body ?? '');
-  const [createdAt, setCreatedAt] = useState<unknown>(() => seed?.created_at ?? null);
-  const [folderId, setFolderId] = useState<unknown>('');
-  const [originalTranscript, setOriginalTranscript] = useState('');
-  const [privateAudioFile, setPrivateAudioFile] = useState<unknown>(null);
+  const image = useImageArea();
+  const tagInput = useTagInput();
+  const panels = usePanelFlags();
   const [publicAudioUrl, setPublicAudioUrl] = useState('');
-  const [isDeleteConfirmationShown, setIsDeleteConfirmationShown] = useState(false);
-  const [isTagInputShown, setIsTagInputShown] = useState(false);
-  const [tagName, setTagName] = useState('');
-  const [isImageAreaShown, setIsImageAreaShown] = useState(false);
-  const [imageResult, setImageResult] = useState<ImageResult>('');
-  const [imageResult2, setImageResult2] = useState<ImageResult>('');
-  const [isLoading, setIsLoading] = useState(false);
-  const [visibleCreateImageModal, setVisibleCreateImageModal] = useState(false);
-  const [imageModalButtonLabel, setImageModalButtonLabel] = useState('download');
-  const [isRewriteOverlayShown, setIsRewriteOverlayShown] = useState(false);
-  const [isWaitingModalShown, setIsWaitingModalShown] = useState(false);
-  const [isWebhookModalShown, setIsWebhookModalShown] = useState(false);
 
   // Requests read the values of the latest drawing; the focus load must not rerun on each change.
   const valuesRef = useLatest(values);
@@ -65,32 +52,18 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
   const edits = useNoteEdits({
     noteId,
     seededBody: typeof seed?.body === 'string',
-    title,
-    setTitle,
-    body,
-    setBodyState,
-    setFolderId,
-    setOriginalTranscript,
+    fields,
     valuesRef,
   });
   const { setBody } = edits;
-  const { reload: onAppendToNoteSuccess } = useNoteLoad({
-    noteId,
-    valuesRef,
-    fields: edits.fields,
-    applyLoaded: edits.applyLoaded,
-    setCreatedAt,
-    setFolderId,
-    setOriginalTranscript,
-    setPrivateAudioFile,
-  });
+  const { reload: onAppendToNoteSuccess } = useNoteLoad({ noteId, valuesRef, fields, edits });
 
   const sheetRef = useRef<BottomSheetHandle>(null);
   const raiseSheet = () => sheetRef.current?.snapToIndex(SHEET_TOP);
 
   const onPressMagicWand = () => {
     Keyboard.dismiss();
-    setIsRewriteOverlayShown(true);
+    panels.setIsRewriteOverlayShown(true);
     edits.saveBodyNow();
   };
 
@@ -114,40 +87,20 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
       .catch((error) => console.error(error));
   };
 
-  const onSheetLowered = useCallback(() => setIsTagInputShown(false), []);
+  const { setIsTagInputShown } = tagInput;
+  const onSheetLowered = useCallback(() => setIsTagInputShown(false), [setIsTagInputShown]);
 
   const showsWebhook = userOf(values)?.manually_triggered_webhook === true;
-  const hasAudio = privateAudioFile !== null && privateAudioFile !== undefined;
 
-  const imageProps = {
-    title,
-    setTitle,
-    body,
-    setBody,
-    imageResult,
-    setImageResult,
-    imageResult2,
-    setImageResult2,
-    isLoading,
-    setIsLoading,
-    visibleCreateImageModal,
-    setVisibleCreateImageModal,
-  };
-  const tagProps = {
-    note_id: noteId,
-    isTagInputShown,
-    setIsTagInputShown,
-    tagName,
-    setTagName,
-    onRaiseSheet: raiseSheet,
-  };
+  const imageProps = { title, setTitle, body, setBody, ...image.block };
+  const tagProps = { note_id: noteId, ...tagInput, onRaiseSheet: raiseSheet };
   const hasDate = createdAt !== null && createdAt !== undefined && createdAt !== '';
 
   return (
     <View testID="NoteDetailScreen" style={resolve(styles.screen)}>
       <View
         style={[resolve(styles.header), resolve(styles.headerTop(insets.top))]}
-        aria-hidden={isRewriteOverlayShown}
+        aria-hidden={panels.isRewriteOverlayShown}
       >
         <IconButton
           testID="note-back"
@@ -172,7 +125,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
       <KeyboardAvoidingView
         style={resolve(styles.editorArea)}
         behavior="padding"
-        aria-hidden={isRewriteOverlayShown}
+        aria-hidden={panels.isRewriteOverlayShown}
       >
         <DismissKeyboardContainer style={resolve(styles.editorArea)}>
           <ErrorBoundary name="NoteBodyEditor">
@@ -209,29 +162,29 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
       <ErrorBoundary name="NoteDetailBottomSheet">
         <NoteSheetBlock
           sheetRef={sheetRef}
-          hidden={isRewriteOverlayShown}
+          hidden={panels.isRewriteOverlayShown}
           noteId={noteId}
           onLowered={onSheetLowered}
           actions={{
             onDelete: () => {
               raiseSheet();
-              setIsDeleteConfirmationShown(true);
+              panels.setIsDeleteConfirmationShown(true);
             },
             onCopy: onPressCopy,
-            onWebhook: showsWebhook ? () => setIsWebhookModalShown(true) : undefined,
-            onPlay: hasAudio ? onPressPlay : undefined,
+            onWebhook: showsWebhook ? () => panels.setIsWebhookModalShown(true) : undefined,
+            onPlay: fields.hasAudio ? onPressPlay : undefined,
             onToggleImages: () => {
               raiseSheet();
-              setIsImageAreaShown((shown) => !shown);
+              image.setIsShown((shown) => !shown);
             },
             onShare: onPressShare,
           }}
           delete={{
-            shown: isDeleteConfirmationShown,
-            onClose: () => setIsDeleteConfirmationShown(false),
+            shown: panels.isDeleteConfirmationShown,
+            onClose: () => panels.setIsDeleteConfirmationShown(false),
             onDeleted: () => navigation.goBack(),
           }}
-          images={{ shown: isImageAreaShown, ...imageProps }}
+          images={{ shown: image.isShown, ...imageProps }}
           audio={{ publicAudioUrl, title, valuesRef }}
           folder={{
             options: values.folderOptions,
@@ -245,7 +198,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
             title,
             setTitle,
             originalTranscript,
-            setOriginalTranscript,
+            setOriginalTranscript: fields.setOriginalTranscript,
             note_id: noteId,
             onAppendToNoteSuccess,
           }}
@@ -254,10 +207,10 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
 
       <ErrorBoundary name="RewriteOverlay">
         <RewriteOverlayBlock
-          visible={isRewriteOverlayShown}
-          setVisible={setIsRewriteOverlayShown}
-          isWaitingShown={isWaitingModalShown}
-          setIsWaitingShown={setIsWaitingModalShown}
+          visible={panels.isRewriteOverlayShown}
+          setVisible={panels.setIsRewriteOverlayShown}
+          isWaitingShown={panels.isWaitingModalShown}
+          setIsWaitingShown={panels.setIsWaitingModalShown}
           note_id={noteId}
           title={title}
           setTitle={setTitle}
@@ -271,17 +224,17 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
         <ImageResultModalBlock
           {...imageProps}
           noteId={noteId}
-          buttonLabel={imageModalButtonLabel}
-          setButtonLabel={setImageModalButtonLabel}
-          setIsImageAreaShown={setIsImageAreaShown}
+          buttonLabel={image.buttonLabel}
+          setButtonLabel={image.setButtonLabel}
+          setIsImageAreaShown={image.setIsShown}
         />
       </ErrorBoundary>
       <ErrorBoundary name="ModalTriggerWebhookBlock">
         <ModalTriggerWebhookBlock
           note={route.params?.note ?? null}
           note_id={noteId}
-          visible={isWebhookModalShown}
-          onClose={() => setIsWebhookModalShown(false)}
+          visible={panels.isWebhookModalShown}
+          onClose={() => panels.setIsWebhookModalShown(false)}
         />
       </ErrorBoundary>
     </View>

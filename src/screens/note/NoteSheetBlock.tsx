@@ -51,7 +51,7 @@ export type NoteSheetBlockProps = {
   audio: { publicAudioUrl: string; title: string; valuesRef: { current: GlobalValues } };
   folder: {
     options: DropDownOption[];
-    value: unknown;
+    value: DropDownValue | null;
     onChange: (value: DropDownValue) => void;
   };
   tags: NoteTagsProps;
@@ -229,7 +229,7 @@ function NoteFolderRow({
             label="Folder"
             testID="note-folder-picker"
             options={options}
-            value={value as DropDownValue | null}
+            value={value}
             placeholder="All Notes"
             onValueChange={onChange}
             style={resolve(styles.folderPicker)}
