@@ -23,6 +23,8 @@ import { isSignedIn } from '#/state/user';
 import { TextStyles, useNamedStyles, type Theme, defineStyles } from '#/theme';
 
 import { CaptureBottomBarBlock } from './CaptureBottomBarBlock';
+import { HomeLibraryModals } from './HomeLibraryModals';
+import { HomeLibraryRegion } from './HomeLibraryRegion';
 import { ModalOfflineWarningBlock } from './ModalOfflineWarningBlock';
 import { NewVersionBannerBlock } from './NewVersionBannerBlock';
 import {
@@ -33,6 +35,7 @@ import {
   UploadAudioModalBlock,
 } from './onDemandOverlays';
 import { runFocusLoad } from './runFocusLoad';
+import { SelectionBarBlock } from './SelectionBarBlock';
 import { useCaptureControls } from './useCaptureControls';
 import { HomeScrollContainer, useHomeLibrary } from './useHomeLibrary';
 import { useOtpSignIn } from './useOtpSignIn';
@@ -78,9 +81,11 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     navigation,
     pendingAudioUri,
     setPendingAudioUri,
-    openSignIn: signIn.openSignIn,
-    setIsRewriteTextVisible,
-    setIsAccountOverlayVisible,
+    overlays: {
+      openSignIn: signIn.openSignIn,
+      setIsRewriteTextVisible,
+      setIsAccountOverlayVisible,
+    },
     autoScrollToTop,
     refreshNotes: library.refreshNotes,
     interruptedRef,
@@ -250,7 +255,9 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
                 </ErrorBoundary>
               ) : null}
               <ErrorBoundary name="HomeLibrary">
-                <View testID="home-library">{library.region}</View>
+                <View testID="home-library">
+                  <HomeLibraryRegion {...library.region} />
+                </View>
               </ErrorBoundary>
             </>
           ) : null}
@@ -264,7 +271,12 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           style={resolve(styles.bottomBar)}
         >
           {library.hasSelectedNotes ? (
-            <ErrorBoundary name="SelectionBar">{library.selectionBar}</ErrorBoundary>
+            <ErrorBoundary name="SelectionBar">
+              <SelectionBarBlock
+                selection={library.selection}
+                listedNotes={library.filteredNotes}
+              />
+            </ErrorBoundary>
           ) : (
             <ErrorBoundary name="CaptureBottomBarBlock">
               <CaptureBottomBarBlock capture={capture} />
@@ -296,7 +308,9 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       <ErrorBoundary name="UploadAudioModalBlock">
         <UploadAudioModalBlock capture={capture} />
       </ErrorBoundary>
-      <ErrorBoundary name="HomeLibraryModals">{library.modals}</ErrorBoundary>
+      <ErrorBoundary name="HomeLibraryModals">
+        <HomeLibraryModals selection={library.selection} />
+      </ErrorBoundary>
 
       {isAccountOverlayVisible ? (
         <OverlayDialog label="Account" style={resolve(styles.overlay)}>

@@ -45,6 +45,12 @@ export function wantsQuickSelection(values: GlobalValues): boolean {
   return user?.n_style_picker === true || user?.n_quick_lang === true;
 }
 
+export type CaptureOverlays = {
+  openSignIn: () => void;
+  setIsRewriteTextVisible: (visible: boolean) => void;
+  setIsAccountOverlayVisible: (visible: boolean) => void;
+};
+
 export type CaptureControlsParams = {
   valuesRef: RefObject<GlobalValues>;
   setValue: SetValue;
@@ -52,9 +58,8 @@ export type CaptureControlsParams = {
   navigation: RootScreenProps<'HomeScreen'>['navigation'];
   pendingAudioUri: string | null;
   setPendingAudioUri: (uri: string | null) => void;
-  openSignIn: () => void;
-  setIsRewriteTextVisible: (visible: boolean) => void;
-  setIsAccountOverlayVisible: (visible: boolean) => void;
+  /** The home screen's overlays the capture opens and closes. */
+  overlays: CaptureOverlays;
   autoScrollToTop: () => void;
   refreshNotes: () => Promise<void>;
   /** Set when the app turns inactive while processing; the run stops at its next checkpoint. */
@@ -64,7 +69,7 @@ export type CaptureControlsParams = {
 /** The capture controls of the home screen: their state and every handler. */
 export function useCaptureControls(params: CaptureControlsParams) {
   const { valuesRef, setValue, navigation, setPendingAudioUri, interruptedRef } = params;
-  const { openSignIn, setIsRewriteTextVisible, setIsAccountOverlayVisible } = params;
+  const { openSignIn, setIsRewriteTextVisible, setIsAccountOverlayVisible } = params.overlays;
 
   const [lastNoteId, setLastNoteIdState] = useState<number | string | null>(null);
   const [progressText, setProgressText] = useState('');
