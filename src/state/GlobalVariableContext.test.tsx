@@ -247,7 +247,7 @@ describe('global variable store: loading', () => {
   it.each([
     ['the key-value storage', 'kvRead'],
     ['the secure storage', 'secureRead'],
-    ['both storages', 'both'],
+    ['each storage', 'both'],
   ] as const)(
     'loads what %s holds when a first read fails and the next one reads',
     async (_n, which) => {
