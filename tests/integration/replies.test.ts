@@ -74,6 +74,16 @@ type Case = {
 
 const HTML = /^<!doctype html>.*Internal Server Error/;
 
+/** A 403 with a JSON message. */
+const FORBIDDEN: Omit<Case, 'name' | 'handlers'> = {
+  faults: [{ route: 'GET folders', kind: 'message', status: 403, message: 'Forbidden', times: 1 }],
+  call: (h) => getFoldersGET({ AUTH_TOKEN: token }, {}, h),
+  status: 403,
+  text: '{"message":"Forbidden"}',
+  json: { message: 'Forbidden' },
+  logsParseFailure: false,
+};
+
 const CASES: Case[] = [
   {
     name: 'a 404 with a JSON message',
@@ -125,28 +135,14 @@ const CASES: Case[] = [
   },
   {
     name: 'a 403',
-    faults: [
-      { route: 'GET folders', kind: 'message', status: 403, message: 'Forbidden', times: 1 },
-    ],
-    call: (h) => getFoldersGET({ AUTH_TOKEN: token }, {}, h),
-    status: 403,
-    text: '{"message":"Forbidden"}',
-    json: { message: 'Forbidden' },
+    ...FORBIDDEN,
     handlers: ['onData', 'on403', 'on4xx'],
-    logsParseFailure: false,
   },
   {
     name: 'a 403 to a caller without a 403 handler',
-    faults: [
-      { route: 'GET folders', kind: 'message', status: 403, message: 'Forbidden', times: 1 },
-    ],
-    call: (h) => getFoldersGET({ AUTH_TOKEN: token }, {}, h),
-    status: 403,
-    text: '{"message":"Forbidden"}',
-    json: { message: 'Forbidden' },
+    ...FORBIDDEN,
     handlers: ['onData', 'on4xx'],
     without: ['on403'],
-    logsParseFailure: false,
   },
   {
     name: 'a 300 with a JSON body is no success',
