@@ -3,7 +3,7 @@ import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-nati
 
 import { PlatformServices } from '#/shared/platform';
 import { useLatest } from '#/shared/useLatest';
-import { TimerStyles, useNamedStyles } from '#/theme';
+import { TimerStyles, defineStyles, dressed, useStyles } from '#/theme';
 
 export type CountDirection = 'up' | 'down';
 
@@ -62,7 +62,7 @@ export function CountdownTimer({
   ref,
   ...textProps
 }: CountdownTimerProps) {
-  const { dress } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const [time, setTime] = useState(() => initialTime ?? 0);
   const timeRef = useRef(time);
   const runningRef = useRef(false);
@@ -159,8 +159,10 @@ export function CountdownTimer({
   }, [time, onTimerChangeRef]);
 
   return (
-    <Text {...textProps} style={[dress(TimerStyles, 'Timer').style, style]}>
+    <Text {...textProps} style={[styles.timer.style, style]}>
       {formatTime(time, format)}
     </Text>
   );
 }
+
+const styleSheet = defineStyles({ timer: dressed(TimerStyles, 'Timer') });

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommonHeaderBlock } from '#/shared/CommonHeaderBlock';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
-import { TextStyles, palettes, useNamedStyles, defineStyles } from '#/theme';
+import { TextStyles, palettes, defineStyles, useStyles, dressed } from '#/theme';
 
 export type RouteErrorBoundaryProps = {
   routeName: string;
@@ -15,25 +15,19 @@ export type RouteErrorBoundaryProps = {
   children?: ReactNode;
 };
 
-const styles = defineStyles({
+const styleSheet = defineStyles({
   screen: { flex: 1, backgroundColor: palettes.App.Arsenic },
   body: { alignItems: 'center', padding: 20, gap: 16 },
-  message: { textAlign: 'center' },
+  message: dressed(TextStyles, 'Setting Card Description', { textAlign: 'center' }),
 });
 
 function RouteFailure({ title, tryAgain }: { title: string; tryAgain: () => void }) {
-  const { dress, resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   return (
-    <SafeAreaView
-      testID="route-error"
-      edges={['top', 'left', 'right']}
-      style={resolve(styles.screen)}
-    >
+    <SafeAreaView testID="route-error" edges={['top', 'left', 'right']} style={styles.screen}>
       <CommonHeaderBlock label={title} />
-      <View style={resolve(styles.body)}>
-        <Text {...dress(TextStyles, 'Setting Card Description', styles.message)}>
-          Something went wrong on this screen.
-        </Text>
+      <View style={styles.body}>
+        <Text {...styles.message}>Something went wrong on this screen.</Text>
         <SettingPrimaryButtonBlock
           testID="route-error-try-again"
           label="try again"

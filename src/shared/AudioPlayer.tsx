@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palettes, useNamedStyles, defineStyles } from '#/theme';
+import { palettes, defineStyles, useStyles } from '#/theme';
 
 import { Icon } from './Icon';
 import { PlatformServices } from './platform';
@@ -69,16 +69,16 @@ function PlayerRow({
   duration,
   onPress,
 }: RowProps) {
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   return (
-    <View testID={testID} style={[resolve(styles.row), style]}>
+    <View testID={testID} style={[styles.row, style]}>
       <Pressable
         testID={`${testID}-toggle`}
         accessibilityRole="button"
         accessibilityLabel={playing ? 'pause' : 'play'}
         disabled={onPress === undefined}
         onPress={onPress}
-        style={resolve(styles.toggle)}
+        style={styles.toggle}
       >
         <Icon name={playing ? 'Ionicons/pause' : 'Ionicons/play'} size={iconSize} color={color} />
       </Pressable>
@@ -178,7 +178,7 @@ export function AudioPlayer({
   );
 }
 
-const styles = defineStyles({
+const styleSheet = defineStyles({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   toggle: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   // Resolving for the width would read the list of variants as choices: it goes in as it stands.

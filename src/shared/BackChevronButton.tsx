@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { palettes, useNamedStyles, defineStyles } from '#/theme';
+import { palettes, defineStyles, useStyles } from '#/theme';
 
 import { Icon } from './Icon';
 
@@ -16,7 +16,7 @@ export function BackChevronButton({
   color = palettes.App.Isabelline,
   testID = 'back-button',
 }: BackChevronButtonProps) {
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const handlePress = () => {
     try {
       onPress();
@@ -30,13 +30,13 @@ export function BackChevronButton({
       accessibilityRole="button"
       accessibilityLabel="Back"
       onPress={handlePress}
-      style={resolve(styles.button)}
+      style={styles.button}
     >
       <Icon name="Ionicons/chevron-back-sharp" size={24} color={color} />
     </Pressable>
   );
 }
 
-const styles = defineStyles({
+const styleSheet = defineStyles({
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,9 +2,7 @@ import { BlurView } from 'expo-blur';
 import type { ReactNode, RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { applyWidth, defineStyles } from '#/theme';
-
-import { useWindowDimensions } from './useWindowDimensions';
+import { defineStyles, useStyles } from '#/theme';
 
 export type BlurBackdropProps = {
   children?: ReactNode;
@@ -14,11 +12,11 @@ export type BlurBackdropProps = {
   intensity?: number;
 };
 
-const styles = defineStyles({ cover: { position: 'absolute', width: '100%', height: '100%' } });
+const styleSheet = defineStyles({ cover: { position: 'absolute', width: '100%', height: '100%' } });
 
 /** A light blur over the whole of its parent; its children lie on the blur. */
 export function BlurBackdrop({ children, blurTarget, intensity = 80 }: BlurBackdropProps) {
-  const { width } = useWindowDimensions();
+  const styles = useStyles(styleSheet);
   return (
     <BlurView
       testID="blur-backdrop"
@@ -26,7 +24,7 @@ export function BlurBackdrop({ children, blurTarget, intensity = 80 }: BlurBackd
       intensity={intensity}
       blurMethod="dimezisBlurView"
       blurTarget={blurTarget ?? undefined}
-      style={applyWidth(styles.cover, width)}
+      style={styles.cover}
     >
       {children}
     </BlurView>

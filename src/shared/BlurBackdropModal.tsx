@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
-import { applyWidth, defineStyles } from '#/theme';
+import { defineStyles, useStyles } from '#/theme';
 
 import { BlurBackdrop } from './BlurBackdrop';
 import { useBlurTarget } from './BlurTargetRoot';
 import { ErrorBoundary } from './ErrorBoundary';
 import { HideUnderlyingContent } from './HideUnderlyingContent';
-import { useWindowDimensions } from './useWindowDimensions';
 
 export type BlurBackdropModalProps = {
   visible: boolean;
@@ -32,7 +31,7 @@ export type BlurBackdropModalProps = {
   testID?: string;
 };
 
-const styles = defineStyles({
+const styleSheet = defineStyles({
   fullWindow: { position: 'absolute', width: '100%', height: '100%' },
 });
 
@@ -52,9 +51,9 @@ export function BlurBackdropModal({
   children,
   testID = 'blur-backdrop-modal',
 }: BlurBackdropModalProps) {
-  const { width } = useWindowDimensions();
+  const styles = useStyles(styleSheet);
   const blurTarget = useBlurTarget();
-  const fullWindow = applyWidth(styles.fullWindow, width);
+  const fullWindow = styles.fullWindow;
   return (
     <Modal
       testID={testID}

@@ -20,7 +20,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useNamedStyles, defineStyles } from '#/theme';
+import { defineStyles, useStyles } from '#/theme';
 
 import { useLatest } from './useLatest';
 
@@ -94,7 +94,7 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const lowest = snapPoints.length - 1;
   const window = useWindowDimensions();
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const [measured, setMeasured] = useState(0);
   // Until the parent is measured, the window stands in for it.
   const height = measured || window.height;
@@ -205,23 +205,23 @@ export function BottomSheet({
     >
       <Animated.View
         testID={testID}
-        style={[resolve(styles.sheet), style, styles.placed(sheetHeight, translateY)]}
+        style={[styles.sheet, style, styleSheet.placed(sheetHeight, translateY)]}
         onStartShouldSetResponderCapture={noteTouchStart}
         onMoveShouldSetResponderCapture={(e) => indexRef.current !== 0 && isVerticalDrag(e)}
         {...dragProps}
       >
         <View
           testID={`${testID}-handle`}
-          style={resolve(styles.handleArea)}
+          style={styles.handleArea}
           onStartShouldSetResponder={() => true}
           onMoveShouldSetResponder={() => true}
           {...dragProps}
         >
-          <View style={[resolve(styles.handle), handleStyle]} />
+          <View style={[styles.handle, handleStyle]} />
         </View>
         <ScrollView
           testID={`${testID}-content`}
-          style={resolve(styles.content)}
+          style={styles.content}
           scrollEnabled={index === 0}
           contentContainerStyle={contentStyle}
           showsVerticalScrollIndicator={false}
@@ -234,7 +234,7 @@ export function BottomSheet({
               {peek}
               <Animated.View
                 testID={`${testID}-rest`}
-                style={styles.fading(restOpacity)}
+                style={styleSheet.fading(restOpacity)}
                 pointerEvents={isRestHidden ? 'none' : 'auto'}
                 aria-hidden={isRestHidden}
               >
@@ -248,7 +248,7 @@ export function BottomSheet({
   );
 }
 
-const styles = defineStyles({
+const styleSheet = defineStyles({
   sheet: {
     position: 'absolute',
     left: 0,

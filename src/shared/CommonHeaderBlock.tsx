@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
-import { TextStyles, palettes, useNamedStyles, defineStyles } from '#/theme';
+import { TextStyles, palettes, defineStyles, useStyles, dressed } from '#/theme';
 
 import { HorizontalPrimarySeparatorBlock } from './HorizontalPrimarySeparatorBlock';
 import { IconButton } from './IconButton';
@@ -9,7 +9,7 @@ import { goBackOrLog } from './goBackOrLog';
 
 export type CommonHeaderBlockProps = { label?: string };
 
-const styles = defineStyles({
+const styleSheet = defineStyles({
   header: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -22,38 +22,42 @@ const styles = defineStyles({
   backIcon: { marginTop: 3 },
   back: { width: 40, height: 40, alignItems: 'center' },
   centre: { flex: 1, alignItems: 'center' },
-  label: { fontFamily: 'Fraunces_500Medium', fontSize: 28, marginBottom: 10 },
+  label: dressed(TextStyles, 'Text Dark Center', {
+    fontFamily: 'Fraunces_500Medium',
+    fontSize: 28,
+    marginBottom: 10,
+  }),
   side: { width: 40, height: 40 },
 });
 
 /** The header of the management screens: back, the centred title over a separator. */
 export function CommonHeaderBlock({ label }: CommonHeaderBlockProps) {
   const navigation = useNavigation();
-  const { dress, resolve } = useNamedStyles();
-  const side = resolve(styles.side);
+  const styles = useStyles(styleSheet);
+  const side = styles.side;
 
   const onPressBack = () => goBackOrLog(navigation);
 
   return (
-    <View testID="common-header" style={resolve(styles.header)}>
+    <View testID="common-header" style={styles.header}>
       <IconButton
         testID="common-header-back"
         icon="Ionicons/chevron-back-sharp"
         size={24}
         color={palettes.App.Isabelline}
-        iconStyle={resolve(styles.backIcon)}
+        iconStyle={styles.backIcon}
         accessibilityLabel="Back"
         onPress={onPressBack}
-        style={resolve(styles.back)}
+        style={styles.back}
       />
-      <View testID="common-header-centre" style={resolve(styles.centre)}>
+      <View testID="common-header-centre" style={styles.centre}>
         {label !== undefined && (
           <Text
             testID="common-header-label"
             role="heading"
             accessible
             selectable={false}
-            {...dress(TextStyles, 'Text Dark Center', styles.label)}
+            {...styles.label}
           >
             {label}
           </Text>

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useNamedStyles, defineStyles } from '#/theme';
+import { defineStyles, useStyles } from '#/theme';
 
 import { HideUnderlyingContent } from './HideUnderlyingContent';
 import { Icon, type IconName } from './Icon';
@@ -59,7 +59,7 @@ export function pickerLookOf(entry: NamedPickerEntry) {
   const { color, fontFamily, fontSize, textAlign, ...field } = style as Record<string, unknown>;
   return {
     ...(list as DropDownListLook),
-    style: { ...field, ...styles.fieldCentred } as ViewStyle,
+    style: { ...field, ...styleSheet.fieldCentred } as ViewStyle,
     textStyle: { color, fontFamily, fontSize, textAlign } as TextStyle,
     iconColor: list.selectedIconColor,
   };
@@ -90,7 +90,7 @@ export function DropDownPicker({
   dropDownTextColor,
   selectedIconColor = CHOSEN_ICON_COLOR,
 }: DropDownPickerProps) {
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const [open, setOpen] = useState(false);
   const choices = options.map(asOption);
   const chosen = choices.find((o) => o.value === value);
@@ -117,9 +117,9 @@ export function DropDownPicker({
         testID={testID}
         accessibilityRole="button"
         onPress={onOpen}
-        style={[resolve(styles.field), style]}
+        style={[styles.field, style]}
       >
-        <Text numberOfLines={1} style={[resolve(styles.fieldText), textStyle]}>
+        <Text numberOfLines={1} style={[styles.fieldText, textStyle]}>
           {chosen ? chosen.label : placeholder}
         </Text>
         <Icon name="Ionicons/chevron-down" size={16} color={iconColor} />
@@ -138,11 +138,11 @@ export function DropDownPicker({
           testID={`${testID}-backdrop`}
           tabIndex={-1}
           accessible={false}
-          style={resolve(styles.backdrop)}
+          style={styles.backdrop}
           onPress={() => setOpen(false)}
         >
           <View
-            style={[resolve(styles.card), withoutUnset(listLook)]}
+            style={[styles.card, withoutUnset(listLook)]}
             testID={`${testID}-list`}
             onStartShouldSetResponder={() => true}
           >
@@ -154,14 +154,10 @@ export function DropDownPicker({
                   role="radio"
                   aria-checked={o.value === value}
                   onPress={() => onChoose(o.value)}
-                  style={resolve(styles.row)}
+                  style={styles.row}
                 >
                   <Text
-                    style={[
-                      resolve(styles.rowText),
-                      rowTextLook,
-                      o.value === value && resolve(styles.rowChosen),
-                    ]}
+                    style={[styles.rowText, rowTextLook, o.value === value && styles.rowChosen]}
                   >
                     {o.label}
                   </Text>
@@ -186,11 +182,11 @@ export function DropDownPicker({
 const CHOSEN_ICON_COLOR = 'rgb(61, 63, 84)';
 
 /** The entries that are set, so the list's own defaults stay where a look sets nothing. */
-function withoutUnset<T extends Record<string, unknown>>(look: T): Partial<T> {
+function withoutUnset<T extends object>(look: T): Partial<T> {
   return Object.fromEntries(Object.entries(look).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
 
-const styles = defineStyles({
+const styleSheet = defineStyles({
   field: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8 },
   fieldText: { flexShrink: 1, fontSize: 14, color: '#ffffff' },
   backdrop: {

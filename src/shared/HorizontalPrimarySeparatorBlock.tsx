@@ -1,7 +1,6 @@
-import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { useNamedStyles, type Theme, defineStyles } from '#/theme';
+import { type Theme, defineStyles, useStyles } from '#/theme';
 
 function separatorStylesFor(theme: Theme) {
   return defineStyles({
@@ -19,7 +18,6 @@ function separatorStylesFor(theme: Theme) {
 
 /** The short bar in the primary colour under titles. */
 export function HorizontalPrimarySeparatorBlock() {
-  const { theme, resolve } = useNamedStyles();
-  const styles = useMemo(() => separatorStylesFor(theme), [theme]);
-  return <View testID="horizontal-primary-separator" style={resolve(styles.bar)} />;
+  const styles = useStyles(separatorStylesFor);
+  return <View testID="horizontal-primary-separator" style={styles.bar} />;
 }

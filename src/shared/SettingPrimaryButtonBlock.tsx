@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 
-import { TextStyles, palettes, useNamedStyles, defineStyles } from '#/theme';
+import { TextStyles, palettes, defineStyles, useStyles, dressed } from '#/theme';
 
 export type SettingPrimaryButtonBlockProps = {
   label?: string;
@@ -8,7 +8,7 @@ export type SettingPrimaryButtonBlockProps = {
   testID?: string;
 };
 
-const styles = defineStyles({
+const styleSheet = defineStyles({
   button: {
     backgroundColor: palettes.App['Black Coral'],
     borderRadius: 100,
@@ -17,7 +17,10 @@ const styles = defineStyles({
     paddingLeft: 25,
     paddingRight: 25,
   },
-  label: { fontFamily: 'DMSans_600SemiBold', fontSize: 13 },
+  label: dressed(TextStyles, 'Text Dark Center', {
+    fontFamily: 'DMSans_600SemiBold',
+    fontSize: 13,
+  }),
 });
 
 /** The pill button of settings cards. */
@@ -26,7 +29,7 @@ export function SettingPrimaryButtonBlock({
   onPress,
   testID = 'setting-primary-button',
 }: SettingPrimaryButtonBlockProps) {
-  const { dress, resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const handlePress = async () => {
     try {
       await onPress?.();
@@ -35,13 +38,9 @@ export function SettingPrimaryButtonBlock({
     }
   };
   return (
-    <Pressable testID={testID} role="button" onPress={handlePress} style={resolve(styles.button)}>
+    <Pressable testID={testID} role="button" onPress={handlePress} style={styles.button}>
       {label !== undefined && (
-        <Text
-          accessible
-          selectable={false}
-          {...dress(TextStyles, 'Text Dark Center', styles.label)}
-        >
+        <Text accessible selectable={false} {...styles.label}>
           {label}
         </Text>
       )}

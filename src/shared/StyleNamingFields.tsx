@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
@@ -6,9 +5,10 @@ import {
   TextInputStyles,
   ViewStyles,
   palettes,
-  useNamedStyles,
   type Theme,
   defineStyles,
+  useStyles,
+  dressed,
 } from '#/theme';
 
 export type StyleNamingFieldsProps = {
@@ -30,14 +30,13 @@ export function StyleNamingFields({
   onPressDone,
   testIDPrefix,
 }: StyleNamingFieldsProps) {
-  const { dress, resolve, theme } = useNamedStyles();
-  const styles = useMemo(() => namingStylesFor(theme), [theme]);
+  const styles = useStyles(namingStylesFor);
   return (
-    <View {...dress(ViewStyles, 'Setting Card')}>
+    <View {...styles.settingCard}>
       <TextInput
         testID={`${testIDPrefix}-name`}
         // Outlined as the text area under it, so it reads as a field on the card.
-        {...dress(TextInputStyles, 'Text Input', styles.name)}
+        {...styles.name}
         value={nameDraft}
         onChangeText={setNameDraft}
         autoCapitalize="none"
@@ -47,7 +46,7 @@ export function StyleNamingFields({
       />
       <TextInput
         testID={`${testIDPrefix}-text`}
-        {...dress(TextInputStyles, 'Text Area', styles.text)}
+        {...styles.text}
         value={textDraft}
         onChangeText={setTextDraft}
         multiline
@@ -55,7 +54,7 @@ export function StyleNamingFields({
         autoCorrect
         placeholder="e.g.: Write like Tamsin Orlecki"
       />
-      <View style={resolve(styles.done)}>
+      <View style={styles.done}>
         <SettingPrimaryButtonBlock
           testID={`${testIDPrefix}-done`}
           label="done"
@@ -68,8 +67,18 @@ export function StyleNamingFields({
 
 function namingStylesFor(theme: Theme) {
   return defineStyles({
-    name: { width: '100%', borderColor: theme.colors.border.brand },
-    text: { width: '100%', minHeight: 100, maxHeight: 300, marginTop: 10, textAlign: 'center' },
+    name: dressed(TextInputStyles, 'Text Input', {
+      width: '100%',
+      borderColor: theme.colors.border.brand,
+    }),
+    text: dressed(TextInputStyles, 'Text Area', {
+      width: '100%',
+      minHeight: 100,
+      maxHeight: 300,
+      marginTop: 10,
+      textAlign: 'center',
+    }),
     done: { marginTop: 12 },
+    settingCard: dressed(ViewStyles, 'Setting Card'),
   });
 }

@@ -1,6 +1,6 @@
 import { Switch as KitSwitch, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SwitchStyles, useNamedStyles } from '#/theme';
+import { SwitchStyles, defineStyles, dressed, useStyles, type Style } from '#/theme';
 
 export type SwitchProps = {
   value?: boolean;
@@ -24,8 +24,8 @@ export function Switch({
   accessibilityLabel,
   testID = 'switch',
 }: SwitchProps) {
-  const { dress } = useNamedStyles();
-  const dressed = dress(SwitchStyles, 'Switch', StyleSheet.flatten(style));
+  const styles = useStyles(styleSheet);
+  const look = styles.switch(StyleSheet.flatten(style));
   return (
     <KitSwitch
       testID={testID}
@@ -38,8 +38,13 @@ export function Switch({
       // position, and an aria-checked would land on the box around it.
       accessibilityState={{ checked: value, disabled }}
       // The style's colours are the track's, given the way both the device and the browser read them.
-      trackColor={{ true: dressed.activeTrackColor, false: dressed.inactiveTrackColor }}
-      style={dressed.style}
+      trackColor={{ true: look.activeTrackColor, false: look.inactiveTrackColor }}
+      style={look.style}
     />
   );
 }
+
+const styleSheet = defineStyles({
+  /** The named switch, with the caller's own style over it. */
+  switch: (own: Style | undefined) => dressed(SwitchStyles, 'Switch', own),
+});

@@ -1,11 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '#/navigation/types';
 import { Settings } from '#/shared/settings';
-import { TextStyles, WebViewStyles, useNamedStyles, type Theme, defineStyles } from '#/theme';
+import {
+  TextStyles,
+  WebViewStyles,
+  type Theme,
+  defineStyles,
+  useStyles,
+  dressed,
+  useTheme,
+} from '#/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { IconButton } from './IconButton';
@@ -22,8 +30,8 @@ export type WebviewScreenProps = RootScreenProps<'WebviewScreen'>;
 
 /** One web page of the app's own under a title, with a back button. */
 export function WebviewScreen({ navigation, route }: WebviewScreenProps) {
-  const { theme, dress, resolve } = useNamedStyles();
-  const styles = useMemo(() => webviewStylesFor(theme), [theme]);
+  const theme = useTheme();
+  const styles = useStyles(webviewStylesFor);
   const webviewUrl = route.params?.webview_url ?? Settings.WEBVIEW_DEFAULT_URL;
   const label = route.params?.label ?? 'Webview';
   const secondary = theme.colors.branding.secondary;
@@ -48,9 +56,9 @@ export function WebviewScreen({ navigation, route }: WebviewScreenProps) {
     <SafeAreaView
       testID="WebviewScreen"
       edges={['top', 'right', 'bottom', 'left']}
-      style={resolve(styles.screen)}
+      style={styles.screen}
     >
-      <View style={resolve(styles.header)}>
+      <View style={styles.header}>
         <IconButton
           testID="webview-back"
           icon="Ionicons/chevron-back-sharp"
@@ -58,24 +66,19 @@ export function WebviewScreen({ navigation, route }: WebviewScreenProps) {
           color={secondary}
           accessibilityLabel="Back"
           onPress={onPressBack}
-          style={resolve(styles.backButton)}
+          style={styles.backButton}
         />
-        <View style={resolve(styles.titleBox)}>
-          <Text
-            testID="webview-title"
-            accessible
-            selectable={false}
-            {...dress(TextStyles, 'Text Dark Center', styles.title)}
-          >
+        <View style={styles.titleBox}>
+          <Text testID="webview-title" accessible selectable={false} {...styles.title}>
             {label}
           </Text>
         </View>
-        <View style={resolve(styles.side)} />
+        <View style={styles.side} />
       </View>
       <ErrorBoundary name="WebView">
         <WebPageView
           testID="webview-page"
-          {...dress(WebViewStyles, 'Web View')}
+          {...styles.webView}
           source={imageSource(webviewUrl)}
           javaScriptEnabled
           javaScriptCanOpenWindowsAutomatically={false}
@@ -107,12 +110,13 @@ function webviewStylesFor(theme: Theme) {
     },
     backButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
     titleBox: { flex: 1, alignItems: 'center' },
-    title: {
+    title: dressed(TextStyles, 'Text Dark Center', {
       color: theme.colors.branding.secondary,
       fontFamily: 'Fraunces_600SemiBold',
       fontSize: 22,
-    },
+    }),
     /** Balances the back button, so the title stays centred. */
     side: { width: 40, height: 40 },
+    webView: dressed(WebViewStyles, 'Web View'),
   });
 }

@@ -1,6 +1,6 @@
-import { useMemo } from 'react';
+import { type Theme, defineStyles, useStyles } from '#/theme';
 
-import { useNamedStyles, type Theme, defineStyles } from '#/theme';
+import { useWindowDimensions } from './useWindowDimensions';
 
 /** The widest the centred modal cards of the home screen and the text-note view grow. */
 export const MODAL_CARD_MAX_WIDTH = 420;
@@ -10,11 +10,9 @@ export const MODAL_CARD_MAX_WIDTH = 420;
  * `maxWidth`, it grows no wider and stays centred.
  */
 export function useInsetModalCardStyle({ maxWidth }: { maxWidth?: number } = {}) {
-  const { theme, resolve, width } = useNamedStyles();
-  const styles = useMemo(() => modalCardStylesFor(theme), [theme]);
-  return resolve(
-    maxWidth === undefined ? styles.inset : styles.centred(Math.min(width - 40, maxWidth)),
-  );
+  const { width } = useWindowDimensions();
+  const styles = useStyles(modalCardStylesFor);
+  return maxWidth === undefined ? styles.inset : styles.centred(Math.min(width - 40, maxWidth));
 }
 
 function modalCardStylesFor(theme: Theme) {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,7 +18,7 @@ import { useLatest } from '#/shared/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
 import { userInReply } from '#/state/user';
-import { TextStyles, type Theme, defineStyles } from '#/theme';
+import { TextStyles, type Theme, defineStyles, useStyles, dressed } from '#/theme';
 
 import {
   AccountConfirmations,
@@ -39,8 +39,8 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
   const setValue = useSetValue();
   const startLoad = useLoadStart();
   const valuesRef = useLatest(values);
-  const { theme, dress, resolve, dark, text, card } = useAccountStyles();
-  const styles = useMemo(() => accountScreenStylesFor(theme), [theme]);
+  const { dark, text, card } = useAccountStyles();
+  const styles = useStyles(accountScreenStylesFor);
   const actions = useAccountActions();
 
   // Each focus reads the signed-in user again; a refused read leaves the record as it was.
@@ -71,20 +71,16 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
   const hasRecordings = Array.isArray(values.RECORDED_LIST) && values.RECORDED_LIST.length > 0;
 
   return (
-    <SafeAreaView
-      testID="AccountScreen"
-      edges={['top', 'left', 'right']}
-      style={resolve(styles.screen)}
-    >
-      <View style={resolve(styles.header)}>
+    <SafeAreaView testID="AccountScreen" edges={['top', 'left', 'right']} style={styles.screen}>
+      <View style={styles.header}>
         <BackChevronButton
           testID="account-screen-back"
           color={dark}
           onPress={() => navigation.goBack()}
         />
       </View>
-      <ScrollView keyboardShouldPersistTaps="never" contentContainerStyle={resolve(styles.content)}>
-        <Text role="heading" {...dress(TextStyles, 'Main Header Text', styles.title)}>
+      <ScrollView keyboardShouldPersistTaps="never" contentContainerStyle={styles.content}>
+        <Text role="heading" {...styles.title}>
           Account
         </Text>
         <HorizontalPrimarySeparatorBlock />
@@ -115,7 +111,7 @@ function accountScreenStylesFor(theme: Theme) {
     screen: { flex: 1, backgroundColor: theme.colors.background.brand },
     header: { flexDirection: 'row', paddingTop: 10, paddingLeft: 10 },
     content: { paddingLeft: 20, paddingRight: 20, paddingBottom: 60 },
-    title: { color: theme.colors.text.strong },
+    title: dressed(TextStyles, 'Main Header Text', { color: theme.colors.text.strong }),
     email: { fontFamily: 'DMSans_400Regular' },
     cardTitle: { fontSize: 18, marginBottom: 10 },
   });

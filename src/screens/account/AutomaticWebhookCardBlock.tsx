@@ -10,7 +10,7 @@ import { useLatest } from '#/shared/useLatest';
 import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useValues } from '#/state/GlobalVariableContext';
 import { userOf } from '#/state/user';
-import { palettes, useNamedStyles, defineStyles } from '#/theme';
+import { palettes, defineStyles, useStyles } from '#/theme';
 
 import { PillButton } from './PillButton';
 import type { WebhookCardLook } from './useWebhookCardLook';
@@ -36,7 +36,7 @@ export function AutomaticWebhookCardBlock({
 }: AutomaticWebhookCardBlockProps) {
   const values = useValues();
   const live = useLatest(values);
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const once = useOnePerKey();
 
   // The card opens with what the user has stored.
@@ -94,7 +94,7 @@ export function AutomaticWebhookCardBlock({
         onValueChange={(next) => void onToggleAutomatic(next)}
       />
       {isAutomaticOn ? (
-        <View style={resolve(styles.urlRow)}>
+        <View style={styles.urlRow}>
           <TextInput
             testID="automatic-webhook-url-input"
             accessibilityLabel="Automatic webhook URL"
@@ -122,7 +122,7 @@ export function AutomaticWebhookCardBlock({
           ) : null}
         </View>
       ) : null}
-      <View style={resolve(styles.documentation)}>
+      <View style={styles.documentation}>
         <SettingPrimaryButtonBlock
           testID="automatic-webhook-documentation"
           label="view documentation"
@@ -133,7 +133,7 @@ export function AutomaticWebhookCardBlock({
   );
 }
 
-const styles = defineStyles({
+const styleSheet = defineStyles({
   urlRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 10 },
   documentation: { marginTop: 10 },
   save: { marginLeft: 10 },

@@ -25,7 +25,7 @@ import { useLatest } from '#/shared/useLatest';
 import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { savedUserOf, userOf } from '#/state/user';
-import { BlurViewStyles, palettes, useNamedStyles, defineStyles } from '#/theme';
+import { BlurViewStyles, palettes, defineStyles, useStyles, dressed } from '#/theme';
 
 import { AutomaticWebhookCardBlock } from './AutomaticWebhookCardBlock';
 import { ManualWebhookListBlock } from './ManualWebhookListBlock';
@@ -43,7 +43,7 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
   const values = useValues();
   const setValue = useSetValue();
   const live = useLatest(values);
-  const { dress, resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const once = useOnePerKey();
 
   // The screen opens with what the user has stored.
@@ -145,7 +145,7 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
     children: ReactNode,
   ) => (
     <OverlayDialog testID={testID} label={title} style={StyleSheet.absoluteFill}>
-      <BlurView tint="light" intensity={35} {...dress(BlurViewStyles, 'Blur View')}>
+      <BlurView tint="light" intensity={35} {...styles.blurView}>
         <Pressable
           testID={`${testID}-backdrop`}
           role="button"
@@ -153,7 +153,7 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
           style={StyleSheet.absoluteFill}
           onPress={onPressOutside}
         />
-        <View style={resolve(styles.layerCentre)} pointerEvents="box-none">
+        <View style={styles.layerCentre} pointerEvents="box-none">
           <View {...card}>{children}</View>
         </View>
       </BlurView>
@@ -166,13 +166,13 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
     <SafeAreaView
       testID="IntegrationManagementScreen"
       edges={['top', 'left', 'right']}
-      style={resolve(styles.screen)}
+      style={styles.screen}
     >
       <ScrollView
         testID="integrations-scroll"
         aria-hidden={isFormShown || !!pendingDelete}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={resolve(styles.scrollContent)}
+        contentContainerStyle={styles.scrollContent}
       >
         <CommonHeaderBlock label="Integrations" />
         <AutomaticWebhookCardBlock
@@ -199,7 +199,7 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
               <PillButton testID="manual-webhooks-add" label="add webhook" onPress={onPressAdd} />
             </>
           ) : null}
-          <View style={resolve(styles.documentation)}>
+          <View style={styles.documentation}>
             <SettingPrimaryButtonBlock
               testID="manual-webhooks-documentation"
               label="view documentation"
@@ -221,7 +221,7 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
                 testID="webhook-form-name"
                 accessibilityLabel="Webhook name"
                 {...textInput}
-                style={[textInput.style, resolve(styles.formField)]}
+                style={[textInput.style, styles.formField]}
                 value={nameDraft ?? ''}
                 onChangeText={setNameDraft}
                 placeholder="Webhook name"
@@ -233,7 +233,7 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
                 testID="webhook-form-url"
                 accessibilityLabel="Webhook url"
                 {...textInput}
-                style={[textInput.style, resolve(styles.formFieldBelow)]}
+                style={[textInput.style, styles.formFieldBelow]}
                 value={urlDraft ?? ''}
                 onChangeText={setUrlDraft}
                 placeholder="Webhook url"
@@ -278,11 +278,12 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
   );
 }
 
-const styles = defineStyles({
+const styleSheet = defineStyles({
   screen: { flex: 1, backgroundColor: palettes.App.Arsenic },
   scrollContent: { paddingLeft: 20, paddingRight: 20, paddingBottom: 40 },
   layerCentre: { flex: 1, justifyContent: 'center', paddingLeft: 20, paddingRight: 20 },
   documentation: { marginTop: 10 },
   formField: { flex: 0, width: '100%' },
   formFieldBelow: { flex: 0, width: '100%', marginTop: 10 },
+  blurView: dressed(BlurViewStyles, 'Blur View'),
 });

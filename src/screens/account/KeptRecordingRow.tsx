@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { RecordedItem } from '#/capture/AudioRecordingManager';
@@ -12,9 +12,11 @@ import {
   AudioPlayerStyles,
   TextStyles,
   ViewStyles,
-  useNamedStyles,
   type Theme,
   defineStyles,
+  useStyles,
+  dressed,
+  useTheme,
 } from '#/theme';
 
 export type KeptRecordingRowProps = {
@@ -47,17 +49,14 @@ export function KeptRecordingRow({
   onPressCreateNote,
   onPressDelete,
 }: KeptRecordingRowProps) {
-  const { theme, dress, resolve } = useNamedStyles();
-  const styles = useMemo(() => keptRecordingStylesFor(theme), [theme]);
+  const theme = useTheme();
+  const styles = useStyles(keptRecordingStylesFor);
   const dark = theme.colors.text.strong;
   return (
-    <View testID={`kept-recording-${item.id}`} style={resolve(styles.row)}>
-      <View style={resolve(styles.player)}>{player}</View>
-      <View style={resolve(styles.middle)}>
-        <Text
-          testID={`kept-recording-date-${item.id}`}
-          {...dress(TextStyles, 'Text Dark Center', styles.date)}
-        >
+    <View testID={`kept-recording-${item.id}`} style={styles.row}>
+      <View style={styles.player}>{player}</View>
+      <View style={styles.middle}>
+        <Text testID={`kept-recording-date-${item.id}`} {...styles.date}>
           {formatDateTime(item.created_at)}
         </Text>
         {onPressCreateNote ? (
@@ -65,11 +64,9 @@ export function KeptRecordingRow({
             testID={`kept-recording-create-${item.id}`}
             accessibilityRole="button"
             onPress={() => onPressCreateNote(item.uri)}
-            {...dress(ViewStyles, 'Round Outline Button View', styles.createNote)}
+            {...styles.createNote}
           >
-            <Text {...dress(TextStyles, 'Text Dark Center', styles.createNoteLabel)}>
-              Create note
-            </Text>
+            <Text {...styles.createNoteLabel}>Create note</Text>
           </Pressable>
         ) : null}
       </View>
@@ -79,7 +76,7 @@ export function KeptRecordingRow({
           accessibilityRole="button"
           accessibilityLabel="Delete recording"
           onPress={() => onPressDelete(item.uri)}
-          style={resolve(styles.delete)}
+          style={styles.delete}
         >
           <Icon name="Entypo/trash" size={18} color={dark} />
         </Pressable>
@@ -103,8 +100,8 @@ export function KeptRecordingRows({
   onPressCreateNote,
   onPressDelete,
 }: KeptRecordingRowsProps) {
-  const { theme, dress } = useNamedStyles();
-  const styles = useMemo(() => keptRecordingStylesFor(theme), [theme]);
+  const theme = useTheme();
+  const styles = useStyles(keptRecordingStylesFor);
   const dark = theme.colors.text.strong;
   return items.map((item) => (
     <ErrorBoundary key={item.id} name="KeptRecordingRow">
@@ -118,7 +115,7 @@ export function KeptRecordingRows({
             color={dark}
             showElapsed
             iconSize={24}
-            {...dress(AudioPlayerStyles, 'Audio Player', styles.audioPlayer)}
+            {...styles.audioPlayer}
           />
         }
         onPressCreateNote={onPressCreateNote}
@@ -140,10 +137,14 @@ function keptRecordingStylesFor(theme: Theme) {
     },
     player: { width: '50%' },
     middle: { flex: 1, alignItems: 'center' },
-    date: { color: dark, fontSize: 13 },
-    createNote: { alignSelf: 'center', marginTop: 6, borderColor: dark },
-    createNoteLabel: { color: dark, fontSize: 12 },
+    date: dressed(TextStyles, 'Text Dark Center', { color: dark, fontSize: 13 }),
+    createNote: dressed(ViewStyles, 'Round Outline Button View', {
+      alignSelf: 'center',
+      marginTop: 6,
+      borderColor: dark,
+    }),
+    createNoteLabel: dressed(TextStyles, 'Text Dark Center', { color: dark, fontSize: 12 }),
     delete: { padding: 6 },
-    audioPlayer: { borderColor: dark },
+    audioPlayer: dressed(AudioPlayerStyles, 'Audio Player', { borderColor: dark }),
   });
 }

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { PlatformServices } from '#/shared/platform';
 import { useLatest } from '#/shared/useLatest';
 import { useTimeouts } from '#/shared/useTimeouts';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
-import { TextInputStyles, type Theme, defineStyles } from '#/theme';
+import { TextInputStyles, type Theme, defineStyles, useStyles, dressed } from '#/theme';
 
 import {
   AccountConfirmations,
@@ -45,8 +45,8 @@ export function ModalAccountBlock({
   const setValue = useSetValue();
   const valuesRef = useLatest(values);
   const insets = useSafeAreaInsets();
-  const { theme, dress, resolve, dark, text, card, filledPill, pillLabel } = useAccountStyles();
-  const styles = useMemo(() => accountOverlayStylesFor(theme), [theme]);
+  const { dark, text, card, filledPill, pillLabel } = useAccountStyles();
+  const styles = useStyles(accountOverlayStylesFor);
   const actions = useAccountActions();
   const { mutateAsync: sendFeedback } = useLoopsUserFeedbackPOST({});
 
@@ -112,8 +112,8 @@ export function ModalAccountBlock({
   };
 
   return (
-    <View testID="account-overlay" style={resolve(styles.overlay(insets.top))}>
-      <View style={resolve(styles.closeRow)}>
+    <View testID="account-overlay" style={styles.overlay(insets.top)}>
+      <View style={styles.closeRow}>
         <Pressable
           testID="account-close-button"
           accessibilityRole="button"
@@ -127,7 +127,7 @@ export function ModalAccountBlock({
       <ScrollView
         testID="account-scroll"
         keyboardShouldPersistTaps="never"
-        contentContainerStyle={resolve(styles.content)}
+        contentContainerStyle={styles.content}
       >
         <View testID="account-card" {...card()}>
           <Text role="heading" {...text(styles.title)}>
@@ -137,7 +137,7 @@ export function ModalAccountBlock({
           <Text testID="account-email" {...text(styles.email)}>
             {emailOf(values)}
           </Text>
-          <View style={resolve(styles.accountButtons)}>
+          <View style={styles.accountButtons}>
             <Pressable
               testID="account-feedback-link"
               accessibilityRole="link"
@@ -170,7 +170,7 @@ export function ModalAccountBlock({
           <HorizontalPrimarySeparatorBlock />
           <TextInput
             testID="account-feedback-input"
-            {...dress(TextInputStyles, 'Text Area', styles.feedbackInput)}
+            {...styles.feedbackInput}
             multiline
             numberOfLines={4}
             autoCorrect
@@ -221,13 +221,13 @@ function accountOverlayStylesFor(theme: Theme) {
     accountButtons: { flexDirection: 'row', gap: 12, marginTop: 15 },
     recordingsTitle: { fontSize: 18, marginBottom: 10 },
     troubleshootTitle: { fontSize: 18 },
-    feedbackInput: {
+    feedbackInput: dressed(TextInputStyles, 'Text Area', {
       width: '100%',
       minHeight: 96,
       marginTop: 10,
       textAlign: 'center',
       color: theme.colors.text.strong,
-    },
+    }),
     send: { marginTop: 12 },
     thankYou: { marginTop: 10 },
   });

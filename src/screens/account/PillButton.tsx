@@ -1,17 +1,17 @@
 import { Pressable, Text } from 'react-native';
 
-import { TextStyles, palettes, useNamedStyles, defineStyles } from '#/theme';
+import { TextStyles, palettes, defineStyles, dressed, useStyles, type Style } from '#/theme';
 
 export type PillButtonProps = {
   label: string;
   onPress: () => void;
   isDisabled?: boolean;
   /** Space around the pill, as margins. */
-  margin?: { marginTop?: number; marginLeft?: number };
+  margin?: Pick<Style, 'marginTop' | 'marginLeft'>;
   testID: string;
 };
 
-const styles = defineStyles({
+const styleSheet = defineStyles({
   defaultMargin: { marginTop: 10 },
   pill: (margin: PillButtonProps['margin'], isDisabled: boolean) => ({
     ...margin,
@@ -23,7 +23,7 @@ const styles = defineStyles({
     paddingRight: 20,
     opacity: isDisabled ? 0.5 : 1,
   }),
-  label: { fontSize: 13 },
+  label: dressed(TextStyles, 'Text Dark Center', { fontSize: 13 }),
 });
 
 /** The pill-shaped buttons of the management screens; half opaque while disabled. */
@@ -31,10 +31,10 @@ export function PillButton({
   label,
   onPress,
   isDisabled = false,
-  margin = styles.defaultMargin,
+  margin = styleSheet.defaultMargin,
   testID,
 }: PillButtonProps) {
-  const { dress, resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   return (
     <Pressable
       testID={testID}
@@ -42,9 +42,9 @@ export function PillButton({
       aria-disabled={isDisabled}
       disabled={isDisabled}
       onPress={onPress}
-      style={resolve(styles.pill(margin, isDisabled))}
+      style={styles.pill(margin, isDisabled)}
     >
-      <Text {...dress(TextStyles, 'Text Dark Center', styles.label)}>{label}</Text>
+      <Text {...styles.label}>{label}</Text>
     </Pressable>
   );
 }

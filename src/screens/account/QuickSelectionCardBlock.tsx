@@ -14,7 +14,7 @@ import { useLatest } from '#/shared/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
 import { savedUserOf, userOf } from '#/state/user';
-import { TextStyles, ViewStyles, useNamedStyles, defineStyles } from '#/theme';
+import { TextStyles, ViewStyles, defineStyles, useStyles, dressed } from '#/theme';
 
 type QuickKey = 'n_quick_lang' | 'n_style_picker';
 
@@ -57,8 +57,8 @@ function useQuickSwitch(key: QuickKey, send: (value: boolean) => Promise<ApiResp
 
 /** The "Quick Selection" card: whether the style picker asks for a language and a style. */
 export function QuickSelectionCardBlock() {
+  const styles = useStyles(styleSheet);
   const navigation = useNavigation();
-  const { dress, resolve } = useNamedStyles();
   const updateQuickLang = useUpdateQuickLangPATCH();
   const updateStylePicker = useUpdateStylePickerPATCH();
   const language = useQuickSwitch('n_quick_lang', (value) =>
@@ -68,8 +68,8 @@ export function QuickSelectionCardBlock() {
     updateStylePicker.mutateAsync({ n_style_picker: value }),
   );
 
-  const title = dress(TextStyles, 'Setting Card Title');
-  const row = resolve(styles.row);
+  const title = styles.settingCardTitle;
+  const row = styles.row;
 
   const switchRow = (
     label: string,
@@ -97,7 +97,7 @@ export function QuickSelectionCardBlock() {
   );
 
   return (
-    <View testID="quick-selection-card" {...dress(ViewStyles, 'Setting Card')}>
+    <View testID="quick-selection-card" {...styles.settingCard}>
       <Text role="heading" {...title}>
         Quick Selection
       </Text>
@@ -107,7 +107,7 @@ export function QuickSelectionCardBlock() {
       {switchRow('style', 'quick-selection-style', style, 'favorite styles', () =>
         navigation.navigate('FavoriteStylesScreen'),
       )}
-      <Text {...dress(TextStyles, 'Setting Card Description')}>
+      <Text {...styles.settingCardDescription}>
         You need to mark at least two styles as favorites for Vellinor to give you a choice of
         styles.
       </Text>
@@ -115,7 +115,7 @@ export function QuickSelectionCardBlock() {
   );
 }
 
-const styles = defineStyles({
+const styleSheet = defineStyles({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -123,4 +123,7 @@ const styles = defineStyles({
     marginTop: 10,
     minHeight: 40,
   },
+  settingCardTitle: dressed(TextStyles, 'Setting Card Title'),
+  settingCard: dressed(ViewStyles, 'Setting Card'),
+  settingCardDescription: dressed(TextStyles, 'Setting Card Description'),
 });

@@ -36,8 +36,9 @@ import {
   TextStyles,
   ViewStyles,
   palettes,
-  useNamedStyles,
   defineStyles,
+  useStyles,
+  dressed,
 } from '#/theme';
 
 import { QuickSelectionCardBlock } from './QuickSelectionCardBlock';
@@ -90,23 +91,30 @@ function useSavedChoice(initial: LanguageId) {
   return { value, load, choose, guard };
 }
 
-const styles = defineStyles({
-  picker: { width: 220 },
+const styleSheet = defineStyles({
+  picker: dressed(PickerStyles, 'Language Picker Settings', { width: 220 }),
   buttonRow: { marginTop: 10 },
   screen: { flex: 1, backgroundColor: palettes.App.Arsenic },
   header: { paddingLeft: 10, paddingRight: 10, paddingTop: 10 },
   back: { width: 40, height: 40, justifyContent: 'center' },
   content: { paddingLeft: 20, paddingRight: 20, paddingBottom: 40 },
-  title: { textAlign: 'center' },
+  title: dressed(TextStyles, 'Section Label', { textAlign: 'center' }),
   rewriteLevel: { marginTop: 30 },
-  specialWords: { minHeight: 80, width: '100%', textAlign: 'center' },
+  specialWords: dressed(TextInputStyles, 'Text Area', {
+    minHeight: 80,
+    width: '100%',
+    textAlign: 'center',
+  }),
+  settingCard: dressed(ViewStyles, 'Setting Card'),
+  settingCardTitle: dressed(TextStyles, 'Setting Card Title'),
+  settingCardDescription: dressed(TextStyles, 'Setting Card Description'),
 });
 
 /** The signed-in user's settings: languages, rewriting, special words and the ways onward. */
 export function SettingScreen({ navigation, route }: SettingScreenProps) {
+  const styles = useStyles(styleSheet);
   const values = useValues();
   const setValue = useSetValue();
-  const { dress, resolve } = useNamedStyles();
   const live = useLatest(values);
 
   const [openedWith] = useState(() => route.params?.USER ?? userOf(values));
@@ -236,11 +244,11 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
     sendSpecialWords(specialWords).catch((error) => console.error(error));
   };
 
-  const card = dress(ViewStyles, 'Setting Card');
-  const cardTitle = dress(TextStyles, 'Setting Card Title');
-  const cardDescription = dress(TextStyles, 'Setting Card Description');
-  const picker = pickerLookOf(dress(PickerStyles, 'Language Picker Settings', styles.picker));
-  const buttonRow = resolve(styles.buttonRow);
+  const card = styles.settingCard;
+  const cardTitle = styles.settingCardTitle;
+  const cardDescription = styles.settingCardDescription;
+  const picker = pickerLookOf(styles.picker);
+  const buttonRow = styles.buttonRow;
 
   const languageCard = (
     title: string,
@@ -290,24 +298,20 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
   );
 
   return (
-    <SafeAreaView
-      testID="SettingScreen"
-      edges={['top', 'left', 'right']}
-      style={resolve(styles.screen)}
-    >
-      <View style={resolve(styles.header)}>
+    <SafeAreaView testID="SettingScreen" edges={['top', 'left', 'right']} style={styles.screen}>
+      <View style={styles.header}>
         <Pressable
           testID="setting-back"
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={() => void onPressBack()}
-          style={resolve(styles.back)}
+          style={styles.back}
         >
           <Icon name="Ionicons/chevron-back-sharp" size={24} color={palettes.App.Isabelline} />
         </Pressable>
       </View>
-      <ScrollView testID="setting-scroll" contentContainerStyle={resolve(styles.content)}>
-        <Text role="heading" {...dress(TextStyles, 'Section Label', styles.title)}>
+      <ScrollView testID="setting-scroll" contentContainerStyle={styles.content}>
+        <Text role="heading" {...styles.title}>
           Settings
         </Text>
         {languageCard(
@@ -324,7 +328,7 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
           outputLanguage.value,
           onChooseOutputLanguage,
         )}
-        <View style={resolve(styles.rewriteLevel)}>
+        <View style={styles.rewriteLevel}>
           <ErrorBoundary name="RewriteLevelBlock">
             <RewriteLevelBlock />
           </ErrorBoundary>
@@ -339,7 +343,7 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
           <TextInput
             testID="setting-special-words-input"
             accessibilityLabel="Special words"
-            {...dress(TextInputStyles, 'Text Area', styles.specialWords)}
+            {...styles.specialWords}
             multiline
             numberOfLines={4}
             autoCorrect

@@ -1,24 +1,22 @@
-import { useMemo } from 'react';
-
 import {
   TextInputStyles,
   TextStyles,
   ViewStyles,
-  useNamedStyles,
   type Theme,
   defineStyles,
+  useStyles,
+  dressed,
 } from '#/theme';
 
 /** The card, its title and description, and its fields on the integrations screen. */
 export function useWebhookCardLook() {
-  const { theme, dress } = useNamedStyles();
-  const styles = useMemo(() => webhookCardStylesFor(theme), [theme]);
+  const styles = useStyles(webhookCardStylesFor);
   return {
-    card: dress(ViewStyles, 'Setting Card'),
-    cardTitle: dress(TextStyles, 'Setting Card Title'),
-    cardDescription: dress(TextStyles, 'Setting Card Description'),
+    card: styles.settingCard,
+    cardTitle: styles.settingCardTitle,
+    cardDescription: styles.settingCardDescription,
     // Outlined, so the fields read as fields on the card of the same colour.
-    textInput: dress(TextInputStyles, 'Text Input', styles.textInput),
+    textInput: styles.textInput,
   };
 }
 
@@ -26,6 +24,13 @@ export type WebhookCardLook = ReturnType<typeof useWebhookCardLook>;
 
 function webhookCardStylesFor(theme: Theme) {
   return defineStyles({
-    textInput: { flex: 1, textAlign: 'left', borderColor: theme.colors.border.brand },
+    textInput: dressed(TextInputStyles, 'Text Input', {
+      flex: 1,
+      textAlign: 'left',
+      borderColor: theme.colors.border.brand,
+    }),
+    settingCard: dressed(ViewStyles, 'Setting Card'),
+    settingCardTitle: dressed(TextStyles, 'Setting Card Title'),
+    settingCardDescription: dressed(TextStyles, 'Setting Card Description'),
   });
 }

@@ -4,7 +4,7 @@ import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { RewriteLevelAndStyleBlock } from '#/screens/note/RewriteLevelAndStyleBlock';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { IconButton } from '#/shared/IconButton';
-import { useNamedStyles, defineStyles } from '#/theme';
+import { defineStyles, useStyles, useTheme } from '#/theme';
 
 import type { CaptureControls } from './useCaptureControls';
 
@@ -12,7 +12,8 @@ export type StylePickerModalBlockProps = { capture: CaptureControls; topInset: n
 
 /** The style picker: the output language, rewrite level and style chosen before processing. */
 export function StylePickerModalBlock({ capture, topInset }: StylePickerModalBlockProps) {
-  const { theme, resolve } = useNamedStyles();
+  const theme = useTheme();
+  const styles = useStyles(styleSheet);
   const locked = capture.isStylePickerLocked;
   return (
     <BlurBackdropModal
@@ -23,7 +24,7 @@ export function StylePickerModalBlock({ capture, topInset }: StylePickerModalBlo
       onBackdropPress={locked ? undefined : capture.onPressPickerBackdrop}
       onRequestClose={locked ? () => {} : capture.onPressPickerBackdrop}
     >
-      <View testID="style-picker" pointerEvents="box-none" style={resolve(styles.picker(topInset))}>
+      <View testID="style-picker" pointerEvents="box-none" style={styles.picker(topInset)}>
         {locked ? null : (
           <IconButton
             testID="style-picker-close-button"
@@ -32,7 +33,7 @@ export function StylePickerModalBlock({ capture, topInset }: StylePickerModalBlo
             color={theme.colors.branding.secondary}
             accessibilityLabel="Close"
             onPress={capture.onPressPickerClose}
-            style={resolve(styles.closeButton)}
+            style={styles.closeButton}
           />
         )}
         <ErrorBoundary name="RewriteLevelAndStyleBlock">
@@ -43,7 +44,7 @@ export function StylePickerModalBlock({ capture, topInset }: StylePickerModalBlo
   );
 }
 
-const styles = defineStyles({
+const styleSheet = defineStyles({
   /** The picker fills the window below its top inset. */
   picker: (topInset: number) => ({ flex: 1, paddingTop: topInset }),
   closeButton: { alignSelf: 'flex-end', marginRight: 15, marginTop: 10 },

@@ -10,7 +10,7 @@ import { PlatformServices } from '#/shared/platform';
 import type { AudioModeSettings } from '#/shared/platform/types';
 import { showInfoToast } from '#/shared/showInfoToast';
 import type { GlobalValues } from '#/state/GlobalVariableContext';
-import { AudioPlayerStyles, palettes, useNamedStyles, defineStyles } from '#/theme';
+import { AudioPlayerStyles, palettes, defineStyles, useStyles, dressed } from '#/theme';
 
 import type { NoteId } from './noteId';
 import { NotePillButton } from './NotePillButton';
@@ -54,7 +54,7 @@ export function NoteAudioRowBlock({
   note_id,
   valuesRef,
 }: NoteAudioRowBlockProps) {
-  const { dress, resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const isDownloadingRef = useRef(false);
 
   const onPressDownload = async () => {
@@ -76,12 +76,12 @@ export function NoteAudioRowBlock({
   };
 
   return (
-    <View testID="note-audio-row" style={resolve(styles.row)}>
+    <View testID="note-audio-row" style={styles.row}>
       <AudioPlayer
         testID="note-audio-player"
         source={publicAudioUrl}
         audioMode={notePlaybackMode()}
-        style={[dress(AudioPlayerStyles, 'Audio Player').style, resolve(styles.player)]}
+        style={[styles.audioPlayer.style, styles.player]}
       />
       <NotePillButton
         testID="note-audio-download"
@@ -92,7 +92,8 @@ export function NoteAudioRowBlock({
   );
 }
 
-const styles = defineStyles({
+const styleSheet = defineStyles({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12 },
   player: { flex: 1, borderColor: palettes.App['Sliver Sand'] },
+  audioPlayer: dressed(AudioPlayerStyles, 'Audio Player'),
 });

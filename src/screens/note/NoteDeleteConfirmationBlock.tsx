@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { isOkStatus, useDeleteNoteDELETE } from '#/api';
-import { palettes, useNamedStyles, defineStyles } from '#/theme';
+import { palettes, defineStyles, useStyles } from '#/theme';
 
 import type { NoteId } from './noteId';
 import { NotePillButton } from './NotePillButton';
@@ -22,7 +22,7 @@ export function NoteDeleteConfirmationBlock({
   onDeleted,
 }: NoteDeleteConfirmationBlockProps) {
   const deleteNote = useDeleteNoteDELETE();
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const [isDeleting, setIsDeleting] = useState(false);
   const isDeletingRef = useRef(false);
 
@@ -47,9 +47,9 @@ export function NoteDeleteConfirmationBlock({
   };
 
   return (
-    <View testID="note-delete-confirmation" style={resolve(styles.card)}>
-      <Text style={resolve(styles.question)}>Sure you want to delete this note?</Text>
-      <View style={resolve(styles.row)}>
+    <View testID="note-delete-confirmation" style={styles.card}>
+      <Text style={styles.question}>Sure you want to delete this note?</Text>
+      <View style={styles.row}>
         <NotePillButton testID="note-delete-no" label="no, keep it." onPress={onClose} />
         <NotePillButton
           testID="note-delete-yes"
@@ -63,7 +63,7 @@ export function NoteDeleteConfirmationBlock({
   );
 }
 
-const styles = defineStyles({
+const styleSheet = defineStyles({
   card: {
     marginTop: 12,
     padding: 16,

@@ -18,7 +18,7 @@ import { useLatest } from '#/shared/useLatest';
 import { goBackOrLog } from '#/shared/goBackOrLog';
 import { useValues } from '#/state/GlobalVariableContext';
 import { userOf } from '#/state/user';
-import { palettes, useNamedStyles, defineStyles } from '#/theme';
+import { palettes, defineStyles, useStyles } from '#/theme';
 
 import { NoteBodyEditor } from './NoteBodyEditor';
 import { ImageResultModalBlock } from './ImageResultModalBlock';
@@ -36,7 +36,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
   const noteId = presentId(route.params?.note_id);
   const values = useValues();
   const insets = useSafeAreaInsets();
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
 
   const fields = useNoteFields(seed);
   const { title, setTitle, body, createdAt, folderId, originalTranscript } = fields;
@@ -97,9 +97,9 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
   const hasDate = createdAt !== null && createdAt !== undefined && createdAt !== '';
 
   return (
-    <View testID="NoteDetailScreen" style={resolve(styles.screen)}>
+    <View testID="NoteDetailScreen" style={styles.screen}>
       <View
-        style={[resolve(styles.header), resolve(styles.headerTop(insets.top))]}
+        style={[styles.header, styles.headerTop(insets.top)]}
         aria-hidden={panels.isRewriteOverlayShown}
       >
         <IconButton
@@ -109,7 +109,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
           color={TEXT_COLOR}
           accessibilityLabel="Back"
           onPress={onPressBack}
-          style={resolve(styles.headerButton)}
+          style={styles.headerButton}
         />
         <IconButton
           testID="note-magic-wand"
@@ -118,16 +118,16 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
           color={TEXT_COLOR}
           accessibilityLabel="Rewrite"
           onPress={onPressMagicWand}
-          style={resolve(styles.headerButton)}
+          style={styles.headerButton}
         />
       </View>
 
       <KeyboardAvoidingView
-        style={resolve(styles.editorArea)}
+        style={styles.editorArea}
         behavior="padding"
         aria-hidden={panels.isRewriteOverlayShown}
       >
-        <DismissKeyboardContainer style={resolve(styles.editorArea)}>
+        <DismissKeyboardContainer style={styles.editorArea}>
           <ErrorBoundary name="NoteBodyEditor">
             <NoteBodyEditor
               body={body}
@@ -136,7 +136,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
               placeholder="Type (or paste some text) here.."
               onBlur={edits.onBlurBody}
             >
-              <Text testID="note-date" style={resolve(styles.date)}>
+              <Text testID="note-date" style={styles.date}>
                 {hasDate ? formatDate(createdAt) : ''}
               </Text>
               <TextInput
@@ -151,7 +151,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
                 allowFontScaling={false}
                 placeholder="Enter a value..."
                 placeholderTextColor={palettes.App['Spanish Gray']}
-                style={resolve(styles.title)}
+                style={styles.title}
               />
               <HorizontalPrimarySeparatorBlock />
             </NoteBodyEditor>
@@ -243,7 +243,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
 
 const TEXT_COLOR = SHEET_TEXT_COLOR;
 
-const styles = defineStyles({
+const styleSheet = defineStyles({
   screen: { flex: 1, backgroundColor: palettes.App.Arsenic },
   header: {
     flexDirection: 'row',

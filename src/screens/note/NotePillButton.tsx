@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palettes, useNamedStyles, defineStyles } from '#/theme';
+import { palettes, defineStyles, useStyles } from '#/theme';
 
 export type NotePillButtonProps = {
   testID: string;
@@ -28,7 +28,7 @@ export function NotePillButton({
   isOnLight = false,
   style,
 }: NotePillButtonProps) {
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const ink = isFilled === isOnLight ? LIGHT : DARK;
   return (
     <Pressable
@@ -40,22 +40,22 @@ export function NotePillButton({
       disabled={isBusy}
       onPress={onPress}
       style={[
-        resolve(styles.pill),
-        resolve(styles.border(isOnLight)),
-        isFilled ? resolve(styles.fill(isOnLight)) : null,
+        styles.pill,
+        styles.border(isOnLight),
+        isFilled ? styles.fill(isOnLight) : null,
         style,
       ]}
     >
       {isBusy ? (
         <ActivityIndicator size="small" color={ink} />
       ) : (
-        <Text style={[resolve(styles.label), resolve(styles.ink(ink))]}>{label}</Text>
+        <Text style={[styles.label, styles.ink(ink)]}>{label}</Text>
       )}
     </Pressable>
   );
 }
 
-const styles = defineStyles({
+const styleSheet = defineStyles({
   pill: {
     minHeight: 32,
     minWidth: 80,

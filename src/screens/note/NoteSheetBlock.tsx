@@ -11,8 +11,9 @@ import {
   ActivityIndicatorStyles,
   BottomSheetStyles,
   palettes,
-  useNamedStyles,
   defineStyles,
+  useStyles,
+  dressed,
 } from '#/theme';
 
 import { AppendToNoteBlock, type AppendToNoteBlockProps } from './AppendToNoteBlock';
@@ -60,7 +61,7 @@ export type NoteSheetBlockProps = {
 
 /** The note page's bottom sheet: its icon row, then the note's images, audio, folder, tags and the append recorder. */
 export function NoteSheetBlock(props: NoteSheetBlockProps) {
-  const { dress, resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const { sheetRef, hidden, noteId, actions, onLowered } = props;
   const { shown, ...imageProps } = props.images;
   const onSettle = (index: number) => {
@@ -73,8 +74,8 @@ export function NoteSheetBlock(props: NoteSheetBlockProps) {
       aria-hidden={hidden}
       snapPoints={SHEET_SNAP_POINTS}
       onSettle={onSettle}
-      style={resolve(styles.sheet)}
-      contentStyle={dress(BottomSheetStyles, 'Bottom Sheet').style}
+      style={styles.sheet}
+      contentStyle={styles.bottomSheet.style}
       peek={<NoteSheetIconRow {...actions} />}
     >
       {props.delete.shown ? (
@@ -120,9 +121,9 @@ function NoteSheetIconRow({
   onToggleImages,
   onShare,
 }: NoteSheetActions) {
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   return (
-    <View testID="note-icon-row" style={resolve(styles.iconRow)}>
+    <View testID="note-icon-row" style={styles.iconRow}>
       <SheetIcon
         name="MaterialIcons/delete"
         testID="note-delete"
@@ -173,7 +174,7 @@ function SheetIcon({
   label: string;
   onPress: () => void;
 }) {
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   return (
     <IconButton
       testID={testID}
@@ -182,26 +183,26 @@ function SheetIcon({
       color={SHEET_TEXT_COLOR}
       accessibilityLabel={label}
       onPress={onPress}
-      style={resolve(styles.iconButton)}
+      style={styles.iconButton}
     />
   );
 }
 
 function NoteImageArea(props: CreatedImageBlockProps) {
-  const { dress, resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   return (
     <View testID="note-image-area">
       {props.isLoading ? (
-        <View style={resolve(styles.imageWaiting)}>
+        <View style={styles.imageWaiting}>
           {!props.visibleCreateImageModal ? (
             <ActivityIndicator
               testID="note-image-spinner"
               size="small"
               color={SHEET_TEXT_COLOR}
-              {...dress(ActivityIndicatorStyles, 'Activity Indicator')}
+              {...styles.activityIndicator}
             />
           ) : null}
-          <Text style={resolve(styles.sheetText)}>
+          <Text style={styles.sheetText}>
             A shareable image is being created. Give it a few seconds and it&apos;ll be ready!
           </Text>
         </View>
@@ -220,9 +221,9 @@ function NoteFolderRow({
   onChange,
   tags,
 }: NoteSheetBlockProps['folder'] & { tags: NoteTagsProps }) {
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   return (
-    <View style={resolve(styles.folderRow)}>
+    <View style={styles.folderRow}>
       {options.length > 1 ? (
         <ErrorBoundary name="NoteFolderPicker">
           <DropDownPicker
@@ -232,8 +233,8 @@ function NoteFolderRow({
             value={value}
             placeholder="All Notes"
             onValueChange={onChange}
-            style={resolve(styles.folderPicker)}
-            textStyle={resolve(styles.sheetText)}
+            style={styles.folderPicker}
+            textStyle={styles.sheetText}
             iconColor={SHEET_TEXT_COLOR}
           />
         </ErrorBoundary>
@@ -245,7 +246,7 @@ function NoteFolderRow({
   );
 }
 
-const styles = defineStyles({
+const styleSheet = defineStyles({
   sheet: { backgroundColor: palettes.App.Quartz },
   iconRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   iconButton: { padding: 8 },
@@ -263,4 +264,6 @@ const styles = defineStyles({
     borderRadius: 8,
     backgroundColor: palettes.App['Black Coral'],
   },
+  bottomSheet: dressed(BottomSheetStyles, 'Bottom Sheet'),
+  activityIndicator: dressed(ActivityIndicatorStyles, 'Activity Indicator'),
 });

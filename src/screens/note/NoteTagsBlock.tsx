@@ -17,7 +17,7 @@ import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { searchTags } from '#/shared/searchTags';
 import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
 import { useOnePerKey } from '#/shared/useOnePerKey';
-import { palettes, useNamedStyles, defineStyles } from '#/theme';
+import { palettes, defineStyles, useStyles } from '#/theme';
 
 import { presentId, type NoteId } from './noteId';
 
@@ -40,7 +40,7 @@ export function NoteAddTagsButton({
   setIsTagInputShown,
   onRaiseSheet,
 }: NoteTagsProps) {
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   if (isTagInputShown) return null;
   return (
     <Pressable
@@ -50,9 +50,9 @@ export function NoteAddTagsButton({
         setIsTagInputShown(true);
         onRaiseSheet();
       }}
-      style={resolve(styles.addTags)}
+      style={styles.addTags}
     >
-      <Text style={resolve(styles.addTagsText)}>+ add tags</Text>
+      <Text style={styles.addTagsText}>+ add tags</Text>
     </Pressable>
   );
 }
@@ -76,10 +76,10 @@ export function NoteTagsBlock(props: NoteTagsProps) {
   const createTag = useCreateTagPOST();
   // A pill or the submit at work ignores further presses until its requests are answered.
   const once = useOnePerKey();
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
 
   const spinner = (testID: string) => (
-    <ActivityIndicator testID={testID} size="small" color={LIGHT} style={resolve(styles.spinner)} />
+    <ActivityIndicator testID={testID} size="small" color={LIGHT} style={styles.spinner} />
   );
 
   return (
@@ -150,7 +150,7 @@ export function NoteTagsBlock(props: NoteTagsProps) {
                           autoCapitalize="none"
                           autoCorrect
                           submitBehavior="submit"
-                          style={resolve(styles.input)}
+                          style={styles.input}
                         />
                         <Pills>
                           {(searchTags(candidates, tagName) ?? []).map((tag) => (
@@ -177,8 +177,8 @@ export function NoteTagsBlock(props: NoteTagsProps) {
 }
 
 function Pills({ children }: { children: ReactNode }) {
-  const { resolve } = useNamedStyles();
-  return <View style={resolve(styles.pills)}>{children}</View>;
+  const styles = useStyles(styleSheet);
+  return <View style={styles.pills}>{children}</View>;
 }
 
 function TagPill({
@@ -192,21 +192,21 @@ function TagPill({
   isDashed?: boolean;
   onPress: () => void;
 }) {
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[resolve(styles.pill), isDashed ? resolve(styles.dashedPill) : null]}
+      style={[styles.pill, isDashed ? styles.dashedPill : null]}
     >
-      <Text style={resolve(styles.pillText)}>{label}</Text>
+      <Text style={styles.pillText}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = defineStyles({
+const styleSheet = defineStyles({
   addTags: { paddingVertical: 6, paddingHorizontal: 4 },
   addTagsText: { color: LIGHT, fontSize: 13 },
   spinner: { marginTop: 10 },

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import {
@@ -15,9 +15,10 @@ import {
   TextStyles,
   ViewStyles,
   palettes,
-  useNamedStyles,
   type Theme,
   defineStyles,
+  useStyles,
+  dressed,
 } from '#/theme';
 
 import { convertLanguagesToArrString } from './convertLanguagesToArrString';
@@ -52,7 +53,7 @@ function pickerStylesFor(theme: Theme) {
       backgroundColor: primary,
     },
     content: { paddingLeft: 15, paddingRight: 15, paddingBottom: 40 },
-    heading: { fontSize: 18, marginBottom: 8 },
+    heading: dressed(TextStyles, 'Text Dark Center', { fontSize: 18, marginBottom: 8 }),
     languagePicker: {
       width: '85%',
       justifyContent: 'center',
@@ -60,7 +61,10 @@ function pickerStylesFor(theme: Theme) {
       backgroundColor: palettes.App['Old Lavender'],
     },
     levelSection: { width: '100%', marginTop: 12 },
-    description: { fontFamily: 'DMSans_300Light', fontSize: 14 },
+    description: dressed(TextStyles, 'Text Dark Center', {
+      fontFamily: 'DMSans_300Light',
+      fontSize: 14,
+    }),
     length: { marginTop: 12 },
     slider: { height: 40 },
     styleRow: (isFirst: boolean) => ({
@@ -70,7 +74,12 @@ function pickerStylesFor(theme: Theme) {
       borderWidth: isFirst ? 2 : 1,
       borderColor: isFirst ? primary : palettes.App['Old Lavender'],
     }),
-    styleText: { fontFamily: 'DMSans_400Regular', fontSize: 14 },
+    styleText: dressed(TextStyles, 'Text Dark Center', {
+      fontFamily: 'DMSans_400Regular',
+      fontSize: 14,
+    }),
+    textDarkCenter: dressed(TextStyles, 'Text Dark Center'),
+    settingCard: dressed(ViewStyles, 'Setting Card'),
   });
 }
 
@@ -79,8 +88,7 @@ export function RewriteLevelAndStyleBlock({ onSubmit = () => {} }: RewriteLevelA
   const values = useValues();
   const latestValues = useLatest(values);
   const user = userOf(values);
-  const { theme, dress, resolve } = useNamedStyles();
-  const styles = useMemo(() => pickerStylesFor(theme), [theme]);
+  const styles = useStyles(pickerStylesFor);
   const saves = useOwnUserSettingSaves();
 
   // The choice starts from the user of this opening; later replacements do not reset it.
@@ -149,27 +157,24 @@ export function RewriteLevelAndStyleBlock({ onSubmit = () => {} }: RewriteLevelA
   const showsLanguage = user?.n_quick_lang === true;
   const showsStyle = user?.n_style_picker === true;
   const rows = level === 'Low' ? [] : cookFavoriteStyles(values, user?.favorite_styles);
-  const textDark = dress(TextStyles, 'Text Dark Center');
-  const heading = dress(TextStyles, 'Text Dark Center', styles.heading);
+  const textDark = styles.textDarkCenter;
+  const heading = styles.heading;
 
   const proceed = (testID: string, label: string) => (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={() => submit(style)}
-      style={resolve(styles.proceed)}
+      style={styles.proceed}
     >
       <Text {...textDark}>{label}</Text>
     </Pressable>
   );
 
   return (
-    <ScrollView
-      testID="rewrite-level-and-style-block"
-      contentContainerStyle={resolve(styles.content)}
-    >
+    <ScrollView testID="rewrite-level-and-style-block" contentContainerStyle={styles.content}>
       {showsLanguage ? (
-        <View testID="picker-language-section" {...dress(ViewStyles, 'Setting Card')}>
+        <View testID="picker-language-section" {...styles.settingCard}>
           <Text role="heading" {...heading}>
             output language
           </Text>
@@ -181,14 +186,14 @@ export function RewriteLevelAndStyleBlock({ onSubmit = () => {} }: RewriteLevelA
             placeholder="output language"
             selectedIcon="Feather/check"
             onValueChange={onChooseLanguage}
-            style={resolve(styles.languagePicker)}
+            style={styles.languagePicker}
             textStyle={textDark.style}
           />
         </View>
       ) : null}
 
       {showsStyle ? (
-        <View testID="picker-style-section" {...dress(ViewStyles, 'Setting Card')}>
+        <View testID="picker-style-section" {...styles.settingCard}>
           <Text role="heading" {...heading}>
             rewrite level and style
           </Text>
@@ -197,15 +202,12 @@ export function RewriteLevelAndStyleBlock({ onSubmit = () => {} }: RewriteLevelA
             onPressLevel={onPressLevel}
             testIDPrefix="picker-level"
           />
-          <View style={resolve(styles.levelSection)}>
-            <Text
-              testID="picker-description"
-              {...dress(TextStyles, 'Text Dark Center', styles.description)}
-            >
+          <View style={styles.levelSection}>
+            <Text testID="picker-description" {...styles.description}>
               {levelDescription(level)}
             </Text>
             {level === 'High' ? (
-              <View testID="picker-length" style={resolve(styles.length)}>
+              <View testID="picker-length" style={styles.length}>
                 <Text {...textDark}>length</Text>
                 <OutputLengthSlider
                   testID="picker-slider"
@@ -226,7 +228,7 @@ export function RewriteLevelAndStyleBlock({ onSubmit = () => {} }: RewriteLevelA
                 testID={`picker-style-row-${index}`}
                 accessibilityRole="button"
                 onPress={() => void onPressRow(row)}
-                style={resolve(styles.styleRow(index === 0))}
+                style={styles.styleRow(index === 0)}
               >
                 {row.style?.title ? (
                   <Text numberOfLines={10} ellipsizeMode="tail" {...textDark}>
@@ -234,11 +236,7 @@ export function RewriteLevelAndStyleBlock({ onSubmit = () => {} }: RewriteLevelA
                   </Text>
                 ) : null}
                 {row.style?.text ? (
-                  <Text
-                    numberOfLines={10}
-                    ellipsizeMode="tail"
-                    {...dress(TextStyles, 'Text Dark Center', styles.styleText)}
-                  >
+                  <Text numberOfLines={10} ellipsizeMode="tail" {...styles.styleText}>
                     {row.style.text}
                   </Text>
                 ) : null}

@@ -29,8 +29,9 @@ import {
   TextStyles,
   ViewStyles,
   palettes,
-  useNamedStyles,
   defineStyles,
+  useStyles,
+  dressed,
 } from '#/theme';
 
 import { OutputLengthSlider } from './OutputLengthSlider';
@@ -50,8 +51,12 @@ export function styleTextOf(user: User | null, type: string | null | undefined):
   return (type === 'rewrite' ? user?.n_rewrite_style : user?.n_current_style) ?? null;
 }
 
-const styles = defineStyles({
-  textArea: { width: '100%', height: 100, textAlign: 'center' },
+const styleSheet = defineStyles({
+  textArea: dressed(TextInputStyles, 'Text Area', {
+    width: '100%',
+    height: 100,
+    textAlign: 'center',
+  }),
   subCard: (isDimmed: boolean) => ({
     width: '100%',
     borderRadius: 16,
@@ -65,6 +70,9 @@ const styles = defineStyles({
   styleButtons: { alignItems: 'center', gap: 8, marginTop: 10 },
   slider: { width: '100%', height: 40 },
   namingCard: { flex: 1, justifyContent: 'center', padding: 20 },
+  textDarkCenter: dressed(TextStyles, 'Text Dark Center'),
+  settingCardDescription: dressed(TextStyles, 'Setting Card Description'),
+  settingCard: dressed(ViewStyles, 'Setting Card'),
 });
 
 /**
@@ -75,7 +83,7 @@ export function RewriteLevelBlock({ type = null }: RewriteLevelBlockProps) {
   const values = useValues();
   const user = userOf(values);
   const navigation = useNavigation();
-  const { dress, resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const saves = useUserSettingSaves();
   const isRewrite = type === 'rewrite';
 
@@ -155,12 +163,12 @@ export function RewriteLevelBlock({ type = null }: RewriteLevelBlockProps) {
     });
 
   const userStyles = Array.isArray(user?.styles) ? (user.styles as Style[]) : [];
-  const textDark = dress(TextStyles, 'Text Dark Center');
-  const description = dress(TextStyles, 'Setting Card Description');
-  const textArea = dress(TextInputStyles, 'Text Area', styles.textArea);
+  const textDark = styles.textDarkCenter;
+  const description = styles.settingCardDescription;
+  const textArea = styles.textArea;
 
   return (
-    <View testID="rewrite-level-block" {...dress(ViewStyles, 'Setting Card')}>
+    <View testID="rewrite-level-block" {...styles.settingCard}>
       <Text role="heading" {...textDark}>
         Rewrite Level
       </Text>
@@ -171,12 +179,12 @@ export function RewriteLevelBlock({ type = null }: RewriteLevelBlockProps) {
         marginTop={12}
       />
 
-      <View style={resolve(styles.cards)}>
+      <View style={styles.cards}>
         <Text testID="rewrite-level-description" {...description}>
           {levelDescription(level)}
         </Text>
 
-        <View testID="rewrite-level-style-card" style={resolve(styles.subCard(level === 'Low'))}>
+        <View testID="rewrite-level-style-card" style={styles.subCard(level === 'Low')}>
           <Text role="heading" {...textDark}>
             Writing Style
           </Text>
@@ -197,7 +205,7 @@ export function RewriteLevelBlock({ type = null }: RewriteLevelBlockProps) {
             {...RETURN_ENDS_EDITING}
             placeholder="e.g: Write like Tamsin Orleck"
           />
-          <View style={resolve(styles.styleButtons)}>
+          <View style={styles.styleButtons}>
             {shouldShowSaveThisStyle(styleText, userStyles) ? (
               <SettingPrimaryButtonBlock
                 testID="rewrite-level-save-style"
@@ -213,7 +221,7 @@ export function RewriteLevelBlock({ type = null }: RewriteLevelBlockProps) {
           </View>
         </View>
 
-        <View testID="rewrite-level-length-card" style={resolve(styles.subCard(level !== 'High'))}>
+        <View testID="rewrite-level-length-card" style={styles.subCard(level !== 'High')}>
           <Text role="heading" {...textDark}>
             Output Length
           </Text>
@@ -240,7 +248,7 @@ export function RewriteLevelBlock({ type = null }: RewriteLevelBlockProps) {
       >
         {namingStyle !== null ? (
           <ErrorBoundary name="RewriteLevelNamingCard">
-            <View pointerEvents="box-none" style={resolve(styles.namingCard)}>
+            <View pointerEvents="box-none" style={styles.namingCard}>
               <StyleNamingFields
                 testIDPrefix="rewrite-level-naming"
                 nameDraft={nameDraft}
