@@ -5,18 +5,20 @@ import { resolve } from 'node:path';
 
 import { ESLint } from 'eslint';
 
-// The layers' order is lint's to prove: an import against it fails `npm run lint`.
+// What lint proves: the layers' order and the styles' one form. A breach fails `npm run lint`.
 const ROOT = resolve(__dirname, '../..');
 // The config is handed over as a value: jest cannot run the dynamic import ESLint loads it with.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../../eslint.config.js');
 const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: config });
 
-async function refusalsOf(file: string, source: string): Promise<string[]> {
+async function refusalsOf(
+  file: string,
+  source: string,
+  rule = 'import/no-restricted-paths',
+): Promise<string[]> {
   const [result] = await eslint.lintText(source, { filePath: resolve(ROOT, file) });
-  return result.messages
-    .filter((m) => m.ruleId === 'import/no-restricted-paths')
-    .map((m) => m.message);
+  return result.messages.filter((m) => m.ruleId === rule).map((m) => m.message);
 }
 
 describe('import layers', () => {
@@ -77,4 +79,42 @@ describe('import layers', () => {
       expect(await refusalsOf(file, `${source}\n`)).toEqual([]);
     },
   );
+});
+
+describe('style rules', () => {
+  const component = (style: string) =>
+    [
+      "import { View } from 'react-native';",
+      '',
+      "import { defineStyles, useStyles } from '#/theme';",
+      '',
+      'const styleSheet = defineStyles({ card: { margin: 4 }, busy: { opacity: 0.5 } });',
+      '',
+      'export function Card({ isBusy }: { isBusy: boolean }) {',
+      '  const styles = useStyles(styleSheet);',
+      `  return <View style={${style}} />;`,
+      '}',
+      '',
+    ].join('\n');
+  const styleRefusals = (source: string) =>
+    refusalsOf('src/screens/home/Probe.tsx', source, 'no-restricted-syntax');
+
+  it.each([
+    ['an object', '{ marginTop: 4 }'],
+    ['an object in a style list', '[styles.card, { marginTop: 4 }]'],
+    ['an object under a condition in a style list', '[styles.card, isBusy && { opacity: 0.5 }]'],
+    ['an object in a choice', 'isBusy ? { opacity: 0.5 } : styles.card'],
+  ])('refuses %s written inline', async (_name, style) => {
+    expect(await styleRefusals(component(style))).toHaveLength(1);
+  });
+
+  it('lets JSX read the resolved record', async () => {
+    expect(await styleRefusals(component('[styles.card, isBusy && styles.busy]'))).toEqual([]);
+  });
+
+  it('points StyleSheet.create at defineStyles', async () => {
+    const source =
+      "import { StyleSheet } from 'react-native';\n\nexport const s = StyleSheet.create({ a: { margin: 1 } });\n";
+    expect(await styleRefusals(source)).toEqual([expect.stringContaining('defineStyles')]);
+  });
 });
