@@ -60,7 +60,8 @@ export type CheckedStyles<T> = {
  * Passes a component's styles record through unchanged, typed as `StyleSheet.create` types
  * its sheet: a misspelled property or a value of the wrong kind fails the type check. An entry
  * is a style, a family entry named with `dressed`, or a function of run-time values that
- * returns either.
+ * returns either. A style holding animated values is read from the record as it stands
+ * (`styleSheet.placed(height, translateY)`): resolving would take its lists apart.
  */
 export function defineStyles<const T>(styles: T & CheckedStyles<T>): T {
   return styles;
