@@ -2,6 +2,7 @@ import { Alert } from 'react-native';
 
 import { hasForegroundService } from '#/shared/hasForegroundService';
 import { PlatformServices } from '#/shared/platform';
+import { showInfoToast } from '#/shared/showInfoToast';
 import type {
   AudioModeSettings,
   ForegroundServiceNotification,
@@ -46,6 +47,30 @@ function claim(handle: RecorderHandle) {
 function publish(setValue: SetValue | null | undefined) {
   const set = setValue ?? live.setValue;
   set?.({ key: 'recording', value: live.current });
+}
+
+export const PAUSES_IN_BACKGROUND_TEXT = 'Recording pauses while the app is in the background.';
+// Recorders whose service did not start; each is told of once.
+const withoutService = new WeakSet<RecorderHandle>();
+
+/**
+ * Without the recording service Android mutes the microphone of an app in the background:
+ * the recorder pauses there instead, and resumes on return.
+ */
+async function recordInForegroundOnly(handle: RecorderHandle): Promise<void> {
+  if (finished.has(handle) || withoutService.has(handle)) return;
+  withoutService.add(handle);
+  try {
+    await handle.pauseInBackground();
+  } catch (e) {
+    console.log('pauseInBackground error : ', e);
+  }
+  showInfoToast(PAUSES_IN_BACKGROUND_TEXT);
+}
+
+/** The recording service reported that it could not start. */
+export function onRecordingServiceError(): void {
+  if (live.current) void recordInForegroundOnly(live.current);
 }
 
 function stopForegroundServices() {
@@ -170,7 +195,10 @@ export async function startRecording(
     if (hasForegroundService()) {
       Promise.resolve()
         .then(() => PlatformServices.foregroundService.start(RECORDING_NOTIFICATION))
-        .catch((e) => console.log('Error starting task:', e));
+        .catch((e) => {
+          console.log('Error starting task:', e);
+          return recordInForegroundOnly(handle);
+        });
     }
     console.log('Recording started');
     return true;

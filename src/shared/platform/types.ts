@@ -197,8 +197,18 @@ export type RecorderHandle = {
   resume: () => Promise<void>;
   /** Stops the recording and frees the recorder; the file stays at getURI(). */
   stopAndUnload: () => Promise<void>;
-  /** Address of the recorded file; final once stopAndUnload has resolved. */
+  /**
+   * Address of the recorded file; final once stopAndUnload has resolved, and none when the stop
+   * made no file.
+   */
   getURI: () => string | null;
+  /** How long the recorder has recorded, pauses left out; 0 once stopped. */
+  getDurationMillis: () => number;
+  /**
+   * No service keeps the microphone open in the background: the recorder pauses there and
+   * resumes on return, instead of recording silence.
+   */
+  pauseInBackground: () => Promise<void>;
 };
 
 export type InterruptionMode = 'duckOthers' | 'doNotMix' | 'mixWithOthers';
