@@ -332,6 +332,22 @@ describe('checkMicrophonePermission', () => {
     buttons[0].onPress();
     expect(fakes.permission.openSettings).toHaveBeenCalledTimes(1);
   });
+
+  // A browser shows no system alert and has no settings page to open.
+  it('says so in a toast when blocked where no settings page can be opened', async () => {
+    const toasts = jest.fn();
+    jest.replaceProperty(PlatformServices, 'toasts', { show: toasts });
+    fakes.permission.answer = 'blocked';
+    fakes.permission.canOpenSettings = false;
+    await expect(checkMicrophonePermission()).resolves.toBe(false);
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(toasts).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'info',
+        text1: 'Please turn on microphone permission to use this feature',
+      }),
+    );
+  });
 });
 
 describe('record-state predicates', () => {

@@ -285,6 +285,8 @@ export function resetAudioMode(): void {
     .catch((e) => console.error('resetAudioMode error : ', e));
 }
 
+export const MICROPHONE_BLOCKED_TEXT = 'Please turn on microphone permission to use this feature';
+
 /** True when recording may go on; a blocked permission also shows the settings alert. */
 export async function checkMicrophonePermission(): Promise<boolean> {
   const answers = await PlatformServices.permissions.requestMultiple(['microphone']);
@@ -292,7 +294,12 @@ export async function checkMicrophonePermission(): Promise<boolean> {
   if (answer === 'granted') return true;
   if (answer === 'denied') return false;
   if (answer !== 'blocked') return true;
-  Alert.alert('Alert', 'Please turn on microphone permission to use this feature', [
+  if (!PlatformServices.permissions.canOpenSettings) {
+    // No settings page to offer (and no system alert in a browser): the text alone is shown.
+    showInfoToast(MICROPHONE_BLOCKED_TEXT);
+    return false;
+  }
+  Alert.alert('Alert', MICROPHONE_BLOCKED_TEXT, [
     {
       text: 'Open setting',
       onPress: () => {

@@ -247,7 +247,11 @@ export type CaptureFakes = {
   audio: FakeAudio;
   timer: FakeBackgroundTimer;
   foreground: ReturnType<typeof fakeForegroundService>;
-  permission: { answer: PermissionAnswer | string; openSettings: jest.Mock };
+  permission: {
+    answer: PermissionAnswer | string;
+    openSettings: jest.Mock;
+    canOpenSettings: boolean;
+  };
   notifications: jest.Mock;
   apiLevel: { value: number | null };
   store: FakeStore;
@@ -262,6 +266,7 @@ export function installCaptureFakes(): CaptureFakes {
   const permission = {
     answer: 'granted' as PermissionAnswer | string,
     openSettings: jest.fn(async () => {}),
+    canOpenSettings: true,
   };
   const notifications = jest.fn(async (): Promise<PermissionAnswer> => 'granted');
   const apiLevel = { value: 34 as number | null };
@@ -277,6 +282,9 @@ export function installCaptureFakes(): CaptureFakes {
     requestMultiple: (async <P extends string>(list: readonly P[]) =>
       Object.fromEntries(list.map((p) => [p, permission.answer]))) as never,
     openSettings: permission.openSettings,
+    get canOpenSettings() {
+      return permission.canOpenSettings;
+    },
   });
   return {
     files,

@@ -4,7 +4,12 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { installCaptureFakes, type CaptureFakes } from '#/capture/testing/captureFakes';
-import { CAPTURE_BUSY_TEXT, START_FAILED_TEXT } from '#/capture/useRecorderSession';
+import {
+  CAPTURE_BUSY_TEXT,
+  RETRY_WAITS_TEXT,
+  START_FAILED_TEXT,
+} from '#/capture/useRecorderSession';
+import type { RecordState } from '#/capture/recordState';
 import { PlatformServices } from '#/shared/platform';
 import { GlobalVariableProvider } from '#/state/GlobalVariableContext';
 import { installStorages, store, StoreProbe } from '#/state/testing/storeTesting';
@@ -174,6 +179,7 @@ describe('the append session', () => {
             return { microphone: 'granted' };
           }) as never,
           openSettings: async () => {},
+          canOpenSettings: true,
         });
       }
       fireEvent.press(screen.getByTestId('append-start'));
@@ -304,14 +310,19 @@ describe('the append session', () => {
     expect(fakes.files.files.has(uri)).toBe(false);
   });
 
-  it('"append to note" during a home capture says why and starts nothing', async () => {
-    await openPage();
-    act(() => store.setValue({ key: 'recordState', value: 'RECORDING' }));
-    fireEvent.press(screen.getByTestId('append-start'));
-    await advance(10);
-    expect(fakes.audio.recorders).toEqual([]);
-    expect(toasts).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'info', text1: CAPTURE_BUSY_TEXT }),
-    );
-  });
+  it.each<[string, RecordState, string]>([
+    ['records', 'RECORDING', CAPTURE_BUSY_TEXT],
+    ['is processed', 'PROCESSING', CAPTURE_BUSY_TEXT],
+    ['waits for Retry', 'INTERRUPT', RETRY_WAITS_TEXT],
+  ])(
+    '"append to note" while a home capture %s says why and starts nothing',
+    async (_, state, text) => {
+      await openPage();
+      act(() => store.setValue({ key: 'recordState', value: state }));
+      fireEvent.press(screen.getByTestId('append-start'));
+      await advance(10);
+      expect(fakes.audio.recorders).toEqual([]);
+      expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', text1: text }));
+    },
+  );
 });

@@ -136,6 +136,8 @@ export type PermissionRequestService = {
     permissions: readonly P[],
   ) => Promise<Record<P, PermissionAnswer>>;
   openSettings: () => Promise<void>;
+  /** False where the app cannot open its settings page (a browser tab's site settings). */
+  canOpenSettings: boolean;
 };
 
 // Recorder, file store and document picker. The capture code is their main caller.

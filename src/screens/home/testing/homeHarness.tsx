@@ -142,6 +142,7 @@ function installFakes() {
   jest.replaceProperty(PlatformServices, 'permissions', {
     requestMultiple: jest.fn(async () => ({ microphone: permissions.microphone })) as never,
     openSettings: jest.fn(async () => {}),
+    canOpenSettings: true,
   });
   const requestPostNotifications = jest.fn(async () => 'granted' as PermissionAnswer);
   jest.replaceProperty(PlatformServices, 'androidPermissions', { requestPostNotifications });
