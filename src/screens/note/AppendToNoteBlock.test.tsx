@@ -121,11 +121,14 @@ describe('the append session', () => {
   let toasts: jest.Mock;
   let storages: ReturnType<typeof installStorages>;
   let showBlock: (shown: boolean) => void = () => {};
+  let showNote: (noteId: number) => void = () => {};
 
   /** The block on a page that can be left and opened again, under one store. */
-  function Page({ noteId }: { noteId: number }) {
+  function Page({ noteId: firstNoteId }: { noteId: number }) {
     const [shown, setShown] = useState(true);
+    const [noteId, setNoteId] = useState(firstNoteId);
     showBlock = setShown;
+    showNote = setNoteId;
     return shown ? <AppendToNoteBlock note_id={noteId} onAppendToNoteSuccess={onSuccess} /> : null;
   }
 
@@ -309,6 +312,31 @@ describe('the append session', () => {
     const [{ uri }] = JSON.parse(kept);
     expect(fakes.files.files.has(uri)).toBe(false);
   });
+
+  it.each(['the Retry card', 'a recording'])(
+    "a page that changes to another note shows none of the first one's %s",
+    async (what) => {
+      await openPage();
+      fireEvent.press(screen.getByTestId('append-start'));
+      await screen.findByTestId('append-stop-button');
+      refuse();
+      if (what === 'the Retry card') {
+        fireEvent.press(screen.getByTestId('append-stop-button'));
+        await screen.findByTestId('append-retry');
+      }
+      await act(async () => showNote(8));
+      await advance(10);
+      expect(screen.queryByTestId('append-failed')).toBeNull();
+      expect(screen.queryByTestId('append-stop-button')).toBeNull();
+      expect(screen.getByTestId('append-start')).toBeTruthy();
+      expect(fakes.audio.live).toEqual([]);
+      // The first note's addition went to that note, and is offered there again.
+      expect(appendToNotePOST.mock.calls.map(([, body]) => body.note_id)).toEqual([7]);
+      await act(async () => showNote(7));
+      await advance(10);
+      expect(await screen.findByTestId('append-retry')).toBeTruthy();
+    },
+  );
 
   it.each<[string, RecordState, string]>([
     ['records', 'RECORDING', CAPTURE_BUSY_TEXT],
