@@ -93,7 +93,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
         enableBackgroundPlayback: false,
       },
     ],
-    ['expo-notifications', { color: '#000000' }],
+    // The small icon of notifications, the recording one included (`notification_icon`).
+    ['expo-notifications', { color: '#000000', icon: './assets/images/NotificationIcon.png' }],
     './plugins/withForegroundService',
   ],
 });

@@ -256,7 +256,7 @@ describe('recorder control', () => {
       id: 1,
       title: 'Vellinor',
       message: 'Recording...',
-      icon: 'ic_launcher',
+      icon: 'notification_icon',
       button: false,
       setOnlyAlertOnce: 'true',
       color: '#000000',

@@ -84,7 +84,8 @@ export const RECORDING_NOTIFICATION: ForegroundServiceNotification = {
   id: 1,
   title: 'Vellinor',
   message: 'Recording...',
-  icon: 'ic_launcher',
+  // Drawn from its alpha alone: the monochrome mark, not the launcher icon (a plain disc).
+  icon: 'notification_icon',
   button: false,
   setOnlyAlertOnce: 'true',
   color: '#000000',
