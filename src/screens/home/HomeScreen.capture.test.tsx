@@ -415,39 +415,35 @@ describe('stop', () => {
     expect(screen.queryByTestId('offline-warning')).toBeNull();
   });
 
-  it('offline, a recorder that gave no file shows no "saved" warning and says so', async () => {
+  it.each<[string, (fakes: HomeFakes) => void, string]>([
+    [
+      'a recorder that gave no file',
+      (fakes) =>
+        (fakes.recorders[0].stopAndUnload as jest.Mock).mockRejectedValueOnce(new Error('lost')),
+      NOTHING_RECORDED_TOAST,
+    ],
+    [
+      'a recording that could not be kept',
+      () => {
+        PlatformServices.fileStore.move = jest.fn(async () => {
+          throw new Error('disk full');
+        });
+      },
+      NOTHING_KEPT_TEXT,
+    ],
+  ])('offline, %s shows no "saved" warning and says so', async (_, fail, text) => {
     mockedIsOnline.mockReturnValue(false);
     const toasts = jest.fn();
     jest.replaceProperty(PlatformServices, 'toasts', { show: toasts });
     const { fakes } = await renderAs();
     await record(fakes);
-    (fakes.recorders[0].stopAndUnload as jest.Mock).mockRejectedValueOnce(new Error('lost'));
+    fail(fakes);
     fireEvent.press(screen.getByTestId('home-stop-button'));
     await waitFor(() => expect(store.values.recordState).toBe('IDLE'));
     await flush(10);
     expect(screen.queryByTestId('offline-warning')).toBeNull();
-    expect(toasts).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'info', text1: NOTHING_RECORDED_TOAST }),
-    );
+    expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', text1: text }));
     expect(store.values.RECORDED_LIST).toEqual([]);
-  });
-
-  it('offline, a recording that could not be kept shows no "saved" warning and says so', async () => {
-    mockedIsOnline.mockReturnValue(false);
-    const toasts = jest.fn();
-    jest.replaceProperty(PlatformServices, 'toasts', { show: toasts });
-    const { fakes } = await renderAs();
-    await record(fakes);
-    PlatformServices.fileStore.move = jest.fn(async () => {
-      throw new Error('disk full');
-    });
-    fireEvent.press(screen.getByTestId('home-stop-button'));
-    await waitFor(() => expect(store.values.recordState).toBe('IDLE'));
-    await flush(10);
-    expect(screen.queryByTestId('offline-warning')).toBeNull();
-    expect(toasts).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'info', text1: NOTHING_KEPT_TEXT }),
-    );
   });
 
   // A native stop right after the start throws (no audio captured): there is no file to keep,

@@ -30,6 +30,23 @@ function load(apiLevel: number, platform: 'android' | 'ios' = 'android') {
 
 const modeInEffect = () => expoAudio.setAudioModeAsync.mock.lastCall![0] as NativeMode;
 
+/**
+ * A pause of the user's own holds across the background; once resumed, a recorder that pauses
+ * in the background is paused there.
+ */
+async function expectUserPauseHolds(
+  handle: Awaited<ReturnType<typeof audio.createRecorder>>,
+  recorder: InstanceType<typeof ExpoAudioMock.AudioRecorder>,
+) {
+  await handle.pause();
+  expoAudio.nativeAudio.enterBackground();
+  expoAudio.nativeAudio.enterForeground();
+  expect(recorder.isPaused).toBe(true);
+  await handle.resume();
+  expoAudio.nativeAudio.enterBackground();
+  expect(recorder.isPaused).toBe(true);
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
@@ -130,13 +147,7 @@ describe('a capture while the app is in the background', () => {
     await audio.setAudioMode({ allowsRecording: true, shouldPlayInBackground: false });
     const handle = await audio.createRecorder(modes.recordingOptions(), () => {}, 100);
     const recorder = expoAudio.AudioRecorder.instances.at(-1)!;
-    await handle.pause();
-    expoAudio.nativeAudio.enterBackground();
-    expoAudio.nativeAudio.enterForeground();
-    expect(recorder.isPaused).toBe(true);
-    await handle.resume();
-    expoAudio.nativeAudio.enterBackground();
-    expect(recorder.isPaused).toBe(true);
+    await expectUserPauseHolds(handle, recorder);
     await handle.stopAndUnload();
   });
 });
@@ -211,14 +222,7 @@ describe('a recorder that fails on the device', () => {
     expect(recorder.isPaused).toBe(true);
     expoAudio.nativeAudio.enterForeground();
     expect(recorder.isRecording).toBe(true);
-    // A pause of the user's own still holds across the background.
-    await handle.pause();
-    expoAudio.nativeAudio.enterBackground();
-    expoAudio.nativeAudio.enterForeground();
-    expect(recorder.isPaused).toBe(true);
-    await handle.resume();
-    expoAudio.nativeAudio.enterBackground();
-    expect(recorder.isPaused).toBe(true);
+    await expectUserPauseHolds(handle, recorder);
     expoAudio.nativeAudio.enterForeground();
     await handle.stopAndUnload();
     expect(handle.getURI()).toBe(recorder.uri);
