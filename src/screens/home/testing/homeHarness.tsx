@@ -59,7 +59,12 @@ function installFileStore(files: Map<string, string>) {
   } as never);
 }
 
-export type FakeRecorder = RecorderHandle & { state: 'recording' | 'paused' | 'stopped' };
+export type FakeRecorder = RecorderHandle & {
+  state: 'recording' | 'paused' | 'stopped';
+  /** The stop ends without a file, as a native stop that captured no audio yet. */
+  makesNoFile: boolean;
+  durationMillis: number;
+};
 
 export type HomeFakes = ReturnType<typeof installFakes>;
 
@@ -76,6 +81,8 @@ function installFakes() {
       const uri = `${CACHE}recording-${recorderCount}.m4a`;
       const recorder: FakeRecorder = {
         state: 'recording',
+        makesNoFile: false,
+        durationMillis: 1000,
         pause: jest.fn(async () => {
           recorder.state = 'paused';
         }),
@@ -84,9 +91,11 @@ function installFakes() {
         }),
         stopAndUnload: jest.fn(async () => {
           recorder.state = 'stopped';
-          files.set(uri, `audio-${recorderCount}`);
+          if (!recorder.makesNoFile) files.set(uri, `audio-${recorderCount}`);
         }),
-        getURI: () => uri,
+        getURI: () => (recorder.makesNoFile && recorder.state === 'stopped' ? null : uri),
+        getDurationMillis: () => (recorder.state === 'stopped' ? 0 : recorder.durationMillis),
+        pauseInBackground: jest.fn(async () => {}),
       };
       recorders.push(recorder);
       return recorder;
@@ -133,6 +142,7 @@ function installFakes() {
   jest.replaceProperty(PlatformServices, 'permissions', {
     requestMultiple: jest.fn(async () => ({ microphone: permissions.microphone })) as never,
     openSettings: jest.fn(async () => {}),
+    canOpenSettings: true,
   });
   const requestPostNotifications = jest.fn(async () => 'granted' as PermissionAnswer);
   jest.replaceProperty(PlatformServices, 'androidPermissions', { requestPostNotifications });
