@@ -7,6 +7,7 @@ import { deleteAllKeptRecordings, isCaptureUnderWay } from '#/capture/deleteAllK
 import { showInfoToast } from '#/shared/showInfoToast';
 import { useLatest } from '#/shared/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
+import { useLoadStart } from '#/state/loadGuard';
 
 import { canEndSession, endSession } from './userSession';
 
@@ -21,6 +22,7 @@ export const DELETE_ACCOUNT_BUSY_TEXT =
 export function useAccountActions() {
   const values = useValues();
   const setValue = useSetValue();
+  const startLoad = useLoadStart();
   const navigation = useNavigation();
   const queryClient = useQueryClient();
   const valuesRef = useLatest(values);
@@ -35,6 +37,7 @@ export function useAccountActions() {
   const session = () => ({
     values: valuesRef.current,
     setValue,
+    startLoad,
     queryClient,
     navigation,
   });

@@ -19,7 +19,8 @@ import type {
 } from '#/shared/platform/types';
 import { createTestQueryClient, TestAppProviders } from '#/shared/testing/TestAppProviders';
 import { installStorages, store } from '#/state/testing/storeTesting';
-import type { GlobalKey, GlobalValues } from '#/state/variables';
+import type { GlobalKey, GlobalValues, StoredUser } from '#/state/variables';
+import type { SettableKey } from '#/state/valuesContext';
 
 import { HomeScreen } from '../HomeScreen';
 
@@ -269,7 +270,8 @@ export const flush = (ms = 0) => act(() => new Promise<void>((r) => setTimeout(r
 
 export function setStoreValue<K extends GlobalKey>(key: K, value: GlobalValues[K]) {
   act(() => {
-    store.setValue({ key, value });
+    if (key === 'USER') store.setUser(value as StoredUser);
+    else store.setValue({ key: key as SettableKey, value: value as never });
   });
 }
 
