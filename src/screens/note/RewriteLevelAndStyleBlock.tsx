@@ -1,11 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import {
-  authMeGET,
-  useUpdateCurrentStylePATCH,
-  useUpdateLanguageOutputPATCH,
-} from '#/api';
+import { authMeGET, useUpdateCurrentStylePATCH, useUpdateLanguageOutputPATCH } from '#/api';
 import { DropDownPicker, type DropDownValue } from '#/shared/DropDownPicker';
 import { useLatest } from '#/shared/useLatest';
 import { useValues } from '#/state/GlobalVariableContext';
