@@ -279,7 +279,10 @@ describe('home screen frame: focus load', () => {
 
   it.each([
     ['a 500 with a message', reply({ status: 500, json: { message: 'Server Error' } })],
-    ['a 502 page', { status: 502, statusText: 'Bad Gateway', text: '<html>502</html>' }],
+    [
+      'a 502 page',
+      { status: 502, statusText: 'Bad Gateway', text: '<html>502</html>', json: undefined },
+    ],
     ['a 200 that is no record', reply({ json: ['not', 'a', 'user'] })],
   ])('%s from auth/me keeps the user and the token, and the load goes on', async (_n, me) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
