@@ -127,6 +127,38 @@ describe('global variable store: loading', () => {
       { id: 7, favorite_styles: [{ style: { id: 1 } }], styles: [] },
       '{"id":7,"favorite_styles":[{"style":{"id":1}}],"styles":[]}',
     ],
+    ...['"square"', '"Twitter"', '7', '{"size":"split"}'].map(
+      (text) =>
+        [
+          `a size that is no size name (${text}) loads as "twitter"`,
+          { SELECTED_SIZE: text },
+          'SELECTED_SIZE',
+          'twitter',
+          '"twitter"',
+        ] as const,
+    ),
+    [
+      'a stored user loses the fields the app reads that hold another type',
+      {
+        USER: JSON.stringify({
+          id: 7,
+          email: 7,
+          n_quick_lang: 'true',
+          n_compression: '60',
+          webhook_url: null,
+          favorite_languages: [{ language_output: 'German' }, { language_output: { id: 2 } }],
+          current_style: { text: ['x'] },
+        }),
+      },
+      'USER',
+      {
+        id: 7,
+        webhook_url: null,
+        favorite_languages: [{ language_output: { id: 2 } }],
+        current_style: {},
+      },
+      '{"id":7,"webhook_url":null,"favorite_languages":[{"language_output":{"id":2}}],"current_style":{}}',
+    ],
     [
       'an empty entry gives the default',
       { SELECTED_SIZE: '' },
