@@ -11,6 +11,7 @@ import {
   store,
   type HomeFakes,
 } from '#/screens/home/testing/homeHarness';
+import { FEEDBACK_NOT_SENT_TEXT } from '#/screens/account/ModalAccountBlock';
 import { RECORDINGS_LEFT_TEXT } from '#/capture/deleteAllKeptRecordings';
 import { downloadFile } from '#/shared/downloadFile';
 import { downloadPng } from '#/shared/downloadPng';
@@ -354,7 +355,7 @@ describe('account overlay: feedback', () => {
   it.each([
     ['an error reply', { route: 'POST loops_user_feedback', kind: 'html500' }],
     ['a dropped connection', { route: 'POST loops_user_feedback', kind: 'drop' }],
-  ] as const)('on %s keeps the text and shows no thanks', async (_name, fault) => {
+  ] as const)('on %s keeps the text, shows no thanks and says so', async (_name, fault) => {
     await standIn.addFaults(fault);
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await renderWithKept();
@@ -365,6 +366,15 @@ describe('account overlay: feedback', () => {
     await flush(100);
     expect(screen.getByTestId('account-feedback-input').props.value).toBe('It crashed');
     expect(isShown('account-thank-you')).toBe(false);
+    expect(screen.getByTestId('account-feedback-not-sent')).toHaveTextContent(
+      FEEDBACK_NOT_SENT_TEXT,
+    );
+
+    // The next send that goes through takes the notice away.
+    await standIn.clearFaults();
+    fireEvent.press(screen.getByTestId('account-feedback-send'));
+    await waitFor(() => expect(isShown('account-thank-you')).toBe(true));
+    expect(isShown('account-feedback-not-sent')).toBe(false);
   });
 });
 
