@@ -244,9 +244,15 @@ describe('sortRecordedList', () => {
     ]);
   });
 
-  it('drops entries without a time', () => {
-    const { created_at: _, ...untimed } = item(1);
-    expect(sortRecordedList([untimed, item(2)])).toEqual([item(2)]);
+  const { created_at: _, ...untimed } = item(1);
+  const { uri: __, ...unaddressed } = item(1);
+  it.each([
+    ['without a time', untimed],
+    ['with a null time', item(1, { created_at: null as never })],
+    ['without a uri', unaddressed],
+    ['with a null uri', item(1, { uri: null as never })],
+  ])('drops entries %s', (_n, entry) => {
+    expect(sortRecordedList([entry, item(2)])).toEqual([item(2)]);
   });
 
   it('gives an empty list when a time is no date', () => {

@@ -20,13 +20,21 @@ import type { GlobalValues } from './variables';
 
 type Stored = Record<string, string>;
 
-/** In-memory stand-ins for the two device storages, with optional per-call delays. */
+/**
+ * In-memory stand-ins for the two device storages, with optional per-call delays. `failures`
+ * counts the next reads of each storage that fail (Infinity: every one).
+ */
 function installStorages(kv: Stored = {}, secure: Stored = {}) {
   const writeDelays: number[] = [];
-  const failures = { kvRead: false, secureRead: false };
+  const failures = { kvRead: 0, secureRead: 0 };
+  const failsNow = (which: keyof typeof failures) => {
+    if (failures[which] <= 0) return false;
+    failures[which] -= 1;
+    return true;
+  };
   jest.replaceProperty(PlatformServices, 'keyValueStorage', {
     multiGet: jest.fn(async (keys: readonly string[]) => {
-      if (failures.kvRead) throw new Error('storage unreadable');
+      if (failsNow('kvRead')) throw new Error('storage unreadable');
       return keys.map((k) => [k, kv[k] ?? null] as const);
     }) as never,
     multiSet: jest.fn(async (entries: readonly (readonly [string, string])[]) => {
@@ -37,7 +45,7 @@ function installStorages(kv: Stored = {}, secure: Stored = {}) {
   });
   jest.replaceProperty(PlatformServices, 'secureStorage', {
     getItem: jest.fn(async (k: string) => {
-      if (failures.secureRead) throw new Error('keystore unreadable');
+      if (failsNow('secureRead')) throw new Error('keystore unreadable');
       return secure[k] ?? null;
     }),
     setItem: jest.fn(async (k: string, v: string) => {
@@ -187,14 +195,26 @@ describe('global variable store: loading', () => {
       [],
       '[]',
     ],
+    ['a stored token that is a number loads as none', { AUTH_TOKEN: '42' }, 'AUTH_TOKEN', '', '""'],
+    [
+      'a stored token that is a record loads as none',
+      { AUTH_TOKEN: '{"token":"tok"}' },
+      'AUTH_TOKEN',
+      '',
+      '""',
+    ],
   ] as [string, Record<string, string>, keyof GlobalValues, unknown, string][])(
     '%s',
     async (_name, stored, key, loaded, written) => {
-      const { kv } = installStorages({ ...stored });
+      const { AUTH_TOKEN, ...entries } = stored;
+      const { kv, secure } = installStorages(
+        entries,
+        AUTH_TOKEN === undefined ? {} : { AUTH_TOKEN },
+      );
       await start();
       expect(latest.values[key]).toEqual(loaded);
       await flush();
-      expect(kv[key]).toBe(written);
+      expect((key === 'AUTH_TOKEN' ? secure : kv)[key]).toBe(written);
     },
   );
 
@@ -246,7 +266,7 @@ describe('global variable store: loading', () => {
       { USER: '{"id":7}', RECORDED_LIST: '[{"id":"1"}]' },
       { AUTH_TOKEN: '"tok"' },
     );
-    store.failures.kvRead = true;
+    store.failures.kvRead = Infinity;
     await start();
     expect(latest.values.USER).toBe('');
     expect(latest.values.AUTH_TOKEN).toBe('tok');
@@ -257,6 +277,38 @@ describe('global variable store: loading', () => {
     expect(store.kv).toEqual({ USER: '{"id":7}', RECORDED_LIST: '[{"id":"1"}]' });
     expect(store.secure.AUTH_TOKEN).toBe('"new"');
   });
+
+  it.each([
+    ['the key-value storage', 'kvRead'],
+    ['the secure storage', 'secureRead'],
+    ['each storage', 'both'],
+  ] as const)(
+    'loads what %s holds when a first read fails and the next one reads',
+    async (_n, which) => {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      const store = installStorages(
+        { USER: '{"id":7}', RECORDED_LIST: '[{"id":"1"}]' },
+        { AUTH_TOKEN: '"tok"' },
+      );
+      if (which !== 'secureRead') store.failures.kvRead = 1;
+      if (which !== 'kvRead') store.failures.secureRead = 1;
+      await start();
+      expect(latest.values).toMatchObject({
+        USER: { id: 7 },
+        RECORDED_LIST: [{ id: '1' }],
+        AUTH_TOKEN: 'tok',
+      });
+      // Read after all, so both are written whole again.
+      await flush();
+      expect(store.kv).toEqual({
+        USER: '{"id":7}',
+        RECORDED_LIST: '[{"id":"1"}]',
+        SELECTED_SIZE: '"twitter"',
+        __env__: '"Development"',
+      });
+      expect(store.secure).toEqual({ AUTH_TOKEN: '"tok"' });
+    },
+  );
 });
 
 describe('global variable store: a read started when the code loads', () => {
@@ -302,7 +354,7 @@ describe('global variable store: a read started when the code loads', () => {
   it('a storage that failed in the early read still gets only the keys changed later', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const store = installStorages({ USER: '{"id":7}' }, { AUTH_TOKEN: '"tok"' });
-    store.failures.kvRead = true;
+    store.failures.kvRead = Infinity;
     startDeviceRead();
     await act(async () => {});
     draw();
@@ -321,8 +373,8 @@ describe('global variable store: a storage unread at start', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const stored = { USER: '{"id":7}', RECORDED_LIST: '[{"id":"1"}]', SELECTED_SIZE: '"split"' };
     const store = installStorages({ ...stored }, { AUTH_TOKEN: '"tok"' });
-    store.failures.kvRead = true;
-    store.failures.secureRead = true;
+    store.failures.kvRead = Infinity;
+    store.failures.secureRead = Infinity;
     await start();
     await flush();
     expect(store.kv).toEqual(stored);

@@ -171,6 +171,9 @@ const FAILURES: FailureCase[] = (
       false,
     ],
     ['plain text', { kind: 'non-json', body: 'OK' }, false],
+    ['a list', { kind: 'non-json', body: '[{"note":{"id":77}}]' }, false],
+    ['a JSON text', { kind: 'non-json', body: '"Quota reached"' }, false],
+    ['a number', { kind: 'non-json', body: '77' }, false],
   ] as const
 ).flatMap(([name, fault, hasMessage]) =>
   (['POST generate_transcription', 'POST generate_summary', 'rewrite road'] as const).map(
@@ -241,6 +244,114 @@ describe('a failed step ends the run in INTERRUPT', () => {
     await run(await keptRecording(100), null, undefined);
     expect(store.values.recordState).toBe('IDLE');
     expect(host.navigate).toHaveBeenCalledTimes(1);
+  });
+});
+
+type ReplyCase = [
+  name: string,
+  step: 'POST generate_transcription' | 'POST generate_summary',
+  /** The step's reply, given the id of a note the user holds. */
+  reply: (id: number) => object,
+  /** The note id the run opens, or null when the reply fails it. */
+  opens: (id: number) => number | string | null,
+];
+
+const transcribed = (note: object, fields: object = {}) => ({
+  transcription_text: 'Words spoken into the recorder.',
+  note,
+  ...fields,
+});
+
+describe('what a reply carries decides the run', () => {
+  it.each<ReplyCase>([
+    [
+      'an empty message beside a good note',
+      'POST generate_transcription',
+      (id) => transcribed({ id }, { message: '' }),
+      (id) => id,
+    ],
+    [
+      'a null message beside a good note',
+      'POST generate_transcription',
+      (id) => transcribed({ id }, { message: null }),
+      (id) => id,
+    ],
+    [
+      'a note id as text',
+      'POST generate_transcription',
+      (id) => transcribed({ id: `${id}` }),
+      String,
+    ],
+    ['a null note id', 'POST generate_transcription', () => transcribed({ id: null }), () => null],
+    [
+      'a note id of true',
+      'POST generate_transcription',
+      () => transcribed({ id: true }),
+      () => null,
+    ],
+    [
+      'a note id that is a record',
+      'POST generate_transcription',
+      (id) => transcribed({ id: { id } }),
+      () => null,
+    ],
+    ['an empty note id', 'POST generate_transcription', () => transcribed({ id: '' }), () => null],
+    [
+      'an empty message beside a rewritten note',
+      'POST generate_summary',
+      (id) => ({ id, body: 'Rewritten.', message: '' }),
+      (id) => id,
+    ],
+    [
+      'a null message beside a rewritten note',
+      'POST generate_summary',
+      (id) => ({ id, body: 'Rewritten.', message: null }),
+      (id) => id,
+    ],
+    ['a rewritten note id as text', 'POST generate_summary', (id) => ({ id: `${id}` }), (id) => id],
+    ['a null rewritten note id', 'POST generate_summary', () => ({ id: null }), () => null],
+    ['a rewritten note id of false', 'POST generate_summary', () => ({ id: false }), () => null],
+    [
+      'a rewritten note id that is a record',
+      'POST generate_summary',
+      (id) => ({ id: { id } }),
+      () => null,
+    ],
+  ])('%s', async (_name, step, reply, opens) => {
+    const created = await createNotePOST(store.values, { title: '', body: 'Kept.', tag_ids: [] });
+    const id = (created.json as { note: { id: number } }).note.id;
+    const given = step === 'POST generate_summary' ? transcribed({ id }) : reply(id);
+    await standIn.addFaults(
+      {
+        route: 'POST generate_transcription',
+        kind: 'non-json',
+        body: JSON.stringify(given),
+        times: 1,
+      },
+      ...(step === 'POST generate_summary'
+        ? [{ route: step, kind: 'non-json' as const, body: JSON.stringify(reply(id)), times: 1 }]
+        : []),
+    );
+    await run(await keptRecording(256), null, undefined);
+
+    const opened = opens(id);
+    const sent = (await summaryBodies()).map((body) => body.note_id);
+    if (opened === null) {
+      expect(store.values.recordState).toBe('INTERRUPT');
+      expect(host.navigate).not.toHaveBeenCalled();
+      // Retry uploads the recording again unless a note was made of it.
+      expect(host.lastNoteIds).toEqual([step === 'POST generate_summary' ? id : null]);
+      expect(sent).toEqual(step === 'POST generate_summary' ? [id] : []);
+      return;
+    }
+    expect(store.values.recordState).toBe('IDLE');
+    expect(host.lastNoteIds).toEqual([opened]);
+    expect(sent).toEqual([opened]);
+    expect(host.navigate).toHaveBeenCalledTimes(1);
+    const [[, params]] = host.navigate.mock.calls;
+    expect(params.note_id).toBe(opened);
+    if (step === 'POST generate_summary') expect(params.note).toEqual(reply(id));
+    else expect(params.note.id).toBe(id);
   });
 });
 
@@ -488,6 +599,11 @@ describe('the text-note road', () => {
   it.each([
     ['a dropped connection creates no note', { route: 'POST notes', kind: 'drop' as const }, true],
     ['an error reply creates no note', { route: 'POST notes', kind: 'html500' as const }, true],
+    [
+      'a 300 reply holding a note creates none',
+      { route: 'POST notes', kind: 'non-json' as const, status: 300, body: '{"note":{"id":1}}' },
+      true,
+    ],
     // The note holds the text from here on: nothing is handed back.
     [
       'the rewrite of the created note drops',

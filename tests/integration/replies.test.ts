@@ -14,10 +14,14 @@ const HANDLER_NAMES = [
   'on5xx',
 ] as const;
 
-function recordingHandlers() {
+/** Handlers that note each call, one for every name but those left out. */
+function recordingHandlers(without: readonly string[] = []) {
   const calls: [string, unknown][] = [];
   const handlers = Object.fromEntries(
-    HANDLER_NAMES.map((name) => [name, (arg: unknown) => void calls.push([name, arg])]),
+    HANDLER_NAMES.filter((name) => !without.includes(name)).map((name) => [
+      name,
+      (arg: unknown) => void calls.push([name, arg]),
+    ]),
   ) as ResponseHandlers;
   return { calls, handlers };
 }
@@ -63,10 +67,22 @@ type Case = {
   text: string | RegExp;
   json: 'absent' | unknown;
   handlers: string[];
+  /** Handlers the caller does not give. */
+  without?: string[];
   logsParseFailure: boolean;
 };
 
 const HTML = /^<!doctype html>.*Internal Server Error/;
+
+/** A 403 with a JSON message. */
+const FORBIDDEN: Omit<Case, 'name' | 'handlers'> = {
+  faults: [{ route: 'GET folders', kind: 'message', status: 403, message: 'Forbidden', times: 1 }],
+  call: (h) => getFoldersGET({ AUTH_TOKEN: token }, {}, h),
+  status: 403,
+  text: '{"message":"Forbidden"}',
+  json: { message: 'Forbidden' },
+  logsParseFailure: false,
+};
 
 const CASES: Case[] = [
   {
@@ -117,12 +133,33 @@ const CASES: Case[] = [
     handlers: ['onData', 'on401', 'on4xx'],
     logsParseFailure: false,
   },
+  {
+    name: 'a 403',
+    ...FORBIDDEN,
+    handlers: ['onData', 'on403', 'on4xx'],
+  },
+  {
+    name: 'a 403 to a caller without a 403 handler',
+    ...FORBIDDEN,
+    handlers: ['onData', 'on4xx'],
+    without: ['on403'],
+  },
+  {
+    name: 'a 300 with a JSON body is no success',
+    faults: [{ route: 'GET folders', kind: 'non-json', status: 300, body: '[]', times: 1 }],
+    call: (h) => getFoldersGET({ AUTH_TOKEN: token }, {}, h),
+    status: 300,
+    text: '[]',
+    json: [],
+    handlers: ['onData', 'on3xx'],
+    logsParseFailure: false,
+  },
 ];
 
 describe('reading a reply', () => {
   it.each(CASES)('$name', async (c) => {
     if (c.faults) await standIn.addFaults(...c.faults);
-    const { calls, handlers } = recordingHandlers();
+    const { calls, handlers } = recordingHandlers(c.without);
     const response = (await c.call(handlers)) as Record<string, unknown>;
 
     expect(response.status).toBe(c.status);
