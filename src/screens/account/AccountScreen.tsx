@@ -67,7 +67,6 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
   );
 
   const rows = sortRecordedList(values.RECORDED_LIST);
-  const hasRecordings = Array.isArray(values.RECORDED_LIST) && values.RECORDED_LIST.length > 0;
 
   return (
     <SafeAreaView
@@ -98,7 +97,7 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
         <View testID="account-recordings-card" {...card()}>
           <Text {...text(styles.cardTitle)}>Audio Recordings</Text>
           <KeptRecordingRows items={rows} sourceOf={(item) => item.uri} />
-          {hasRecordings ? <DeleteAllRecordingsButton actions={actions} /> : null}
+          {actions.hasKeptFiles ? <DeleteAllRecordingsButton actions={actions} /> : null}
         </View>
 
         <DeleteAccountControl actions={actions} />

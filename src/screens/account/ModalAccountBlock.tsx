@@ -58,7 +58,6 @@ export function ModalAccountBlock({
   const later = useTimeouts();
 
   const rows = sortRecordedList(values.RECORDED_LIST);
-  const hasRecordings = Array.isArray(values.RECORDED_LIST) && values.RECORDED_LIST.length > 0;
 
   const onPressClose = () => {
     try {
@@ -167,7 +166,7 @@ export function ModalAccountBlock({
             onPressCreateNote={onPressCreateNote}
             onPressDelete={onPressDeleteRecording}
           />
-          {hasRecordings ? <DeleteAllRecordingsButton actions={actions} /> : null}
+          {actions.hasKeptFiles ? <DeleteAllRecordingsButton actions={actions} /> : null}
         </View>
 
         <View testID="account-troubleshoot-card" {...card()}>

@@ -214,6 +214,8 @@ export type RenderHomeOptions = {
   recordedList?: unknown[];
   /** Real screens in place of the stand-ins of these routes, or further routes. */
   screens?: Partial<Record<keyof RootParamList, ComponentType<any>>>;
+  /** Further device entries, as JSON texts. */
+  stored?: Stored;
 };
 
 export const SIGNED_IN_USER = {
@@ -233,11 +235,13 @@ export async function renderHome({
   user = SIGNED_IN_USER,
   recordedList = [],
   screens = {},
+  stored = {},
 }: RenderHomeOptions = {}) {
   const kv: Stored = {
     USER: JSON.stringify(user),
     RECORDED_LIST: JSON.stringify(recordedList),
     __env__: JSON.stringify('Development'),
+    ...stored,
   };
   const secure: Stored = token === null ? {} : { AUTH_TOKEN: JSON.stringify(token) };
   installStorages(kv, secure);
