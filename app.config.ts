@@ -2,10 +2,20 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The app falls back to the local stand-in backend for an address left unset: right for
 // development, never for a build that is published.
-const PUBLISHED_BUILD_ADDRESSES = [
+export const PUBLISHED_BUILD_ADDRESSES = [
   'EXPO_PUBLIC_MAIN_API_BASE_URL',
   'EXPO_PUBLIC_AUTH_API_BASE_URL',
+  'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+  'EXPO_PUBLIC_TERMS_URL',
+  'EXPO_PUBLIC_VELLINOR_FEEDBACK_URL',
+  'EXPO_PUBLIC_INTEGRATIONS_HELP_URL',
+  'EXPO_PUBLIC_WEBVIEW_DEFAULT_URL',
 ] as const;
+
+/** "a", "a and b", "a, b and c". */
+function listed(names: readonly string[]): string {
+  return names.length < 2 ? names.join('') : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
+}
 
 function checkPublishedBuildAddresses(env: NodeJS.ProcessEnv) {
   const appEnv = env.EXPO_PUBLIC_APP_ENV;
@@ -13,7 +23,7 @@ function checkPublishedBuildAddresses(env: NodeJS.ProcessEnv) {
   const missing = PUBLISHED_BUILD_ADDRESSES.filter((name) => !env[name]);
   if (missing.length > 0) {
     throw new Error(
-      `${missing.join(' and ')} must be set for a build with EXPO_PUBLIC_APP_ENV=${appEnv}: ` +
+      `${listed(missing)} must be set for a build with EXPO_PUBLIC_APP_ENV=${appEnv}: ` +
         'an address left unset would point the app at the local stand-in backend.',
     );
   }
@@ -83,7 +93,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
         enableBackgroundPlayback: false,
       },
     ],
-    ['expo-notifications', { color: '#000000' }],
+    // The small icon of notifications, the recording one included (`notification_icon`).
+    ['expo-notifications', { color: '#000000', icon: './assets/images/NotificationIcon.png' }],
     './plugins/withForegroundService',
   ],
 });

@@ -33,3 +33,45 @@ export async function expectNamedButtons(page: Page, where = 'the page') {
   }, BUTTON);
   if (unnamed.length) throw new Error(`buttons without a name on ${where}: ${unnamed.join(', ')}`);
 }
+
+/** How many elements of the page are inert now. */
+export const inertCount = (page: Page) =>
+  page.evaluate(() => document.querySelectorAll('[inert]').length);
+
+/**
+ * Runs `close` on the overlay that `selector` finds, which made the page around it inert, and
+ * fails unless the page is as free as `inertBefore` says while the overlay is still there
+ * (fading out): a press or typed text right after a close must not be dropped.
+ */
+export async function expectInertLiftedOnClose(
+  page: Page,
+  selector: string,
+  inertBefore: number,
+  close: () => Promise<void>,
+) {
+  await page.evaluate(
+    ({ sel, before }) => {
+      const w = window as unknown as { inertWatch?: MutationObserver; liftedWhileShown?: boolean };
+      w.liftedWhileShown = false;
+      w.inertWatch = new MutationObserver(() => {
+        const free = document.querySelectorAll('[inert]').length <= before;
+        if (free && document.querySelector(sel)) w.liftedWhileShown = true;
+      });
+      w.inertWatch.observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['inert'],
+      });
+    },
+    { sel: selector, before: inertBefore },
+  );
+  await close();
+  await page.waitForSelector(selector, { state: 'detached' });
+  const lifted = await page.evaluate(() => {
+    const w = window as unknown as { inertWatch?: MutationObserver; liftedWhileShown?: boolean };
+    w.inertWatch?.disconnect();
+    return w.liftedWhileShown === true;
+  });
+  if (!lifted) throw new Error(`the page stayed inert until ${selector} was gone`);
+}

@@ -1,5 +1,5 @@
 // Prebuilds the Android project into a temporary folder and checks what a release would carry:
-// every resource the values files name exists, the unused permissions are blocked, no
+// every resource the manifest and the XML resources name exists, the unused permissions are blocked, no
 // media-playback service and no library activity other apps could open are left in, and the
 // launcher icon is the app's own. Exits non-zero with one line per fault.
 import { execFileSync } from 'node:child_process';
@@ -49,7 +49,7 @@ function fullName(name: string, pkg: string | undefined): string {
   return name.startsWith('.') && pkg ? pkg + name : name;
 }
 
-/** Every `@type/name` a values file names, but the platform's own. */
+/** Every `@type/name` an XML file names, but the platform's own. */
 export function referencesIn(xml: string): { type: string; name: string }[] {
   const found: { type: string; name: string }[] = [];
   for (const m of xml.matchAll(/@(?:\+)?([a-z]+)\/([A-Za-z0-9_.]+)/g)) {
@@ -91,23 +91,43 @@ function hasResourceFile(resDirs: string[], type: string, name: string): boolean
   );
 }
 
-/** Resources the app's values files and adaptive icons name that nothing provides. */
-export function missingResources(appRes: string, libraryRes: string[]): string[] {
+// Resources of Gradle libraries, whose archives are fetched at build time and so are not here
+// to look in: AppCompat's (React Native's text field background names them) start with "abc_".
+const GRADLE_LIBRARY_PREFIXES = ['abc_'];
+
+/** Where a reference of this type and name is provided, among the resource folders given. */
+function provides(all: string[], defined: Set<string>, type: string, name: string): boolean {
+  // Ids are made where they are first named (`@+id/`); the platform's own are not ours.
+  if (type === 'id' || type === 'android' || type === 'null') return true;
+  if (GRADLE_LIBRARY_PREFIXES.some((prefix) => name.startsWith(prefix))) return true;
+  if (VALUE_TYPES.has(type) && defined.has(`${type}/${name}`)) return true;
+  // A colour can also be a file (res/color/), a value type never else.
+  return (!VALUE_TYPES.has(type) || type === 'color') && hasResourceFile(all, type, name);
+}
+
+/**
+ * Resources that the app manifest and the app's XML resources (values, adaptive icons,
+ * drawables, layouts, ...) name, that nothing provides.
+ */
+export function missingResources(
+  appRes: string,
+  libraryRes: string[],
+  manifestFile?: string,
+): string[] {
   const all = [appRes, ...libraryRes];
   const defined = definedValues(all);
   const faults: string[] = [];
-  const named = listDirs(appRes).filter((d) => d.startsWith('values') || d.startsWith('mipmap'));
-  for (const dir of named) {
+  const sources: { label: string; file: string }[] = [];
+  if (manifestFile) sources.push({ label: path.basename(manifestFile), file: manifestFile });
+  for (const dir of listDirs(appRes)) {
     for (const file of fs.readdirSync(path.join(appRes, dir)).filter((f) => f.endsWith('.xml'))) {
-      const xml = fs.readFileSync(path.join(appRes, dir, file), 'utf8');
-      for (const { type, name } of referencesIn(xml)) {
-        if (type === 'android' || type === 'null') continue;
-        const found = VALUE_TYPES.has(type)
-          ? defined.has(`${type}/${name}`)
-          : hasResourceFile(all, type, name);
-        if (!found)
-          faults.push(`res/${dir}/${file} names @${type}/${name}, which no file provides`);
-      }
+      sources.push({ label: `res/${dir}/${file}`, file: path.join(appRes, dir, file) });
+    }
+  }
+  for (const { label, file } of sources) {
+    for (const { type, name } of referencesIn(fs.readFileSync(file, 'utf8'))) {
+      const fault = `${label} names @${type}/${name}, which no file provides`;
+      if (!provides(all, defined, type, name) && !faults.includes(fault)) faults.push(fault);
     }
   }
   return faults;
@@ -249,6 +269,7 @@ async function main() {
       ...missingResources(
         path.join(main, 'res'),
         libraries.map((l) => l.res),
+        path.join(main, 'AndroidManifest.xml'),
       ),
       ...manifestFaults(
         await AndroidConfig.Manifest.readAndroidManifestAsync(

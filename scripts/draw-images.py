@@ -128,3 +128,6 @@ png(os.path.join(OUT, 'AppIconMonochrome.png'), ICON, ICON, layers(mark(ICON, WH
 png(os.path.join(OUT, 'AppIcon.png'), ICON, ICON, layers(mark(ICON, ORANGE, INK), BACKGROUND))
 # The splash screen shows its image inside a circle: the mark fills most of it.
 png(os.path.join(OUT, 'SplashLogo.png'), 512, 512, layers(mark(512, ORANGE, INK, scale=1.5)))
+# The notification's small icon: Android draws it from its alpha alone, tinted, so it is the
+# monochrome layer's mark, white on nothing, filling the 96-pixel square the system shrinks.
+png(os.path.join(OUT, 'NotificationIcon.png'), 96, 96, layers(mark(96, WHITE, WHITE, scale=1.75)))

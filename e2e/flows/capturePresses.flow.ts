@@ -1,13 +1,16 @@
 import { byTestId, type Flow } from '../flow';
-import { microphoneTracks, watchMicrophone } from '../microphone';
+import { microphoneTracks, recordUntil, slowMicrophone, watchMicrophone } from '../microphone';
 import { signIn } from '../signIn';
 import { control } from '../standInControl';
 
 const INTERRUPTED = 'The process was interrupted. Please retry?';
+const NOTHING_RECORDED = 'Nothing was recorded.';
 
-// Record pressed three times at once, stop pressed at once after it, then (if the capture
-// still runs) stop pressed three times: one microphone track at most is ever live, none once the note opens, one upload,
-// and the interrupted text never shows.
+// Record pressed three times at once and stop at once after it, while the microphone still
+// opens: the stop is held until the recorder runs, which has then recorded nothing, so the
+// capture closes saying so, with nothing uploaded. Then a capture that runs, stop pressed
+// three times: one note, one upload. One microphone track at most is ever live, none in the
+// end, and the interrupted text never shows.
 const flow: Flow = {
   name: 'capture-presses',
   run: async (ctx) => {
@@ -21,19 +24,26 @@ const flow: Flow = {
         if (document.body.textContent?.includes(text)) w.sawInterrupted = true;
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
     }, INTERRUPTED);
+    const uploads = async () =>
+      (await control(backendUrl).requests()).filter((r) =>
+        r.path.startsWith('generate_transcription'),
+      ).length;
 
+    await slowMicrophone(page, 800);
     await page.click(byTestId('home-record-button'), { clickCount: 3, delay: 0 });
     // The stop button shows before the recorder has started: a press then is held until it runs.
     await page.click(byTestId('home-stop-button'), { delay: 0 });
-    await page.waitForTimeout(1500);
-    const recording = await microphoneTracks(page);
-    if (recording.mostLive > 1) {
-      throw new Error(`${recording.mostLive} microphone tracks were live at once`);
-    }
-    if ((await page.locator(byTestId('home-stop-button')).count()) > 0) {
-      await screenshot('recording');
-      await page.click(byTestId('home-stop-button'), { clickCount: 3, delay: 0 });
-    }
+    await page.getByText(NOTHING_RECORDED).waitFor({ timeout: 10000 });
+    await page.waitForSelector(byTestId('home-record-button'));
+    await page.waitForTimeout(300);
+    await screenshot('nothing-recorded');
+    const closed = await microphoneTracks(page);
+    if (closed.live !== 0) throw new Error(`${closed.live} microphone tracks still live`);
+    if ((await uploads()) !== 0) throw new Error('a capture that recorded nothing was uploaded');
+
+    await slowMicrophone(page, 0);
+    await recordUntil(page, '14:59');
+    await page.click(byTestId('home-stop-button'), { clickCount: 3, delay: 0 });
     await page.waitForSelector(byTestId('NoteDetailScreen'), { timeout: 30000 });
     await page.waitForTimeout(300);
 
@@ -45,10 +55,8 @@ const flow: Flow = {
       () => (window as unknown as { sawInterrupted: boolean }).sawInterrupted,
     );
     if (sawInterrupted) throw new Error('the interrupted text showed before the note opened');
-    const uploads = (await control(backendUrl).requests()).filter((r) =>
-      r.path.startsWith('generate_transcription'),
-    );
-    if (uploads.length !== 1) throw new Error(`${uploads.length} uploads for one capture`);
+    const count = await uploads();
+    if (count !== 1) throw new Error(`${count} uploads for one capture`);
   },
 };
 

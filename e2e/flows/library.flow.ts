@@ -1,7 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { byTestId, until, type Flow } from '../flow';
-import { expectNamedButtons, expectNoNestedButtons } from '../pageChecks';
+import {
+  expectInertLiftedOnClose,
+  expectNamedButtons,
+  expectNoNestedButtons,
+  inertCount,
+} from '../pageChecks';
 import { signIn } from '../signIn';
 import { control } from '../standInControl';
 
@@ -125,8 +130,16 @@ const flow: Flow = {
     for (const id of chosen.slice(1)) await page.click(byTestId(`note-card-${id}`));
     const home = seeded.folder_ids[1];
     await page.click(byTestId('move-selected-button'));
+    await page.waitForSelector(byTestId('move-folder-picker'));
+    const inertUnderPicker = await inertCount(page);
     await page.click(byTestId('move-folder-picker'));
-    await page.click(byTestId(`move-folder-picker-option-${home}`));
+    // The move modal is usable again as soon as the folder list starts to close.
+    await expectInertLiftedOnClose(
+      page,
+      byTestId(`move-folder-picker-option-${home}`),
+      inertUnderPicker,
+      () => page.click(byTestId(`move-folder-picker-option-${home}`)),
+    );
     await page.click(byTestId('move-confirm-button'));
     const move = await until('the move request', async () =>
       (await backend.requests()).find((r) => r.method === 'PATCH' && r.path === 'notes_folderadd'),

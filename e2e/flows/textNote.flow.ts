@@ -1,4 +1,4 @@
-import { byTestId, type Flow } from '../flow';
+import { byTestId, until, type Flow } from '../flow';
 import { signIn } from '../signIn';
 import { control } from '../standInControl';
 
@@ -23,7 +23,19 @@ const flow: Flow = {
     await page.waitForSelector(byTestId(`rewrite-selected-tag-${seeded.tag_ids[0]}`));
     await screenshot('written');
     await page.click(byTestId('rewrite-save-button'));
-    await page.fill(byTestId('rewrite-title-input'), 'Browser note');
+    // The title box opens with its field focused: typing goes there, and Enter leaves it open.
+    await page.waitForSelector(byTestId('rewrite-title-input'));
+    await until('the title field to take the focus', () =>
+      page.evaluate(
+        (sel) => document.activeElement === document.querySelector(sel),
+        byTestId('rewrite-title-input'),
+      ),
+    );
+    await page.keyboard.type('Browser note');
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    const typed = await page.inputValue(byTestId('rewrite-title-input'));
+    if (typed !== 'Browser note') throw new Error(`the title field holds ${JSON.stringify(typed)}`);
     await page.click(byTestId('rewrite-title-save'));
     await page.waitForSelector(byTestId('rewrite-overlay'), { state: 'detached' });
     await page.waitForFunction(

@@ -38,8 +38,15 @@ const flow: Flow = {
     await backend.faults([
       { route: 'POST post_manual_webhook', kind: 'delay', ms: 1500, times: 1 },
     ]);
+    const row = page.locator(byTestId(`webhook-row-${webhook.id}`));
+    const idleHeight = (await row.boundingBox())?.height;
     await page.click(trigger);
     await page.waitForSelector(`${trigger}[aria-disabled="true"]`, { timeout: 1000 });
+    // The spinner in place of the label leaves the row as tall as it was.
+    const busyHeight = (await row.boundingBox())?.height;
+    if (busyHeight !== idleHeight) {
+      throw new Error(`the row is ${busyHeight} high while busy, ${idleHeight} else`);
+    }
     await screenshot('busy');
     await page.waitForSelector(byTestId('webhook-notice'), { timeout: 5000 });
     await page.waitForSelector(`${trigger}:not([aria-disabled="true"])`);

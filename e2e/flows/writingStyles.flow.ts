@@ -1,4 +1,5 @@
 import { byTestId, until, type Flow } from '../flow';
+import { expectInertLiftedOnClose, inertCount } from '../pageChecks';
 import { signIn } from '../signIn';
 import { control } from '../standInControl';
 
@@ -53,10 +54,13 @@ const flow: Flow = {
 
     await page.click(byTestId('rewrite-level-manage-styles'));
     await page.waitForSelector(byTestId('styles-current-input'));
+    const inertUnderNaming = await inertCount(page);
     await page.click(byTestId('styles-save-style'));
     await page.fill(byTestId('styles-naming-name'), 'Warm');
-    await page.click(byTestId('styles-naming-done'));
-    await page.waitForSelector(byTestId('styles-naming-name'), { state: 'detached' });
+    // The screen is usable again as soon as the naming card starts to close.
+    await expectInertLiftedOnClose(page, byTestId('styles-naming-card'), inertUnderNaming, () =>
+      page.click(byTestId('styles-naming-done')),
+    );
     const row = page.locator('[data-testid^="styles-pick-"]');
     await row.first().waitFor();
     const id = (await row.first().getAttribute('data-testid'))!.replace('styles-pick-', '');

@@ -35,6 +35,10 @@ export class AudioRecorder {
   isPaused = false;
   currentTime = 0;
   useForegroundService = nativeAudio.allowsBackgroundRecording;
+  /** MediaRecorder.stop() throws (no audio captured yet): the stop answers without a url. */
+  capturesNothing = false;
+  /** Milliseconds recorded, pauses left out. */
+  durationMillis = 0;
   private isBound = false;
   released = false;
   constructor(public options: unknown) {
@@ -61,12 +65,26 @@ export class AudioRecorder {
     this.isPaused = true;
   }
   pause = jest.fn(() => this.pauseRecording());
+  /** The bundle AudioRecorder.stopRecording() answers; the file's address only when it stopped. */
   stop = jest.fn(async () => {
     if (this.useForegroundService) nativeAudio.serviceRecorders.delete(this);
+    const durationMillis = this.durationMillis;
     this.isRecording = false;
     this.isPaused = false;
+    this.durationMillis = 0;
+    const answer: Record<string, unknown> = {
+      canRecord: false,
+      isRecording: false,
+      durationMillis,
+    };
+    if (!this.capturesNothing && this.uri) answer.url = this.uri;
+    return answer;
   });
-  getStatus = jest.fn(() => ({ isRecording: this.isRecording, durationMillis: 0, metering: -40 }));
+  getStatus = jest.fn(() => ({
+    isRecording: this.isRecording,
+    durationMillis: this.durationMillis,
+    metering: -40,
+  }));
   addListener = jest.fn(() => ({ remove: jest.fn() }));
   release = jest.fn(() => {
     if (this.useForegroundService) nativeAudio.serviceRecorders.delete(this);

@@ -1,5 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import { onRecordingServiceError } from '#/capture/recorderControl';
 import { hasForegroundService } from '#/shared/hasForegroundService';
 import { PlatformServices } from '#/shared/platform';
 
@@ -9,7 +10,13 @@ import './queryClient';
 export function runLoadTimeSteps() {
   if (hasForegroundService()) {
     PlatformServices.foregroundService.register({
-      config: { alert: false, onServiceErrorCallBack: () => console.log('Service error') },
+      config: {
+        alert: false,
+        onServiceErrorCallBack: () => {
+          console.log('Service error');
+          onRecordingServiceError();
+        },
+      },
     });
   }
   SplashScreen.preventAutoHideAsync().catch((e) => console.warn(e));

@@ -48,7 +48,9 @@ export function formatTime(time: number, format: string): string {
 
 /**
  * A time text on the app's one background timer. The end handler runs one interval after the
- * count ends; stop, reset, a new start and removal cancel it when it has not run yet.
+ * count ends, at the background timer's next tick: a plain timeout does not fire while the app
+ * is in the background on Android, where that timer goes on. Stop, reset, a new start and
+ * removal stop the ticks, and with them an end that has not run yet.
  */
 export function CountdownTimer({
   initialTime,
@@ -66,7 +68,6 @@ export function CountdownTimer({
   const [time, setTime] = useState(() => initialTime ?? 0);
   const timeRef = useRef(time);
   const runningRef = useRef(false);
-  const endTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useLatest({
     initialTime,
     updateInterval,
@@ -86,37 +87,29 @@ export function CountdownTimer({
       PlatformServices.backgroundTimer.stop();
       runningRef.current = false;
     };
-    const cancelEnd = () => {
-      if (endTimerRef.current !== null) clearTimeout(endTimerRef.current);
-      endTimerRef.current = null;
-    };
-    const scheduleEnd = (interval: number, onEnd: (() => void) | undefined) => {
-      cancelEnd();
-      endTimerRef.current = setTimeout(() => {
-        endTimerRef.current = null;
-        onEnd?.();
-      }, interval);
-    };
     return {
       clear,
-      cancelEnd,
       start: () => {
         console.log('Starting timer');
         console.log('Timer ref: ', runningRef.current);
         if (runningRef.current) return;
-        cancelEnd();
         const { updateInterval: interval, countDirection: direction } = latest.current;
         const { timerEndTime: endTime, onTimerEnd: onEnd } = latest.current;
+        // Set by the tick that ends the count: the next tick runs the end handler.
+        let hasEnded = false;
         PlatformServices.backgroundTimer.stop();
         PlatformServices.backgroundTimer.runInterval(() => {
+          if (hasEnded) {
+            clear();
+            onEnd?.();
+            return;
+          }
           const next = direction === 'up' ? timeRef.current + interval : timeRef.current - interval;
           if (direction !== 'up' && next <= 0) {
-            clear();
-            scheduleEnd(interval, onEnd);
+            hasEnded = true;
             setBoth(0);
           } else if (direction === 'up' && endTime != null && next >= endTime) {
-            clear();
-            scheduleEnd(interval, onEnd);
+            hasEnded = true;
             setBoth(endTime);
           } else {
             setBoth(next);
@@ -124,13 +117,9 @@ export function CountdownTimer({
         }, interval);
         runningRef.current = true;
       },
-      stop: () => {
-        clear();
-        cancelEnd();
-      },
+      stop: clear,
       reset: (to?: number) => {
         clear();
-        cancelEnd();
         setBoth(to ?? latest.current.initialTime ?? 0);
       },
     };
@@ -146,13 +135,7 @@ export function CountdownTimer({
     [control],
   );
 
-  useEffect(
-    () => () => {
-      control.clear();
-      control.cancelEnd();
-    },
-    [control],
-  );
+  useEffect(() => () => control.clear(), [control]);
 
   useEffect(() => {
     onTimerChangeRef.current?.(time);

@@ -52,10 +52,26 @@ describe('CountdownTimer', () => {
     expect(shown()).toBe('00:01');
     await advance(1000);
     expect(shown()).toBe('00:00');
-    expect(fakes.timer.isRunning).toBe(false);
     expect(onTimerEnd).not.toHaveBeenCalled();
     await advance(1000);
     expect(onTimerEnd).toHaveBeenCalledTimes(1);
+    expect(fakes.timer.isRunning).toBe(false);
+    await advance(5000);
+    expect(onTimerEnd).toHaveBeenCalledTimes(1);
+  });
+
+  // On Android a plain timeout does not fire while the app is in the background; the
+  // background timer's ticks go on, and they alone must end the count.
+  it("ends on the background timer's own tick, with plain timeouts frozen", async () => {
+    const { ref, onTimerEnd } = renderDown(2000);
+    act(() => ref.current!.start());
+    act(() => fakes.timer.tick());
+    act(() => fakes.timer.tick());
+    expect(shown()).toBe('00:00');
+    expect(onTimerEnd).not.toHaveBeenCalled();
+    act(() => fakes.timer.tick());
+    expect(onTimerEnd).toHaveBeenCalledTimes(1);
+    expect(fakes.timer.isRunning).toBe(false);
   });
 
   it('shows 15:00 for a home capture and ends at 901 s', async () => {
@@ -124,7 +140,6 @@ describe('CountdownTimer', () => {
     act(() => ref.current!.start());
     for (let tick = 0; tick < 5; tick += 1) await advance(1000);
     expect(shown()).toBe('05.000');
-    expect(fakes.timer.isRunning).toBe(false);
     await advance(999);
     expect(onTimerEnd).not.toHaveBeenCalled();
     await advance(1);

@@ -8,12 +8,16 @@ import {
   cancelRecording,
   checkMicrophonePermission,
   checkPostNotifications,
+  onRecordingServiceError,
+  PAUSES_IN_BACKGROUND_TEXT,
   pauseRecording,
   resetAudioMode,
   resumeRecording,
   startRecording,
   stopRecording,
 } from './recorderControl';
+import { PlatformServices } from '#/shared/platform';
+
 import { isIdle, isInterrupt, isPaused, isProcessing, isRecording } from './recordState';
 import { installCaptureFakes, type CaptureFakes } from './testing/captureFakes';
 
@@ -192,12 +196,56 @@ describe('recorder control', () => {
     expect(fakes.foreground.start).not.toHaveBeenCalled();
   });
 
-  it('keeps recording when the foreground service cannot start', async () => {
-    fakes.foreground.start.mockRejectedValueOnce(new Error('denied'));
-    await startRecording(fakes.store.setValue, sink);
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(log).toHaveBeenCalledWith('Error starting task:', expect.any(Error));
-    expect(activeRecorder()).toBe(fakes.audio.recorders[0]);
+  // Android mutes the microphone of an app in the background that runs no such service: the
+  // recorder must pause there rather than record silence, and the user is told once.
+  describe('when the recording service does not start', () => {
+    let toasts: jest.Mock;
+    beforeEach(() => {
+      toasts = jest.fn();
+      jest.replaceProperty(PlatformServices, 'toasts', { show: toasts });
+    });
+    const settle = () => new Promise((resolve) => setImmediate(resolve));
+    const toldTexts = () => toasts.mock.calls.map(([toast]) => toast.text1);
+
+    it.each<[string, () => void]>([
+      [
+        'its start rejects',
+        () => fakes.foreground.start.mockRejectedValueOnce(new Error('denied')),
+      ],
+      ['its error event fires', () => {}],
+      [
+        'its start rejects and its error event fires',
+        () => fakes.foreground.start.mockRejectedValueOnce(new Error('denied')),
+      ],
+    ])('%s: records on, pausing in the background, and says so once', async (name, fail) => {
+      fail();
+      await startRecording(fakes.store.setValue, sink);
+      if (name.includes('event')) onRecordingServiceError();
+      await settle();
+      const [recorder] = fakes.audio.recorders;
+      expect(activeRecorder()).toBe(recorder);
+      expect(recorder.pausesInBackground).toBe(true);
+      expect(toldTexts()).toEqual([PAUSES_IN_BACKGROUND_TEXT]);
+    });
+
+    it('tells of it also when the recorder cannot change, and not for a stopped recorder', async () => {
+      fakes.foreground.start.mockRejectedValueOnce(new Error('denied'));
+      await startRecording(fakes.store.setValue, sink);
+      fakes.audio.recorders[0].failPauseInBackground = true;
+      await settle();
+      expect(toldTexts()).toEqual([PAUSES_IN_BACKGROUND_TEXT]);
+      await stopRecording(values(), fakes.store.setValue);
+      onRecordingServiceError();
+      await settle();
+      expect(toldTexts()).toEqual([PAUSES_IN_BACKGROUND_TEXT]);
+    });
+
+    it('changes nothing while the service runs', async () => {
+      await startRecording(fakes.store.setValue, sink);
+      await settle();
+      expect(fakes.audio.recorders[0].pausesInBackground).toBe(false);
+      expect(toasts).not.toHaveBeenCalled();
+    });
   });
 
   it('keeps the live recorder in the store under the recording notification until it stops', async () => {
@@ -208,7 +256,7 @@ describe('recorder control', () => {
       id: 1,
       title: 'Vellinor',
       message: 'Recording...',
-      icon: 'ic_launcher',
+      icon: 'notification_icon',
       button: false,
       setOnlyAlertOnce: 'true',
       color: '#000000',
@@ -283,6 +331,22 @@ describe('checkMicrophonePermission', () => {
     expect(fakes.permission.openSettings).not.toHaveBeenCalled();
     buttons[0].onPress();
     expect(fakes.permission.openSettings).toHaveBeenCalledTimes(1);
+  });
+
+  // A browser shows no system alert and has no settings page to open.
+  it('says so in a toast when blocked where no settings page can be opened', async () => {
+    const toasts = jest.fn();
+    jest.replaceProperty(PlatformServices, 'toasts', { show: toasts });
+    fakes.permission.answer = 'blocked';
+    fakes.permission.canOpenSettings = false;
+    await expect(checkMicrophonePermission()).resolves.toBe(false);
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(toasts).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'info',
+        text1: 'Please turn on microphone permission to use this feature',
+      }),
+    );
   });
 });
 

@@ -2,6 +2,7 @@ import { Alert } from 'react-native';
 
 import { hasForegroundService } from '#/shared/hasForegroundService';
 import { PlatformServices } from '#/shared/platform';
+import { showInfoToast } from '#/shared/showInfoToast';
 import type {
   AudioModeSettings,
   ForegroundServiceNotification,
@@ -48,6 +49,30 @@ function publish(setValue: SetValue | null | undefined) {
   set?.({ key: 'recording', value: live.current });
 }
 
+export const PAUSES_IN_BACKGROUND_TEXT = 'Recording pauses while the app is in the background.';
+// Recorders whose service did not start; each is told of once.
+const withoutService = new WeakSet<RecorderHandle>();
+
+/**
+ * Without the recording service Android mutes the microphone of an app in the background:
+ * the recorder pauses there instead, and resumes on return.
+ */
+async function recordInForegroundOnly(handle: RecorderHandle): Promise<void> {
+  if (finished.has(handle) || withoutService.has(handle)) return;
+  withoutService.add(handle);
+  try {
+    await handle.pauseInBackground();
+  } catch (e) {
+    console.log('pauseInBackground error : ', e);
+  }
+  showInfoToast(PAUSES_IN_BACKGROUND_TEXT);
+}
+
+/** The recording service reported that it could not start. */
+export function onRecordingServiceError(): void {
+  if (live.current) void recordInForegroundOnly(live.current);
+}
+
 function stopForegroundServices() {
   if (!hasForegroundService()) return;
   Promise.resolve()
@@ -59,7 +84,8 @@ export const RECORDING_NOTIFICATION: ForegroundServiceNotification = {
   id: 1,
   title: 'Vellinor',
   message: 'Recording...',
-  icon: 'ic_launcher',
+  // Drawn from its alpha alone: the monochrome mark, not the launcher icon (a plain disc).
+  icon: 'notification_icon',
   button: false,
   setOnlyAlertOnce: 'true',
   color: '#000000',
@@ -170,7 +196,10 @@ export async function startRecording(
     if (hasForegroundService()) {
       Promise.resolve()
         .then(() => PlatformServices.foregroundService.start(RECORDING_NOTIFICATION))
-        .catch((e) => console.log('Error starting task:', e));
+        .catch((e) => {
+          console.log('Error starting task:', e);
+          return recordInForegroundOnly(handle);
+        });
     }
     console.log('Recording started');
     return true;
@@ -257,6 +286,8 @@ export function resetAudioMode(): void {
     .catch((e) => console.error('resetAudioMode error : ', e));
 }
 
+export const MICROPHONE_BLOCKED_TEXT = 'Please turn on microphone permission to use this feature';
+
 /** True when recording may go on; a blocked permission also shows the settings alert. */
 export async function checkMicrophonePermission(): Promise<boolean> {
   const answers = await PlatformServices.permissions.requestMultiple(['microphone']);
@@ -264,7 +295,12 @@ export async function checkMicrophonePermission(): Promise<boolean> {
   if (answer === 'granted') return true;
   if (answer === 'denied') return false;
   if (answer !== 'blocked') return true;
-  Alert.alert('Alert', 'Please turn on microphone permission to use this feature', [
+  if (!PlatformServices.permissions.canOpenSettings) {
+    // No settings page to offer (and no system alert in a browser): the text alone is shown.
+    showInfoToast(MICROPHONE_BLOCKED_TEXT);
+    return false;
+  }
+  Alert.alert('Alert', MICROPHONE_BLOCKED_TEXT, [
     {
       text: 'Open setting',
       onPress: () => {

@@ -26,11 +26,13 @@ import {
   type SessionPhase,
   type SessionState,
 } from './recorderSession';
-import { isIdle } from './recordState';
+import { isIdle, isInterrupt } from './recordState';
 import { useCountdownHandle } from './useCountdownHandle';
 
 export const START_FAILED_TEXT = 'The microphone could not be started, so nothing is recorded.';
 export const CAPTURE_BUSY_TEXT = 'Another recording is under way: finish or close it first.';
+export const RETRY_WAITS_TEXT = 'A recording on the home screen waits: retry or close it first.';
+export const NOTHING_RECORDED_TOAST = 'Nothing was recorded.';
 
 // Sessions that hold, or are getting, the app's one recorder.
 const openSessions = new Set<object>();
@@ -39,6 +41,16 @@ const openSessions = new Set<object>();
 export function isOtherCaptureUnderWay(values: GlobalValues, self?: object): boolean {
   for (const session of openSessions) if (session !== self) return true;
   return !isIdle(values) || activeRecorder(values) !== null;
+}
+
+/** Why a capture other than `self` keeps a new one from starting; none when nothing does. */
+function captureBusyText(values: GlobalValues, self: object): string | null {
+  if (!isOtherCaptureUnderWay(values, self)) return null;
+  const onlyRetryWaits =
+    isInterrupt(values) &&
+    activeRecorder(values) === null &&
+    ![...openSessions].some((session) => session !== self);
+  return onlyRetryWaits ? RETRY_WAITS_TEXT : CAPTURE_BUSY_TEXT;
 }
 
 export type CaptureEndCause = 'stop' | 'timer';
@@ -189,15 +201,20 @@ export function useRecorderSession(options: RecorderSessionOptions) {
     if (held === 'close') await discard();
     else if (held === 'stop') {
       stopCountdown();
-      await live.current.options.onEnd('stop');
+      // Stopped before it recorded anything: the native stop would fail and make no file.
+      if ((activeRecorder()?.getDurationMillis() ?? 0) <= 0) {
+        await discard();
+        showInfoToast(NOTHING_RECORDED_TOAST);
+      } else await live.current.options.onEnd('stop');
     }
   };
 
   const onPressRecord = () =>
     run('onPressRecord', async () => {
       if (stateRef.current.phase !== 'idle') return;
-      if (isOtherCaptureUnderWay(live.current.values, self)) {
-        showInfoToast(CAPTURE_BUSY_TEXT);
+      const busyText = captureBusyText(live.current.values, self);
+      if (busyText !== null) {
+        showInfoToast(busyText);
         return;
       }
       dispatch({ type: 'ask' });

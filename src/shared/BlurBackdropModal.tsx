@@ -87,7 +87,7 @@ export function BlurBackdropModal({
           </BlurBackdrop>
         </ErrorBoundary>
       </View>
-      <HideUnderlyingContent />
+      <HideUnderlyingContent isShown={visible} />
       {children}
     </Modal>
   );

@@ -132,7 +132,7 @@ export function DropDownPicker({
         supportedOrientations={['portrait', 'landscape']}
         onRequestClose={() => setOpen(false)}
       >
-        <HideUnderlyingContent />
+        <HideUnderlyingContent isShown={open} />
         {/* Off the keyboard and the screen reader, which close the list with Escape and back. */}
         <Pressable
           testID={`${testID}-backdrop`}

@@ -3,6 +3,11 @@
  * A modal is a window of its own on Android, and a screen hides its content under a plain-view
  * overlay itself, so there is nothing to do here.
  */
-export function HideUnderlyingContent() {
+export type HideUnderlyingContentProps = {
+  /** False while the overlay closes (a modal's fade-out): what lies under it is free again. */
+  isShown?: boolean;
+};
+
+export function HideUnderlyingContent(_props: HideUnderlyingContentProps) {
   return null;
 }

@@ -1,16 +1,21 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import type { HideUnderlyingContentProps } from './HideUnderlyingContent';
 import { hideOutside } from './hideOutside.web';
 
 const styles = { nothing: { display: 'none' } } as const;
 
 /**
  * Placed inside an overlay, makes everything of the page outside the overlay inert while it is
- * shown: screen readers skip it and keyboard focus can't reach it.
+ * shown: screen readers skip it and keyboard focus can't reach it. A modal's content stays
+ * through its fade-out: `isShown` false lifts it as soon as the modal starts to close.
  */
-export function HideUnderlyingContent() {
+export function HideUnderlyingContent({ isShown = true }: HideUnderlyingContentProps) {
   const ref = useRef<View>(null);
-  useEffect(() => hideOutside(ref.current as unknown as Element | null), []);
+  useEffect(
+    () => (isShown ? hideOutside(ref.current as unknown as Element | null) : undefined),
+    [isShown],
+  );
   return <View ref={ref} style={styles.nothing} />;
 }

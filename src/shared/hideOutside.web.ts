@@ -3,7 +3,9 @@ const held = new Map<Element, { count: number; wasInert: boolean }>();
 
 /**
  * Makes every element of the page outside the overlay holding `node` inert: the overlay is the
- * nearest element marked modal around `node`. Gives the undo; overlays may stack.
+ * nearest element marked modal around `node`. Gives the undo; overlays may stack. An empty
+ * element is left as it is: it is a modal's portal waiting for its content, and a modal that
+ * opens there, from this overlay, must not start out inert.
  */
 export function hideOutside(node: Element | null): () => void {
   const overlay = node?.closest('[aria-modal="true"]');
@@ -19,7 +21,7 @@ export function hideOutside(node: Element | null): () => void {
   const marked: Element[] = [];
   for (let at: Element = overlay; at.parentElement && at !== document.body; at = at.parentElement) {
     for (const sibling of at.parentElement.children) {
-      if (sibling === at || sibling.contains(overlay)) continue;
+      if (sibling === at || sibling.contains(overlay) || sibling.childNodes.length === 0) continue;
       const entry = held.get(sibling) ?? { count: 0, wasInert: sibling.hasAttribute('inert') };
       entry.count += 1;
       held.set(sibling, entry);

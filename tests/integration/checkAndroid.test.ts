@@ -26,17 +26,25 @@ function soundProject(): Project {
       'res/values/styles.xml':
         '<resources><style name="Splash"><item name="icon">@drawable/splashscreen_logo</item>' +
         '<item name="bg">@color/splash</item><item name="x">@android:color/white</item></style></resources>',
-      'res/values/colors.xml': '<resources><color name="splash">#fff</color></resources>',
+      'res/values/colors.xml':
+        '<resources><color name="splash">#fff</color><color name="accent">#000</color></resources>',
       'res/drawable-hdpi/splashscreen_logo.png': 'logo',
       'res/mipmap-anydpi-v26/ic_launcher.xml':
         '<adaptive-icon><foreground android:drawable="@mipmap/ic_launcher_foreground"/>' +
         '<monochrome android:drawable="@mipmap/ic_launcher_foreground"/></adaptive-icon>',
       'res/mipmap-hdpi/ic_launcher.webp': 'our icon',
       'res/mipmap-hdpi/ic_launcher_foreground.webp': 'our layer',
+      'res/drawable-hdpi/notification_icon.png': 'icon',
+      'res/drawable/rn_edit_text_material.xml':
+        '<inset><selector><item android:drawable="@drawable/edit_text_line"/></selector></inset>',
+      'res/drawable/edit_text_line.xml': '<shape><solid android:color="@color/line"/></shape>',
+      'res/color/line.xml': '<selector><item android:color="@color/accent"/></selector>',
+      'res/layout/row.xml': '<LinearLayout><TextView android:id="@+id/title"/></LinearLayout>',
       'template/mipmap-hdpi/ic_launcher.webp': 'template icon',
     },
     app:
-      `<manifest ${ANDROID} ${TOOLS}>${blocked}<application>` +
+      `<manifest ${ANDROID} ${TOOLS}>${blocked}<application android:icon="@mipmap/ic_launcher">` +
+      '<meta-data android:name="icon" android:resource="@drawable/notification_icon"/>' +
       '<service android:name="a.Recorder" android:foregroundServiceType="microphone"/>' +
       '<activity android:name="com.lib.MainActivity" tools:node="remove"/></application></manifest>',
     library:
@@ -58,7 +66,7 @@ async function faultsOf(project: Project): Promise<string[]> {
     const read = (f: string) => AndroidConfig.Manifest.readAndroidManifestAsync(path.join(dir, f));
     const res = path.join(dir, 'res');
     return [
-      ...missingResources(res, []),
+      ...missingResources(res, [], path.join(dir, 'app.xml')),
       ...manifestFaults(await read('app.xml'), [
         { name: 'lib', manifest: await read('library.xml') },
       ]),
@@ -82,8 +90,29 @@ describe('the check of the prebuilt Android project', () => {
     ],
     [
       'a values file names a missing colour',
-      (p) => (p.files['res/values/colors.xml'] = '<resources/>'),
-      'res/values/styles.xml names @color/splash, which no file provides',
+      (p) =>
+        (p.files['res/values/styles.xml'] = p.files['res/values/styles.xml'].replace(
+          '@color/splash',
+          '@color/gone',
+        )),
+      'res/values/styles.xml names @color/gone, which no file provides',
+    ],
+    [
+      'the manifest names a missing drawable',
+      (p) => delete p.files['res/drawable-hdpi/notification_icon.png'],
+      'app.xml names @drawable/notification_icon, which no file provides',
+    ],
+    [
+      'a drawable names a missing drawable',
+      (p) => delete p.files['res/drawable/edit_text_line.xml'],
+      'res/drawable/rn_edit_text_material.xml names @drawable/edit_text_line, which no file provides',
+    ],
+    [
+      'a colour file names a missing colour',
+      (p) =>
+        (p.files['res/values/colors.xml'] =
+          '<resources><color name="splash">#fff</color></resources>'),
+      'res/color/line.xml names @color/accent, which no file provides',
     ],
     [
       'a permission is not blocked',

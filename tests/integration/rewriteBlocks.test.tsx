@@ -13,7 +13,10 @@ import {
   type User,
 } from '#/api';
 import { OutputLanguageCardBlock } from '#/screens/note/OutputLanguageCardBlock';
-import { RewriteLevelAndStyleBlock } from '#/screens/note/RewriteLevelAndStyleBlock';
+import {
+  NO_FAVORITE_LANGUAGES_TEXT,
+  RewriteLevelAndStyleBlock,
+} from '#/screens/note/RewriteLevelAndStyleBlock';
 import { RewriteLevelBlock } from '#/screens/note/RewriteLevelBlock';
 import { renderBlock, settle, store } from '#/screens/note/testing/renderBlock';
 import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
@@ -348,6 +351,7 @@ describe('RewriteLevelAndStyleBlock', () => {
     flags: { quick: boolean; picker: boolean; level: 'Low' | 'Medium' | 'High' },
     onSubmit = jest.fn(),
     currentStyle = 'Style B',
+    hasFavoriteLanguage = true,
   ) {
     await updateQuickLangPATCH(values(), { n_quick_lang: flags.quick });
     await updateStylePickerPATCH(values(), { n_style_picker: flags.picker });
@@ -357,7 +361,9 @@ describe('RewriteLevelAndStyleBlock', () => {
       const created = await createStylePOST(values(), { text, title: `T ${text}` });
       await toggleFavoriteStylesPOST(values(), { style_id: created.json!.style.id });
     }
-    await toggleFavoriteLanguagePOST(values(), { output_language_id: 2 });
+    if (hasFavoriteLanguage) {
+      await toggleFavoriteLanguagePOST(values(), { output_language_id: 2 });
+    }
     await renderBlock(<RewriteLevelAndStyleBlock onSubmit={onSubmit} />, {
       user: await backendUser(),
       token,
@@ -397,6 +403,21 @@ describe('RewriteLevelAndStyleBlock', () => {
   ])('shows the text %j (level %s)', async (shown, level) => {
     await openPicker({ quick: true, picker: true, level }, jest.fn(), 'Style D');
     expectShown(shown);
+  });
+
+  it('without favourite languages says where they are chosen, in place of an empty list', async () => {
+    const onSubmit = await openPicker(
+      { quick: true, picker: false, level: 'High' },
+      jest.fn(),
+      'Style B',
+      false,
+    );
+    expect(screen.queryByTestId('picker-language')).toBeNull();
+    expect(screen.getByTestId('picker-language-none')).toHaveTextContent(
+      NO_FAVORITE_LANGUAGES_TEXT,
+    );
+    fireEvent.press(screen.getByTestId('picker-done'));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 
   it('shows "done" when the picker holds only the output language', async () => {

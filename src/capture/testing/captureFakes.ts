@@ -94,6 +94,11 @@ export class FakeRecorder implements RecorderHandle {
   failPause = false;
   failResume = false;
   failStop = false;
+  /** The stop ends without a file, as a native stop that captured no audio yet. */
+  makesNoFile = false;
+  durationMillis = 1000;
+  failPauseInBackground = false;
+  pausesInBackground = false;
   private stopGate: Promise<void> | null = null;
   constructor(
     readonly uri: string,
@@ -126,9 +131,14 @@ export class FakeRecorder implements RecorderHandle {
     if (this.failStop) throw new Error('stop failed');
     if (this.state === 'stopped') throw new Error('recorder already stopped');
     this.state = 'stopped';
-    this.files.put(this.uri, `audio of ${this.uri}`);
+    if (!this.makesNoFile) this.files.put(this.uri, `audio of ${this.uri}`);
   };
-  getURI = () => this.uri;
+  getURI = () => (this.makesNoFile && this.state === 'stopped' ? null : this.uri);
+  getDurationMillis = () => (this.state === 'stopped' ? 0 : this.durationMillis);
+  pauseInBackground = async () => {
+    if (this.failPauseInBackground) throw new Error('audio mode failed');
+    this.pausesInBackground = true;
+  };
 }
 
 export class FakeAudio {
@@ -174,9 +184,10 @@ export class FakeAudio {
   };
 }
 
-/** One slot, as on the device, driven by jest's fake timers. */
+/** One slot, as on the device, driven by jest's fake timers or tick by tick. */
 export class FakeBackgroundTimer implements BackgroundTimerService {
   private slot: ReturnType<typeof setInterval> | null = null;
+  private callback: (() => void) | null = null;
   runs = 0;
   stops = 0;
   get isRunning() {
@@ -185,12 +196,18 @@ export class FakeBackgroundTimer implements BackgroundTimerService {
   runInterval = (callback: () => void, intervalMs: number) => {
     if (this.slot !== null) clearInterval(this.slot);
     this.runs += 1;
+    this.callback = callback;
     this.slot = setInterval(callback, intervalMs);
   };
+  /** One tick of the running interval, without any of jest's timers moving. */
+  tick() {
+    if (this.slot !== null) this.callback?.();
+  }
   stop = () => {
     this.stops += 1;
     if (this.slot !== null) clearInterval(this.slot);
     this.slot = null;
+    this.callback = null;
   };
 }
 
@@ -235,7 +252,11 @@ export type CaptureFakes = {
   audio: FakeAudio;
   timer: FakeBackgroundTimer;
   foreground: ReturnType<typeof fakeForegroundService>;
-  permission: { answer: PermissionAnswer | string; openSettings: jest.Mock };
+  permission: {
+    answer: PermissionAnswer | string;
+    openSettings: jest.Mock;
+    canOpenSettings: boolean;
+  };
   notifications: jest.Mock;
   apiLevel: { value: number | null };
   store: FakeStore;
@@ -250,6 +271,7 @@ export function installCaptureFakes(): CaptureFakes {
   const permission = {
     answer: 'granted' as PermissionAnswer | string,
     openSettings: jest.fn(async () => {}),
+    canOpenSettings: true,
   };
   const notifications = jest.fn(async (): Promise<PermissionAnswer> => 'granted');
   const apiLevel = { value: 34 as number | null };
@@ -265,6 +287,9 @@ export function installCaptureFakes(): CaptureFakes {
     requestMultiple: (async <P extends string>(list: readonly P[]) =>
       Object.fromEntries(list.map((p) => [p, permission.answer]))) as never,
     openSettings: permission.openSettings,
+    get canOpenSettings() {
+      return permission.canOpenSettings;
+    },
   });
   return {
     files,

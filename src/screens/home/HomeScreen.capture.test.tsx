@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import * as apiModule from '#/api';
 import { cancelRecording } from '#/capture/recorderControl';
-import { START_FAILED_TEXT } from '#/capture/useRecorderSession';
+import { NOTHING_RECORDED_TOAST, START_FAILED_TEXT } from '#/capture/useRecorderSession';
 import { DELETE_ACCOUNT_BUSY_TEXT } from '#/screens/account/useAccountActions';
 import { PlatformServices } from '#/shared/platform';
 import { useIsOnline } from '#/shared/useIsOnline';
@@ -428,22 +428,62 @@ describe('stop', () => {
     expect(screen.queryByTestId('offline-warning')).toBeNull();
   });
 
-  it('offline, a recorder that gave no file shows no "saved" warning and says so', async () => {
+  it.each<[string, (fakes: HomeFakes) => void, string]>([
+    [
+      'a recorder that gave no file',
+      (fakes) =>
+        (fakes.recorders[0].stopAndUnload as jest.Mock).mockRejectedValueOnce(new Error('lost')),
+      NOTHING_RECORDED_TOAST,
+    ],
+    [
+      'a recording that could not be kept',
+      () => {
+        PlatformServices.fileStore.move = jest.fn(async () => {
+          throw new Error('disk full');
+        });
+      },
+      NOTHING_KEPT_TEXT,
+    ],
+  ])('offline, %s shows no "saved" warning and says so', async (_, fail, text) => {
     mockedIsOnline.mockReturnValue(false);
     const toasts = jest.fn();
     jest.replaceProperty(PlatformServices, 'toasts', { show: toasts });
     const { fakes } = await renderAs();
     await record(fakes);
-    (fakes.recorders[0].stopAndUnload as jest.Mock).mockRejectedValueOnce(new Error('lost'));
+    fail(fakes);
     fireEvent.press(screen.getByTestId('home-stop-button'));
     await waitFor(() => expect(store.values.recordState).toBe('IDLE'));
     await flush(10);
     expect(screen.queryByTestId('offline-warning')).toBeNull();
-    expect(toasts).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'info', text1: NOTHING_KEPT_TEXT }),
-    );
+    expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', text1: text }));
     expect(store.values.RECORDED_LIST).toEqual([]);
   });
+
+  // A native stop right after the start throws (no audio captured): there is no file to keep,
+  // upload or offer for a Retry that could never work.
+  it.each<[string, (recorder: HomeFakes['recorders'][number]) => void]>([
+    ['rejects', (r) => (r.stopAndUnload as jest.Mock).mockRejectedValueOnce(new Error('stop'))],
+    ['makes no file', (r) => (r.makesNoFile = true)],
+  ])(
+    'a stop whose recorder %s says "Nothing was recorded." and goes back to "IDLE"',
+    async (_, fail) => {
+      const toasts = jest.fn();
+      jest.replaceProperty(PlatformServices, 'toasts', { show: toasts });
+      const { fakes } = await renderAs();
+      await record(fakes);
+      fail(fakes.recorders[0]);
+      fireEvent.press(screen.getByTestId('home-stop-button'));
+      await waitFor(() => expect(store.values.recordState).toBe('IDLE'));
+      await flush(10);
+      expect(toasts).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'info', text1: NOTHING_RECORDED_TOAST }),
+      );
+      expect(screen.queryByText('The process was interrupted. Please retry?')).toBeNull();
+      expect(screen.queryByTestId('home-capture-panel')).toBeNull();
+      expect(store.values.RECORDED_LIST).toEqual([]);
+      expect(api.generateTranscriptionPOST).not.toHaveBeenCalled();
+    },
+  );
 
   describe('with quick selection', () => {
     it('pauses the recorder and shows the picker; the choice processes with the chosen options', async () => {
@@ -497,8 +537,12 @@ describe('the countdown running out', () => {
     fakes.tick();
     fakes.tick();
     expect(countdown()).toBe('00:00');
+    expect(console.log).not.toHaveBeenCalledWith('onTimerEnded!');
+    // The background timer's next tick ends the capture: no plain timeout is waited for, as
+    // none fires while the app is in the background.
+    fakes.tick();
+    expect(console.log).toHaveBeenCalledWith('onTimerEnded!');
     expect(fakes.isTimerRunning()).toBe(false);
-    await flush(1050);
   }
 
   it('a stop in the last second, during a slow haptic, runs one stop and one pipeline', async () => {
@@ -575,7 +619,7 @@ describe('the style picker always offers a way on', () => {
     setStoreValue('RECORDING_TIME_LIMIT', 1000);
     await record(fakes);
     fakes.tick();
-    await flush(1050);
+    fakes.tick();
     await screen.findByTestId(PICKER);
     expect(screen.queryByTestId('style-picker-close-button')).toBeNull();
     expect(screen.queryByTestId('picker-style-row-0')).toBeNull();
@@ -787,6 +831,32 @@ describe('quick repeated presses', () => {
     expect(fakes.recorders).toHaveLength(1);
     expect(live(fakes)).toEqual([]);
     expect(api.generateTranscriptionPOST).toHaveBeenCalledTimes(1);
+  });
+
+  it('stop pressed before the new recorder has recorded anything closes the capture', async () => {
+    const toasts = jest.fn();
+    jest.replaceProperty(PlatformServices, 'toasts', { show: toasts });
+    const { fakes } = await renderAs();
+    const create = fakes.audio.createRecorder.getMockImplementation()!;
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    fakes.audio.createRecorder.mockImplementationOnce(async () => {
+      await gate;
+      const recorder = (await create()) as HomeFakes['recorders'][number];
+      recorder.durationMillis = 0;
+      return recorder;
+    });
+    fireEvent.press(screen.getByTestId('home-record-button'));
+    fireEvent.press(await screen.findByTestId('home-stop-button'));
+    await act(async () => open());
+    await waitFor(() => expect(store.values.recordState).toBe('IDLE'));
+    await flush(10);
+    expect(live(fakes)).toEqual([]);
+    expect(toasts).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'info', text1: NOTHING_RECORDED_TOAST }),
+    );
+    expect(store.values.RECORDED_LIST).toEqual([]);
+    expect(api.generateTranscriptionPOST).not.toHaveBeenCalled();
   });
 
   it('stop pressed three times runs one stop and one pipeline, never "interrupted"', async () => {

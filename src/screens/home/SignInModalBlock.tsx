@@ -80,7 +80,7 @@ export function SignInModalBlock({ signIn }: SignInModalBlockProps) {
           </BlurBackdrop>
         </ErrorBoundary>
       </View>
-      <HideUnderlyingContent />
+      <HideUnderlyingContent isShown={signIn.isSignInVisible && isFocused} />
       <View testID="signin-modal" style={card}>
         <Text role="heading" {...dress(TextStyles, 'Text Dark Center', styles.heading)}>
           Sign up or Log in

@@ -15,7 +15,11 @@ import {
 import { appendToRecordedList } from '#/capture/recordedList';
 import { checkPostNotifications } from '#/capture/recorderControl';
 import { isIdle, isInterrupt, RecordStates } from '#/capture/recordState';
-import { useRecorderSession, type CaptureEndCause } from '#/capture/useRecorderSession';
+import {
+  NOTHING_RECORDED_TOAST,
+  useRecorderSession,
+  type CaptureEndCause,
+} from '#/capture/useRecorderSession';
 import type { RootScreenProps } from '#/navigation/types';
 import { rememberAppWrittenFile } from '#/shared/appWrittenFiles';
 import { PlatformServices } from '#/shared/platform';
@@ -106,9 +110,23 @@ export function useCaptureControls(params: CaptureControlsParams) {
   const process = (address: string | null | undefined, options: StyleObject | undefined) =>
     generateDataFromAudio(values(), setValue, address, undefined, options, host);
 
+  /**
+   * Stops the recorder and gives its file. A stop that made none ends the capture, saying so:
+   * there is nothing to keep, upload or retry.
+   */
+  const stopForFile = async (): Promise<string | undefined> => {
+    const address = await session.stopRecorder();
+    if (!address) {
+      setValue({ key: 'recordState', value: RecordStates.IDLE });
+      showInfoToast(NOTHING_RECORDED_TOAST);
+    }
+    return address;
+  };
+
   /** Stops the recorder, keeps its file and processes it with the user's defaults. */
   const stopKeepAndProcess = async () => {
-    const address = await session.stopRecorder();
+    const address = await stopForFile();
+    if (!address) return;
     await appendToRecordedList(values(), setValue, address);
     session.release();
     await process(address, getStyleObject(values()));
@@ -118,7 +136,8 @@ export function useCaptureControls(params: CaptureControlsParams) {
     if (cause === 'timer') console.log('onTimerEnded!');
     setIsStylePickerLocked(cause === 'timer');
     if (cause === 'stop' && live.current.isOnline === false) {
-      const address = await session.stopRecorder();
+      const address = await stopForFile();
+      if (!address) return;
       const kept = await appendToRecordedList(values(), setValue, address);
       setValue({ key: 'recordState', value: RecordStates.IDLE });
       // The warning tells of a saved recording: without one it would say what is not so.
@@ -296,7 +315,8 @@ export function useCaptureControls(params: CaptureControlsParams) {
         return;
       }
       if (!session.isOpen()) return;
-      const address = await session.stopRecorder();
+      const address = await stopForFile();
+      if (!address) return;
       await appendToRecordedList(values(), setValue, address);
       session.release();
       await process(address, options);

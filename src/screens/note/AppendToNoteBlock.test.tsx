@@ -4,7 +4,12 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { installCaptureFakes, type CaptureFakes } from '#/capture/testing/captureFakes';
-import { CAPTURE_BUSY_TEXT, START_FAILED_TEXT } from '#/capture/useRecorderSession';
+import {
+  CAPTURE_BUSY_TEXT,
+  RETRY_WAITS_TEXT,
+  START_FAILED_TEXT,
+} from '#/capture/useRecorderSession';
+import type { RecordState } from '#/capture/recordState';
 import { PlatformServices } from '#/shared/platform';
 import { GlobalVariableProvider } from '#/state/GlobalVariableContext';
 import { installStorages, store, StoreProbe } from '#/state/testing/storeTesting';
@@ -123,11 +128,14 @@ describe('the append session', () => {
   let toasts: jest.Mock;
   let storages: ReturnType<typeof installStorages>;
   let showBlock: (shown: boolean) => void = () => {};
+  let showNote: (noteId: number) => void = () => {};
 
   /** The block on a page that can be left and opened again, under one store. */
-  function Page({ noteId }: { noteId: number }) {
+  function Page({ noteId: firstNoteId }: { noteId: number }) {
     const [shown, setShown] = useState(true);
+    const [noteId, setNoteId] = useState(firstNoteId);
     showBlock = setShown;
+    showNote = setNoteId;
     return shown ? <AppendToNoteBlock note_id={noteId} onAppendToNoteSuccess={onSuccess} /> : null;
   }
 
@@ -179,6 +187,7 @@ describe('the append session', () => {
             return { microphone: 'granted' };
           }) as never,
           openSettings: async () => {},
+          canOpenSettings: true,
         });
       }
       fireEvent.press(screen.getByTestId('append-start'));
@@ -350,14 +359,44 @@ describe('the append session', () => {
     expect(fakes.files.files.has(uris[2])).toBe(true);
   });
 
-  it('"append to note" during a home capture says why and starts nothing', async () => {
-    await openPage();
-    act(() => store.setValue({ key: 'recordState', value: 'RECORDING' }));
-    fireEvent.press(screen.getByTestId('append-start'));
-    await advance(10);
-    expect(fakes.audio.recorders).toEqual([]);
-    expect(toasts).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'info', text1: CAPTURE_BUSY_TEXT }),
-    );
-  });
+  it.each(['the Retry card', 'a recording'])(
+    "a page that changes to another note shows none of the first one's %s",
+    async (what) => {
+      await openPage();
+      fireEvent.press(screen.getByTestId('append-start'));
+      await screen.findByTestId('append-stop-button');
+      refuse();
+      if (what === 'the Retry card') {
+        fireEvent.press(screen.getByTestId('append-stop-button'));
+        await screen.findByTestId('append-retry');
+      }
+      await act(async () => showNote(8));
+      await advance(10);
+      expect(screen.queryByTestId('append-failed')).toBeNull();
+      expect(screen.queryByTestId('append-stop-button')).toBeNull();
+      expect(screen.getByTestId('append-start')).toBeTruthy();
+      expect(fakes.audio.live).toEqual([]);
+      // The first note's addition went to that note, and is offered there again.
+      expect(appendToNotePOST.mock.calls.map(([, body]) => body.note_id)).toEqual([7]);
+      await act(async () => showNote(7));
+      await advance(10);
+      expect(await screen.findByTestId('append-retry')).toBeTruthy();
+    },
+  );
+
+  it.each<[string, RecordState, string]>([
+    ['records', 'RECORDING', CAPTURE_BUSY_TEXT],
+    ['is processed', 'PROCESSING', CAPTURE_BUSY_TEXT],
+    ['waits for Retry', 'INTERRUPT', RETRY_WAITS_TEXT],
+  ])(
+    '"append to note" while a home capture %s says why and starts nothing',
+    async (_, state, text) => {
+      await openPage();
+      act(() => store.setValue({ key: 'recordState', value: state }));
+      fireEvent.press(screen.getByTestId('append-start'));
+      await advance(10);
+      expect(fakes.audio.recorders).toEqual([]);
+      expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', text1: text }));
+    },
+  );
 });

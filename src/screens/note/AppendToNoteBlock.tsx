@@ -85,8 +85,15 @@ function outputLanguageOf(values: GlobalValues): unknown {
 const textOf = (value: string | undefined, setter: Setter<string> | undefined) =>
   setter ? (value ?? '') : '';
 
-/** Records an addition to the note, sends it, and shows and copies the original transcript. */
+/**
+ * Records an addition to the note, sends it, and shows and copies the original transcript. A
+ * change of note starts afresh: another note's recording and Retry card do not stay.
+ */
 export function AppendToNoteBlock(props: AppendToNoteBlockProps) {
+  return <AppendToOneNoteBlock key={String(props.note_id ?? '')} {...props} />;
+}
+
+function AppendToOneNoteBlock(props: AppendToNoteBlockProps) {
   const body = textOf(props.body, props.setBody);
   const title = textOf(props.title, props.setTitle);
   const originalTranscript = textOf(props.originalTranscript, props.setOriginalTranscript);

@@ -108,7 +108,7 @@ export function ImageResultModalBlock(props: ImageResultModalBlockProps) {
         <BlurView intensity={25} tint="light" style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, resolve(styles.veil)]} />
       </Pressable>
-      <HideUnderlyingContent />
+      <HideUnderlyingContent isShown={props.visibleCreateImageModal} />
       <View
         testID="image-result-card"
         style={[resolve(styles.card), resolve(styles.minHeight(cardHeight))]}

@@ -57,7 +57,8 @@ export function NotePillButton({
 
 const styles = {
   pill: {
-    minHeight: 32,
+    // The small spinner (20) with the padding and the border: a busy pill is no taller.
+    minHeight: 34,
     minWidth: 80,
     alignItems: 'center',
     justifyContent: 'center',

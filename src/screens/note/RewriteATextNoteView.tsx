@@ -302,7 +302,7 @@ export function RewriteATextNoteView({
             onPress={onCloseTitleModal}
           />
         </BlurView>
-        <HideUnderlyingContent />
+        <HideUnderlyingContent isShown={isTitleModalShown} />
         <View testID="rewrite-title-card" style={modalCard}>
           <TextInput
             testID="rewrite-title-input"

@@ -62,6 +62,8 @@ function pickerStylesFor(theme: Theme) {
   } as const;
 }
 
+export const NO_FAVORITE_LANGUAGES_TEXT = 'No favorite languages yet: choose them in the settings.';
+
 /** The style picker shown before a capture is processed. */
 export function RewriteLevelAndStyleBlock({ onSubmit = () => {} }: RewriteLevelAndStyleBlockProps) {
   const values = useValues();
@@ -137,6 +139,7 @@ export function RewriteLevelAndStyleBlock({ onSubmit = () => {} }: RewriteLevelA
   };
 
   const showsLanguage = user?.n_quick_lang === true;
+  const languageOptions = convertLanguagesToArrString(user?.favorite_languages) ?? [];
   const showsStyle = user?.n_style_picker === true;
   const rows = level === 'Low' ? [] : cookFavoriteStyles(values, user?.favorite_styles);
   const textDark = dress(TextStyles, 'Text Dark Center');
@@ -163,17 +166,27 @@ export function RewriteLevelAndStyleBlock({ onSubmit = () => {} }: RewriteLevelA
           <Text role="heading" {...heading}>
             output language
           </Text>
-          <DropDownPicker
-            label="output language"
-            testID="picker-language"
-            options={convertLanguagesToArrString(user?.favorite_languages) ?? []}
-            value={language}
-            placeholder="output language"
-            selectedIcon="Feather/check"
-            onValueChange={onChooseLanguage}
-            style={resolve(styles.languagePicker)}
-            textStyle={textDark.style}
-          />
+          {languageOptions.length > 0 ? (
+            <DropDownPicker
+              label="output language"
+              testID="picker-language"
+              options={languageOptions}
+              value={language}
+              placeholder="output language"
+              selectedIcon="Feather/check"
+              onValueChange={onChooseLanguage}
+              style={resolve(styles.languagePicker)}
+              textStyle={textDark.style}
+            />
+          ) : (
+            // An empty list would open as a blank window.
+            <Text
+              testID="picker-language-none"
+              {...dress(TextStyles, 'Text Dark Center', styles.description)}
+            >
+              {NO_FAVORITE_LANGUAGES_TEXT}
+            </Text>
+          )}
         </View>
       ) : null}
 

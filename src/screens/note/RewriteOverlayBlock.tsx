@@ -95,7 +95,7 @@ export function RewriteOverlayBlock(props: RewriteOverlayBlockProps) {
         supportedOrientations={['portrait', 'landscape']}
         onRequestClose={() => {}}
       >
-        <HideUnderlyingContent />
+        <HideUnderlyingContent isShown={props.isWaitingShown} />
         <WaitingCard />
       </Modal>
     </>

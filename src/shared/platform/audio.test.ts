@@ -30,6 +30,23 @@ function load(apiLevel: number, platform: 'android' | 'ios' = 'android') {
 
 const modeInEffect = () => expoAudio.setAudioModeAsync.mock.lastCall![0] as NativeMode;
 
+/**
+ * A pause of the user's own holds across the background; once resumed, a recorder that pauses
+ * in the background is paused there.
+ */
+async function expectUserPauseHolds(
+  handle: Awaited<ReturnType<typeof audio.createRecorder>>,
+  recorder: InstanceType<typeof ExpoAudioMock.AudioRecorder>,
+) {
+  await handle.pause();
+  expoAudio.nativeAudio.enterBackground();
+  expoAudio.nativeAudio.enterForeground();
+  expect(recorder.isPaused).toBe(true);
+  await handle.resume();
+  expoAudio.nativeAudio.enterBackground();
+  expect(recorder.isPaused).toBe(true);
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
@@ -130,13 +147,84 @@ describe('a capture while the app is in the background', () => {
     await audio.setAudioMode({ allowsRecording: true, shouldPlayInBackground: false });
     const handle = await audio.createRecorder(modes.recordingOptions(), () => {}, 100);
     const recorder = expoAudio.AudioRecorder.instances.at(-1)!;
-    await handle.pause();
-    expoAudio.nativeAudio.enterBackground();
-    expoAudio.nativeAudio.enterForeground();
-    expect(recorder.isPaused).toBe(true);
-    await handle.resume();
-    expoAudio.nativeAudio.enterBackground();
-    expect(recorder.isPaused).toBe(true);
+    await expectUserPauseHolds(handle, recorder);
     await handle.stopAndUnload();
+  });
+});
+
+describe('a recorder that fails on the device', () => {
+  const lastRecorder = () => expoAudio.AudioRecorder.instances.at(-1)!;
+
+  async function recording(apiLevel = 34) {
+    load(apiLevel);
+    await audio.setAudioMode(modes.recordingAudioMode());
+    const handle = await audio.createRecorder(modes.recordingOptions(), () => {}, 100);
+    return { handle, recorder: lastRecorder() };
+  }
+
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it('hands on the file a stop answers with', async () => {
+    const { handle, recorder } = await recording();
+    const uri = recorder.uri;
+    await handle.stopAndUnload();
+    expect(handle.getURI()).toBe(uri);
+  });
+
+  // MediaRecorder.stop() throws when no audio was captured yet; expo-audio then leaves `url`
+  // out of its answer, and the recorder's `uri` still names the broken file.
+  it.each<[string, (recorder: ReturnType<typeof lastRecorder>) => void, boolean]>([
+    ['answers without a url', (r) => (r.capturesNothing = true), false],
+    ['rejects', (r) => r.stop.mockRejectedValueOnce(new Error('permission')), true],
+  ])('gives no file when the native stop %s, and frees the recorder', async (_, fail, rejects) => {
+    const { handle, recorder } = await recording();
+    fail(recorder);
+    const stopped = handle.stopAndUnload();
+    if (rejects) await expect(stopped).rejects.toThrow('permission');
+    else await stopped;
+    expect(handle.getURI()).toBeNull();
+    expect(recorder.released).toBe(true);
+  });
+
+  it('stops and frees the recorder when the background flag after record() fails', async () => {
+    load(34);
+    await audio.setAudioMode(modes.recordingAudioMode());
+    expoAudio.setAudioModeAsync.mockRejectedValueOnce(new Error('audio mode'));
+    await expect(audio.createRecorder(modes.recordingOptions(), () => {}, 100)).rejects.toThrow(
+      'audio mode',
+    );
+    const recorder = lastRecorder();
+    expect(recorder.record).toHaveBeenCalled();
+    expect(recorder.isRecording).toBe(false);
+    expect(recorder.released).toBe(true);
+  });
+
+  it.each([34, 32])(
+    'Android API %i: stops the recorder with its file also when the flag call fails',
+    async (apiLevel) => {
+      const { handle, recorder } = await recording(apiLevel);
+      const uri = recorder.uri;
+      if (apiLevel < 33) await audio.setAudioMode({ shouldPlayInBackground: false });
+      expoAudio.setAudioModeAsync.mockRejectedValueOnce(new Error('audio mode'));
+      await handle.stopAndUnload();
+      expect(recorder.stop).toHaveBeenCalled();
+      expect(recorder.released).toBe(true);
+      expect(handle.getURI()).toBe(uri);
+    },
+  );
+
+  it('pauses in the background and resumes on return once no service holds the microphone', async () => {
+    const { handle, recorder } = await recording(34);
+    await handle.pauseInBackground();
+    expoAudio.nativeAudio.enterBackground();
+    expect(recorder.isPaused).toBe(true);
+    expoAudio.nativeAudio.enterForeground();
+    expect(recorder.isRecording).toBe(true);
+    await expectUserPauseHolds(handle, recorder);
+    expoAudio.nativeAudio.enterForeground();
+    await handle.stopAndUnload();
+    expect(handle.getURI()).toBe(recorder.uri);
   });
 });

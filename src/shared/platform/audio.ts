@@ -39,6 +39,8 @@ const mode: Required<Omit<AudioModeSettings, 'shouldDuckAndroid'>> = {
  * service of its own, so expo-audio's service carries the recording.
  *
  * While a recorder is paused the flag stays set, so a return to the app does not restart it.
+ * A recorder whose own service did not start has the flag off while it records: Android would
+ * mute its microphone in the background, so expo-audio pauses it there and resumes it on return.
  */
 const NOTIFICATION_PERMISSION_API_LEVEL = 33;
 
@@ -46,6 +48,8 @@ type LiveRecorder = {
   /** Prepared under expo-audio's service: it must see the flag set to start and stop. */
   usesLibraryService: boolean;
   isPaused: boolean;
+  /** No service holds the microphone in the background: expo-audio pauses the recorder there. */
+  pausesInBackground: boolean;
 };
 
 let live: LiveRecorder | null = null;
@@ -62,19 +66,26 @@ function libraryServiceCarries(): boolean {
 
 function backgroundFlag(): boolean {
   if (!live) return staysActiveWhileRecording() && libraryServiceCarries();
-  return staysActiveWhileRecording() || live.isPaused;
+  return (staysActiveWhileRecording() && !live.pausesInBackground) || live.isPaused;
 }
 
 async function sendMode(allowsBackgroundRecording: boolean): Promise<void> {
   flagSent = allowsBackgroundRecording;
-  await setAudioModeAsync({
-    allowsRecording: mode.allowsRecording,
-    shouldPlayInBackground: mode.shouldPlayInBackground,
-    playsInSilentMode: mode.playsInSilentMode,
-    interruptionMode: Platform.OS === 'ios' ? mode.interruptionMode : mode.interruptionModeAndroid,
-    shouldRouteThroughEarpiece: mode.shouldRouteThroughEarpiece,
-    allowsBackgroundRecording,
-  });
+  try {
+    await setAudioModeAsync({
+      allowsRecording: mode.allowsRecording,
+      shouldPlayInBackground: mode.shouldPlayInBackground,
+      playsInSilentMode: mode.playsInSilentMode,
+      interruptionMode:
+        Platform.OS === 'ios' ? mode.interruptionMode : mode.interruptionModeAndroid,
+      shouldRouteThroughEarpiece: mode.shouldRouteThroughEarpiece,
+      allowsBackgroundRecording,
+    });
+  } catch (e) {
+    // What the native side holds is unknown: the next change sends it again.
+    flagSent = null;
+    throw e;
+  }
 }
 
 /** Sends the mode again only when the background flag it should carry has changed. */
@@ -90,6 +101,27 @@ async function withPreparedFlag<T>(recorder: LiveRecorder, call: () => T): Promi
     return await call();
   } finally {
     await syncBackgroundFlag();
+  }
+}
+
+/** The file a stop answered with: none when the native stop failed or gave no address. */
+function stoppedFileOf(answer: unknown): string | null {
+  if (typeof answer !== 'object' || answer === null) return null;
+  const { url } = answer as { url?: unknown };
+  return typeof url === 'string' && url !== '' ? url : null;
+}
+
+/** Stops and frees a native recorder that nothing will hold; its own failures are only logged. */
+async function abandon(recorder: NativeRecorder): Promise<void> {
+  try {
+    await recorder.stop();
+  } catch (e) {
+    console.log('abandoned recorder stop error : ', e);
+  }
+  try {
+    recorder.release();
+  } catch (e) {
+    console.log('abandoned recorder release error : ', e);
   }
 }
 
@@ -114,11 +146,19 @@ async function createRecorder(
   const usesLibraryService = staysActiveWhileRecording() && libraryServiceCarries();
   if (flagSent !== usesLibraryService) await sendMode(usesLibraryService);
   const recorder: NativeRecorder = new AudioModule.AudioRecorder(platformOptions(options));
-  await recorder.prepareToRecordAsync();
-  recorder.record();
-  const entry: LiveRecorder = { usesLibraryService, isPaused: false };
-  live = entry;
-  await syncBackgroundFlag();
+  const entry: LiveRecorder = { usesLibraryService, isPaused: false, pausesInBackground: false };
+  try {
+    await recorder.prepareToRecordAsync();
+    recorder.record();
+    live = entry;
+    await syncBackgroundFlag();
+  } catch (e) {
+    // Nothing will hold this recorder: it must not record on unseen.
+    if (live === entry) live = null;
+    await abandon(recorder);
+    await syncBackgroundFlag().catch((error) => console.log('audio mode error : ', error));
+    throw e;
+  }
   const stopPolling = pollRecorderStatus(recorder, onStatus, statusIntervalMs);
   let uri: string | null = recorder.uri;
   let released = false;
@@ -133,18 +173,37 @@ async function createRecorder(
         recorder.record();
         entry.isPaused = false;
       }),
+    pauseInBackground: async () => {
+      if (released || entry.pausesInBackground) return;
+      entry.pausesInBackground = true;
+      if (live === entry) await syncBackgroundFlag();
+    },
+    getDurationMillis: () => {
+      if (released) return 0;
+      const { durationMillis } = recorder.getStatus();
+      return typeof durationMillis === 'number' ? durationMillis : 0;
+    },
     stopAndUnload: async () => {
       stopPolling();
       if (released) throw new Error('recorder already stopped');
       if (live === entry) live = null;
-      await withPreparedFlag(entry, async () => {
-        await recorder.stop();
-        uri = recorder.uri;
-        released = true;
+      released = true;
+      uri = null;
+      // The recorder is stopped also when the flag it was prepared with could not be set.
+      if (flagSent !== entry.usesLibraryService) {
+        await sendMode(entry.usesLibraryService).catch((e) =>
+          console.log('audio mode error : ', e),
+        );
+      }
+      try {
+        // A failed native stop (no audio captured yet) answers without its file's address.
+        uri = stoppedFileOf(await recorder.stop());
+      } finally {
         recorder.release();
-      });
+        await syncBackgroundFlag().catch((e) => console.log('audio mode error : ', e));
+      }
     },
-    getURI: () => (released ? uri : (recorder.uri ?? uri)),
+    getURI: () => (released ? uri : recorder.uri || uri),
   };
 }
 

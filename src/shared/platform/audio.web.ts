@@ -89,6 +89,9 @@ async function createRecorder(
       uri = address;
     },
     getURI: () => uri,
+    getDurationMillis: () => (stopped ? 0 : recorder.getStatus().durationMillis),
+    // A browser tab keeps its microphone in the background.
+    pauseInBackground: async () => {},
   };
 }
 

@@ -10,11 +10,12 @@ async function requestOne(permission: string): Promise<PermissionAnswer> {
   return answer.canAskAgain ? 'denied' : 'blocked';
 }
 
-export const permissions = {
+export const permissions: PermissionRequestService = {
   requestMultiple: async (list) => {
     const answers = {} as Record<(typeof list)[number], PermissionAnswer>;
     for (const p of list) answers[p] = await requestOne(p);
     return answers;
   },
   openSettings: () => Linking.openSettings(),
-} satisfies PermissionRequestService;
+  canOpenSettings: true,
+};

@@ -24,4 +24,5 @@ export const permissions = {
   },
   // A page cannot open the browser's site settings.
   openSettings: async () => {},
+  canOpenSettings: false,
 } satisfies PermissionRequestService;

@@ -136,6 +136,8 @@ export type PermissionRequestService = {
     permissions: readonly P[],
   ) => Promise<Record<P, PermissionAnswer>>;
   openSettings: () => Promise<void>;
+  /** False where the app cannot open its settings page (a browser tab's site settings). */
+  canOpenSettings: boolean;
 };
 
 // Recorder, file store and document picker. The capture code is their main caller.
@@ -197,8 +199,18 @@ export type RecorderHandle = {
   resume: () => Promise<void>;
   /** Stops the recording and frees the recorder; the file stays at getURI(). */
   stopAndUnload: () => Promise<void>;
-  /** Address of the recorded file; final once stopAndUnload has resolved. */
+  /**
+   * Address of the recorded file; final once stopAndUnload has resolved, and none when the stop
+   * made no file.
+   */
   getURI: () => string | null;
+  /** How long the recorder has recorded, pauses left out; 0 once stopped. */
+  getDurationMillis: () => number;
+  /**
+   * No service keeps the microphone open in the background: the recorder pauses there and
+   * resumes on return, instead of recording silence.
+   */
+  pauseInBackground: () => Promise<void>;
 };
 
 export type InterruptionMode = 'duckOthers' | 'doNotMix' | 'mixWithOthers';

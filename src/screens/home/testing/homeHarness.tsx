@@ -60,7 +60,12 @@ function installFileStore(files: Map<string, string>) {
   } as never);
 }
 
-export type FakeRecorder = RecorderHandle & { state: 'recording' | 'paused' | 'stopped' };
+export type FakeRecorder = RecorderHandle & {
+  state: 'recording' | 'paused' | 'stopped';
+  /** The stop ends without a file, as a native stop that captured no audio yet. */
+  makesNoFile: boolean;
+  durationMillis: number;
+};
 
 export type HomeFakes = ReturnType<typeof installFakes>;
 
@@ -77,6 +82,8 @@ function installFakes() {
       const uri = `${CACHE}recording-${recorderCount}.m4a`;
       const recorder: FakeRecorder = {
         state: 'recording',
+        makesNoFile: false,
+        durationMillis: 1000,
         pause: jest.fn(async () => {
           recorder.state = 'paused';
         }),
@@ -85,9 +92,11 @@ function installFakes() {
         }),
         stopAndUnload: jest.fn(async () => {
           recorder.state = 'stopped';
-          files.set(uri, `audio-${recorderCount}`);
+          if (!recorder.makesNoFile) files.set(uri, `audio-${recorderCount}`);
         }),
-        getURI: () => uri,
+        getURI: () => (recorder.makesNoFile && recorder.state === 'stopped' ? null : uri),
+        getDurationMillis: () => (recorder.state === 'stopped' ? 0 : recorder.durationMillis),
+        pauseInBackground: jest.fn(async () => {}),
       };
       recorders.push(recorder);
       return recorder;
@@ -134,6 +143,7 @@ function installFakes() {
   jest.replaceProperty(PlatformServices, 'permissions', {
     requestMultiple: jest.fn(async () => ({ microphone: permissions.microphone })) as never,
     openSettings: jest.fn(async () => {}),
+    canOpenSettings: true,
   });
   const requestPostNotifications = jest.fn(async () => 'granted' as PermissionAnswer);
   jest.replaceProperty(PlatformServices, 'androidPermissions', { requestPostNotifications });
