@@ -636,7 +636,7 @@ describe('the style picker always offers a way on', () => {
       setStoreValue('RECORDING_TIME_LIMIT', 1000);
       await record(fakes);
       fakes.tick();
-      await flush(1050);
+      fakes.tick();
       expect(await screen.findByText(PICKER_FAILED_TEXT)).toBeTruthy();
       expect(screen.queryByTestId('style-picker-close-button')).toBeNull();
       fireEvent.press(screen.getByTestId('style-picker-go-on'));
