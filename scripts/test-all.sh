@@ -37,7 +37,15 @@ step "type-check"
 npm run --silent typecheck
 step "unit and integration tests"
 # Each test's own console lines stay out; a failing test shows its failure in the summary.
-npx jest --ci --silent --reporters=summary --json --outputFile="$results/jest.json"
+# A worker that does not exit (a timer or request a test left behind) fails the step.
+{
+  JEST_RESULTS_FILE="$results/jest.json" npx jest --ci --silent --reporters=summary \
+    --reporters="$PWD/jest/resultsFileReporter.js" 2>&1 1>&3 | tee "$results/jest.err" >&2
+} 3>&1
+if grep -q 'failed to exit gracefully' "$results/jest.err"; then
+  echo 'A jest worker did not exit: a test left a timer or a request running.' >&2
+  exit 1
+fi
 step "Android bundle"
 quietly npm run --silent export:android
 step "Android native project (prebuilt in a temporary folder)"

@@ -15,8 +15,16 @@ export type ReadOptions = {
   name?: string;
 };
 
-/** Bodies longer than this are cut in the parse-failure log line. */
-export const LOGGED_BODY_CHARS = 2000;
+/** A parser message longer than this is cut in the parse-failure log line. */
+const LOGGED_MESSAGE_CHARS = 300;
+
+/**
+ * The parser's message without what it quotes of the body: everything from its first quote
+ * to its last, where the quoted piece may itself hold quotes.
+ */
+export function withoutQuotes(message: string): string {
+  return message.replace(/["'][^]*["']/, '[body text]');
+}
 
 /** The text with every secret taken out, then cut to a length a log line can hold. */
 export function loggableText(
@@ -72,18 +80,16 @@ export async function handleResponse<T = unknown>(
     }
     response.json = json as T;
   } catch (e) {
-    // The parser's message may quote the body, so a secret body keeps only the error's name.
+    // The body may hold a note or a secret: the line tells the status, the length and the
+    // parser's message with what it quotes of the body taken out.
     const parserMessage =
-      e instanceof Error ? (options.isSecretBody ? e.name : e.message) : String(e);
-    const message = loggableText(parserMessage, options.secrets, LOGGED_BODY_CHARS);
-    const shown = options.isSecretBody
-      ? `[${text.length} characters withheld]`
-      : loggableText(text, options.secrets, LOGGED_BODY_CHARS);
+      e instanceof Error ? (options.isSecretBody ? e.name : withoutQuotes(e.message)) : 'unknown';
     console.error(
       [
         'Failed to parse response text as JSON.',
-        `Error: ${message}`,
-        `Text: ${JSON.stringify(shown)}`,
+        `Status: ${status}.`,
+        `Length: ${text.length} characters.`,
+        `Error: ${loggableText(parserMessage, options.secrets, LOGGED_MESSAGE_CHARS)}`,
       ].join(' '),
     );
   }

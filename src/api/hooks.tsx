@@ -16,6 +16,7 @@ import { useValues } from '#/state/valuesContext';
 
 import type { ArgName, EndpointSpec, MutationSpec, QuerySpec } from './endpoints';
 import { queryKeys } from './queryKeys';
+import { QueryUseContext } from './queryUse';
 import { callEndpoint } from './request';
 import type { ApiResponse, ResponseHandlers } from './types';
 
@@ -97,8 +98,11 @@ export function createQueryHook(name: string, spec: QuerySpec) {
   return function useEndpointQuery(args: Args = {}, options: QueryHookOptions = {}) {
     const latest = useLatest({ values: useValues(), handlers: options.handlers });
     const queryClient = useQueryClient();
+    const queryKey = queryKeys.entry(spec.key, name, args);
+    // Told while drawing: a part that fails in this drawing still knows what it read.
+    useContext(QueryUseContext)?.(queryKey);
     return useQuery({
-      queryKey: queryKeys.entry(spec.key, name, args),
+      queryKey,
       queryFn: async () => {
         const { values, handlers } = latest.current;
         const response = await callEndpoint(name, spec, values, args, handlers);

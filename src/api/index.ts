@@ -3,6 +3,7 @@ export * from './authApi';
 export { cleanHeaders, encodeQueryParam, isUrlEncoded, renderQueryString } from './encoding';
 export { handleResponse, isOkStatus } from './handleResponse';
 export { queryKeys, QUERY_LABELS, type QueryLabel } from './queryKeys';
+export { QueryUseContext } from './queryUse';
 export { authEndpoints, mainEndpoints } from './endpoints';
 export type { ArgsOf, ReplyOf } from './endpoints';
 export { RequestTimeoutError, requestTimeLimits, type RequestValues } from './request';

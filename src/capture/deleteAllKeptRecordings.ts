@@ -4,6 +4,7 @@ import { showInfoToast } from '#/shared/showInfoToast';
 import type { GlobalValues, SetValue } from '#/state/GlobalVariableContext';
 
 import { recordedListOf, type RecordedItem } from './AudioRecordingManager';
+import { deleteKeptAdditions } from './keptAdditions';
 import { isPaused, isProcessing, isRecording } from './recordState';
 
 type Values = Partial<Pick<GlobalValues, 'RECORDED_LIST' | 'recordState'>>;
@@ -73,7 +74,8 @@ async function deleteAppWrittenFiles(keptUris: ReadonlySet<unknown>): Promise<vo
 }
 
 /**
- * Deletes every kept recording (the files of `RECORDED_LIST`), the note page's downloads and
+ * Deletes every kept recording (the files of `RECORDED_LIST`), the kept additions to notes
+ * (of every account, files included), the note page's downloads and
  * what is left of picked audio files, and no other file of the documents or cache
  * directories. Refused while a capture is under way. When some file could not be deleted, the
  * list keeps exactly the entries whose file is still there, and the user is told.
@@ -108,7 +110,12 @@ export async function deleteAllKeptRecordings(
     if (!isGone) remaining.push(entry);
   }
   setValue({ key: 'RECORDED_LIST', value: remaining });
+  const areAdditionsGone = await deleteKeptAdditions().catch((e) => {
+    console.error('Error deleting the kept additions:', e);
+    return false;
+  });
   await deleteAppWrittenFiles(new Set(remaining.map((entry) => entry?.uri)));
-  if (remaining.length > 0) showInfoToast(RECORDINGS_LEFT_TEXT);
-  return remaining.length === 0;
+  const isAllGone = remaining.length === 0 && areAdditionsGone;
+  if (!isAllGone) showInfoToast(RECORDINGS_LEFT_TEXT);
+  return isAllGone;
 }

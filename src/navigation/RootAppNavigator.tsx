@@ -72,7 +72,7 @@ export function RootAppNavigator() {
             name={route.name}
             component={route.component}
             options={{ title: route.title, headerShown: route.headerShown ?? false }}
-            layout={routeLayout(route.name, route.title)}
+            layout={routeLayout(route.name, route.headerTitle)}
           />
         ))}
       </Stack.Navigator>

@@ -21,7 +21,7 @@ function Below() {
   return <Text testID="below">below</Text>;
 }
 
-async function renderBrokenRoute() {
+async function renderBrokenRoute(isFirst = false) {
   installStorages();
   const Stack = createNativeStackNavigator<Params>();
   const navigationRef = createNavigationContainerRef<Params>();
@@ -29,14 +29,22 @@ async function renderBrokenRoute() {
     <TestAppProviders queryClient={createTestQueryClient()}>
       <NavigationContainer
         ref={navigationRef}
-        initialState={{
-          index: 1,
-          routes: [{ name: 'Below' }, { name: 'Top', params: { version: 1 } }],
-        }}
+        initialState={
+          isFirst
+            ? { index: 0, routes: [{ name: 'Top', params: { version: 1 } }] }
+            : { index: 1, routes: [{ name: 'Below' }, { name: 'Top', params: { version: 1 } }] }
+        }
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Below" component={Below} />
-          <Stack.Screen name="Top" component={Top} layout={routeLayout('Top', 'Top Screen')} />
+          <Stack.Screen
+            name="Top"
+            component={Top}
+            layout={routeLayout(
+              'Top',
+              (params) => `Top ${(params as { version: number }).version}`,
+            )}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </TestAppProviders>,
@@ -54,9 +62,18 @@ afterEach(() => jest.restoreAllMocks());
 describe('a screen that fails while it draws', () => {
   it('keeps the header with its label and a back control that leaves the screen', async () => {
     await renderBrokenRoute();
-    expect(screen.getByTestId('common-header-label')).toHaveTextContent('Top Screen');
+    expect(screen.getByTestId('common-header-label')).toHaveTextContent('Top 1');
     fireEvent.press(screen.getByTestId('common-header-back'));
     expect(await screen.findByTestId('below')).toBeTruthy();
+  });
+
+  it('on the first route, with nothing to go back to, offers "try again" only', async () => {
+    await renderBrokenRoute(true);
+    expect(screen.queryByTestId('common-header')).toBeNull();
+    expect(screen.queryByTestId('common-header-back')).toBeNull();
+    broken.now = false;
+    fireEvent.press(screen.getByTestId('route-error-try-again'));
+    expect(await screen.findByTestId('top')).toHaveTextContent('top 1');
   });
 
   it('draws the screen again on "try again"', async () => {

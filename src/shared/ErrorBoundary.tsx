@@ -7,6 +7,8 @@ export type ErrorBoundaryProps = {
   fallback?: ReactNode | ((tryAgain: () => void) => ReactNode);
   /** A change of any of these draws the part again after a failure. */
   resetKeys?: readonly unknown[];
+  /** Told of each failure, after it was logged. */
+  onError?: (error: Error) => void;
   children?: ReactNode;
 };
 
@@ -31,6 +33,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
 
   componentDidCatch(error: Error, info: ErrorInfo) {
     console.error(`ErrorBoundary ${this.props.name ?? ''}:`, error, info.componentStack);
+    this.props.onError?.(error);
   }
 
   private tryAgain = () => this.setState({ failed: false });

@@ -12,6 +12,7 @@ import {
   useValues,
   type SetValue,
 } from './GlobalVariableContext';
+import { signIn, signOut, useLoadStart, type StartLoad } from './loadGuard';
 import { startDeviceRead, takeStartedDeviceRead } from './startedDeviceRead';
 import type { User } from '#/api/types';
 
@@ -54,13 +55,14 @@ function installStorages(kv: Stored = {}, secure: Stored = {}) {
   return { kv, secure, writeDelays, failures };
 }
 
-let latest: { values: GlobalValues; setValue: SetValue };
+let latest: { values: GlobalValues; setValue: SetValue; startLoad: StartLoad };
 
 function Probe() {
   const values = useValues();
   const setValue = useSetValue();
+  const startLoad = useLoadStart();
   useEffect(() => {
-    latest = { values, setValue };
+    latest = { values, setValue, startLoad };
   });
   return <Text testID="probe">{JSON.stringify(values.USER)}</Text>;
 }
@@ -132,6 +134,38 @@ describe('global variable store: loading', () => {
       'USER',
       { id: 7, favorite_styles: [{ style: { id: 1 } }], styles: [] },
       '{"id":7,"favorite_styles":[{"style":{"id":1}}],"styles":[]}',
+    ],
+    ...['"square"', '"Twitter"', '7', '{"size":"split"}'].map(
+      (text) =>
+        [
+          `a size that is no size name (${text}) loads as "twitter"`,
+          { SELECTED_SIZE: text },
+          'SELECTED_SIZE',
+          'twitter',
+          '"twitter"',
+        ] as const,
+    ),
+    [
+      'a stored user loses the fields the app reads that hold another type',
+      {
+        USER: JSON.stringify({
+          id: 7,
+          email: 7,
+          n_quick_lang: 'true',
+          n_compression: '60',
+          webhook_url: null,
+          favorite_languages: [{ language_output: 'German' }, { language_output: { id: 2 } }],
+          current_style: { text: ['x'] },
+        }),
+      },
+      'USER',
+      {
+        id: 7,
+        webhook_url: null,
+        favorite_languages: [{ language_output: { id: 2 } }],
+        current_style: {},
+      },
+      '{"id":7,"webhook_url":null,"favorite_languages":[{"language_output":{"id":2}}],"current_style":{}}',
     ],
     [
       'an empty entry gives the default',
@@ -349,7 +383,7 @@ describe('global variable store: a storage unread at start', () => {
     const kept = [{ id: '2', uri: 'file:///docs/b.m4a' }];
     act(() => {
       latest.setValue({ key: 'AUTH_TOKEN', value: 'signed-in' });
-      latest.setValue({ key: 'USER', value: { id: 9 } as User });
+      latest.startLoad().writeUser({ id: 9 } as User);
     });
     await flush();
     act(() => {
@@ -374,8 +408,7 @@ describe('global variable store: changes', () => {
     const { kv, secure } = installStorages({ USER: '{"id":7}' }, { AUTH_TOKEN: '"tok"' });
     const view = await start();
     act(() => {
-      latest.setValue({ key: 'AUTH_TOKEN', value: null });
-      latest.setValue({ key: 'USER', value: null });
+      signOut(latest.setValue, latest.startLoad);
     });
     await flush();
     expect(secure.AUTH_TOKEN).toBe('null');
@@ -446,18 +479,68 @@ describe('global variable store: changes', () => {
     expect(latestSeen[0]).toEqual(['PAUSED', 'IDLE']);
   });
 
-  it('takes only its own keys, each with its own type', async () => {
-    installStorages();
+  it('takes only its own keys, each with its own type, and never USER', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    installStorages({ USER: '{"id":7}' });
     await start();
     act(() => {
       // @ts-expect-error: not a key of the store
       latest.setValue({ key: 'somethingNew', value: 3 });
-      // @ts-expect-error: the user record is a record, null or ""
-      latest.setValue({ key: 'USER', value: 3 });
+      // @ts-expect-error: USER is written through a session's ticket only
+      latest.setValue({ key: 'USER', value: null });
       // @ts-expect-error: not one of the capture's states
       latest.setValue({ key: 'recordState', value: 'SLEEPING' });
     });
     expect(latest.values.recordState).toBe('SLEEPING');
+    expect(latest.values.USER).toEqual({ id: 7 });
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('USER is written through'));
+  });
+});
+
+describe('global variable store: the user writer', () => {
+  const first = { id: 1, email: 'first@example.com' } as User;
+  const second = { id: 2, email: 'second@example.com' } as User;
+
+  it.each([
+    ['a logout', () => signOut(latest.setValue, latest.startLoad), null],
+    [
+      'an account switch',
+      () => signIn(latest.setValue, latest.startLoad, 'second').writeUser(second),
+      second,
+    ],
+  ])('drops a reply asked for before %s', async (_name, endSession, expected) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { kv } = installStorages({ USER: JSON.stringify(first) }, { AUTH_TOKEN: '"first"' });
+    await start();
+    const ticket = latest.startLoad();
+    act(() => endSession());
+    let isWritten = true;
+    act(() => {
+      isWritten = ticket.writeUser({ ...first, n_current_style: 'late' });
+    });
+    await flush();
+    expect(isWritten).toBe(false);
+    expect(latest.values.USER).toEqual(expected);
+    expect(JSON.parse(kv.USER)).toEqual(expected);
+  });
+
+  it('stores a reply of the current session, its wrongly typed fields dropped', async () => {
+    installStorages({}, { AUTH_TOKEN: '"tok"' });
+    await start();
+    act(() => {
+      latest.startLoad().writeUser({
+        id: 3,
+        email: { nested: true },
+        n_quick_lang: 'yes',
+        n_style_picker: true,
+        styles: [{ id: 1, title: { en: 'x' }, text: 'kept' }, 'junk'],
+      } as unknown as User);
+    });
+    expect(latest.values.USER).toEqual({
+      id: 3,
+      n_style_picker: true,
+      styles: [{ id: 1, text: 'kept' }],
+    });
   });
 });
 

@@ -2,7 +2,14 @@ import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } 
 
 import { createDeviceWriter, readDeviceValues, type LoadedDeviceValues } from './deviceStorage';
 import { takeStartedDeviceRead } from './startedDeviceRead';
-import { SessionContext, SetValueContext, ValuesContext, type SetValue } from './valuesContext';
+import { checkedStoredUser } from './user';
+import {
+  SessionContext,
+  SetValueContext,
+  ValuesContext,
+  type Sessions,
+  type SetValue,
+} from './valuesContext';
 import { DeviceVariables, defaultValues, type GlobalKey, type GlobalValues } from './variables';
 
 type StoreState = { __loaded: boolean; values: GlobalValues };
@@ -65,9 +72,20 @@ export function GlobalVariableProvider({ children }: { children?: ReactNode }) {
 
   // Every setting of the token starts a session: what was read before belongs to the old one.
   const session = useRef(0);
-  const [currentSession] = useState(() => () => session.current);
+  const [sessions] = useState<Sessions>(() => ({
+    current: () => session.current,
+    writeUser: (asked, user) => {
+      if (asked !== session.current) return false;
+      dispatch({ type: 'UPDATE', key: 'USER', value: checkedStoredUser(user) });
+      return true;
+    },
+  }));
 
   const setValue = useCallback<SetValue>(({ key, value }) => {
+    if ((key as GlobalKey) === 'USER') {
+      console.error('USER is written through a session ticket, not the setter');
+      return value;
+    }
     if (key === 'AUTH_TOKEN') session.current += 1;
     dispatch({ type: 'UPDATE', key, value } as Update);
     return value;
@@ -75,7 +93,7 @@ export function GlobalVariableProvider({ children }: { children?: ReactNode }) {
 
   if (!state.__loaded) return null;
   return (
-    <SessionContext.Provider value={currentSession}>
+    <SessionContext.Provider value={sessions}>
       <SetValueContext.Provider value={setValue}>
         <ValuesContext.Provider value={state.values}>{children}</ValuesContext.Provider>
       </SetValueContext.Provider>

@@ -1,7 +1,8 @@
 import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 
 import type { User } from '#/api/types';
-import { useSetValue, useValues, type SetValue } from '#/state/GlobalVariableContext';
+import { useValues } from '#/state/GlobalVariableContext';
+import { useLoadStart, type LoadTicket, type StartLoad } from '#/state/loadGuard';
 import type { StoredUser } from '#/state/variables';
 
 /**
@@ -10,8 +11,13 @@ import type { StoredUser } from '#/state/variables';
  * and the saves still waiting or under way, so that a run can wait for them.
  */
 export type UserSettingSaves = {
-  /** Replaces `USER`; `latestUser` answers it at once. */
-  replaceUser: (user: User) => void;
+  /** A ticket of the session now, taken as a request leaves; its reply's user goes with it. */
+  ticket: () => LoadTicket;
+  /**
+   * Replaces `USER` unless the ticket's session ended (the reply is then dropped); `latestUser`
+   * answers it at once. Says whether it replaced it.
+   */
+  replaceUser: (ticket: LoadTicket, user: User) => boolean;
   /** The newest user record: the last one replaced here, until a drawing shows a newer one. */
   latestUser: () => StoredUser;
   /** Called by each drawing with the `USER` it shows. */
@@ -25,7 +31,7 @@ export type UserSettingSaves = {
 };
 
 export function createUserSettingSaves(
-  setValue: SetValue,
+  startLoad: StartLoad,
   drawnUser: StoredUser,
 ): UserSettingSaves {
   let drawn = drawnUser;
@@ -33,9 +39,11 @@ export function createUserSettingSaves(
   const inFlight = new Set<Promise<unknown>>();
   const flushers = new Set<() => void>();
   return {
-    replaceUser: (user) => {
+    ticket: () => startLoad(),
+    replaceUser: (ticket, user) => {
+      if (!ticket.writeUser(user)) return false;
       replaced = { user };
-      setValue({ key: 'USER', value: user });
+      return true;
     },
     latestUser: () => (replaced ? replaced.user : drawn),
     noteDrawnUser: (user) => {
@@ -75,9 +83,9 @@ export function UserSettingSavesProvider({
 
 /** One record of saves, kept for the life of the calling component and told each drawn `USER`. */
 export function useOwnUserSettingSaves(): UserSettingSaves {
-  const setValue = useSetValue();
+  const startLoad = useLoadStart();
   const { USER } = useValues();
-  const [saves] = useState(() => createUserSettingSaves(setValue, USER));
+  const [saves] = useState(() => createUserSettingSaves(startLoad, USER));
   useLayoutEffect(() => saves.noteDrawnUser(USER), [saves, USER]);
   return saves;
 }

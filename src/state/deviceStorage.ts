@@ -6,6 +6,7 @@ import {
   DeviceVariables,
   KEY_VALUE_KEYS,
   SECURE_KEYS,
+  SELECTED_SIZES,
   type DeviceKey,
 } from './variables';
 
@@ -21,7 +22,8 @@ const fromStored: { [K in DeviceKey]: (value: unknown) => DeviceValues[K] } = {
   AUTH_TOKEN: (value) => (typeof value === 'string' || value === null ? value : ''),
   USER: storedUserOf,
   RECORDED_LIST: (value) => (Array.isArray(value) ? value : []),
-  SELECTED_SIZE: (value) => (typeof value === 'string' ? value : DeviceVariables.SELECTED_SIZE),
+  SELECTED_SIZE: (value) =>
+    SELECTED_SIZES.find((size) => size === value) ?? DeviceVariables.SELECTED_SIZE,
   __env__: (value) => (typeof value === 'string' ? value : DeviceVariables.__env__),
 };
 

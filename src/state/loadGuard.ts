@@ -1,6 +1,8 @@
 import { useCallback, useContext, useState } from 'react';
 
-import { SessionContext } from './valuesContext';
+import type { User } from '#/api/types';
+
+import { SessionContext, type Sessions, type SetValue } from './valuesContext';
 
 /** What one editable value knows of the user's changes to it and of its saves. */
 export type FieldGuard = {
@@ -56,6 +58,11 @@ export type LoadTicket = {
   isCurrent: () => boolean;
   /** The session is current and the user left the field alone since the load started. */
   mayReplace: (field: FieldGuard) => boolean;
+  /**
+   * Stores the user record of a reply to a request sent under this ticket, field-checked,
+   * unless the session changed since (a logout, another account); says whether it did.
+   */
+  writeUser: (user: User | null) => boolean;
 };
 
 /**
@@ -63,21 +70,40 @@ export type LoadTicket = {
  * that comes late lands neither in a newer session nor over a newer change.
  */
 export function useLoadStart(): (fields?: readonly FieldGuard[]) => LoadTicket {
-  const currentSession = useContext(SessionContext);
-  if (!currentSession) throw new Error('useLoadStart must be used inside GlobalVariableProvider');
-  return useCallback(
-    (fields = []) => {
-      const session = currentSession();
-      const marks = new Map(fields.map((field) => [field, field.mark()]));
-      const isCurrent = () => currentSession() === session;
-      return {
-        isCurrent,
-        mayReplace: (field) => {
-          const mark = marks.get(field);
-          return isCurrent() && mark !== undefined && field.mayReplace(mark);
-        },
-      };
+  const sessions = useContext(SessionContext);
+  if (!sessions) throw new Error('useLoadStart must be used inside GlobalVariableProvider');
+  return useCallback((fields = []) => startLoadIn(sessions, fields), [sessions]);
+}
+
+/** A ticket of the session current now; `useLoadStart` hands these out. */
+export function startLoadIn(sessions: Sessions, fields: readonly FieldGuard[] = []): LoadTicket {
+  const session = sessions.current();
+  const marks = new Map(fields.map((field) => [field, field.mark()]));
+  const isCurrent = () => sessions.current() === session;
+  return {
+    isCurrent,
+    mayReplace: (field) => {
+      const mark = marks.get(field);
+      return isCurrent() && mark !== undefined && field.mayReplace(mark);
     },
-    [currentSession],
-  );
+    writeUser: (user) => {
+      const isWritten = sessions.writeUser(session, user);
+      if (!isWritten) console.warn('A user record of an ended session was dropped');
+      return isWritten;
+    },
+  };
+}
+
+export type StartLoad = ReturnType<typeof useLoadStart>;
+
+/** Ends the session: no token, no user record, and every reply asked for before is dropped. */
+export function signOut(setValue: SetValue, startLoad: StartLoad): void {
+  setValue({ key: 'AUTH_TOKEN', value: null });
+  startLoad().writeUser(null);
+}
+
+/** Starts a session with the token; gives its ticket, with which its user record is stored. */
+export function signIn(setValue: SetValue, startLoad: StartLoad, token: string): LoadTicket {
+  setValue({ key: 'AUTH_TOKEN', value: token });
+  return startLoad();
 }

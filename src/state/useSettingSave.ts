@@ -32,10 +32,11 @@ export function useSettingSave(
     s.pending += 1;
     let accepted = false;
     try {
+      const ticket = saves.ticket();
       const user = savedUserOf(await saves.track(send()));
       if (user) {
-        accepted = true;
-        saves.replaceUser(user);
+        // A reply of an ended session is dropped: the record is not stored.
+        accepted = saves.replaceUser(ticket, user);
       } else {
         console.warn(`${label} not saved: the backend refused it`);
       }

@@ -1,20 +1,30 @@
 import { createContext, useContext } from 'react';
 
-import type { GlobalKey, GlobalValues } from './variables';
+import type { GlobalKey, GlobalValues, StoredUser } from './variables';
 
 // The store's two contexts, apart from the provider that loads and persists the values, so
 // that readers (the backend client's hooks) need nothing of the device storage.
 
+/** Keys the setter takes: `USER` is written only through a session's tickets (`useLoadStart`). */
+export type SettableKey = Exclude<GlobalKey, 'USER'>;
+
 /** Replaces one value of the store; the key decides the value's type. */
-export type SetValue = <K extends GlobalKey>(change: {
+export type SetValue = <K extends SettableKey>(change: {
   key: K;
   value: GlobalValues[K];
 }) => GlobalValues[K];
 
+/** The store's sessions: every setting of `AUTH_TOKEN` starts a new one. */
+export type Sessions = {
+  /** A number that moves on whenever `AUTH_TOKEN` changes. */
+  current: () => number;
+  /** Stores `USER` when `session` is still the current one, checked field by field; says whether it did. */
+  writeUser: (session: number, user: StoredUser) => boolean;
+};
+
 export const ValuesContext = createContext<GlobalValues | null>(null);
 export const SetValueContext = createContext<SetValue | null>(null);
-/** Gives the current session: a number that moves on whenever `AUTH_TOKEN` changes. */
-export const SessionContext = createContext<(() => number) | null>(null);
+export const SessionContext = createContext<Sessions | null>(null);
 
 export function useValues(): GlobalValues {
   const values = useContext(ValuesContext);

@@ -4,6 +4,10 @@ import type { PickerOption } from '#/shared/PickerOption';
 import type { RecorderHandle } from '#/shared/platform/types';
 import { Settings } from '#/shared/settings';
 
+/** The sizes of a shareable image of the note page. */
+export const SELECTED_SIZES = ['linkedin', 'twitter', 'instagram', 'split'] as const;
+export type SelectedSize = (typeof SELECTED_SIZES)[number];
+
 /** The signed-in user's record; null after sign-out, "" before anyone signed in. */
 export type StoredUser = User | null | '';
 
@@ -12,7 +16,7 @@ export const DeviceVariables = {
   AUTH_TOKEN: '' as string | null,
   USER: '' as StoredUser,
   RECORDED_LIST: [] as unknown[],
-  SELECTED_SIZE: 'twitter' as string,
+  SELECTED_SIZE: 'twitter' as SelectedSize,
   __env__: Settings.APP_ENV as string,
 };
 

@@ -11,6 +11,7 @@ import {
   store,
   type HomeFakes,
 } from '#/screens/home/testing/homeHarness';
+import { FEEDBACK_NOT_SENT_TEXT } from '#/screens/account/ModalAccountBlock';
 import { RECORDINGS_LEFT_TEXT } from '#/capture/deleteAllKeptRecordings';
 import { downloadFile } from '#/shared/downloadFile';
 import { downloadPng } from '#/shared/downloadPng';
@@ -35,10 +36,24 @@ const KEPT = [kept(2), kept(1)];
 const AUDIO = 'c3Bva2VuIHdvcmRz';
 
 const isShown = (testID: string) => screen.queryByTestId(testID) !== null;
+
+/** Additions kept for a note by the signed-in account and by another one. */
+function keptAdditions() {
+  const entry = (account: string, name: string) => ({
+    account,
+    note_id: String(seeded.note_ids[0]),
+    uri: `${DOCS}${name}.m4a`,
+    created_at: '2026-01-01T00:00:00.000Z',
+  });
+  return {
+    own: entry(String(seeded.user_id), 'addition-own'),
+    other: entry('2', 'addition-other'),
+  };
+}
 const routeNames = () => homeNavigation.getRootState()!.routes.map((r) => r.name);
 
-async function renderWithKept(recordedList = KEPT) {
-  const rendered = await renderHome({ token: seeded.token, recordedList });
+async function renderWithKept(recordedList = KEPT, stored: Record<string, string> = {}) {
+  const rendered = await renderHome({ token: seeded.token, recordedList, stored });
   for (const entry of recordedList) rendered.fakes.files.set(entry.uri, AUDIO);
   // Files the app did not keep: a note page download and a library's cache entry.
   rendered.fakes.files.set(`${DOCS}Meeting notes.mp3`, AUDIO);
@@ -296,6 +311,20 @@ describe('account overlay: kept recordings', () => {
     expect(fakes.files.has(KEPT[1].uri)).toBe(false);
   });
 
+  it('"delete all recordings" shows while only additions are kept and deletes them, files and all', async () => {
+    const additions = keptAdditions();
+    const { fakes, kv } = await renderWithKept([], {
+      KEPT_ADDITIONS: JSON.stringify(Object.values(additions)),
+    });
+    for (const entry of Object.values(additions)) fakes.files.set(entry.uri, AUDIO);
+    await openOverlay();
+    fireEvent.press(await screen.findByTestId('account-delete-recordings-button'));
+    fireEvent.press(screen.getByTestId('delete-confirmation-yes'));
+    await waitFor(() => expect(JSON.parse(kv.KEPT_ADDITIONS)).toEqual([]));
+    for (const entry of Object.values(additions)) expect(fakes.files.has(entry.uri)).toBe(false);
+    await waitFor(() => expect(isShown('account-delete-recordings-button')).toBe(false));
+  });
+
   it('"delete all recordings" is refused while recording and leaves every file', async () => {
     const { fakes } = await renderWithKept();
     await record(fakes);
@@ -354,7 +383,7 @@ describe('account overlay: feedback', () => {
   it.each([
     ['an error reply', { route: 'POST loops_user_feedback', kind: 'html500' }],
     ['a dropped connection', { route: 'POST loops_user_feedback', kind: 'drop' }],
-  ] as const)('on %s keeps the text and shows no thanks', async (_name, fault) => {
+  ] as const)('on %s keeps the text, shows no thanks and says so', async (_name, fault) => {
     await standIn.addFaults(fault);
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await renderWithKept();
@@ -365,6 +394,15 @@ describe('account overlay: feedback', () => {
     await flush(100);
     expect(screen.getByTestId('account-feedback-input').props.value).toBe('It crashed');
     expect(isShown('account-thank-you')).toBe(false);
+    expect(screen.getByTestId('account-feedback-not-sent')).toHaveTextContent(
+      FEEDBACK_NOT_SENT_TEXT,
+    );
+
+    // The next send that goes through takes the notice away.
+    await standIn.clearFaults();
+    fireEvent.press(screen.getByTestId('account-feedback-send'));
+    await waitFor(() => expect(isShown('account-thank-you')).toBe(true));
+    expect(isShown('account-feedback-not-sent')).toBe(false);
   });
 });
 
@@ -382,6 +420,24 @@ describe('account overlay: delete account', () => {
     await waitFor(() => expect(isShown('home-landing')).toBe(true), { timeout: 5000 });
     expect(await requestsTo('delete_account')).toHaveLength(1);
     expectSignedOutAtHome(queryClient);
+  });
+
+  it("deletes the account's kept additions, files and all, and no other account's", async () => {
+    const { own, other } = keptAdditions();
+    const { fakes, kv } = await renderWithKept(KEPT, {
+      KEPT_ADDITIONS: JSON.stringify([own, other]),
+    });
+    fakes.files.set(own.uri, AUDIO);
+    fakes.files.set(other.uri, AUDIO);
+    await openOverlay();
+    fireEvent.press(screen.getByTestId('account-delete-account-button'));
+    fireEvent.press(screen.getByTestId('delete-account-confirmation-yes'));
+    await waitFor(() => expect(isShown('home-landing')).toBe(true), { timeout: 5000 });
+    expect(JSON.parse(kv.KEPT_ADDITIONS)).toEqual([other]);
+    expect(fakes.files.has(own.uri)).toBe(false);
+    expect(fakes.files.has(other.uri)).toBe(true);
+    // Kept recordings stay, as after a logout.
+    expect(store.values.RECORDED_LIST).toEqual(KEPT);
   });
 
   it('a refused deletion closes the card and leaves the user signed in', async () => {

@@ -101,7 +101,7 @@ beforeEach(async () => {
   jest.replaceProperty(PlatformServices, 'fileStore', files);
   store = new FakeStore();
   store.setValue({ key: 'AUTH_TOKEN', value: token });
-  store.setValue({ key: 'USER', value: asUser(USER) });
+  store.setUser(asUser(USER));
   host = makeHost();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -629,7 +629,7 @@ describe('the text-note road', () => {
   });
 
   it('with no user record sends the rewrite without language or level', async () => {
-    store.setValue({ key: 'USER', value: null });
+    store.setUser(null);
     await rewriteText([], 'No user yet.');
     expect(store.values.recordState).toBe('IDLE');
     expect(host.navigate).toHaveBeenCalledTimes(1);

@@ -40,13 +40,33 @@ const requestsOf = async (method: string, start: string) =>
   );
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
-async function open(user: object = { id: seeded.user_id }) {
-  installStorages({ USER: JSON.stringify(user) }, { AUTH_TOKEN: JSON.stringify(seeded.token) });
+async function open(user: object = { id: seeded.user_id }, stored: Record<string, string> = {}) {
+  const storages = installStorages(
+    { USER: JSON.stringify(user), ...stored },
+    { AUTH_TOKEN: JSON.stringify(seeded.token) },
+  );
   await renderNoteDetail({ note: { id: noteId, title: 'Card', body: 'Card' }, note_id: noteId });
   await waitFor(() => expect(screen.getByTestId('note-title-input').props.value).toBe('Note 1'), {
     timeout: 5000,
   });
+  return storages;
 }
+
+/** Additions kept for this note by this account and another, and for another note. */
+function keptAdditions() {
+  const entry = (account: string, note: number, name: string) => ({
+    account,
+    note_id: String(note),
+    uri: `${DOCS}${name}.m4a`,
+    created_at: '2026-01-01T00:00:00.000Z',
+  });
+  const own = String(seeded.user_id);
+  return {
+    ofNote: entry(own, noteId, 'a'),
+    others: [entry('another account', noteId, 'b'), entry(own, noteId + 1, 'c')],
+  };
+}
+const storedAdditions = (kv: Record<string, string>) => JSON.parse(kv.KEPT_ADDITIONS);
 
 async function seed(input: Parameters<typeof standIn.seed>[0]) {
   await standIn.reset();
@@ -85,17 +105,20 @@ afterEach(async () => {
 });
 
 describe('delete', () => {
-  it('deletes the note after the confirmation and goes back', async () => {
-    await open();
+  it("deletes the note after the confirmation, with this account's additions to it", async () => {
+    const { ofNote, others } = keptAdditions();
+    const { kv } = await open(undefined, { KEPT_ADDITIONS: JSON.stringify([ofNote, ...others]) });
     press('note-delete');
     press('note-delete-yes');
     expect(await screen.findByTestId('below')).toBeTruthy();
     expect((await getNoteGET(auth(), { note_id: noteId })).status).toBe(404);
+    await waitFor(() => expect(storedAdditions(kv)).toEqual(others));
   });
 
   it('stays with the note when the backend refuses the delete', async () => {
     await standIn.addFaults({ route: `DELETE notes/${noteId}`, kind: 'html500', status: 500 });
-    await open();
+    const { ofNote, others } = keptAdditions();
+    const { kv } = await open(undefined, { KEPT_ADDITIONS: JSON.stringify([ofNote, ...others]) });
     press('note-delete');
     press('note-delete-yes');
     await waitFor(async () => expect(await requestsOf('DELETE', 'notes/')).toHaveLength(1));
@@ -104,6 +127,7 @@ describe('delete', () => {
     expect(screen.getByTestId('note-delete-confirmation')).toBeTruthy();
     await standIn.clearFaults();
     expect((await getNoteGET(auth(), { note_id: noteId })).status).toBe(200);
+    expect(storedAdditions(kv)).toEqual([ofNote, ...others]);
   });
 
   it('"no, keep it." hides the confirmation and sends nothing', async () => {

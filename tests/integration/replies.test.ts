@@ -176,8 +176,10 @@ describe('reading a reply', () => {
     if (c.logsParseFailure) {
       expect(errorLog).toHaveBeenCalledTimes(1);
       const line = errorLog.mock.calls[0][0] as string;
-      expect(line).toMatch(/^Failed to parse response text as JSON\. Error: .+ Text: /);
-      expect(line.endsWith(`Text: ${JSON.stringify(response.text)}`)).toBe(true);
+      expect(line).toMatch(/^Failed to parse response text as JSON\. Status: \d+\. Length: \d+ /);
+      const body = String(response.text);
+      expect(line).toContain(`Status: ${response.status}. Length: ${body.length} characters.`);
+      if (body !== '') expect(line).not.toContain(body);
     } else {
       expect(errorLog).not.toHaveBeenCalled();
     }

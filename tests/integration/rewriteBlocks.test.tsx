@@ -188,16 +188,14 @@ describe('RewriteLevelBlock', () => {
   it('a new USER re-seeds the style text, but never over text typed and not yet saved', async () => {
     await openBlock(null, { n_current_style: 'first' });
     const input = () => screen.getByTestId('rewrite-level-style-input');
-    act(() =>
-      store.setValue({ key: 'USER', value: { ...user(), n_current_style: 'from elsewhere' } }),
-    );
+    act(() => store.setUser({ ...user(), n_current_style: 'from elsewhere' }));
     expect(input().props.value).toBe('from elsewhere');
     expect(screen.getByTestId('rewrite-level-button-Medium').props.accessibilityState.checked).toBe(
       true,
     );
 
     fireEvent.changeText(input(), 'typed just now');
-    act(() => store.setValue({ key: 'USER', value: { ...user(), n_current_style: 'newer' } }));
+    act(() => store.setUser({ ...user(), n_current_style: 'newer' }));
     expect(input().props.value).toBe('typed just now');
     await waitFor(() => expect(user().n_current_style).toBe('typed just now'), { timeout: 2000 });
     expect(input().props.value).toBe('typed just now');

@@ -13,7 +13,7 @@ import type {
   RecordingOptions,
 } from '#/shared/platform/types';
 import type { GlobalValues, SetValue } from '#/state/GlobalVariableContext';
-import { defaultValues } from '#/state/variables';
+import { defaultValues, type StoredUser } from '#/state/variables';
 
 export const DOCUMENTS = 'file:///data/user/0/app/files/';
 export const CACHE = 'file:///data/user/0/app/cache/';
@@ -237,6 +237,11 @@ export class FakeStore {
     this.values = { ...this.values, [key]: value };
     return value;
   };
+  /** The fakes' stand-in for a session's user writer. */
+  setUser(user: StoredUser): void {
+    this.changes.push({ key: 'USER', value: user });
+    this.values = { ...this.values, USER: user };
+  }
   valuesOf(key: string): unknown[] {
     return this.changes.filter((c) => c.key === key).map((c) => c.value);
   }

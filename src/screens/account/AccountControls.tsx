@@ -113,7 +113,7 @@ export function LogoutButton({
   );
 }
 
-/** "delete all recordings", shown while any recording is kept; refused during a capture. */
+/** "delete all recordings", shown while any recording or addition is kept; refused during a capture. */
 export function DeleteAllRecordingsButton({ actions }: { actions: AccountActions }) {
   const { styles, text, outlinePill } = useAccountStyles();
   const isDisabled = actions.isCaptureUnderWay;

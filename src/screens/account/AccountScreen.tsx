@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { authMeGET, isOkStatus } from '#/api';
+import { authMeGET } from '#/api';
 import { sortRecordedList } from '#/capture/recordedList';
 import { resetAudioMode } from '#/capture/recorderControl';
 import type { RootScreenProps } from '#/navigation/types';
@@ -15,10 +15,10 @@ import {
   type StatusBarStyleEntry,
 } from '#/shared/statusBarStyleStack';
 import { useLatest } from '#/shared/useLatest';
-import { useSetValue, useValues } from '#/state/GlobalVariableContext';
+import { useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
-import { userInReply } from '#/state/user';
-import { TextStyles, type Theme, defineStyles, useStyles, dressed } from '#/theme';
+import { userOfOkReply } from '#/state/user';
+import { TextStyles, defineStyles, dressed, useStyles, type Theme } from '#/theme';
 
 import {
   AccountConfirmations,
@@ -36,7 +36,6 @@ export type AccountScreenProps = Pick<RootScreenProps<'AccountScreen'>, 'navigat
 /** The account as a screen of its own: e-mail and logout, kept recordings, account deletion. */
 export function AccountScreen({ navigation }: AccountScreenProps) {
   const values = useValues();
-  const setValue = useSetValue();
   const startLoad = useLoadStart();
   const valuesRef = useLatest(values);
   const { dark, text, card } = useAccountStyles();
@@ -52,8 +51,8 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
         try {
           const ticket = startLoad();
           const me = await authMeGET(valuesRef.current, {});
-          const user = isOkStatus(me.status) ? userInReply(me.json) : null;
-          if (user !== null && ticket.isCurrent()) setValue({ key: 'USER', value: user });
+          const user = userOfOkReply(me);
+          if (user !== null) ticket.writeUser(user);
           resetAudioMode();
           if (isFocused) entry = pushStatusBarStyle('dark-content');
         } catch (e) {
@@ -64,11 +63,10 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
         isFocused = false;
         if (entry) popStatusBarStyle(entry);
       };
-    }, [setValue, startLoad, valuesRef]),
+    }, [startLoad, valuesRef]),
   );
 
   const rows = sortRecordedList(values.RECORDED_LIST);
-  const hasRecordings = Array.isArray(values.RECORDED_LIST) && values.RECORDED_LIST.length > 0;
 
   return (
     <SafeAreaView testID="AccountScreen" edges={['top', 'left', 'right']} style={styles.screen}>
@@ -95,7 +93,7 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
         <View testID="account-recordings-card" {...card()}>
           <Text {...text(styles.cardTitle)}>Audio Recordings</Text>
           <KeptRecordingRows items={rows} sourceOf={(item) => item.uri} />
-          {hasRecordings ? <DeleteAllRecordingsButton actions={actions} /> : null}
+          {actions.hasKeptFiles ? <DeleteAllRecordingsButton actions={actions} /> : null}
         </View>
 
         <DeleteAccountControl actions={actions} />

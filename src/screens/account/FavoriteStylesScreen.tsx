@@ -125,11 +125,12 @@ export function FavoriteStylesScreen({
     once('row', async () => {
       navigation.goBack();
       const text = style.text;
+      const ticket = saves.ticket();
       const res = await (type === 'rewrite'
         ? updateRewriteStyle({ rewrite_style: text })
         : updateCurrentStyle({ n_current_style: text }));
       const user = savedUserOf(res);
-      if (user !== null) saves.replaceUser(user);
+      if (user !== null) saves.replaceUser(ticket, user);
     });
 
   // A star ignores presses while its own toggle is on its way.

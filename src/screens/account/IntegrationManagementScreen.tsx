@@ -23,7 +23,8 @@ import { showInfoToast } from '#/shared/showInfoToast';
 import { Switch } from '#/shared/Switch';
 import { useLatest } from '#/shared/useLatest';
 import { useOnePerKey } from '#/shared/useOnePerKey';
-import { useSetValue, useValues } from '#/state/GlobalVariableContext';
+import { useValues } from '#/state/GlobalVariableContext';
+import { useLoadStart } from '#/state/loadGuard';
 import { savedUserOf, userOf } from '#/state/user';
 import { BlurViewStyles, palettes, defineStyles, useStyles, dressed } from '#/theme';
 
@@ -41,7 +42,7 @@ export const NOT_SAVED_WEBHOOK_TEXT = 'The webhook could not be saved. Please tr
 /** The automatic webhook and the manually triggered webhooks of the signed-in user. */
 export function IntegrationManagementScreen(_props: IntegrationManagementScreenProps) {
   const values = useValues();
-  const setValue = useSetValue();
+  const startLoad = useLoadStart();
   const live = useLatest(values);
   const styles = useStyles(styleSheet);
   const once = useOnePerKey();
@@ -64,10 +65,9 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
   /** Sends a settings change; keeps the saved user, and says whether the change was made. */
   const saveSetting = async (send: () => Promise<ApiResponse>): Promise<boolean> => {
     try {
+      const ticket = startLoad();
       const user = savedUserOf(await send());
-      if (user === null) return false;
-      setValue({ key: 'USER', value: user });
-      return true;
+      return user !== null && ticket.writeUser(user);
     } catch (error) {
       console.error(error);
       return false;

@@ -35,6 +35,7 @@ export type ModalAccountBlockProps = {
 
 export const THANK_YOU_MS = 4000;
 export const FEEDBACK_SOURCE = 'Mobile App';
+export const FEEDBACK_NOT_SENT_TEXT = 'Your feedback was not sent. Please try again.';
 
 /** The signed-in user's account view over the home screen. */
 export function ModalAccountBlock({
@@ -52,11 +53,11 @@ export function ModalAccountBlock({
 
   const [feedbackText, setFeedbackText] = useState('');
   const [isThankYouShown, setIsThankYouShown] = useState(false);
+  const [isNotSentShown, setIsNotSentShown] = useState(false);
   const isSendingRef = useRef(false);
   const later = useTimeouts();
 
   const rows = sortRecordedList(values.RECORDED_LIST);
-  const hasRecordings = Array.isArray(values.RECORDED_LIST) && values.RECORDED_LIST.length > 0;
 
   const onPressClose = () => {
     try {
@@ -90,17 +91,21 @@ export function ModalAccountBlock({
     }
   };
 
-  // The text and the notice change only once the backend took the feedback.
+  // The text and the notice change only once the backend took the feedback; a send that
+  // failed keeps the text and says so until the next send.
   const onPressSend = async () => {
     const sent = feedbackText;
     if (sent.length === 0 || isSendingRef.current) return;
     isSendingRef.current = true;
+    setIsNotSentShown(false);
+    let isSent = false;
     try {
       const reply = await sendFeedback({ feedback_: sent, source: FEEDBACK_SOURCE });
       if (!isOkStatus(reply.status)) {
         console.warn('Feedback not taken: ', reply.status);
         return;
       }
+      isSent = true;
       setFeedbackText((current) => (current === sent ? '' : current));
       setIsThankYouShown(true);
       later(() => setIsThankYouShown(false), THANK_YOU_MS);
@@ -108,6 +113,7 @@ export function ModalAccountBlock({
       console.error('onPressSend error : ', e);
     } finally {
       isSendingRef.current = false;
+      if (!isSent) setIsNotSentShown(true);
     }
   };
 
@@ -160,7 +166,7 @@ export function ModalAccountBlock({
             onPressCreateNote={onPressCreateNote}
             onPressDelete={onPressDeleteRecording}
           />
-          {hasRecordings ? <DeleteAllRecordingsButton actions={actions} /> : null}
+          {actions.hasKeptFiles ? <DeleteAllRecordingsButton actions={actions} /> : null}
         </View>
 
         <View testID="account-troubleshoot-card" {...card()}>
@@ -189,6 +195,11 @@ export function ModalAccountBlock({
           {isThankYouShown ? (
             <Text testID="account-thank-you" {...text(styles.thankYou)}>
               Thank you
+            </Text>
+          ) : null}
+          {isNotSentShown ? (
+            <Text testID="account-feedback-not-sent" role="alert" {...text(styles.thankYou)}>
+              {FEEDBACK_NOT_SENT_TEXT}
             </Text>
           ) : null}
         </View>

@@ -11,7 +11,7 @@ import {
 import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
 import { Switch } from '#/shared/Switch';
 import { useLatest } from '#/shared/useLatest';
-import { useSetValue, useValues } from '#/state/GlobalVariableContext';
+import { useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
 import { savedUserOf, userOf } from '#/state/user';
 import { TextStyles, ViewStyles, defineStyles, useStyles, dressed } from '#/theme';
@@ -26,7 +26,6 @@ type QuickKey = 'n_quick_lang' | 'n_style_picker';
  */
 function useQuickSwitch(key: QuickKey, send: (value: boolean) => Promise<ApiResponse>) {
   const values = useValues();
-  const setValue = useSetValue();
   const startLoad = useLoadStart();
   const live = useLatest(values);
   const [isOn, setIsOn] = useState(() => userOf(values)?.[key] === true);
@@ -46,7 +45,7 @@ function useQuickSwitch(key: QuickKey, send: (value: boolean) => Promise<ApiResp
         console.error(error);
       }
       if (!session.isCurrent()) return;
-      if (user !== null) setValue({ key: 'USER', value: user });
+      if (user !== null) session.writeUser(user);
       else if (turn === latestTurn.current) setIsOn(userOf(live.current)?.[key] === true);
     };
     queue.current = queue.current.then(sendTurn);

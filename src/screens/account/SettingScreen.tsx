@@ -7,7 +7,6 @@ import {
   authMeGET,
   getLanguageInputsGET,
   getLanguageOutputsGET,
-  isOkStatus,
   useUpdateLanguageInputPATCH,
   useUpdateLanguageOutputPATCH,
   useUpdateSpecialWordsPATCH,
@@ -29,7 +28,7 @@ import {
 import { useLatest } from '#/shared/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { useFieldGuard, useLoadStart } from '#/state/loadGuard';
-import { savedUserOf, userInReply, userOf } from '#/state/user';
+import { savedUserOf, userOfOkReply, userOf } from '#/state/user';
 import {
   PickerStyles,
   TextInputStyles,
@@ -182,9 +181,9 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
           const me = await authMeGET(live.current, {});
           // Only a user that was read fills the fields; a refused read keeps what they show,
           // and a field changed or being saved since the load started keeps its value.
-          const user = isOkStatus(me.status) ? userInReply(me.json) : null;
+          const user = userOfOkReply(me);
           if (user !== null && ticket.isCurrent()) {
-            if (fields.every(ticket.mayReplace)) setValue({ key: 'USER', value: user });
+            if (fields.every(ticket.mayReplace)) ticket.writeUser(user);
             if (ticket.mayReplace(inputGuard)) loadInput(user.language_input_id);
             if (ticket.mayReplace(outputGuard)) loadOutput(user.language_output_id);
             if (ticket.mayReplace(specialWordsGuard)) {
@@ -223,8 +222,8 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
       await leaveSave.current;
       const ticket = startLoad();
       const me = await authMeGET(live.current, {});
-      const user = isOkStatus(me.status) ? userInReply(me.json) : null;
-      if (user !== null && ticket.isCurrent()) setValue({ key: 'USER', value: user });
+      const user = userOfOkReply(me);
+      if (user !== null) ticket.writeUser(user);
     } catch (error) {
       console.error(error);
     }

@@ -35,6 +35,8 @@ import { AgreementStatementBlock } from './AgreementStatementBlock';
 import { SecondaryButtonBlock } from './SecondaryButtonBlock';
 import { signUpOrLoginError, type SignUpOrLoginView } from './signUpOrLoginError';
 import { clearUserData } from '#/state/clearUserData';
+import { signIn, useLoadStart } from '#/state/loadGuard';
+import { userInReply } from '#/state/user';
 
 export type SignUpOrLoginScreenProps = Pick<RootScreenProps<'SignUpOrLoginScreen'>, 'navigation'>;
 
@@ -46,6 +48,7 @@ function nonEmptyText(value: unknown): value is string {
 export function SignUpOrLoginScreen({ navigation }: SignUpOrLoginScreenProps) {
   const values = useValues();
   const setValue = useSetValue();
+  const startLoad = useLoadStart();
   const queryClient = useQueryClient();
   const valuesRef = useLatest(values);
   const styles = useStyles(signUpOrLoginStylesFor);
@@ -81,16 +84,16 @@ export function SignUpOrLoginScreen({ navigation }: SignUpOrLoginScreenProps) {
     isBusyRef.current = true;
     setIsBusy(true);
     try {
+      const asked = startLoad();
       const reply = await request(valuesRef.current, { email, password });
       const json = (reply.json ?? {}) as LoginReply;
       if (nonEmptyText(json.message)) setErrorText(json.message);
       const token = nonEmptyText(json.authToken) ? json.authToken : null;
       // Nothing read for an earlier account outlives its session.
       if (token) clearUserData(setValue, queryClient);
-      if (token) setValue({ key: 'AUTH_TOKEN', value: `Bearer ${token}` });
-      if (typeof json.user === 'object' && json.user !== null) {
-        setValue({ key: 'USER', value: json.user });
-      }
+      const session = token ? signIn(setValue, startLoad, `Bearer ${token}`) : asked;
+      const user = userInReply(json.user);
+      if (user !== null) session.writeUser(user);
       isBusyRef.current = false;
       setIsBusy(false);
       if (token) resetToHome(navigation);

@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useDeleteAccountPOST } from '#/api';
 import { deleteAllKeptRecordings, isCaptureUnderWay } from '#/capture/deleteAllKeptRecordings';
+import { accountOf, deleteKeptAdditions, hasKeptAdditions } from '#/capture/keptAdditions';
 import { showInfoToast } from '#/shared/showInfoToast';
 import { useLatest } from '#/shared/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
+import { useLoadStart } from '#/state/loadGuard';
 
 import { canEndSession, endSession } from './userSession';
 
@@ -21,6 +23,7 @@ export const DELETE_ACCOUNT_BUSY_TEXT =
 export function useAccountActions() {
   const values = useValues();
   const setValue = useSetValue();
+  const startLoad = useLoadStart();
   const navigation = useNavigation();
   const queryClient = useQueryClient();
   const valuesRef = useLatest(values);
@@ -31,10 +34,27 @@ export function useAccountActions() {
   const [isRecordingsConfirmationOpen, setIsRecordingsConfirmationOpen] = useState(false);
   const isDeletingRef = useRef(false);
   const isEndingRef = useRef(false);
+  // Kept additions live beside the recordings: "delete all recordings" is offered for them too.
+  const [hasAdditions, setHasAdditions] = useState(false);
+  const isMounted = useRef(true);
+  const readHasAdditions = () =>
+    hasKeptAdditions()
+      .then((has) => {
+        if (isMounted.current) setHasAdditions(has);
+      })
+      .catch((e) => console.error('hasKeptAdditions error : ', e));
+  useEffect(() => {
+    isMounted.current = true;
+    void readHasAdditions();
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
 
   const session = () => ({
     values: valuesRef.current,
     setValue,
+    startLoad,
     queryClient,
     navigation,
   });
@@ -73,7 +93,13 @@ export function useAccountActions() {
         isDeletingRef.current = false;
         setIsDeletingAccount(false);
       }
-      if (reply.json === ACCOUNT_DELETED) await endSession(session());
+      if (reply.json === ACCOUNT_DELETED) {
+        // Nothing of the account stays on the device: its kept additions go, files and all.
+        await deleteKeptAdditions(accountOf(valuesRef.current)).catch((e) =>
+          console.error('deleteKeptAdditions error : ', e),
+        );
+        await endSession(session());
+      }
       setIsAccountConfirmationOpen(false);
     } catch (e) {
       console.error('onConfirmDeleteAccount error : ', e);
@@ -86,12 +112,17 @@ export function useAccountActions() {
       await deleteAllKeptRecordings(valuesRef.current, setValue);
     } catch (e) {
       console.error('onConfirmDeleteRecordings error : ', e);
+    } finally {
+      await readHasAdditions();
     }
   };
 
   return {
     /** A capture records, is paused or is processed: the kept recordings stay as they are. */
     isCaptureUnderWay: isCaptureUnderWay(values),
+    /** Recordings or additions to notes are kept: "delete all recordings" has work to do. */
+    hasKeptFiles:
+      (Array.isArray(values.RECORDED_LIST) && values.RECORDED_LIST.length > 0) || hasAdditions,
     canEndSession: canEndSession(values),
     isDeletingAccount,
     isAccountConfirmationOpen,

@@ -11,11 +11,13 @@ import {
 } from '#/capture/recordState';
 import { resetToHome } from '#/navigation/resetToHome';
 import { clearUserData } from '#/state/clearUserData';
+import { signOut, type StartLoad } from '#/state/loadGuard';
 import type { GlobalValues, SetValue } from '#/state/GlobalVariableContext';
 
 export type SessionHost = {
   values: GlobalValues;
   setValue: SetValue;
+  startLoad: StartLoad;
   queryClient: QueryClient;
   navigation: Parameters<typeof resetToHome>[0];
 };
@@ -33,6 +35,7 @@ export function canEndSession(values: GlobalValues): boolean {
 export async function endSession({
   values,
   setValue,
+  startLoad,
   queryClient,
   navigation,
 }: SessionHost): Promise<void> {
@@ -43,8 +46,7 @@ export async function endSession({
   } else if (isInterrupt(values)) {
     setValue({ key: 'recordState', value: RecordStates.IDLE });
   }
-  setValue({ key: 'AUTH_TOKEN', value: null });
-  setValue({ key: 'USER', value: null });
+  signOut(setValue, startLoad);
   clearUserData(setValue, queryClient);
   resetToHome(navigation);
 }

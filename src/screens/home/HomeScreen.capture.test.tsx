@@ -8,6 +8,7 @@ import { DELETE_ACCOUNT_BUSY_TEXT } from '#/screens/account/useAccountActions';
 import { PlatformServices } from '#/shared/platform';
 import { useIsOnline } from '#/shared/useIsOnline';
 
+import { PICKER_FAILED_TEXT } from './StylePickerModalBlock';
 import { NOTE_BUSY_TEXT } from './useHomeLibrary';
 import { CREATE_NOTE_BUSY_TEXT, NOTHING_KEPT_TEXT } from './useCaptureControls';
 import { resetApiFakes, reply, type ApiFakes } from '#/api/testing/apiFakes';
@@ -27,6 +28,18 @@ import {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('#/api', () => require('#/api/testing/apiFakes').createApiFakes());
 jest.mock('#/shared/useIsOnline', () => ({ useIsOnline: jest.fn(() => true) }));
+const mockPicker = { isBroken: false };
+jest.mock('#/screens/note/RewriteLevelAndStyleBlock', () => {
+  const actual = jest.requireActual('#/screens/note/RewriteLevelAndStyleBlock');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    RewriteLevelAndStyleBlock: (props: object) => {
+      if (mockPicker.isBroken) throw new Error('the picker broke');
+      return createElement(actual.RewriteLevelAndStyleBlock, props);
+    },
+  };
+});
 
 const api = apiModule as unknown as ApiFakes;
 const mockedIsOnline = useIsOnline as jest.Mock;
@@ -613,6 +626,30 @@ describe('the style picker always offers a way on', () => {
     fireEvent.press(screen.getByTestId(control));
     await expectNoteOpened();
     expect(lastSummaryBody()).toMatchObject(sent);
+  });
+
+  it('a picker that fails once the countdown ended lets the capture go on with the saved options', async () => {
+    mockPicker.isBroken = true;
+    try {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      const { fakes } = await renderAs({ user: QUICK_USER });
+      setStoreValue('RECORDING_TIME_LIMIT', 1000);
+      await record(fakes);
+      fakes.tick();
+      fakes.tick();
+      expect(await screen.findByText(PICKER_FAILED_TEXT)).toBeTruthy();
+      expect(screen.queryByTestId('style-picker-close-button')).toBeNull();
+      fireEvent.press(screen.getByTestId('style-picker-go-on'));
+      await expectNoteOpened();
+      expect(lastSummaryBody()).toMatchObject({
+        style: QUICK_USER.n_current_style,
+        length: QUICK_USER.n_compression,
+        rewrite_intensity: QUICK_USER.n_rewrite_intensity,
+        language: QUICK_USER.language_output.language,
+      });
+    } finally {
+      mockPicker.isBroken = false;
+    }
   });
 
   it('shows "done" when the user read at opening has neither flag any more', async () => {

@@ -7,7 +7,14 @@ import { hostWithRole, isHiddenOnAndroid } from '#/shared/testing/accessibility'
 import { useIsOnline } from '#/shared/useIsOnline';
 
 import { resetApiFakes, reply, type ApiFakes } from '#/api/testing/apiFakes';
-import { flush, homeNavigation, renderHome, setStoreValue, store } from './testing/homeHarness';
+import {
+  flush,
+  homeNavigation,
+  renderHome,
+  setStoreValue,
+  SIGNED_IN_USER,
+  store,
+} from './testing/homeHarness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('#/api', () => require('#/api/testing/apiFakes').createApiFakes());
@@ -268,6 +275,26 @@ describe('home screen frame: focus load', () => {
     await waitFor(() => expect(secure.AUTH_TOKEN).toBe('null'));
     expect(kv.USER).toBe('null');
     expect(api.getNotesGET).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a 500 with a message', reply({ status: 500, json: { message: 'Server Error' } })],
+    [
+      'a 502 page',
+      { status: 502, statusText: 'Bad Gateway', text: '<html>502</html>', json: undefined },
+    ],
+    ['a 200 that is no record', reply({ json: ['not', 'a', 'user'] })],
+  ])('%s from auth/me keeps the user and the token, and the load goes on', async (_n, me) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    api.authMeGET.mockResolvedValue(me);
+    api.getFoldersGET.mockResolvedValue(reply({ json: [{ id: 4, name: 'Work' }] }));
+    const { kv, secure } = await renderHome();
+    await waitFor(() => expect(store.values.folderOptions).toHaveLength(2));
+    expect(store.values.USER).toEqual(SIGNED_IN_USER);
+    expect(JSON.parse(kv.USER)).toEqual(SIGNED_IN_USER);
+    expect(store.values.AUTH_TOKEN).toBe('token-abc');
+    expect(secure.AUTH_TOKEN).toBe('"token-abc"');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('no user record in the reply'));
   });
 
   it('runs again on every return from a pushed screen', async () => {

@@ -11,6 +11,7 @@ import {
   renderHome,
   scrollToBottom,
   selectNotes,
+  SIGNED_IN_USER,
   store,
 } from './testing/homeHarness';
 
@@ -53,9 +54,9 @@ const pagesAsked = () =>
   api.getNotesGET.mock.calls.map((call) => (call[1] as { page: number; per_page: number }).page);
 
 /** Home signed in, with the first notes page loaded by the focus load. */
-async function renderWithNotes(first: Note[], user?: unknown) {
+async function renderWithNotes(first: Note[], user?: unknown, stored?: Record<string, string>) {
   api.getNotesGET.mockImplementation(async () => page(first));
-  const rendered = await renderHome(user === undefined ? {} : { user });
+  const rendered = await renderHome({ ...(user === undefined ? {} : { user }), stored });
   await flush(150);
   await waitFor(() => expect(api.getNotesGET).toHaveBeenCalledTimes(1));
   return rendered;
@@ -495,6 +496,43 @@ describe('notes library: bulk actions', () => {
     expect(api.deleteNotesDELETE).toHaveBeenCalledWith({}, { note_ids: [3, 1] });
     expect(screen.queryByTestId('selection-bar')).toBeNull();
   });
+
+  it.each([
+    ['taken', 200, ['note 2 of this account', 'note 1 of another account']],
+    [
+      'refused',
+      500,
+      ['note 1 of this account', 'note 2 of this account', 'note 1 of another account'],
+    ],
+  ])(
+    'a delete the backend %s: the additions this account kept for deleted notes go with them',
+    async (_name, status, left) => {
+      const entry = (account: string, noteId: number, name: string) => ({
+        account,
+        note_id: String(noteId),
+        uri: `file:///docs/addition-${noteId}-${account}.m4a`,
+        created_at: '2026-01-01T00:00:00.000Z',
+        name,
+      });
+      const entries = [
+        entry(String(SIGNED_IN_USER.id), 1, 'note 1 of this account'),
+        entry(String(SIGNED_IN_USER.id), 2, 'note 2 of this account'),
+        entry('99', 1, 'note 1 of another account'),
+      ];
+      api.authMeGET.mockResolvedValue(reply({ json: SIGNED_IN_USER }));
+      const { kv } = await renderWithNotes([note(1), note(2)], undefined, {
+        KEPT_ADDITIONS: JSON.stringify(entries),
+      });
+      api.deleteNotesDELETE.mockResolvedValueOnce(reply({ status, json: {} }));
+      await selectNotes([1]);
+      fireEvent.press(screen.getByTestId('delete-selected-button'));
+      fireEvent.press(await screen.findByTestId('delete-confirm-button'));
+      await waitFor(() => expect(api.deleteNotesDELETE).toHaveBeenCalledTimes(1));
+      await flush(50);
+      const names = (JSON.parse(kv.KEPT_ADDITIONS) as { name: string }[]).map((e) => e.name);
+      expect(names).toEqual(left);
+    },
+  );
 
   it('a delete that does not complete keeps the selection and the delete button usable', async () => {
     await renderWithNotes([note(1), note(2)]);

@@ -135,7 +135,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       } catch (e) {
         console.error(e);
       }
-      void runFocusLoad(valuesRef.current, setValue, loadFirstPage, startLoad());
+      void runFocusLoad(valuesRef.current, setValue, loadFirstPage, startLoad(), startLoad);
       return () => {
         if (entry) popStatusBarStyle(entry);
       };

@@ -11,7 +11,7 @@ import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
 import { MODAL_CARD_MAX_WIDTH, useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
 import { useLatest } from '#/shared/useLatest';
-import { useSetValue, useValues } from '#/state/GlobalVariableContext';
+import { useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
 import { savedUserOf, userOf } from '#/state/user';
 import {
@@ -55,7 +55,6 @@ export function ModalSuperSummaryStyleBlock({
   onCreateSuperSummarySuccess = noop,
 }: ModalSuperSummaryStyleBlockProps) {
   const values = useValues();
-  const setValue = useSetValue();
   const startLoad = useLoadStart();
   const valuesRef = useLatest(values);
   const theme = useTheme();
@@ -74,7 +73,7 @@ export function ModalSuperSummaryStyleBlock({
   const saveStyle = async () => {
     const session = startLoad();
     const user = savedUserOf(await updateStyle.mutateAsync({ supersummary_style: styleText }));
-    if (user !== null && session.isCurrent()) setValue({ key: 'USER', value: user });
+    if (user !== null) session.writeUser(user);
   };
 
   const onEndEditingStyle = async () => {

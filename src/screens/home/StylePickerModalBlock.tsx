@@ -1,14 +1,39 @@
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { getStyleObject } from '#/capture/captureProcessing';
 import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { RewriteLevelAndStyleBlock } from '#/screens/note/RewriteLevelAndStyleBlock';
 import { ErrorBoundary } from '#/shared/ErrorBoundary';
 import { IconButton } from '#/shared/IconButton';
-import { defineStyles, useStyles, useTheme } from '#/theme';
+import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
+import { useValues } from '#/state/GlobalVariableContext';
+import { TextStyles, defineStyles, dressed, useStyles, useTheme } from '#/theme';
 
 import type { CaptureControls } from './useCaptureControls';
 
 export type StylePickerModalBlockProps = { capture: CaptureControls; topInset: number };
+
+export const PICKER_FAILED_TEXT = 'The style picker could not be shown.';
+
+/** In place of a picker that failed: the capture goes on with the user's saved options. */
+function PickerFailure({ capture }: { capture: CaptureControls }) {
+  const values = useValues();
+  const styles = useStyles(styleSheet);
+  const onPressGoOn = () => {
+    const saved = getStyleObject(values);
+    void capture.onSubmit(saved.style, saved.length, saved.language, saved.rewrite_intensity);
+  };
+  return (
+    <View testID="style-picker-failed" style={styles.failure}>
+      <Text {...styles.failureText}>{PICKER_FAILED_TEXT}</Text>
+      <SettingPrimaryButtonBlock
+        testID="style-picker-go-on"
+        label="go on with my saved options"
+        onPress={onPressGoOn}
+      />
+    </View>
+  );
+}
 
 /** The style picker: the output language, rewrite level and style chosen before processing. */
 export function StylePickerModalBlock({ capture, topInset }: StylePickerModalBlockProps) {
@@ -36,7 +61,11 @@ export function StylePickerModalBlock({ capture, topInset }: StylePickerModalBlo
             style={styles.closeButton}
           />
         )}
-        <ErrorBoundary name="RewriteLevelAndStyleBlock">
+        <ErrorBoundary
+          name="RewriteLevelAndStyleBlock"
+          resetKeys={[capture.isStylePickerVisible]}
+          fallback={<PickerFailure capture={capture} />}
+        >
           <RewriteLevelAndStyleBlock onSubmit={capture.onSubmit} />
         </ErrorBoundary>
       </View>
@@ -48,4 +77,6 @@ const styleSheet = defineStyles({
   /** The picker fills the window below its top inset. */
   picker: (topInset: number) => ({ flex: 1, paddingTop: topInset }),
   closeButton: { alignSelf: 'flex-end', marginRight: 15, marginTop: 10 },
+  failure: { alignItems: 'center', gap: 16, padding: 20 },
+  failureText: dressed(TextStyles, 'Text Dark Center'),
 });

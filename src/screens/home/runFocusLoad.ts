@@ -9,8 +9,8 @@ import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
 import { convertToFolderOptions } from '#/shared/convertToFolderOptions';
 import { waitMilliseconds } from '#/shared/waitMilliseconds';
 import type { GlobalValues, useSetValue } from '#/state/GlobalVariableContext';
-import type { LoadTicket } from '#/state/loadGuard';
-import { isSignedIn, userInReply } from '#/state/user';
+import { signOut, type LoadTicket, type StartLoad } from '#/state/loadGuard';
+import { isSignedIn, userOfOkReply } from '#/state/user';
 
 import { checkAppVersions } from './checkAppVersions';
 
@@ -24,6 +24,7 @@ export async function runFocusLoad(
   setValue: ReturnType<typeof useSetValue>,
   loadFirstPage: () => Promise<void>,
   load: LoadTicket,
+  startLoad: StartLoad,
 ): Promise<void> {
   try {
     const versions = await getPlatformVersionGET(values, {});
@@ -40,11 +41,13 @@ export async function runFocusLoad(
       // The backend no longer takes the stored token: sign out as logout does, keeping the
       // kept recordings, so the landing and "sign up / login" show.
       console.warn('Session ended: the backend refused the stored token');
-      setValue({ key: 'AUTH_TOKEN', value: null });
-      setValue({ key: 'USER', value: null });
+      signOut(setValue, startLoad);
       return;
     }
-    setValue({ key: 'USER', value: userInReply(me.json) });
+    // Only a user record is stored: an error reply keeps the one held, and the load goes on.
+    const user = userOfOkReply(me);
+    if (user !== null) load.writeUser(user);
+    else console.warn(`authMeGET: no user record in the reply (${me.status}), the one held stays`);
     await waitMilliseconds({ milliseconds: 100 });
     if (!load.isCurrent()) return;
     await loadFirstPage();

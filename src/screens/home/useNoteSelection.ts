@@ -8,6 +8,7 @@ import {
 } from 'react';
 
 import {
+  isOkStatus,
   useBulkMoveFolderPATCH,
   useCreateNoteTagAssociationsPOST,
   useCreateTagPOST,
@@ -17,8 +18,10 @@ import {
   type Tag,
   type TagReply,
 } from '#/api';
+import { accountOf, dropNoteAdditions } from '#/capture/keptAdditions';
 import { getByIds } from '#/shared/getByIds';
 import { useLatest } from '#/shared/useLatest';
+import { useValues } from '#/state/GlobalVariableContext';
 
 import { ALL_NOTES_FOLDER_ID } from './pseudoFolders';
 
@@ -107,7 +110,14 @@ export function useNoteSelection({
   const createTag = useCreateTagPOST();
   const createAssociations = useCreateNoteTagAssociationsPOST();
 
-  const live = useLatest({ selectedNotes, chosenTags, newTagName, moveFolderId, refreshNotes });
+  const live = useLatest({
+    selectedNotes,
+    chosenTags,
+    newTagName,
+    moveFolderId,
+    refreshNotes,
+    account: accountOf(useValues()),
+  });
   const selectedIds = () => getByIds(live.current.selectedNotes) as Id[];
 
   const onToggleSelectNote = useCallback((note: Note) => {
@@ -135,7 +145,12 @@ export function useNoteSelection({
     deletingRef.current = true;
     setIsDeletingNotes(true);
     try {
-      await deleteNotes.mutateAsync({ note_ids: selectedIds() });
+      const noteIds = selectedIds();
+      const res = await deleteNotes.mutateAsync({ note_ids: noteIds });
+      // The additions kept for deleted notes go with them.
+      if (isOkStatus(res.status)) {
+        dropNoteAdditions(live.current.account, noteIds).catch((e) => console.error(e));
+      }
       await live.current.refreshNotes();
       setSelectedNotes([]);
     } catch (e) {

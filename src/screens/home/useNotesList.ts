@@ -71,6 +71,7 @@ export function useNotesList({
   const [searchText, setSearchText] = useState('');
   const paging = useRef<NotesPaging>({ page: 1, version: 0, isLoadingNotes: false });
   const firstPageLoads = useRef(0);
+  const isGone = useRef(false);
   const searches = useRef(0);
   const searchTextRef = useRef('');
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -105,7 +106,7 @@ export function useNotesList({
         setIsSearchResult(false);
       } catch (e) {
         // A failure is never shown as an empty library: the page is asked again.
-        if (load === firstPageLoads.current) {
+        if (load === firstPageLoads.current && !isGone.current) {
           setHasFirstPageFailed(true);
           const wait = retryWait.current;
           retryWait.current = Math.min(wait * 2, FIRST_PAGE_RETRY_MAX_MS);
@@ -121,6 +122,17 @@ export function useNotesList({
     },
     [setLoading, valuesRef],
   );
+
+  // The retry goes with the screen: once it left, no failed load (one under way then, or one a
+  // late handler started) asks again.
+  useEffect(() => {
+    isGone.current = false;
+    return () => {
+      isGone.current = true;
+      if (retryTimer.current) clearTimeout(retryTimer.current);
+      retryTimer.current = null;
+    };
+  }, []);
 
   const loadFirstPage = useCallback(() => runFirstPageLoad(false), [runFirstPageLoad]);
   useEffect(() => {

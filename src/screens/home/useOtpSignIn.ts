@@ -9,8 +9,8 @@ import { useLatest } from '#/shared/useLatest';
 import { clearUserData } from '#/state/clearUserData';
 import { waitMilliseconds } from '#/shared/waitMilliseconds';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
-import { useLoadStart } from '#/state/loadGuard';
-import { userInReply } from '#/state/user';
+import { signIn, useLoadStart } from '#/state/loadGuard';
+import { userOfOkReply } from '#/state/user';
 
 export const LOGIN_FAILED_TEXT = 'The code could not be checked. Please try again.';
 
@@ -96,12 +96,11 @@ export function useOtpSignIn() {
         const token = reply.auth_token;
         // Nothing read for an earlier account outlives its session.
         clearUserData(setValue, queryClient);
-        setValue({ key: 'AUTH_TOKEN', value: token });
+        const session = signIn(setValue, startLoad, token);
         await waitMilliseconds({ milliseconds: 500 });
-        const session = startLoad();
         const me = await authMeGET({ ...valuesRef.current, AUTH_TOKEN: token }, {});
         if (!session.isCurrent()) return;
-        setValue({ key: 'USER', value: isOkStatus(me.status) ? userInReply(me.json) : null });
+        session.writeUser(userOfOkReply(me));
         setIsSigningIn(false);
         setIsSignInVisible(false);
         resetToHome(navigation);

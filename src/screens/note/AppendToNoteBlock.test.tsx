@@ -27,6 +27,13 @@ const advance = (ms: number) =>
     await jest.advanceTimersByTimeAsync(ms);
   });
 
+const SIGNED_IN = { AUTH_TOKEN: '"token"' };
+/** The device entries of a signed-in account, with further ones. */
+const accountKv = (id: number, more: Record<string, string> = {}) => ({
+  USER: JSON.stringify({ id, language_output: { language: 'French' } }),
+  ...more,
+});
+
 async function renderBlock() {
   render(
     <GlobalVariableProvider>
@@ -44,7 +51,7 @@ async function renderBlock() {
 beforeEach(() => {
   jest.useFakeTimers();
   fakes = installCaptureFakes();
-  installStorages({ USER: JSON.stringify({ id: 1, language_output: { language: 'French' } }) });
+  installStorages(accountKv(1), SIGNED_IN);
   onSuccess = jest.fn();
   appendToNotePOST = jest.fn(async () => ({
     status: 200,
@@ -161,9 +168,7 @@ describe('the append session', () => {
   beforeEach(() => {
     toasts = jest.fn();
     jest.replaceProperty(PlatformServices, 'toasts', { show: toasts });
-    storages = installStorages({
-      USER: JSON.stringify({ id: 1, language_output: { language: 'French' } }),
-    });
+    storages = installStorages(accountKv(1), SIGNED_IN);
     jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
@@ -274,7 +279,7 @@ describe('the append session', () => {
       await advance(10);
       expect(appendToNotePOST).toHaveBeenCalledTimes(1);
       expect(JSON.parse(storages.kv.KEPT_ADDITIONS)).toEqual([
-        expect.objectContaining({ note_id: '7' }),
+        expect.objectContaining({ account: '1', note_id: '7' }),
       ]);
 
       await reopen();
@@ -299,18 +304,59 @@ describe('the append session', () => {
     screen.unmount();
 
     // Another launch: only the device storage and the files are left.
-    installStorages({ KEPT_ADDITIONS: kept });
+    installStorages(accountKv(1, { KEPT_ADDITIONS: kept }), SIGNED_IN);
     await openPage(8);
     await advance(10);
     expect(screen.queryByTestId('append-failed')).toBeNull();
     screen.unmount();
-    installStorages({ KEPT_ADDITIONS: kept });
+    installStorages(accountKv(1, { KEPT_ADDITIONS: kept }), SIGNED_IN);
     await openPage(7);
     fireEvent.press(await screen.findByTestId('append-failed-close'));
     await advance(10);
     expect(screen.queryByTestId('append-failed')).toBeNull();
     const [{ uri }] = JSON.parse(kept);
     expect(fakes.files.files.has(uri)).toBe(false);
+  });
+
+  it('offers kept additions to their account only, across a logout, each in turn', async () => {
+    const uris = ['addition-7-a.m4a', 'addition-7-b.m4a', 'addition-8-c.m4a'].map(
+      (name) => fakes.files.documentDirectory() + name,
+    );
+    uris.forEach((uri) => fakes.files.put(uri));
+    const entry = (uri: string, note: string, i: number) => ({
+      account: '1',
+      note_id: note,
+      uri,
+      created_at: `2026-01-0${i + 1}T00:00:00.000Z`,
+    });
+    const kept = JSON.stringify([
+      entry(uris[0], '7', 0),
+      entry(uris[1], '7', 1),
+      entry(uris[2], '8', 2),
+    ]);
+
+    const reopenAs = async (kv: Record<string, string>, secure: Record<string, string>) => {
+      storages = installStorages(kv, secure);
+      await openPage(7);
+      await advance(10);
+    };
+    await reopenAs(accountKv(2, { KEPT_ADDITIONS: kept }), SIGNED_IN);
+    expect(screen.queryByTestId('append-failed')).toBeNull();
+    screen.unmount();
+    await reopenAs(accountKv(1, { KEPT_ADDITIONS: kept }), { AUTH_TOKEN: 'null' });
+    expect(screen.queryByTestId('append-failed')).toBeNull();
+    screen.unmount();
+
+    await reopenAs(accountKv(1, { KEPT_ADDITIONS: kept }), SIGNED_IN);
+    for (const uri of uris.slice(0, 2)) {
+      expect(await screen.findByTestId('append-retry')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('append-failed-close'));
+      await advance(10);
+      expect(fakes.files.files.has(uri)).toBe(false);
+    }
+    expect(screen.queryByTestId('append-failed')).toBeNull();
+    expect(JSON.parse(storages.kv.KEPT_ADDITIONS)).toEqual([entry(uris[2], '8', 2)]);
+    expect(fakes.files.files.has(uris[2])).toBe(true);
   });
 
   it.each(['the Retry card', 'a recording'])(

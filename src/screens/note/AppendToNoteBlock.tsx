@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, Text, View } from 'react-native';
 
 import { isOkStatus, type ApiResponse } from '#/api';
+import { accountOf, dropAddition, keepAddition, keptAdditionsOf } from '#/capture/keptAdditions';
 import { CapturePanelBlock } from '#/capture/CapturePanelBlock';
 import { RecordStates } from '#/capture/recordState';
 import { useRecorderSession } from '#/capture/useRecorderSession';
@@ -19,7 +20,6 @@ import { useSetValue, useValues, type GlobalValues } from '#/state/GlobalVariabl
 import { palettes, ViewStyles, defineStyles, useStyles, dressed } from '#/theme';
 import { userOf } from '#/state/user';
 
-import { dropAddition, keepAddition, keptAdditionsOf } from './keptAdditions';
 import { ModalLoadingBlock } from './ModalLoadingBlock';
 import type { NoteId } from './noteId';
 import { NotePillButton } from './NotePillButton';
@@ -125,7 +125,7 @@ function AppendToOneNoteBlock(props: AppendToNoteBlockProps) {
       return true;
     }
     console.error('append to note failed', res ? `${res.status} ${res.statusText}` : '');
-    const kept = await keepAddition(note, uri).catch((e) => {
+    const kept = await keepAddition(accountOf(values), note, uri).catch((e) => {
       console.error('keepAddition error : ', e);
       return { uri };
     });
@@ -142,7 +142,17 @@ function AppendToOneNoteBlock(props: AppendToNoteBlockProps) {
     if (outcome === true) {
       setFailedAppend(null);
       latest.current.onSuccess?.();
+      offerNextKept();
     } else setFailedAppend({ uri: outcome });
+  };
+
+  /** Offers the note's oldest kept addition, if any is left: each one in turn. */
+  const offerNextKept = () => {
+    keptAdditionsOf(accountOf(current()), latest.current.noteId)
+      .then((kept) => {
+        if (kept.length > 0) setFailedAppend((shown) => shown ?? { uri: kept[0].uri });
+      })
+      .catch((e) => console.error('keptAdditionsOf error : ', e));
   };
 
   const setValue = useSetValue();
@@ -176,10 +186,11 @@ function AppendToOneNoteBlock(props: AppendToNoteBlockProps) {
     },
   });
 
-  // A kept addition of this note is offered again when its page opens.
+  // A kept addition of this note is offered again when its page opens, to its account only.
+  const account = accountOf(values);
   useEffect(() => {
     let isCurrent = true;
-    keptAdditionsOf(noteId)
+    keptAdditionsOf(account, noteId)
       .then((kept) => {
         if (isCurrent && kept.length > 0) {
           setFailedAppend((shown) => shown ?? { uri: kept[0].uri });
@@ -189,7 +200,7 @@ function AppendToOneNoteBlock(props: AppendToNoteBlockProps) {
     return () => {
       isCurrent = false;
     };
-  }, [noteId]);
+  }, [account, noteId]);
 
   const onPressAppend = () => void session.onPressRecord();
 
@@ -210,6 +221,7 @@ function AppendToOneNoteBlock(props: AppendToNoteBlockProps) {
       const uri = failedAppend?.uri;
       setFailedAppend(null);
       if (uri) await dropAddition(uri);
+      offerNextKept();
     });
 
   const onPressCopy = async (text: string) => {

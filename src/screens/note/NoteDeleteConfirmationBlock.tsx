@@ -2,7 +2,9 @@ import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { isOkStatus, useDeleteNoteDELETE } from '#/api';
-import { palettes, defineStyles, useStyles } from '#/theme';
+import { accountOf, dropNoteAdditions } from '#/capture/keptAdditions';
+import { useValues } from '#/state/GlobalVariableContext';
+import { defineStyles, palettes, useStyles } from '#/theme';
 
 import type { NoteId } from './noteId';
 import { NotePillButton } from './NotePillButton';
@@ -22,6 +24,7 @@ export function NoteDeleteConfirmationBlock({
   onDeleted,
 }: NoteDeleteConfirmationBlockProps) {
   const deleteNote = useDeleteNoteDELETE();
+  const account = accountOf(useValues());
   const styles = useStyles(styleSheet);
   const [isDeleting, setIsDeleting] = useState(false);
   const isDeletingRef = useRef(false);
@@ -36,6 +39,8 @@ export function NoteDeleteConfirmationBlock({
       if (!isOkStatus(res.status)) {
         throw new Error(`note ${note_id} not deleted: ${res.status} ${res.statusText}`);
       }
+      // The additions kept for the note go with it.
+      dropNoteAdditions(account, [note_id]).catch((e) => console.error(e));
       onClose();
       onDeleted();
     } catch (error) {

@@ -1,24 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import {
-  authMeGET,
-  isOkStatus,
-  useUpdateCurrentStylePATCH,
-  useUpdateLanguageOutputPATCH,
-} from '#/api';
+import { authMeGET, useUpdateCurrentStylePATCH, useUpdateLanguageOutputPATCH } from '#/api';
 import { DropDownPicker, type DropDownValue } from '#/shared/DropDownPicker';
 import { useLatest } from '#/shared/useLatest';
 import { useValues } from '#/state/GlobalVariableContext';
-import { userInReply, userOf } from '#/state/user';
+import { userOfOkReply, userOf } from '#/state/user';
 import {
   TextStyles,
   ViewStyles,
-  palettes,
-  type Theme,
   defineStyles,
-  useStyles,
   dressed,
+  palettes,
+  useStyles,
+  type Theme,
 } from '#/theme';
 
 import { convertLanguagesToArrString } from './convertLanguagesToArrString';
@@ -106,15 +101,16 @@ export function RewriteLevelAndStyleBlock({ onSubmit = () => {} }: RewriteLevelA
   // dropped, so it never undoes a save made meanwhile.
   useEffect(() => {
     const asked = saves.latestUser();
+    const ticket = saves.ticket();
     authMeGET(latestValues.current, {})
       .then((res) => {
-        const fresh = isOkStatus(res.status) ? userInReply(res.json) : null;
+        const fresh = userOfOkReply(res);
         if (fresh === null) return;
         if (saves.latestUser() !== asked) {
           console.warn('authMeGET: a newer user record is held, the reply is dropped');
           return;
         }
-        saves.replaceUser(fresh);
+        saves.replaceUser(ticket, fresh);
       })
       .catch((error) => console.error('authMeGET error : ', error));
   }, [saves, latestValues]);
@@ -147,10 +143,11 @@ export function RewriteLevelAndStyleBlock({ onSubmit = () => {} }: RewriteLevelA
     const text = row.style?.text ?? null;
     if (!submit(text)) return;
     try {
+      const ticket = saves.ticket();
       await updateCurrentStyle({ n_current_style: text });
       const me = await authMeGET(latestValues.current, {});
-      const fresh = isOkStatus(me.status) ? userInReply(me.json) : null;
-      if (fresh !== null) saves.replaceUser(fresh);
+      const fresh = userOfOkReply(me);
+      if (fresh !== null) saves.replaceUser(ticket, fresh);
     } catch (error) {
       console.error('onPressRow error : ', error);
     }

@@ -4,7 +4,6 @@ import { Text, View } from 'react-native';
 
 import {
   authMeGET,
-  isOkStatus,
   useCreateStylePOST,
   useUpdateCurrentStylePATCH,
   useUpdateRewriteStylePATCH,
@@ -23,15 +22,15 @@ import { SettledTextInput, type SettledTextInputHandle } from '#/shared/SettledT
 import { useLatest } from '#/shared/useLatest';
 import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useValues } from '#/state/GlobalVariableContext';
-import { userInReply, userOf } from '#/state/user';
+import { userOfOkReply, userOf } from '#/state/user';
 import {
   TextInputStyles,
   TextStyles,
   ViewStyles,
-  palettes,
   defineStyles,
-  useStyles,
   dressed,
+  palettes,
+  useStyles,
 } from '#/theme';
 
 import { OutputLengthSlider } from './OutputLengthSlider';
@@ -134,6 +133,7 @@ export function RewriteLevelBlock({ type = null }: RewriteLevelBlockProps) {
       const text = styleText;
       setNameDraft('');
       setTextDraft('');
+      const ticket = saves.ticket();
       const res = await createStyle({ text, title: '' });
       setTextDraft(text ?? '');
       const created = isRecord(res.json) ? res.json.style : undefined;
@@ -143,8 +143,8 @@ export function RewriteLevelBlock({ type = null }: RewriteLevelBlockProps) {
       }
       setNamingStyle(created);
       const me = await authMeGET(valuesRef.current, {});
-      const meUser = isOkStatus(me.status) ? userInReply(me.json) : null;
-      if (meUser !== null) saves.replaceUser(meUser);
+      const meUser = userOfOkReply(me);
+      if (meUser !== null) saves.replaceUser(ticket, meUser);
     });
 
   const onPressManageStyles = () => {

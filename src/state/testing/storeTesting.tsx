@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import { PlatformServices } from '#/shared/platform';
 
 import { useSetValue, useValues, type GlobalValues, type SetValue } from '../GlobalVariableContext';
+import { useLoadStart } from '../loadGuard';
+import type { StoredUser } from '../variables';
 
 type Stored = Record<string, string>;
 
@@ -25,19 +27,30 @@ export function installStorages(kv: Stored = {}, secure: Stored = {}) {
   return { kv, secure };
 }
 
-/** The store as the screen under test last saw it, and its setter. */
-export const store: { values: GlobalValues; setValue: SetValue } = {
+/** The store as the screen under test last saw it, its setter and its user writer. */
+export const store: {
+  values: GlobalValues;
+  setValue: SetValue;
+  /** Stores `USER` in the current session, as a reply read now would. */
+  setUser: (user: StoredUser) => void;
+} = {
   values: undefined as never,
   setValue: undefined as never,
+  setUser: undefined as never,
 };
 
 /** Placed inside the providers, it keeps `store` up to date. */
 export function StoreProbe() {
   const values = useValues();
   const setValue = useSetValue();
+  const startLoad = useLoadStart();
   useEffect(() => {
     store.values = values;
     store.setValue = setValue;
+    store.setUser = (user) => {
+      if (user === '') throw new Error('setUser takes a record or null');
+      startLoad().writeUser(user);
+    };
   });
   return null;
 }

@@ -19,7 +19,8 @@ import type {
 } from '#/shared/platform/types';
 import { createTestQueryClient, TestAppProviders } from '#/shared/testing/TestAppProviders';
 import { installStorages, store } from '#/state/testing/storeTesting';
-import type { GlobalKey, GlobalValues } from '#/state/variables';
+import type { GlobalKey, GlobalValues, StoredUser } from '#/state/variables';
+import type { SettableKey } from '#/state/valuesContext';
 
 import { HomeScreen } from '../HomeScreen';
 
@@ -223,6 +224,8 @@ export type RenderHomeOptions = {
   recordedList?: unknown[];
   /** Real screens in place of the stand-ins of these routes, or further routes. */
   screens?: Partial<Record<keyof RootParamList, ComponentType<any>>>;
+  /** Further device entries, as JSON texts. */
+  stored?: Stored;
 };
 
 export const SIGNED_IN_USER = {
@@ -242,11 +245,13 @@ export async function renderHome({
   user = SIGNED_IN_USER,
   recordedList = [],
   screens = {},
+  stored = {},
 }: RenderHomeOptions = {}) {
   const kv: Stored = {
     USER: JSON.stringify(user),
     RECORDED_LIST: JSON.stringify(recordedList),
     __env__: JSON.stringify('Development'),
+    ...stored,
   };
   const secure: Stored = token === null ? {} : { AUTH_TOKEN: JSON.stringify(token) };
   installStorages(kv, secure);
@@ -279,7 +284,8 @@ export const flush = (ms = 0) => act(() => new Promise<void>((r) => setTimeout(r
 
 export function setStoreValue<K extends GlobalKey>(key: K, value: GlobalValues[K]) {
   act(() => {
-    store.setValue({ key, value });
+    if (key === 'USER') store.setUser(value as StoredUser);
+    else store.setValue({ key: key as SettableKey, value: value as never });
   });
 }
 

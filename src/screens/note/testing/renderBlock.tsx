@@ -6,7 +6,8 @@ import { Text, View } from 'react-native';
 
 import { createTestQueryClient, TestAppProviders } from '#/shared/testing/TestAppProviders';
 import { installStorages, store } from '#/state/testing/storeTesting';
-import type { GlobalKey, GlobalValues } from '#/state/variables';
+import type { GlobalValues, StoredUser } from '#/state/variables';
+import type { SettableKey } from '#/state/valuesContext';
 
 type Params = Record<string, object | undefined>;
 
@@ -79,8 +80,9 @@ async function renderHost(
   await screen.findByTestId(rootTestID, {}, { timeout: 5000 });
   if (Object.keys(values).length > 0) {
     act(() => {
-      for (const key of Object.keys(values) as GlobalKey[]) {
-        store.setValue({ key, value: values[key] as GlobalValues[typeof key] });
+      for (const key of Object.keys(values) as (SettableKey | 'USER')[]) {
+        if (key === 'USER') store.setUser(values.USER as StoredUser);
+        else store.setValue({ key, value: values[key] as GlobalValues[typeof key] });
       }
     });
   }
