@@ -45,14 +45,6 @@ const layerZones = LAYERS.flatMap((targets, below) =>
     ),
   ),
 );
-// Until every shared module stands in its part, the loose ones sit below capture.
-const looseShared = LAYERS.slice(0, 4).flatMap(([from]) => ({
-  target: './src/shared',
-  from,
-  except:
-    UPWARD[`./src/shared/platform <- ${from}`] ?? UPWARD[`./src/shared/blocks <- ${from}`] ?? [],
-}));
-
 // A screen folder takes from another only the blocks and functions that one lends.
 const SCREENS = ['home', 'note', 'account'];
 const LENT = {
@@ -67,7 +59,6 @@ const LENT = {
 const screenDir = (name) => `./src/screens/${name}`;
 const importZones = [
   ...layerZones,
-  ...looseShared,
   ...SCREENS.flatMap((target) =>
     SCREENS.filter((from) => from !== target).map((from) => ({
       target: screenDir(target),
@@ -116,6 +107,17 @@ module.exports = defineConfig([
         'error',
         { patterns: [{ regex: '^#/theme/', message: "The theme is imported from '#/theme'." }] },
       ],
+      // Imports in three groups (packages, the app's own, this folder's), each sorted.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '#/**', group: 'internal' }],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'sort-imports': ['error', { ignoreCase: true, ignoreDeclarationSort: true }],
     },
   },
   {

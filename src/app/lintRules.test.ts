@@ -42,6 +42,23 @@ describe('import layers', () => {
       "import { navigationRef } from '#/navigation/RootAppNavigator';",
     ],
     ['a screen', 'src/screens/home/probe.ts', "import { routes } from '#/navigation/routes';"],
+    ['the theme', 'src/theme/probe.ts', "import { Icon } from '#/shared/blocks/Icon';"],
+    [
+      'the store',
+      'src/state/probe.ts',
+      "import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';",
+    ],
+    ['a plain function', 'src/shared/functions/probe.ts', "import { palettes } from '#/theme';"],
+    [
+      'the platform facade',
+      'src/shared/platform/probe.ts',
+      "import { userOf } from '#/state/user';",
+    ],
+    [
+      'the platform facade',
+      'src/shared/platform/probe.ts',
+      "import { getNoteGET } from '#/api/mainApi';",
+    ],
   ];
   it.each(refused)(
     'refuses %s an import from a layer above (%s: %s)',
@@ -71,7 +88,14 @@ describe('import layers', () => {
       'src/api/probe.ts',
       "import { useValues } from '#/state/valuesContext';",
     ],
-    ['the theme', 'src/theme/probe.ts', "import { isRecord } from '#/shared/isRecord';"],
+    ['the theme', 'src/theme/probe.ts', "import { isRecord } from '#/shared/functions/isRecord';"],
+    ['a shared block', 'src/shared/blocks/probe.ts', "import { useStyles } from '#/theme';"],
+    ['the platform facade', 'src/shared/platform/probe.ts', "import * as BackendApi from '#/api';"],
+    [
+      'the platform facade',
+      'src/shared/platform/probe.ts',
+      "import { createAudioRecordingManager } from '#/capture/AudioRecordingManager';",
+    ],
   ];
   it.each(allowed)(
     'lets %s take a named exception or a layer below (%s: %s)',

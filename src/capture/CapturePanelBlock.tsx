@@ -1,9 +1,9 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { IconButton } from '#/shared/IconButton';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { IconButton } from '#/shared/blocks/IconButton';
 import { useValues } from '#/state/GlobalVariableContext';
-import { TextStyles, type Theme, defineStyles, useStyles, dressed, useTheme } from '#/theme';
+import { defineStyles, dressed, TextStyles, type Theme, useStyles, useTheme } from '#/theme';
 
 import { CountdownTimer } from './CountdownTimer';
 import { ProcessingSpinner } from './ProcessingSpinner';

@@ -1,9 +1,9 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
 
+import { useLatest } from '#/shared/functions/useLatest';
 import { PlatformServices } from '#/shared/platform';
-import { useLatest } from '#/shared/useLatest';
-import { TimerStyles, defineStyles, dressed, useStyles } from '#/theme';
+import { defineStyles, dressed, TimerStyles, useStyles } from '#/theme';
 
 export type CountDirection = 'up' | 'down';
 

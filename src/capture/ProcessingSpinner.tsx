@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '#/shared/nativeDriver';
+import { USE_NATIVE_DRIVER } from '#/shared/functions/nativeDriver';
 import { defineStyles, useStyles } from '#/theme';
 
 const SIZE = 48;

@@ -8,9 +8,9 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { I18nManager, Pressable, View, type StyleProp, type TextStyle } from 'react-native';
+import { I18nManager, Pressable, type StyleProp, type TextStyle, View } from 'react-native';
 
-import { Icon } from '#/shared/Icon';
+import { Icon } from '#/shared/blocks/Icon';
 import { defineStyles, useStyles } from '#/theme';
 
 import { LinkingConfiguration } from './LinkingConfiguration';

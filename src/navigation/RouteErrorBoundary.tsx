@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { QueryClientContext, hashKey, type QueryKey } from '@tanstack/react-query';
-import { useContext, useState, type ReactNode } from 'react';
+import { hashKey, QueryClientContext, type QueryKey } from '@tanstack/react-query';
+import { type ReactNode, useContext, useState } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { QueryUseContext } from '#/api/queryUse';
-import { CommonHeaderBlock } from '#/shared/CommonHeaderBlock';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
-import { TextStyles, palettes, defineStyles, useStyles, dressed } from '#/theme';
+import { CommonHeaderBlock } from '#/shared/blocks/CommonHeaderBlock';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { SettingPrimaryButtonBlock } from '#/shared/blocks/SettingPrimaryButtonBlock';
+import { defineStyles, dressed, palettes, TextStyles, useStyles } from '#/theme';
 
 /** The title a screen's own header shows, from the route's parameters; none when it shows none. */
 export type HeaderTitle = string | ((params: unknown) => string | undefined) | undefined;

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { onDemand, type OnDemand } from '#/shared/onDemandBlock';
+import { onDemand, type OnDemand } from '#/shared/blocks/onDemandBlock';
 import { defineStyles } from '#/theme';
 
-export { LOADS_ON_DEMAND } from '#/shared/onDemandBlock';
+export { LOADS_ON_DEMAND } from '#/shared/blocks/onDemandBlock';
 
 export type OnDemandScreen<P> = OnDemand<P>;
 

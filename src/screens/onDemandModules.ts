@@ -95,10 +95,12 @@ export const onDemandModules = {
     ).RewriteATextNoteViewBlock;
   },
   get BlankScreen() {
-    return (require('#/shared/BlankScreen') as typeof import('#/shared/BlankScreen')).BlankScreen;
+    return (require('#/shared/blocks/BlankScreen') as typeof import('#/shared/blocks/BlankScreen'))
+      .BlankScreen;
   },
   get WebviewScreen() {
-    return (require('#/shared/WebviewScreen') as typeof import('#/shared/WebviewScreen'))
-      .WebviewScreen;
+    return (
+      require('#/shared/blocks/WebviewScreen') as typeof import('#/shared/blocks/WebviewScreen')
+    ).WebviewScreen;
   },
 };

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 
-import { useWindowDimensions } from '#/shared/useWindowDimensions';
+import { useWindowDimensions } from '#/shared/functions/useWindowDimensions';
 
 import { applyWidth, type ResolvedStyle } from './applyWidth';
 import type { StyleInput } from './defineStyles';
-import { dressFromEntry, type Dressed } from './dressFromEntry';
+import { type Dressed, dressFromEntry } from './dressFromEntry';
 import type { StyleFamily } from './NamedStyles';
 import type { Theme } from './TarnwickTheme';
 import { useTheme } from './useTheme';

@@ -18,7 +18,7 @@ import {
   type WebFileStore,
 } from '#/shared/platform/fileStore.web';
 
-import { standIn, type RecordedRequest } from './testing/standIn';
+import { type RecordedRequest, standIn } from './testing/standIn';
 
 // The pipeline as the browser build runs it: the web file store holds the recording, the real
 // client talks HTTP to the stand-in, and the stand-in plays the failures.

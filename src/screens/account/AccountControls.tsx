@@ -1,18 +1,18 @@
 import { ActivityIndicator, Pressable, Text } from 'react-native';
 
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
 import type { GlobalValues } from '#/state/GlobalVariableContext';
 import { userOf } from '#/state/user';
 import {
   ActivityIndicatorStyles,
-  TextStyles,
-  ViewStyles,
   defineStyles,
+  dressed,
   type Style,
+  TextStyles,
   type Theme,
   useStyles,
-  dressed,
   useTheme,
+  ViewStyles,
 } from '#/theme';
 
 import { ModalDeleteAccountConfirmationBlock } from './ModalDeleteAccountConfirmationBlock';

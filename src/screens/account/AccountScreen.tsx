@@ -6,19 +6,19 @@ import { authMeGET } from '#/api';
 import { sortRecordedList } from '#/capture/recordedList';
 import { resetAudioMode } from '#/capture/recorderControl';
 import type { RootScreenProps } from '#/navigation/types';
-import { BackChevronButton } from '#/shared/BackChevronButton';
-import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
-import { PlatformServices } from '#/shared/platform';
+import { BackChevronButton } from '#/shared/blocks/BackChevronButton';
+import { HorizontalPrimarySeparatorBlock } from '#/shared/blocks/HorizontalPrimarySeparatorBlock';
 import {
   popStatusBarStyle,
   pushStatusBarStyle,
   type StatusBarStyleEntry,
-} from '#/shared/statusBarStyleStack';
-import { useLatest } from '#/shared/useLatest';
+} from '#/shared/functions/statusBarStyleStack';
+import { useLatest } from '#/shared/functions/useLatest';
+import { PlatformServices } from '#/shared/platform';
 import { useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
 import { userOfOkReply } from '#/state/user';
-import { TextStyles, defineStyles, dressed, useStyles, type Theme } from '#/theme';
+import { defineStyles, dressed, TextStyles, type Theme, useStyles } from '#/theme';
 
 import {
   AccountConfirmations,

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import { PlatformServices } from '#/shared/platform';
 import { useValues } from '#/state/GlobalVariableContext';
-import { LinkStyles, TextStyles, defineStyles, useStyles, dressed } from '#/theme';
+import { defineStyles, dressed, LinkStyles, TextStyles, useStyles } from '#/theme';
 
 /** The agreement under the sign-up button; its links open the pages in the device's browser. */
 export function AgreementStatementBlock() {

@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { useUpdateAutomaticWebhookPATCH, type ApiResponse, type User } from '#/api';
-import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
-import { RETURN_ENDS_EDITING } from '#/shared/returnEndsEditing';
-import { Switch } from '#/shared/Switch';
-import { useGrowWithText } from '#/shared/useGrowWithText';
-import { useLatest } from '#/shared/useLatest';
-import { useOnePerKey } from '#/shared/useOnePerKey';
+import { type ApiResponse, type User, useUpdateAutomaticWebhookPATCH } from '#/api';
+import { SettingPrimaryButtonBlock } from '#/shared/blocks/SettingPrimaryButtonBlock';
+import { Switch } from '#/shared/blocks/Switch';
+import { RETURN_ENDS_EDITING } from '#/shared/functions/returnEndsEditing';
+import { useGrowWithText } from '#/shared/functions/useGrowWithText';
+import { useLatest } from '#/shared/functions/useLatest';
+import { useOnePerKey } from '#/shared/functions/useOnePerKey';
 import { useValues } from '#/state/GlobalVariableContext';
 import { userOf } from '#/state/user';
-import { palettes, defineStyles, useStyles } from '#/theme';
+import { defineStyles, palettes, useStyles } from '#/theme';
 
 import { PillButton } from './PillButton';
 import type { WebhookCardLook } from './useWebhookCardLook';

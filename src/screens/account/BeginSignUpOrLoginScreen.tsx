@@ -2,18 +2,18 @@ import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '#/navigation/types';
-import { BackChevronButton } from '#/shared/BackChevronButton';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { BackChevronButton } from '#/shared/blocks/BackChevronButton';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
 import { useValues } from '#/state/GlobalVariableContext';
 import {
+  defineStyles,
+  dressed,
   LinkStyles,
-  TextStyles,
   palettes,
   type Style,
+  TextStyles,
   type Theme,
-  defineStyles,
   useStyles,
-  dressed,
 } from '#/theme';
 
 import { SecondaryButtonBlock } from './SecondaryButtonBlock';

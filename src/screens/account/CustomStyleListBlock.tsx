@@ -1,16 +1,16 @@
 import { Pressable, Text, View } from 'react-native';
 
 import type { Style } from '#/api';
-import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
-import { Icon } from '#/shared/Icon';
+import { HorizontalPrimarySeparatorBlock } from '#/shared/blocks/HorizontalPrimarySeparatorBlock';
+import { Icon } from '#/shared/blocks/Icon';
 import {
-  TextStyles,
-  ViewStyles,
-  palettes,
   defineStyles,
-  useStyles,
   dressed,
+  palettes,
+  TextStyles,
+  useStyles,
   useTheme,
+  ViewStyles,
 } from '#/theme';
 
 type CustomStyleListBlockProps = {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,21 +10,21 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isOkStatus, type ApiResponse } from '#/api';
-import { CommonHeaderBlock } from '#/shared/CommonHeaderBlock';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { Icon } from '#/shared/Icon';
-import { showInfoToast } from '#/shared/showInfoToast';
-import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
-import { useFocusStatusBarStyle } from '#/shared/useFocusStatusBarStyle';
-import { useOnePerKey } from '#/shared/useOnePerKey';
+import { type ApiResponse, isOkStatus } from '#/api';
+import { CommonHeaderBlock } from '#/shared/blocks/CommonHeaderBlock';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { Icon } from '#/shared/blocks/Icon';
+import { showInfoToast } from '#/shared/functions/showInfoToast';
+import { triggerHapticFeedbackMedium } from '#/shared/functions/triggerHapticFeedbackMedium';
+import { useFocusStatusBarStyle } from '#/shared/functions/useFocusStatusBarStyle';
+import { useOnePerKey } from '#/shared/functions/useOnePerKey';
 import {
   ActivityIndicatorStyles,
-  TextInputStyles,
-  palettes,
   defineStyles,
-  useStyles,
   dressed,
+  palettes,
+  TextInputStyles,
+  useStyles,
   useTheme,
 } from '#/theme';
 

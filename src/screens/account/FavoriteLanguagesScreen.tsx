@@ -4,17 +4,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   FetchGetLanguageOutputsGET,
-  useToggleFavoriteLanguagePOST,
   type LanguageOption,
+  useToggleFavoriteLanguagePOST,
 } from '#/api';
 import type { RootScreenProps } from '#/navigation/types';
-import { CommonHeaderBlock } from '#/shared/CommonHeaderBlock';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { Icon } from '#/shared/Icon';
-import { useFocusStatusBarStyle } from '#/shared/useFocusStatusBarStyle';
+import { CommonHeaderBlock } from '#/shared/blocks/CommonHeaderBlock';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { Icon } from '#/shared/blocks/Icon';
+import { useFocusStatusBarStyle } from '#/shared/functions/useFocusStatusBarStyle';
 import { useValues } from '#/state/GlobalVariableContext';
 import { userOf } from '#/state/user';
-import { TextStyles, palettes, defineStyles, useStyles, dressed, useTheme } from '#/theme';
+import { defineStyles, dressed, palettes, TextStyles, useStyles, useTheme } from '#/theme';
 
 import { listOfOkReply } from './listOfOkReply';
 

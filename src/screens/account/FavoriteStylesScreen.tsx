@@ -1,48 +1,48 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { type RefObject, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   FetchGetStylesGET,
   isOkStatus,
+  type Style,
   useCreateStylePOST,
   useDeleteStyleDELETE,
   useToggleFavoriteStylesPOST,
   useUpdateCurrentStylePATCH,
   useUpdateRewriteStylePATCH,
   useUpdateStylePATCH,
-  type Style,
 } from '#/api';
 import type { RootScreenProps } from '#/navigation/types';
-import { useSettingSave } from '#/state/useSettingSave';
-import { useOwnUserSettingSaves } from '#/state/UserSettingSavesProvider';
-import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
-import { CommonHeaderBlock } from '#/shared/CommonHeaderBlock';
-import { DismissKeyboardContainer } from '#/shared/DismissKeyboardHOC';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { Icon } from '#/shared/Icon';
-import { isRecord } from '#/shared/isRecord';
-import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
-import { SettledTextInput, type SettledTextInputHandle } from '#/shared/SettledTextInput';
-import { useFocusStatusBarStyle } from '#/shared/useFocusStatusBarStyle';
-import { useLatest } from '#/shared/useLatest';
-import { useOnePerKey } from '#/shared/useOnePerKey';
-import { useValues, type GlobalValues } from '#/state/GlobalVariableContext';
+import { BlurBackdropModal } from '#/shared/blocks/BlurBackdropModal';
+import { CommonHeaderBlock } from '#/shared/blocks/CommonHeaderBlock';
+import { DismissKeyboardContainer } from '#/shared/blocks/DismissKeyboardHOC';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { Icon } from '#/shared/blocks/Icon';
+import { SettingPrimaryButtonBlock } from '#/shared/blocks/SettingPrimaryButtonBlock';
+import { SettledTextInput, type SettledTextInputHandle } from '#/shared/blocks/SettledTextInput';
+import { StyleNamingFields } from '#/shared/blocks/StyleNamingFields';
+import { isRecord } from '#/shared/functions/isRecord';
+import { useFocusStatusBarStyle } from '#/shared/functions/useFocusStatusBarStyle';
+import { useLatest } from '#/shared/functions/useLatest';
+import { useOnePerKey } from '#/shared/functions/useOnePerKey';
+import { type GlobalValues, useValues } from '#/state/GlobalVariableContext';
 import { savedUserOf, userOf } from '#/state/user';
+import { useOwnUserSettingSaves } from '#/state/UserSettingSavesProvider';
+import { useSettingSave } from '#/state/useSettingSave';
 import {
+  defineStyles,
+  dressed,
+  palettes,
   TextInputStyles,
   TextStyles,
-  ViewStyles,
-  palettes,
-  defineStyles,
   useStyles,
-  dressed,
+  ViewStyles,
 } from '#/theme';
 
 import { CustomStyleListBlock } from './CustomStyleListBlock';
 import { shouldShowSaveThisStyle } from './shouldShowSaveThisStyle';
-import { StyleNamingFields } from '#/shared/StyleNamingFields';
 
 type Id = Style['id'];
 

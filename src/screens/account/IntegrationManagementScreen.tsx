@@ -1,32 +1,32 @@
 import { BlurView } from 'expo-blur';
-import { useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
+  type ApiResponse,
   isOkStatus,
+  type ManualWebhook,
   useCreateManualWebhookPOST,
   useDeleteManualWebhookDELETE,
-  useUpdateManualWebhookPATCH,
   useUpdateManuallyTriggeredWebhookPATCH,
-  type ApiResponse,
-  type ManualWebhook,
+  useUpdateManualWebhookPATCH,
 } from '#/api';
 import type { RootScreenProps } from '#/navigation/types';
-import { OverlayDialog } from '#/shared/OverlayDialog';
-import { CommonHeaderBlock } from '#/shared/CommonHeaderBlock';
-import { isEmpty } from '#/shared/isEmpty';
+import { CommonHeaderBlock } from '#/shared/blocks/CommonHeaderBlock';
+import { OverlayDialog } from '#/shared/blocks/OverlayDialog';
+import { SettingPrimaryButtonBlock } from '#/shared/blocks/SettingPrimaryButtonBlock';
+import { Switch } from '#/shared/blocks/Switch';
+import { isEmpty } from '#/shared/functions/isEmpty';
+import { Settings } from '#/shared/functions/settings';
+import { showInfoToast } from '#/shared/functions/showInfoToast';
+import { useLatest } from '#/shared/functions/useLatest';
+import { useOnePerKey } from '#/shared/functions/useOnePerKey';
 import { PlatformServices } from '#/shared/platform';
-import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
-import { Settings } from '#/shared/settings';
-import { showInfoToast } from '#/shared/showInfoToast';
-import { Switch } from '#/shared/Switch';
-import { useLatest } from '#/shared/useLatest';
-import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
 import { savedUserOf, userOf } from '#/state/user';
-import { BlurViewStyles, palettes, defineStyles, useStyles, dressed } from '#/theme';
+import { BlurViewStyles, defineStyles, dressed, palettes, useStyles } from '#/theme';
 
 import { AutomaticWebhookCardBlock } from './AutomaticWebhookCardBlock';
 import { ManualWebhookListBlock } from './ManualWebhookListBlock';

@@ -2,21 +2,21 @@ import { type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { RecordedItem } from '#/capture/AudioRecordingManager';
-import { AudioPlayer } from '#/shared/AudioPlayer';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { formatDateTime } from '#/shared/formatDateTime';
-import { Icon } from '#/shared/Icon';
+import { AudioPlayer } from '#/shared/blocks/AudioPlayer';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { Icon } from '#/shared/blocks/Icon';
+import { formatDateTime } from '#/shared/functions/formatDateTime';
 import { PlatformServices } from '#/shared/platform';
 import type { AudioModeSettings } from '#/shared/platform/types';
 import {
   AudioPlayerStyles,
-  TextStyles,
-  ViewStyles,
-  type Theme,
   defineStyles,
-  useStyles,
   dressed,
+  TextStyles,
+  type Theme,
+  useStyles,
   useTheme,
+  ViewStyles,
 } from '#/theme';
 
 export type KeptRecordingRowProps = {

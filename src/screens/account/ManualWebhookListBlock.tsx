@@ -1,9 +1,9 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { FetchGetManualWebhooksGET, type ApiResponse, type ManualWebhook } from '#/api';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { Icon } from '#/shared/Icon';
-import { palettes, defineStyles, useStyles, useTheme } from '#/theme';
+import { type ApiResponse, FetchGetManualWebhooksGET, type ManualWebhook } from '#/api';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { Icon } from '#/shared/blocks/Icon';
+import { defineStyles, palettes, useStyles, useTheme } from '#/theme';
 
 import { listOfOkReply } from './listOfOkReply';
 

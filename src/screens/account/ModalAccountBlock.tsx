@@ -8,13 +8,13 @@ import {
   removeFromRecordedList,
   sortRecordedList,
 } from '#/capture/recordedList';
-import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
-import { Icon } from '#/shared/Icon';
+import { HorizontalPrimarySeparatorBlock } from '#/shared/blocks/HorizontalPrimarySeparatorBlock';
+import { Icon } from '#/shared/blocks/Icon';
+import { useLatest } from '#/shared/functions/useLatest';
+import { useTimeouts } from '#/shared/functions/useTimeouts';
 import { PlatformServices } from '#/shared/platform';
-import { useLatest } from '#/shared/useLatest';
-import { useTimeouts } from '#/shared/useTimeouts';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
-import { TextInputStyles, type Theme, defineStyles, useStyles, dressed } from '#/theme';
+import { defineStyles, dressed, TextInputStyles, type Theme, useStyles } from '#/theme';
 
 import {
   AccountConfirmations,

@@ -1,14 +1,14 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
-import { useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
+import { BlurBackdropModal } from '#/shared/blocks/BlurBackdropModal';
+import { useInsetModalCardStyle } from '#/shared/blocks/useInsetModalCardStyle';
 import {
   ActivityIndicatorStyles,
+  defineStyles,
+  dressed,
   TextStyles,
   type Theme,
-  defineStyles,
   useStyles,
-  dressed,
   useTheme,
 } from '#/theme';
 

@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 
-import { TextStyles, palettes, defineStyles, dressed, useStyles, type Style } from '#/theme';
+import { defineStyles, dressed, palettes, type Style, TextStyles, useStyles } from '#/theme';
 
 export type PillButtonProps = {
   label: string;

@@ -3,18 +3,18 @@ import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import {
-  useUpdateQuickLangPATCH,
-  useUpdateStylePickerPATCH,
   type ApiResponse,
   type User,
+  useUpdateQuickLangPATCH,
+  useUpdateStylePickerPATCH,
 } from '#/api';
-import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
-import { Switch } from '#/shared/Switch';
-import { useLatest } from '#/shared/useLatest';
+import { SettingPrimaryButtonBlock } from '#/shared/blocks/SettingPrimaryButtonBlock';
+import { Switch } from '#/shared/blocks/Switch';
+import { useLatest } from '#/shared/functions/useLatest';
 import { useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
 import { savedUserOf, userOf } from '#/state/user';
-import { TextStyles, ViewStyles, defineStyles, useStyles, dressed } from '#/theme';
+import { defineStyles, dressed, TextStyles, useStyles, ViewStyles } from '#/theme';
 
 type QuickKey = 'n_quick_lang' | 'n_style_picker';
 

@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 
-import { TextStyles, palettes, type Theme, defineStyles, useStyles, dressed } from '#/theme';
+import { defineStyles, dressed, palettes, TextStyles, type Theme, useStyles } from '#/theme';
 
 export type SecondaryButtonBlockProps = {
   label?: string;

@@ -4,40 +4,40 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
+  type ApiResponse,
   authMeGET,
   getLanguageInputsGET,
   getLanguageOutputsGET,
   useUpdateLanguageInputPATCH,
   useUpdateLanguageOutputPATCH,
   useUpdateSpecialWordsPATCH,
-  type ApiResponse,
 } from '#/api';
 import type { RootScreenProps } from '#/navigation/types';
 import { RewriteLevelBlock } from '#/screens/note/RewriteLevelBlock';
-import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
-import { DropDownPicker, pickerLookOf, type DropDownValue } from '#/shared/DropDownPicker';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { Icon } from '#/shared/Icon';
-import type { PickerOption } from '#/shared/PickerOption';
-import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
+import { DropDownPicker, type DropDownValue, pickerLookOf } from '#/shared/blocks/DropDownPicker';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { Icon } from '#/shared/blocks/Icon';
+import { SettingPrimaryButtonBlock } from '#/shared/blocks/SettingPrimaryButtonBlock';
+import { convertLanguageToOptions } from '#/shared/functions/convertLanguageToOptions';
+import type { PickerOption } from '#/shared/functions/PickerOption';
 import {
   popStatusBarStyle,
   pushStatusBarStyle,
   type StatusBarStyleEntry,
-} from '#/shared/statusBarStyleStack';
-import { useLatest } from '#/shared/useLatest';
+} from '#/shared/functions/statusBarStyleStack';
+import { useLatest } from '#/shared/functions/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { useFieldGuard, useLoadStart } from '#/state/loadGuard';
-import { savedUserOf, userOfOkReply, userOf } from '#/state/user';
+import { savedUserOf, userOf, userOfOkReply } from '#/state/user';
 import {
+  defineStyles,
+  dressed,
+  palettes,
   PickerStyles,
   TextInputStyles,
   TextStyles,
-  ViewStyles,
-  palettes,
-  defineStyles,
   useStyles,
-  dressed,
+  ViewStyles,
 } from '#/theme';
 
 import { QuickSelectionCardBlock } from './QuickSelectionCardBlock';

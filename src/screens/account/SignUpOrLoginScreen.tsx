@@ -11,32 +11,32 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { loginPOST, signUpPOST, type LoginReply } from '#/api';
+import { loginPOST, type LoginReply, signUpPOST } from '#/api';
 import { resetToHome } from '#/navigation/resetToHome';
 import type { RootScreenProps } from '#/navigation/types';
-import { BackChevronButton } from '#/shared/BackChevronButton';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { useLatest } from '#/shared/useLatest';
+import { BackChevronButton } from '#/shared/blocks/BackChevronButton';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { useLatest } from '#/shared/functions/useLatest';
+import { clearUserData } from '#/state/clearUserData';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
+import { signIn, useLoadStart } from '#/state/loadGuard';
+import { userInReply } from '#/state/user';
 import {
   ActivityIndicatorStyles,
+  defineStyles,
+  dressed,
   LinkStyles,
+  palettes,
+  type Style,
   TextInputStyles,
   TextStyles,
-  palettes,
-  defineStyles,
-  type Style,
   type Theme,
   useStyles,
-  dressed,
 } from '#/theme';
 
 import { AgreementStatementBlock } from './AgreementStatementBlock';
 import { SecondaryButtonBlock } from './SecondaryButtonBlock';
 import { signUpOrLoginError, type SignUpOrLoginView } from './signUpOrLoginError';
-import { clearUserData } from '#/state/clearUserData';
-import { signIn, useLoadStart } from '#/state/loadGuard';
-import { userInReply } from '#/state/user';
 
 export type SignUpOrLoginScreenProps = Pick<RootScreenProps<'SignUpOrLoginScreen'>, 'navigation'>;
 

@@ -1,11 +1,11 @@
 import {
+  defineStyles,
+  dressed,
   TextInputStyles,
   TextStyles,
-  ViewStyles,
   type Theme,
-  defineStyles,
   useStyles,
-  dressed,
+  ViewStyles,
 } from '#/theme';
 
 /** The card, its title and description, and its fields on the integrations screen. */

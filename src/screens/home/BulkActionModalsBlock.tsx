@@ -2,22 +2,25 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { FetchGetTagsGET, isOkStatus, type Note, type Tag } from '#/api';
-import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
-import { DropDownPicker } from '#/shared/DropDownPicker';
-import { filterOutSelectedTags } from '#/shared/filterOutSelectedTags';
-import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
-import { Icon } from '#/shared/Icon';
-import { IconButton } from '#/shared/IconButton';
-import type { PickerOption } from '#/shared/PickerOption';
-import { searchTags } from '#/shared/searchTags';
-import { MODAL_CARD_MAX_WIDTH, useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
+import { BlurBackdropModal } from '#/shared/blocks/BlurBackdropModal';
+import { DropDownPicker } from '#/shared/blocks/DropDownPicker';
+import { HorizontalPrimarySeparatorBlock } from '#/shared/blocks/HorizontalPrimarySeparatorBlock';
+import { Icon } from '#/shared/blocks/Icon';
+import { IconButton } from '#/shared/blocks/IconButton';
+import {
+  MODAL_CARD_MAX_WIDTH,
+  useInsetModalCardStyle,
+} from '#/shared/blocks/useInsetModalCardStyle';
+import { filterOutSelectedTags } from '#/shared/functions/filterOutSelectedTags';
+import type { PickerOption } from '#/shared/functions/PickerOption';
+import { searchTags } from '#/shared/functions/searchTags';
 import { useValues } from '#/state/GlobalVariableContext';
 import {
+  defineStyles,
+  dressed,
   TextInputStyles,
   TextStyles,
   type Theme,
-  defineStyles,
-  dressed,
   useStyles,
   useTheme,
 } from '#/theme';

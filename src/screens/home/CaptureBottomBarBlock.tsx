@@ -1,6 +1,6 @@
 import { Image, Pressable, View } from 'react-native';
 
-import { ImageAssets } from '#/shared/assets';
+import { ImageAssets } from '#/shared/functions/assets';
 import { useValues } from '#/state/GlobalVariableContext';
 import { defineStyles, useStyles } from '#/theme';
 

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { Tag } from '#/api';
-import { IconButton } from '#/shared/IconButton';
-import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
-import { type Theme, TextStyles, defineStyles, useStyles, dressed } from '#/theme';
+import { IconButton } from '#/shared/blocks/IconButton';
+import { triggerHapticFeedbackMedium } from '#/shared/functions/triggerHapticFeedbackMedium';
+import { defineStyles, dressed, TextStyles, type Theme, useStyles } from '#/theme';
 
 import type { OnToggleFilterTag } from './NoteCard';
 

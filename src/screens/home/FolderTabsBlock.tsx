@@ -2,17 +2,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import {
   ActivityIndicator,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   Text,
   View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
-import { FetchGetFoldersGET, isOkStatus, type Folder } from '#/api';
-import { type Theme, defineStyles, useStyles, useTheme } from '#/theme';
+import { FetchGetFoldersGET, type Folder, isOkStatus } from '#/api';
+import { defineStyles, type Theme, useStyles, useTheme } from '#/theme';
 
 import { ALL_NOTES_FOLDER, UNCATEGORIZED_FOLDER } from './pseudoFolders';
 

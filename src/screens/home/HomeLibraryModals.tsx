@@ -1,4 +1,4 @@
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
 
 import { BulkActionModalsBlock, ModalSuperSummaryStyleBlock } from './onDemandOverlays';
 import type { NoteSelection } from './useNoteSelection';

@@ -1,11 +1,11 @@
 import { ActivityIndicator, TextInput, View } from 'react-native';
 
 import { FetchGetTagsAvailableForFilterGET, isOkStatus, type Note, type Tag } from '#/api';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { TextInputStyles, defineStyles, dressed, useStyles, useTheme } from '#/theme';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { defineStyles, dressed, TextInputStyles, useStyles, useTheme } from '#/theme';
 
-import { FilterTagChips } from './FilterTagChips';
 import { filterTags } from './filterNotes';
+import { FilterTagChips } from './FilterTagChips';
 import { FolderTabsBlock } from './FolderTabsBlock';
 import type { MoveFolderId } from './useNoteSelection';
 

@@ -2,25 +2,25 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ImageAssets } from '#/shared/assets';
 import { CapturePanelBlock } from '#/capture/CapturePanelBlock';
 import { isIdle, isInterrupt, isPaused, isProcessing, isRecording } from '#/capture/recordState';
 import type { RootScreenProps } from '#/navigation/types';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { OverlayDialog } from '#/shared/OverlayDialog';
-import { PlatformServices } from '#/shared/platform';
-import type { AppStateStatus } from '#/shared/platform/types';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { OverlayDialog } from '#/shared/blocks/OverlayDialog';
+import { ImageAssets } from '#/shared/functions/assets';
 import {
   popStatusBarStyle,
   pushStatusBarStyle,
   type StatusBarStyleEntry,
-} from '#/shared/statusBarStyleStack';
-import { useIsOnline } from '#/shared/useIsOnline';
-import { useLatest } from '#/shared/useLatest';
+} from '#/shared/functions/statusBarStyleStack';
+import { useIsOnline } from '#/shared/functions/useIsOnline';
+import { useLatest } from '#/shared/functions/useLatest';
+import { PlatformServices } from '#/shared/platform';
+import type { AppStateStatus } from '#/shared/platform/types';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
 import { isSignedIn } from '#/state/user';
-import { TextStyles, type Theme, defineStyles, useStyles, dressed } from '#/theme';
+import { defineStyles, dressed, TextStyles, type Theme, useStyles } from '#/theme';
 
 import { CaptureBottomBarBlock } from './CaptureBottomBarBlock';
 import { HomeLibraryModals } from './HomeLibraryModals';

@@ -2,25 +2,28 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
 import {
-  useGenerateSuperSummaryPOST,
-  useUpdateSupersummaryStylePATCH,
   type Note,
+  useGenerateSuperSummaryPOST,
   type User,
+  useUpdateSupersummaryStylePATCH,
 } from '#/api';
-import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
-import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
-import { MODAL_CARD_MAX_WIDTH, useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
-import { useLatest } from '#/shared/useLatest';
+import { BlurBackdropModal } from '#/shared/blocks/BlurBackdropModal';
+import { HorizontalPrimarySeparatorBlock } from '#/shared/blocks/HorizontalPrimarySeparatorBlock';
+import {
+  MODAL_CARD_MAX_WIDTH,
+  useInsetModalCardStyle,
+} from '#/shared/blocks/useInsetModalCardStyle';
+import { useLatest } from '#/shared/functions/useLatest';
 import { useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
 import { savedUserOf, userOf } from '#/state/user';
 import {
+  defineStyles,
+  dressed,
   TextInputStyles,
   TextStyles,
   type Theme,
-  defineStyles,
   useStyles,
-  dressed,
   useTheme,
 } from '#/theme';
 

@@ -2,7 +2,7 @@ import { Pressable, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useValues } from '#/state/GlobalVariableContext';
-import { TextStyles, type Theme, defineStyles, useStyles, dressed } from '#/theme';
+import { defineStyles, dressed, TextStyles, type Theme, useStyles } from '#/theme';
 
 import { openStoreUrl } from './checkAppVersions';
 

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { Note, NoteTagAssociation, Tag } from '#/api';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { formatDate } from '#/shared/formatDate';
-import { TextStyles, type Theme, defineStyles, dressed, useStyles } from '#/theme';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { formatDate } from '#/shared/functions/formatDate';
+import { defineStyles, dressed, TextStyles, type Theme, useStyles } from '#/theme';
 
 import { ALL_NOTES_FOLDER } from './pseudoFolders';
 

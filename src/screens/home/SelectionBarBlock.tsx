@@ -2,9 +2,9 @@ import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import type { Note } from '#/api';
-import { TextStyles, type Theme, defineStyles, useStyles, dressed, useTheme } from '#/theme';
+import { defineStyles, dressed, TextStyles, type Theme, useStyles, useTheme } from '#/theme';
 
-import { shouldShowSelectAll, type NoteSelection } from './useNoteSelection';
+import { type NoteSelection, shouldShowSelectAll } from './useNoteSelection';
 
 export type SelectionBarBlockProps = {
   selection: NoteSelection;

@@ -1,20 +1,23 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Keyboard, Modal, Pressable, Text, TextInput, View } from 'react-native';
 
-import { BlurBackdrop } from '#/shared/BlurBackdrop';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { HideUnderlyingContent } from '#/shared/HideUnderlyingContent';
-import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
-import { Icon } from '#/shared/Icon';
-import { MODAL_CARD_MAX_WIDTH, useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
+import { BlurBackdrop } from '#/shared/blocks/BlurBackdrop';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { HideUnderlyingContent } from '#/shared/blocks/HideUnderlyingContent';
+import { HorizontalPrimarySeparatorBlock } from '#/shared/blocks/HorizontalPrimarySeparatorBlock';
+import { Icon } from '#/shared/blocks/Icon';
+import {
+  MODAL_CARD_MAX_WIDTH,
+  useInsetModalCardStyle,
+} from '#/shared/blocks/useInsetModalCardStyle';
 import { useValues } from '#/state/GlobalVariableContext';
 import {
+  defineStyles,
+  dressed,
   TextInputStyles,
   TextStyles,
   type Theme,
-  defineStyles,
   useStyles,
-  dressed,
   useTheme,
 } from '#/theme';
 

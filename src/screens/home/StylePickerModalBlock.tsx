@@ -1,13 +1,13 @@
 import { Text, View } from 'react-native';
 
 import { getStyleObject } from '#/capture/captureProcessing';
-import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { RewriteLevelAndStyleBlock } from '#/screens/note/RewriteLevelAndStyleBlock';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { IconButton } from '#/shared/IconButton';
-import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
+import { BlurBackdropModal } from '#/shared/blocks/BlurBackdropModal';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { IconButton } from '#/shared/blocks/IconButton';
+import { SettingPrimaryButtonBlock } from '#/shared/blocks/SettingPrimaryButtonBlock';
 import { useValues } from '#/state/GlobalVariableContext';
-import { TextStyles, defineStyles, dressed, useStyles, useTheme } from '#/theme';
+import { defineStyles, dressed, TextStyles, useStyles, useTheme } from '#/theme';
 
 import type { CaptureControls } from './useCaptureControls';
 

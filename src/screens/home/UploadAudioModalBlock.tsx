@@ -1,8 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
-import { useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
-import { TextStyles, type Theme, defineStyles, useStyles, dressed } from '#/theme';
+import { BlurBackdropModal } from '#/shared/blocks/BlurBackdropModal';
+import { useInsetModalCardStyle } from '#/shared/blocks/useInsetModalCardStyle';
+import { defineStyles, dressed, TextStyles, type Theme, useStyles } from '#/theme';
 
 import type { CaptureControls } from './useCaptureControls';
 

@@ -2,7 +2,7 @@
 // the audio player, the blur) is loaded, with the other screens', the first time one of them
 // opens, not at start-up.
 import { loadOnDemandModules } from '#/screens/loadOnDemandModules';
-import { onDemandBlock } from '#/shared/onDemandBlock';
+import { onDemandBlock } from '#/shared/blocks/onDemandBlock';
 
 export const ModalAccountBlock = onDemandBlock(() =>
   loadOnDemandModules().then((m) => m.ModalAccountBlock),

@@ -1,36 +1,36 @@
-import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+import { type RefObject, useCallback, useMemo, useRef, useState } from 'react';
 
-import { useCreateNotePOST, useGenerateSummaryPOST, type Tag } from '#/api';
+import { type Tag, useCreateNotePOST, useGenerateSummaryPOST } from '#/api';
 import {
+  type CapturePipelineHost,
   convertToStyleObject,
   generateDataFromAudio,
   getRetryAudioUri,
   getStyleObject,
   isPipelineRunning,
-  onPressRewrite as runTextNoteRoad,
   pipelineSettled,
-  type CapturePipelineHost,
+  onPressRewrite as runTextNoteRoad,
   type StyleObject,
 } from '#/capture/captureProcessing';
 import { appendToRecordedList } from '#/capture/recordedList';
 import { checkPostNotifications } from '#/capture/recorderControl';
 import { isIdle, isInterrupt, RecordStates } from '#/capture/recordState';
 import {
+  type CaptureEndCause,
   NOTHING_RECORDED_TOAST,
   useRecorderSession,
-  type CaptureEndCause,
 } from '#/capture/useRecorderSession';
 import type { RootScreenProps } from '#/navigation/types';
-import { rememberAppWrittenFile } from '#/shared/appWrittenFiles';
+import { rememberAppWrittenFile } from '#/shared/functions/appWrittenFiles';
+import { showInfoToast } from '#/shared/functions/showInfoToast';
+import { triggerHapticFeedback } from '#/shared/functions/triggerHapticFeedback';
+import { triggerHapticFeedbackMedium } from '#/shared/functions/triggerHapticFeedbackMedium';
+import { triggerHapticFeedbackStrong } from '#/shared/functions/triggerHapticFeedbackStrong';
+import { useLatest } from '#/shared/functions/useLatest';
+import { useTimeouts } from '#/shared/functions/useTimeouts';
+import { waitMilliseconds } from '#/shared/functions/waitMilliseconds';
 import { PlatformServices } from '#/shared/platform';
-import { showInfoToast } from '#/shared/showInfoToast';
-import { triggerHapticFeedback } from '#/shared/triggerHapticFeedback';
-import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
-import { triggerHapticFeedbackStrong } from '#/shared/triggerHapticFeedbackStrong';
-import { useLatest } from '#/shared/useLatest';
-import { useTimeouts } from '#/shared/useTimeouts';
-import { waitMilliseconds } from '#/shared/waitMilliseconds';
-import { useValues, type GlobalValues, type SetValue } from '#/state/GlobalVariableContext';
+import { type GlobalValues, type SetValue, useValues } from '#/state/GlobalVariableContext';
 import { isSignedIn, userOf } from '#/state/user';
 
 export const FORMAT_ERROR_MS = 2000;

@@ -1,32 +1,32 @@
 import { useNavigation } from '@react-navigation/native';
 import {
-  useCallback,
-  useMemo,
-  useState,
   type Dispatch,
   type ReactElement,
   type ReactNode,
   type Ref,
   type SetStateAction,
+  useCallback,
+  useMemo,
+  useState,
 } from 'react';
 import type { ScrollView, ScrollViewProps } from 'react-native';
 
-import { useUpdateDefaultFolderPATCH, type Note, type Tag } from '#/api';
+import { type Note, type Tag, useUpdateDefaultFolderPATCH } from '#/api';
 import { isPaused, isRecording } from '#/capture/recordState';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { showInfoToast } from '#/shared/showInfoToast';
-import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
-import { useLatest } from '#/shared/useLatest';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { showInfoToast } from '#/shared/functions/showInfoToast';
+import { triggerHapticFeedbackMedium } from '#/shared/functions/triggerHapticFeedbackMedium';
+import { useLatest } from '#/shared/functions/useLatest';
 import { useValues } from '#/state/GlobalVariableContext';
 import { isSignedIn } from '#/state/user';
 
 import { filterNotes, isTagSelected, prepareNotesFilter, toggleTagId } from './filterNotes';
+import type { HomeLibraryRegionProps } from './HomeLibraryRegion';
 import { NoteCard } from './NoteCard';
 import { NotesScrollPager } from './NotesScrollPager';
 import { ALL_NOTES_FOLDER_ID, isPseudoFolderId } from './pseudoFolders';
-import type { HomeLibraryRegionProps } from './HomeLibraryRegion';
-import { useNoteSelection, type MoveFolderId, type NoteSelection } from './useNoteSelection';
-import { useNotesList, type NotesPaging } from './useNotesList';
+import { type MoveFolderId, type NoteSelection, useNoteSelection } from './useNoteSelection';
+import { type NotesPaging, useNotesList } from './useNotesList';
 
 /** What the scroll view needs of the library: the cards under the content and the paging. */
 

@@ -1,24 +1,24 @@
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, Text, View } from 'react-native';
 
-import { isOkStatus, type ApiResponse } from '#/api';
-import { accountOf, dropAddition, keepAddition, keptAdditionsOf } from '#/capture/keptAdditions';
+import { type ApiResponse, isOkStatus } from '#/api';
 import { CapturePanelBlock } from '#/capture/CapturePanelBlock';
+import { accountOf, dropAddition, keepAddition, keptAdditionsOf } from '#/capture/keptAdditions';
 import { RecordStates } from '#/capture/recordState';
 import { useRecorderSession } from '#/capture/useRecorderSession';
-import { copyToClipboard } from '#/shared/copyToClipboard';
-import { DismissKeyboardContainer } from '#/shared/DismissKeyboardHOC';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { Icon } from '#/shared/Icon';
+import { DismissKeyboardContainer } from '#/shared/blocks/DismissKeyboardHOC';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { Icon } from '#/shared/blocks/Icon';
+import { copyToClipboard } from '#/shared/functions/copyToClipboard';
+import { triggerHapticFeedback } from '#/shared/functions/triggerHapticFeedback';
+import { triggerHapticFeedbackMedium } from '#/shared/functions/triggerHapticFeedbackMedium';
+import { useLatest } from '#/shared/functions/useLatest';
+import { useTimeouts } from '#/shared/functions/useTimeouts';
 import { PlatformServices } from '#/shared/platform';
 import type { AudioModeSettings } from '#/shared/platform/types';
-import { triggerHapticFeedback } from '#/shared/triggerHapticFeedback';
-import { useLatest } from '#/shared/useLatest';
-import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
-import { useTimeouts } from '#/shared/useTimeouts';
-import { useSetValue, useValues, type GlobalValues } from '#/state/GlobalVariableContext';
-import { palettes, ViewStyles, defineStyles, useStyles, dressed } from '#/theme';
+import { type GlobalValues, useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { userOf } from '#/state/user';
+import { defineStyles, dressed, palettes, useStyles, ViewStyles } from '#/theme';
 
 import { ModalLoadingBlock } from './ModalLoadingBlock';
 import type { NoteId } from './noteId';

@@ -2,16 +2,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useBannerbearCreateImagePOST, type ApiResponse, type ShareableImage } from '#/api';
-import { isHttpAddress } from '#/shared/isHttpAddress';
+import { type ApiResponse, type ShareableImage, useBannerbearCreateImagePOST } from '#/api';
+import { isHttpAddress } from '#/shared/functions/isHttpAddress';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import {
+  defineStyles,
+  dressed,
   LinearGradientStyles,
   palettes,
-  ViewStyles,
-  defineStyles,
   useStyles,
-  dressed,
+  ViewStyles,
 } from '#/theme';
 
 import { NotePillButton } from './NotePillButton';

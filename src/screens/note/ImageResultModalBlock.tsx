@@ -3,14 +3,14 @@ import { useRef } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { recordedListOf } from '#/capture/AudioRecordingManager';
-import { downloadPng } from '#/shared/downloadPng';
-import { HideUnderlyingContent } from '#/shared/HideUnderlyingContent';
-import { imageSource } from '#/shared/imageSource';
-import { useWindowDimensions } from '#/shared/useWindowDimensions';
+import { HideUnderlyingContent } from '#/shared/blocks/HideUnderlyingContent';
+import { downloadPng } from '#/shared/functions/downloadPng';
+import { imageSource } from '#/shared/functions/imageSource';
+import { useWindowDimensions } from '#/shared/functions/useWindowDimensions';
 import { useValues } from '#/state/GlobalVariableContext';
-import { palettes, ViewStyles, defineStyles, dressed, useStyles } from '#/theme';
+import { defineStyles, dressed, palettes, useStyles, ViewStyles } from '#/theme';
 
-import { IMAGE_SIZES, imageUrlOf, sizeEntryOf, type ImageResult } from './CreatedImageBlock';
+import { IMAGE_SIZES, type ImageResult, imageUrlOf, sizeEntryOf } from './CreatedImageBlock';
 import type { NoteId } from './noteId';
 import { NotePillButton } from './NotePillButton';
 

@@ -2,9 +2,9 @@ import { BlurView } from 'expo-blur';
 import { Text, View } from 'react-native';
 
 import { ProcessingSpinner } from '#/capture/ProcessingSpinner';
-import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { BlurViewStyles, palettes, defineStyles, useStyles, dressed } from '#/theme';
+import { BlurBackdropModal } from '#/shared/blocks/BlurBackdropModal';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { BlurViewStyles, defineStyles, dressed, palettes, useStyles } from '#/theme';
 
 export type ModalLoadingBlockProps = {
   visible?: boolean;

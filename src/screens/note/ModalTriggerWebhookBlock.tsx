@@ -4,19 +4,19 @@ import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import {
   FetchGetManualWebhooksGET,
   isOkStatus,
-  usePostManualWebhookPOST,
   type ManualWebhook,
+  usePostManualWebhookPOST,
 } from '#/api';
-import { AppToast } from '#/shared/toastConfig';
-import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
-import { showInfoToast } from '#/shared/showInfoToast';
-import { useOnePerKey } from '#/shared/useOnePerKey';
-import { useTimeouts } from '#/shared/useTimeouts';
-import { palettes, defineStyles, useStyles } from '#/theme';
+import { BlurBackdropModal } from '#/shared/blocks/BlurBackdropModal';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { HorizontalPrimarySeparatorBlock } from '#/shared/blocks/HorizontalPrimarySeparatorBlock';
+import { AppToast } from '#/shared/blocks/toastConfig';
+import { showInfoToast } from '#/shared/functions/showInfoToast';
+import { useOnePerKey } from '#/shared/functions/useOnePerKey';
+import { useTimeouts } from '#/shared/functions/useTimeouts';
+import { defineStyles, palettes, useStyles } from '#/theme';
 
-import { presentId, type NoteId } from './noteId';
+import { type NoteId, presentId } from './noteId';
 import { NotePillButton } from './NotePillButton';
 
 export const WEBHOOK_NOTICE_MS = 2500;

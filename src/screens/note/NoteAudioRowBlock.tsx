@@ -3,14 +3,14 @@ import { View } from 'react-native';
 
 import { getPublicAudioUrlGET, type PublicAudioUrlReply } from '#/api';
 import { recordedListOf } from '#/capture/AudioRecordingManager';
-import { AudioPlayer } from '#/shared/AudioPlayer';
-import { downloadFile } from '#/shared/downloadFile';
-import { isHttpAddress } from '#/shared/isHttpAddress';
+import { AudioPlayer } from '#/shared/blocks/AudioPlayer';
+import { downloadFile } from '#/shared/functions/downloadFile';
+import { isHttpAddress } from '#/shared/functions/isHttpAddress';
+import { showInfoToast } from '#/shared/functions/showInfoToast';
 import { PlatformServices } from '#/shared/platform';
 import type { AudioModeSettings } from '#/shared/platform/types';
-import { showInfoToast } from '#/shared/showInfoToast';
 import type { GlobalValues } from '#/state/GlobalVariableContext';
-import { AudioPlayerStyles, palettes, defineStyles, useStyles, dressed } from '#/theme';
+import { AudioPlayerStyles, defineStyles, dressed, palettes, useStyles } from '#/theme';
 
 import type { NoteId } from './noteId';
 import { NotePillButton } from './NotePillButton';

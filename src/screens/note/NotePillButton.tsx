@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, type StyleProp, Text, type ViewStyle } from 'react-native';
 
-import { palettes, defineStyles, useStyles } from '#/theme';
+import { defineStyles, palettes, useStyles } from '#/theme';
 
 export type NotePillButtonProps = {
   testID: string;

@@ -1,19 +1,23 @@
 import type { RefObject } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { BottomSheet, type BottomSheetHandle } from '#/shared/BottomSheet';
-import { DropDownPicker, type DropDownOption, type DropDownValue } from '#/shared/DropDownPicker';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import type { IconName } from '#/shared/Icon';
-import { IconButton } from '#/shared/IconButton';
+import { BottomSheet, type BottomSheetHandle } from '#/shared/blocks/BottomSheet';
+import {
+  type DropDownOption,
+  DropDownPicker,
+  type DropDownValue,
+} from '#/shared/blocks/DropDownPicker';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import type { IconName } from '#/shared/blocks/Icon';
+import { IconButton } from '#/shared/blocks/IconButton';
 import type { GlobalValues } from '#/state/GlobalVariableContext';
 import {
   ActivityIndicatorStyles,
   BottomSheetStyles,
-  palettes,
   defineStyles,
-  useStyles,
   dressed,
+  palettes,
+  useStyles,
 } from '#/theme';
 
 import { AppendToNoteBlock, type AppendToNoteBlockProps } from './AppendToNoteBlock';

@@ -2,24 +2,24 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
 import {
+  type ApiResponse,
   FetchGetNoteTagAssociationGET,
   FetchGetTagsForNoteGET,
   isOkStatus,
-  useCreateNoteTagAssociationPOST,
-  useCreateTagPOST,
-  useDeleteNoteTagAssociationDELETE,
-  type ApiResponse,
   type NoteTagAssociation,
   type Tag,
   type TagReply,
+  useCreateNoteTagAssociationPOST,
+  useCreateTagPOST,
+  useDeleteNoteTagAssociationDELETE,
 } from '#/api';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { searchTags } from '#/shared/searchTags';
-import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
-import { useOnePerKey } from '#/shared/useOnePerKey';
-import { palettes, defineStyles, useStyles } from '#/theme';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { searchTags } from '#/shared/functions/searchTags';
+import { triggerHapticFeedbackMedium } from '#/shared/functions/triggerHapticFeedbackMedium';
+import { useOnePerKey } from '#/shared/functions/useOnePerKey';
+import { defineStyles, palettes, useStyles } from '#/theme';
 
-import { presentId, type NoteId } from './noteId';
+import { type NoteId, presentId } from './noteId';
 
 type Setter<T> = (value: T) => void;
 

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { useUpdateLanguageOutputPATCH, type User } from '#/api';
-import { DropDownPicker, pickerLookOf, type DropDownValue } from '#/shared/DropDownPicker';
+import { type User, useUpdateLanguageOutputPATCH } from '#/api';
+import { DropDownPicker, type DropDownValue, pickerLookOf } from '#/shared/blocks/DropDownPicker';
 import { useValues } from '#/state/GlobalVariableContext';
 import { userOf } from '#/state/user';
-import { PickerStyles, TextStyles, ViewStyles, defineStyles, dressed, useStyles } from '#/theme';
-
-import { useSettingSave } from '#/state/useSettingSave';
 import { useUserSettingSaves } from '#/state/UserSettingSavesProvider';
+import { useSettingSave } from '#/state/useSettingSave';
+import { defineStyles, dressed, PickerStyles, TextStyles, useStyles, ViewStyles } from '#/theme';
 
 const languageIdOf = (user: User | null): DropDownValue | null => {
   const id: unknown = user?.language_output_id;

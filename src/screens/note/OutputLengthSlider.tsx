@@ -1,7 +1,7 @@
 import { Text, type TextProps } from 'react-native';
 
-import { Slider } from '#/shared/Slider';
-import { SliderStyles, defineStyles, dressed, useStyles, type Style } from '#/theme';
+import { Slider } from '#/shared/blocks/Slider';
+import { defineStyles, dressed, SliderStyles, type Style, useStyles } from '#/theme';
 
 import { LENGTH_MAX, LENGTH_MIN, LENGTH_STEP, lengthCaption } from './rewriteTexts';
 

@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -12,23 +12,26 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FetchGetTagsGET, isOkStatus, useCreateNotePOST, useCreateTagPOST, type Tag } from '#/api';
-import { useBlurTarget } from '#/shared/BlurTargetRoot';
-import { DismissKeyboardContainer } from '#/shared/DismissKeyboardHOC';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { HideUnderlyingContent } from '#/shared/HideUnderlyingContent';
-import { filterOutSelectedTags } from '#/shared/filterOutSelectedTags';
-import { Icon } from '#/shared/Icon';
-import { MODAL_CARD_MAX_WIDTH, useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
+import { FetchGetTagsGET, isOkStatus, type Tag, useCreateNotePOST, useCreateTagPOST } from '#/api';
+import { useBlurTarget } from '#/shared/blocks/BlurTargetRoot';
+import { DismissKeyboardContainer } from '#/shared/blocks/DismissKeyboardHOC';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { HideUnderlyingContent } from '#/shared/blocks/HideUnderlyingContent';
+import { Icon } from '#/shared/blocks/Icon';
+import {
+  MODAL_CARD_MAX_WIDTH,
+  useInsetModalCardStyle,
+} from '#/shared/blocks/useInsetModalCardStyle';
+import { filterOutSelectedTags } from '#/shared/functions/filterOutSelectedTags';
 import {
   BlurViewStyles,
+  defineStyles,
+  dressed,
+  palettes,
   TextInputStyles,
   TextStyles,
-  palettes,
   type Theme,
-  defineStyles,
   useStyles,
-  dressed,
 } from '#/theme';
 
 import { NoteBodyEditor } from './NoteBodyEditor';

@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
 
 import type { Tag } from '#/api';
-import { BackChevronButton } from '#/shared/BackChevronButton';
-import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
-import { TextStyles, defineStyles, useStyles, dressed } from '#/theme';
+import { BackChevronButton } from '#/shared/blocks/BackChevronButton';
+import { HorizontalPrimarySeparatorBlock } from '#/shared/blocks/HorizontalPrimarySeparatorBlock';
+import { defineStyles, dressed, TextStyles, useStyles } from '#/theme';
 
 import { RewriteATextNoteView } from './RewriteATextNoteView';
 

@@ -2,26 +2,26 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { authMeGET, useUpdateCurrentStylePATCH, useUpdateLanguageOutputPATCH } from '#/api';
-import { DropDownPicker, type DropDownValue } from '#/shared/DropDownPicker';
-import { useLatest } from '#/shared/useLatest';
+import { DropDownPicker, type DropDownValue } from '#/shared/blocks/DropDownPicker';
+import { useLatest } from '#/shared/functions/useLatest';
 import { useValues } from '#/state/GlobalVariableContext';
-import { userOfOkReply, userOf } from '#/state/user';
+import { userOf, userOfOkReply } from '#/state/user';
+import { useOwnUserSettingSaves } from '#/state/UserSettingSavesProvider';
 import {
-  TextStyles,
-  ViewStyles,
   defineStyles,
   dressed,
   palettes,
-  useStyles,
+  TextStyles,
   type Theme,
+  useStyles,
+  ViewStyles,
 } from '#/theme';
 
 import { convertLanguagesToArrString } from './convertLanguagesToArrString';
 import { cookFavoriteStyles, type FavoriteStyleRow } from './cookFavoriteStyles';
 import { OutputLengthSlider } from './OutputLengthSlider';
-import { levelDescription } from './rewriteTexts';
 import { RewriteLevelButtons } from './RewriteLevelButtons';
-import { useOwnUserSettingSaves } from '#/state/UserSettingSavesProvider';
+import { levelDescription } from './rewriteTexts';
 import { useLevelAndLengthSettings } from './useLevelAndLengthSettings';
 
 export type RewriteLevelAndStyleBlockProps = {

@@ -4,41 +4,41 @@ import { Text, View } from 'react-native';
 
 import {
   authMeGET,
+  type Style,
   useCreateStylePOST,
+  type User,
   useUpdateCurrentStylePATCH,
   useUpdateRewriteStylePATCH,
   useUpdateStylePATCH,
-  type Style,
-  type User,
 } from '#/api';
 import { shouldShowSaveThisStyle } from '#/screens/account/shouldShowSaveThisStyle';
-import { StyleNamingFields } from '#/shared/StyleNamingFields';
-import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { isRecord } from '#/shared/isRecord';
-import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
-import { RETURN_ENDS_EDITING } from '#/shared/returnEndsEditing';
-import { SettledTextInput, type SettledTextInputHandle } from '#/shared/SettledTextInput';
-import { useLatest } from '#/shared/useLatest';
-import { useOnePerKey } from '#/shared/useOnePerKey';
+import { BlurBackdropModal } from '#/shared/blocks/BlurBackdropModal';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { SettingPrimaryButtonBlock } from '#/shared/blocks/SettingPrimaryButtonBlock';
+import { SettledTextInput, type SettledTextInputHandle } from '#/shared/blocks/SettledTextInput';
+import { StyleNamingFields } from '#/shared/blocks/StyleNamingFields';
+import { isRecord } from '#/shared/functions/isRecord';
+import { RETURN_ENDS_EDITING } from '#/shared/functions/returnEndsEditing';
+import { useLatest } from '#/shared/functions/useLatest';
+import { useOnePerKey } from '#/shared/functions/useOnePerKey';
 import { useValues } from '#/state/GlobalVariableContext';
-import { userOfOkReply, userOf } from '#/state/user';
+import { userOf, userOfOkReply } from '#/state/user';
+import { useUserSettingSaves } from '#/state/UserSettingSavesProvider';
+import { useSettingSave } from '#/state/useSettingSave';
 import {
-  TextInputStyles,
-  TextStyles,
-  ViewStyles,
   defineStyles,
   dressed,
   palettes,
+  TextInputStyles,
+  TextStyles,
   useStyles,
+  ViewStyles,
 } from '#/theme';
 
 import { OutputLengthSlider } from './OutputLengthSlider';
-import { levelDescription } from './rewriteTexts';
 import { RewriteLevelButtons } from './RewriteLevelButtons';
-import { useSettingSave } from '#/state/useSettingSave';
+import { levelDescription } from './rewriteTexts';
 import { useLevelAndLengthSettings } from './useLevelAndLengthSettings';
-import { useUserSettingSaves } from '#/state/UserSettingSavesProvider';
 
 export type RewriteLevelBlockProps = {
   /** "rewrite": the block edits the rewrite style; absent: the current style. */

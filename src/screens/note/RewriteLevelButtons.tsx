@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { TextStyles, type Theme, defineStyles, useStyles, dressed } from '#/theme';
+import { defineStyles, dressed, TextStyles, type Theme, useStyles } from '#/theme';
 
 import { REWRITE_LEVELS } from './rewriteTexts';
 

@@ -4,30 +4,30 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  type ApiResponse,
   getNoteGET,
   isOkStatus,
+  type Note,
   useCreateNoteCopyPOST,
   useGenerateSummaryPOST,
-  type ApiResponse,
-  type Note,
 } from '#/api';
 import type { RootParamList } from '#/navigation/types';
-import { BlurBackdrop } from '#/shared/BlurBackdrop';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { HideUnderlyingContent } from '#/shared/HideUnderlyingContent';
-import { isRecord } from '#/shared/isRecord';
-import { OverlayDialog } from '#/shared/OverlayDialog';
-import { useLatest } from '#/shared/useLatest';
-import { useOnePerKey } from '#/shared/useOnePerKey';
+import { BlurBackdrop } from '#/shared/blocks/BlurBackdrop';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { HideUnderlyingContent } from '#/shared/blocks/HideUnderlyingContent';
+import { OverlayDialog } from '#/shared/blocks/OverlayDialog';
+import { isRecord } from '#/shared/functions/isRecord';
+import { useLatest } from '#/shared/functions/useLatest';
+import { useOnePerKey } from '#/shared/functions/useOnePerKey';
 import { useValues } from '#/state/GlobalVariableContext';
 import { userOf } from '#/state/user';
+import { useOwnUserSettingSaves, UserSettingSavesProvider } from '#/state/UserSettingSavesProvider';
 import type { StoredUser } from '#/state/variables';
-import { TextStyles, palettes, type Theme, defineStyles, useStyles, dressed } from '#/theme';
+import { defineStyles, dressed, palettes, TextStyles, type Theme, useStyles } from '#/theme';
 
 import type { NoteId } from './noteId';
 import { OutputLanguageCardBlock } from './OutputLanguageCardBlock';
 import { RewriteLevelBlock } from './RewriteLevelBlock';
-import { UserSettingSavesProvider, useOwnUserSettingSaves } from '#/state/UserSettingSavesProvider';
 
 type Setter<T> = (value: T) => void;
 

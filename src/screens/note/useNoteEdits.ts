@@ -1,22 +1,22 @@
-import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
 
 import {
   editNoteBodyPATCH,
+  type Note,
+  type NoteReply,
   useEditNoteBodyPATCH,
   useEditNoteFolderPATCH,
   useEditNoteTitlePATCH,
-  type Note,
-  type NoteReply,
 } from '#/api';
-import type { DropDownValue } from '#/shared/DropDownPicker';
-import { isRecord } from '#/shared/isRecord';
-import { useLatest } from '#/shared/useLatest';
+import type { DropDownValue } from '#/shared/blocks/DropDownPicker';
+import { isRecord } from '#/shared/functions/isRecord';
+import { useLatest } from '#/shared/functions/useLatest';
 import type { GlobalValues } from '#/state/GlobalVariableContext';
 import type { LoadTicket } from '#/state/loadGuard';
 
 import type { NoteId } from './noteId';
-import type { NoteFieldsState } from './useNotePageState';
 import { useFieldSave } from './useFieldSave';
+import type { NoteFieldsState } from './useNotePageState';
 
 type NoteFields = Partial<Note>;
 

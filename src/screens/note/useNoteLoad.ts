@@ -1,20 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, type RefObject } from 'react';
+import { type RefObject, useCallback } from 'react';
 
 import {
+  type ApiResponse,
   getFoldersGET,
   getLanguageOutputsGET,
   getNoteGET,
   isOkStatus,
-  type ApiResponse,
   type Note,
 } from '#/api';
-import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
-import { convertToFolderOptions } from '#/shared/convertToFolderOptions';
-import { isRecord } from '#/shared/isRecord';
-import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/statusBarStyleStack';
-import { useSetValue, type GlobalValues } from '#/state/GlobalVariableContext';
-import { useLoadStart, type FieldGuard, type LoadTicket } from '#/state/loadGuard';
+import { convertLanguageToOptions } from '#/shared/functions/convertLanguageToOptions';
+import { convertToFolderOptions } from '#/shared/functions/convertToFolderOptions';
+import { isRecord } from '#/shared/functions/isRecord';
+import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/functions/statusBarStyleStack';
+import { type GlobalValues, useSetValue } from '#/state/GlobalVariableContext';
+import { type FieldGuard, type LoadTicket, useLoadStart } from '#/state/loadGuard';
 
 import type { NoteId } from './noteId';
 import type { NoteFieldsState } from './useNotePageState';

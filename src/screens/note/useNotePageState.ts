@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import type { Note } from '#/api';
-import type { DropDownValue } from '#/shared/DropDownPicker';
+import type { DropDownValue } from '#/shared/blocks/DropDownPicker';
 
 import type { CreatedImageBlockProps, ImageResult } from './CreatedImageBlock';
 import type { NoteTagsProps } from './NoteTagsBlock';
