@@ -58,6 +58,15 @@ describe('kept additions', () => {
     expect(await keptAdditionsOf('2', 7)).toEqual([otherAccount]);
   });
 
+  it('gives an addition kept before accounts were noted to the account that opens its note', async () => {
+    const old = { note_id: '5', uri: recorded('old.m4a'), created_at: '2026-01-01T00:00:00Z' };
+    const otherNote = { ...old, note_id: '6', uri: recorded('other.m4a') };
+    kv[KEPT_ADDITIONS_KEY] = JSON.stringify([old, otherNote]);
+    expect(await keptAdditionsOf('1', 5)).toEqual([{ ...old, account: '1' }]);
+    expect(stored()).toEqual([{ ...old, account: '1' }, otherNote]);
+    expect(await keptAdditionsOf('2', 5)).toEqual([]);
+  });
+
   it.each([
     ['every account ("delete all recordings")', undefined, ['1', '2', '']],
     ['one account (its deletion)', '2', ['2']],

@@ -7,7 +7,8 @@ type NoteId = number | string;
 
 /**
  * A recorded addition the backend did not take, kept for its account's note until sent or
- * discarded. Entries kept before accounts were noted carry none and belong to nobody.
+ * discarded. Entries kept before accounts were noted carry none: the account that opens their
+ * note takes them, since a note is one account's.
  */
 export type KeptAddition = { account?: string; note_id: string; uri: string; created_at: string };
 
@@ -89,7 +90,15 @@ export function keptAdditionsOf(
 ): Promise<KeptAddition[]> {
   return serial(async () => {
     if (account === null || noteId === null) return [];
-    return (await readAll()).filter(isOf(account, [String(noteId)]));
+    const note = String(noteId);
+    const list = await readAll();
+    const unowned = (entry: KeptAddition) => entry.account === undefined && entry.note_id === note;
+    if (list.some(unowned)) {
+      const claimed = list.map((entry) => (unowned(entry) ? { ...entry, account } : entry));
+      await writeAll(claimed);
+      return claimed.filter(isOf(account, [note]));
+    }
+    return list.filter(isOf(account, [note]));
   });
 }
 
