@@ -2,9 +2,50 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// Imports run one way: app over navigation over the screens, the screens over capture, and
-// capture over the shared layers (shared, theme, state, api). A screen folder takes from
-// another only the blocks and functions that one lends.
+// Imports run one way, down this list of layers: a module takes from its own layer and the
+// ones below it. Below capture the shared blocks; the store, which keeps what the backend
+// client returns; the client; the theme; at the bottom the plain functions and the platform
+// facade.
+const LAYERS = [
+  ['./src/app'],
+  ['./src/navigation'],
+  ['./src/screens'],
+  ['./src/capture'],
+  ['./src/shared/blocks'],
+  ['./src/state'],
+  ['./src/api'],
+  ['./src/theme'],
+  ['./src/shared/functions', './src/shared/platform'],
+];
+// The named exceptions to the order, as `target <- from: [files of from]`.
+const UPWARD = {
+  // A screen takes from navigation only its types and the way home.
+  './src/screens <- ./src/navigation': ['./types.ts', './resetToHome.ts'],
+  // The web page screen takes its route's props.
+  './src/shared/blocks <- ./src/navigation': ['./types.ts'],
+  // The platform facade wires the backend client and the recorder.
+  './src/shared/platform <- ./src/api': ['./index.ts'],
+  './src/shared/platform <- ./src/capture': ['./AudioRecordingManager.ts'],
+  // The store names the capture's state type; the client's hooks read the store's values.
+  './src/state <- ./src/capture': ['./recordState.ts'],
+  './src/api <- ./src/state': ['./valuesContext.ts'],
+};
+const UPWARD_MESSAGE = {
+  './src/navigation': 'A screen takes from navigation only its types and resetToHome.',
+};
+const layerZones = LAYERS.flatMap((targets, below) =>
+  LAYERS.slice(0, below).flatMap((froms) =>
+    targets.flatMap((target) =>
+      froms.map((from) => ({
+        target,
+        from,
+        except: UPWARD[`${target} <- ${from}`] ?? [],
+        message: UPWARD_MESSAGE[from] ?? 'Imports run one way: this layer sits above the importer.',
+      })),
+    ),
+  ),
+);
+// A screen folder takes from another only the blocks and functions that one lends.
 const SCREENS = ['home', 'note', 'account'];
 const LENT = {
   home: [],
@@ -15,33 +56,15 @@ const LENT = {
   ],
   account: ['./ModalAccountBlock.tsx', './shouldShowSaveThisStyle.ts'],
 };
-// Below the screens: the platform facade wires the backend client and the recorder, the store
-// names the capture's state type and the web page screen takes its route's props.
-const LOWER_EXCEPT = {
-  './src/capture': {
-    './src/shared': ['./AudioRecordingManager.ts'],
-    './src/state': ['./recordState.ts'],
-  },
-  './src/navigation': { './src/shared': ['./types.ts'] },
-};
 const screenDir = (name) => `./src/screens/${name}`;
 const importZones = [
-  { target: './src/navigation', from: './src/app' },
-  ...['./src/capture', './src/screens'].map((target) => ({ target, from: './src/app' })),
-  { target: './src/capture', from: './src/screens' },
+  ...layerZones,
   ...SCREENS.flatMap((target) =>
     SCREENS.filter((from) => from !== target).map((from) => ({
       target: screenDir(target),
       from: screenDir(from),
       except: LENT[from],
       message: 'A screen folder takes from another only the blocks it lends.',
-    })),
-  ),
-  ...['./src/shared', './src/theme', './src/state', './src/api'].flatMap((target) =>
-    ['./src/screens', './src/app', './src/navigation', './src/capture'].map((from) => ({
-      target,
-      from,
-      except: LOWER_EXCEPT[from]?.[target] ?? [],
     })),
   ),
 ];
@@ -62,8 +85,14 @@ const styleRules = {
       message: INLINE_STYLE,
     },
     {
-      selector: "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create']",
+      selector:
+        'JSXAttribute[name.name=/[sS]tyle$/] > JSXExpressionContainer > :matches(ArrayExpression, LogicalExpression, ConditionalExpression) ObjectExpression',
       message: INLINE_STYLE,
+    },
+    {
+      selector: "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create']",
+      message:
+        "Type the styles record with defineStyles from '#/theme': the width step throws StyleSheet.create's web compile away.",
     },
   ],
 };
@@ -78,6 +107,17 @@ module.exports = defineConfig([
         'error',
         { patterns: [{ regex: '^#/theme/', message: "The theme is imported from '#/theme'." }] },
       ],
+      // Imports in three groups (packages, the app's own, this folder's), each sorted.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '#/**', group: 'internal' }],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'sort-imports': ['error', { ignoreCase: true, ignoreDeclarationSort: true }],
     },
   },
   {

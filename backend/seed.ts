@@ -1,4 +1,4 @@
-import { storeFile, type StoredFile } from './routes';
+import { type StoredFile, storeFile } from './routes';
 import {
   createNote,
   createUser,

@@ -2,11 +2,11 @@ import { randomInt } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { handleControl, type ControlScope } from './control';
-import { takeFault, withJunkEntry, type Fault } from './faults';
+import { type ControlScope, handleControl } from './control';
+import { type Fault, takeFault, withJunkEntry } from './faults';
 import { applyCors, BodyTooLargeError, readBody, sendJson, sendText } from './http';
 import { renderPage } from './pages';
-import { ROUTES, type Route, type RouteContext, type StoredFile } from './routes';
+import { type Route, type RouteContext, ROUTES, type StoredFile } from './routes';
 import {
   createTenantState,
   type PlatformVersionRow,

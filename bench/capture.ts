@@ -9,13 +9,13 @@
 //
 // Run with --expose-gc (node --expose-gc ./node_modules/.bin/tsx bench/capture.ts) for a
 // settled baseline; without it the figures include garbage not yet collected.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
 
 import { mainEndpoints } from '#/api/endpoints';
 import { callEndpoint } from '#/api/request';
+import { Settings } from '#/shared/functions/settings';
 import { createWebFileStore, memoryBackend } from '#/shared/platform/fileStore.web';
-import { Settings } from '#/shared/settings';
 
 const MB = 1024 * 1024;
 // As the capture pipeline sends it, whatever the recording's real format.

@@ -13,22 +13,22 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import {
+  buildDir,
+  exportBuild,
+  hermesBundleBytes,
+  type Project,
+  type WebBundleSizes,
+  webBundleSizes,
+} from './webBuilds';
+import { printListBench, runListBench } from './webList';
+import { appSurfaces, measureOpens, type OpenTimes } from './webOpens';
+import { type ColdStart, coldStarts, type ColdStartSeries, NETWORKS } from './webStart';
 import { startStandIn } from '../backend/standIn';
 import { launchBrowser } from '../e2e/browser';
 import { signIn } from '../e2e/signIn';
 import { control } from '../e2e/standInControl';
 import { serveStatic } from '../e2e/staticServer';
-import {
-  buildDir,
-  exportBuild,
-  hermesBundleBytes,
-  webBundleSizes,
-  type Project,
-  type WebBundleSizes,
-} from './webBuilds';
-import { printListBench, runListBench } from './webList';
-import { appSurfaces, measureOpens, type OpenTimes } from './webOpens';
-import { coldStarts, NETWORKS, type ColdStart, type ColdStartSeries } from './webStart';
 
 const PORT = Number(process.env.E2E_BACKEND_PORT ?? 4311);
 const OTP = '246810';

@@ -4,10 +4,10 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { startStandIn } from '../backend/standIn';
 import { launchBrowser } from './browser';
-import { serveStatic } from './staticServer';
 import type { Flow, FlowContext } from './flow';
+import { serveStatic } from './staticServer';
+import { startStandIn } from '../backend/standIn';
 
 const ROOT = join(__dirname, '..');
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');

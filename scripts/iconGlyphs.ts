@@ -2,17 +2,21 @@
 // carries a few dozen entries rather than every glyph of nine fonts, and the app loads a few
 // kilobytes of icon fonts rather than 2.5 MB.
 //
-//   npm run icons    (rewrites src/shared/iconGlyphs.ts and assets/fonts/icons/*.ttf; a jest
+//   npm run icons    (rewrites src/shared/functions/iconGlyphs.ts and assets/fonts/icons/*.ttf; a jest
 //                     test fails while either is stale)
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { currentIconName, ICON_SET_NAMES, type IconSetName } from '../src/shared/iconNames';
+import {
+  currentIconName,
+  ICON_SET_NAMES,
+  type IconSetName,
+} from '../src/shared/functions/iconNames';
 
 const ROOT = join(__dirname, '..');
 const SRC = join(ROOT, 'src');
-export const GENERATED = join(SRC, 'shared', 'iconGlyphs.ts');
+export const GENERATED = join(SRC, 'shared', 'functions', 'iconGlyphs.ts');
 const VECTOR_ICONS = join(
   ROOT,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
@@ -88,7 +92,7 @@ export function scanIconNames(): IconScan {
     for (const [built] of text.matchAll(BUILT)) {
       problems.push(`${where}: ${built}...\` builds an icon name; name each icon whole`);
     }
-    if (!file.endsWith(join('shared', 'iconFontFiles.ts'))) {
+    if (!file.endsWith(join('shared', 'functions', 'iconFontFiles.ts'))) {
       for (const [whole] of text.matchAll(WHOLE_SET)) {
         problems.push(`${where}: ${whole} brings a whole glyph map; draw icons with <Icon>`);
       }

@@ -1,5 +1,5 @@
 // Starts the local stand-in backend and the web app pointed at it; stops both together.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 
 import { CODE_MARK, startStandIn } from '../backend/standIn';
 import { standInAddresses } from '../backend/standInAddresses';

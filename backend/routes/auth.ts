@@ -1,9 +1,9 @@
 import {
+  checkPassword,
   createUser,
   findUserByEmail,
   signIn,
   userOut,
-  checkPassword,
   type UserRow,
 } from '../state';
 import { fail, isText, ok, type Route, type RouteContext, type RouteReply } from './route';

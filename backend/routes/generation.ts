@@ -1,6 +1,6 @@
 import { appendedTextFor, decodeDataUrl, rewrite, titleFrom, transcriptFor } from '../generation';
 import { createNote, noteOut } from '../state';
-import { fail, isText, ok, ownNote, storeFile, type Route, type RouteContext } from './route';
+import { fail, isText, ok, ownNote, type Route, type RouteContext, storeFile } from './route';
 
 function generationNote(ctx: RouteContext, audio: Buffer) {
   const transcript = transcriptFor(audio.length);

@@ -1,5 +1,5 @@
 import { LANGUAGE_INPUTS, LANGUAGE_OUTPUTS, languageOutput } from '../state';
-import { fail, ok, toId, type Route } from './route';
+import { fail, ok, type Route, toId } from './route';
 
 /** Input and output languages and their favourites. */
 export const LANGUAGE_ROUTES: Route[] = [

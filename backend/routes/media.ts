@@ -1,6 +1,6 @@
 import { coloursFor, IMAGE_SIZES } from '../generation';
 import { makePng } from '../png';
-import { fail, isText, ok, ownNote, storeFile, type Route } from './route';
+import { fail, isText, ok, ownNote, type Route, storeFile } from './route';
 
 /** Shareable images and the public address of a recording. */
 export const MEDIA_ROUTES: Route[] = [

@@ -1,5 +1,5 @@
 import { associationOut, linkTag } from '../state';
-import { fail, ok, ownNote, ownRow, toId, toIds, type Route } from './route';
+import { fail, ok, ownNote, ownRow, type Route, toId, toIds } from './route';
 
 /** Links between notes and tags. */
 export const NOTE_TAG_ROUTES: Route[] = [

@@ -1,5 +1,5 @@
 import { createNote, deleteNote, linkTag, noteOut, notesOf } from '../state';
-import { fail, folderIdFor, isText, ok, ownNote, ownRow, toId, toIds, type Route } from './route';
+import { fail, folderIdFor, isText, ok, ownNote, ownRow, type Route, toId, toIds } from './route';
 
 /** Notes: pages, search, one note, copies, edits, deletions and moves. */
 export const NOTE_ROUTES: Route[] = [

@@ -10,10 +10,10 @@ import {
   folderIdFor,
   isText,
   ok,
-  toId,
   type Route,
   type RouteContext,
   type RouteReply,
+  toId,
 } from './route';
 
 type UserSetting = (user: UserRow, value: unknown, ctx: RouteContext) => boolean;

@@ -2,8 +2,8 @@
 // the app's cold start is measured against.
 import { useFonts } from 'expo-font';
 
-import { Fonts } from '../../src/shared/fonts';
 import { BlankText } from './BlankText';
+import { Fonts } from '../../src/shared/functions/fonts';
 
 export default function App() {
   const [loaded, error] = useFonts(Fonts);

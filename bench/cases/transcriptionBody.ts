@@ -1,7 +1,7 @@
 import { mainEndpoints } from '#/api/endpoints';
 import { buildRequestBody } from '#/api/request';
 
-import { pseudoRandomBytes, settle, type BenchCase } from '../benchCase';
+import { type BenchCase, pseudoRandomBytes, settle } from '../benchCase';
 
 const FIFTEEN_MINUTES_BYTES = 14_400_000; // 128 kbit/s for 900 s
 const PREFIX = 'data:audio/mpeg;base64,';

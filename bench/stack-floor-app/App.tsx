@@ -7,7 +7,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Fonts } from '../../src/shared/fonts';
+import { Fonts } from '../../src/shared/functions/fonts';
 import { BlankText } from '../blank-app/BlankText';
 
 const Stack = createNativeStackNavigator();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { accessibilityFaults, accessibleTexts, axeViolations, headings } from '../a11yChecks';
-import { byTestId, until, type Flow, type FlowContext } from '../flow';
+import { byTestId, type Flow, type FlowContext, until } from '../flow';
 import { recordUntil } from '../microphone';
 import { signIn } from '../signIn';
 import { control } from '../standInControl';

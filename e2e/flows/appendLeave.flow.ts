@@ -1,6 +1,6 @@
-import { byTestId, until, type Flow } from '../flow';
-import { raiseNoteSheet } from '../noteSheet';
+import { byTestId, type Flow, until } from '../flow';
 import { microphoneTracks, slowMicrophone, watchMicrophone } from '../microphone';
+import { raiseNoteSheet } from '../noteSheet';
 import { signIn } from '../signIn';
 import { control } from '../standInControl';
 

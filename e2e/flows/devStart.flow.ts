@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import { byTestId, until, type Flow } from '../flow';
+import { byTestId, type Flow, until } from '../flow';
 
 const ROOT = join(__dirname, '..', '..');
 const EMAIL = 'newcomer@example.com';

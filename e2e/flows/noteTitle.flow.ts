@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, until, type Flow } from '../flow';
+import { byTestId, type Flow, until } from '../flow';
 import { signInToNote } from '../signIn';
 
 const EMAIL = 'title@example.com';

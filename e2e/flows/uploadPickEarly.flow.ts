@@ -1,6 +1,6 @@
 import type { FileChooser } from 'playwright-core';
 
-import { byTestId, until, type Flow } from '../flow';
+import { byTestId, type Flow, until } from '../flow';
 import { signIn } from '../signIn';
 
 // Only the document picker's own script makes its file input.

@@ -1,4 +1,4 @@
-import { byTestId, until, type Flow } from '../flow';
+import { byTestId, type Flow, until } from '../flow';
 import { expectInertLiftedOnClose, inertCount } from '../pageChecks';
 import { signIn } from '../signIn';
 import { control } from '../standInControl';

@@ -1,6 +1,6 @@
 import * as api from '#/api';
 
-import { authEndpoints, mainEndpoints, type EndpointSpec } from './endpoints';
+import { authEndpoints, type EndpointSpec, mainEndpoints } from './endpoints';
 import { refetchNameOf } from './hooks';
 
 const all = Object.entries({ ...mainEndpoints, ...authEndpoints }) as [string, EndpointSpec][];

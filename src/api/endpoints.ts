@@ -1,5 +1,5 @@
 import type { QueryLabel } from './queryKeys';
-import { listsUnder, NOTE_LISTS, USER_LISTS, type ListPath } from './replyLists';
+import { type ListPath, listsUnder, NOTE_LISTS, USER_LISTS } from './replyLists';
 import type {
   DeleteAccountReply,
   Folder,

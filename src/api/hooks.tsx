@@ -1,17 +1,17 @@
 import { NavigationContext, useFocusEffect } from '@react-navigation/native';
 import {
+  type QueryObserverResult,
+  type RefetchOptions,
   useMutation,
+  type UseMutationResult,
   useQuery,
   useQueryClient,
-  type RefetchOptions,
-  type QueryObserverResult,
-  type UseMutationResult,
   type UseQueryOptions,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { useCallback, useContext, useEffect, type ReactNode, type RefObject } from 'react';
+import { type ReactNode, type RefObject, useCallback, useContext, useEffect } from 'react';
 
-import { useLatest } from '#/shared/useLatest';
+import { useLatest } from '#/shared/functions/useLatest';
 import { useValues } from '#/state/valuesContext';
 
 import type { ArgName, EndpointSpec, MutationSpec, QuerySpec } from './endpoints';

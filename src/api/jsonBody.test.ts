@@ -1,4 +1,4 @@
-import { vouchJsonPlain } from '#/shared/jsonPlainText';
+import { vouchJsonPlain } from '#/shared/functions/jsonPlainText';
 
 import { buildJsonBody } from './jsonBody';
 

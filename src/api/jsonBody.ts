@@ -1,4 +1,4 @@
-import { takeVouchedJsonPlain } from '#/shared/jsonPlainText';
+import { takeVouchedJsonPlain } from '#/shared/functions/jsonPlainText';
 
 /** Texts at least this long are placed without escaping when they are plain data URLs. */
 const LARGE_TEXT = 32 * 1024;

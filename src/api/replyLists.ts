@@ -1,4 +1,4 @@
-import { isRecord } from '#/shared/isRecord';
+import { isRecord } from '#/shared/functions/isRecord';
 
 /**
  * Where a reply holds lists of records: dotted paths whose "[]" marks a list, so

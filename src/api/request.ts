@@ -1,4 +1,4 @@
-import { Settings } from '#/shared/settings';
+import { Settings } from '#/shared/functions/settings';
 
 import { cleanHeaders, renderPath, renderQueryString } from './encoding';
 import type { ArgName, BodyKey, EndpointSpec, TimeLimitGroup } from './endpoints';

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as SplashScreen from 'expo-splash-screen';
 import { StyleSheet } from 'react-native';
 
+import { AppToast } from '#/shared/blocks/toastConfig';
+import { Fonts } from '#/shared/functions/assets';
 import { PlatformServices } from '#/shared/platform';
 import { loadToastLibrary } from '#/shared/platform/toasts';
 
 import App from './App';
-import { Fonts } from '#/shared/assets';
-import { AppToast } from '#/shared/toastConfig';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -17,8 +17,8 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => {}),
   hideAsync: jest.fn(async () => {}),
 }));
-jest.mock('#/shared/assets', () => ({
-  ...jest.requireActual('#/shared/assets'),
+jest.mock('#/shared/functions/assets', () => ({
+  ...jest.requireActual('#/shared/functions/assets'),
   cacheAssetsAsync: jest.fn(),
 }));
 jest.mock('#/navigation/RootAppNavigator', () => {
@@ -52,7 +52,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.isolateModules(() => {
     mockLoads = jest.requireActual('./startupLoads');
-    preload = jest.requireMock('#/shared/assets').cacheAssetsAsync;
+    preload = jest.requireMock('#/shared/functions/assets').cacheAssetsAsync;
     loadFonts = jest.requireMock('expo-font').loadAsync;
   });
   jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -5,15 +5,15 @@ import { StatusBar } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootAppNavigator } from '#/navigation/RootAppNavigator';
-import { BlurTargetRoot } from '#/shared/BlurTargetRoot';
-import { loadOnDemandCodeWhenIdle } from '#/shared/onDemandCode';
+import { BlurTargetRoot } from '#/shared/blocks/BlurTargetRoot';
+import { AppToast } from '#/shared/blocks/toastConfig';
+import { loadOnDemandCodeWhenIdle } from '#/shared/functions/onDemandCode';
 import { GlobalVariableProvider } from '#/state/GlobalVariableContext';
 import { TarnwickTheme, ThemeProvider } from '#/theme';
 
 import { queryClient } from './queryClient';
 import { addForegroundLoop } from './startup';
 import { startStartupLoads, type StartupLoads } from './startupLoads';
-import { AppToast } from '#/shared/toastConfig';
 
 const THEMES = [TarnwickTheme];
 

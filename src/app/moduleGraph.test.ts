@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 // Metro warns of every require cycle in the app's own modules when the app starts; a cycle
@@ -9,8 +9,10 @@ const ROOT = resolve(__dirname, '../..');
 const PLATFORM_EXTENSIONS = {
   android: ['.android.tsx', '.android.ts', '.native.tsx', '.native.ts', '.tsx', '.ts'],
   web: ['.web.tsx', '.web.ts', '.tsx', '.ts'],
+  // The compiler knows no platform: a web file's `./name` is the contract beside it.
+  types: ['.tsx', '.ts'],
 };
-type Platform = keyof typeof PLATFORM_EXTENSIONS;
+type Platform = Exclude<keyof typeof PLATFORM_EXTENSIONS, 'types'>;
 
 const IMPORT = /^\s*(?:import|export)\s+(type\s+)?(?:([^'";]*?)\s+from\s+)?['"]([^'"]+)['"]/gm;
 
@@ -32,7 +34,12 @@ function importsOf(source: string): string[] {
   return found;
 }
 
-function resolveModule(from: string, spec: string, platform: Platform): string | null {
+/** Every import of a module, type-only ones too, as the compiler reads them. */
+function allImportsOf(source: string): string[] {
+  return [...source.matchAll(IMPORT)].map(([, , , spec]) => spec);
+}
+
+function resolveModule(from: string, spec: string, platform: Platform | 'types'): string | null {
   let base: string;
   if (spec.startsWith('#/')) base = join(ROOT, 'src', spec.slice(2));
   else if (spec.startsWith('.')) base = resolve(dirname(from), spec);
@@ -45,7 +52,7 @@ function resolveModule(from: string, spec: string, platform: Platform): string |
   return null;
 }
 
-function findCycles(entry: string, platform: Platform): string[][] {
+function findCycles(entries: string[], platform: Platform | 'types'): string[][] {
   const cycles: string[][] = [];
   const done = new Set<string>();
   const path: string[] = [];
@@ -57,14 +64,15 @@ function findCycles(entry: string, platform: Platform): string[][] {
     }
     if (done.has(file)) return;
     path.push(file);
-    for (const spec of importsOf(readFileSync(file, 'utf8'))) {
+    const source = readFileSync(file, 'utf8');
+    for (const spec of platform === 'types' ? allImportsOf(source) : importsOf(source)) {
       const next = resolveModule(file, spec, platform);
       if (next) visit(next);
     }
     path.pop();
     done.add(file);
   };
-  visit(entry);
+  entries.forEach(visit);
   return cycles;
 }
 
@@ -101,11 +109,19 @@ describe('module graph', () => {
 
   it.each(['android', 'web'] as const)('has no require cycle from the entry on %s', (platform) => {
     const entry = join(ROOT, 'index.ts');
-    expect(findCycles(entry, platform).map((cycle) => cycle.join(' -> '))).toEqual([]);
+    expect(findCycles([entry], platform).map((cycle) => cycle.join(' -> '))).toEqual([]);
+  });
+
+  it('has no import cycle among the modules of src, type-only imports included', () => {
+    const modules = readdirSync(join(ROOT, 'src'), { recursive: true, encoding: 'utf8' })
+      .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$|(^|\/)testing\//.test(f))
+      .map((f) => join(ROOT, 'src', f));
+    expect(modules.length).toBeGreaterThan(250);
+    expect(findCycles(modules, 'types').map((cycle) => cycle.join(' -> '))).toEqual([]);
   });
 
   it('on the web, start-up reads no screen but home, no overlay, nor expo-audio, qs or the toasts', () => {
-    const onDemand = readFileSync(join(ROOT, 'src/navigation/onDemandModules.ts'), 'utf8');
+    const onDemand = readFileSync(join(ROOT, 'src/screens/onDemandModules.ts'), 'utf8');
     const lazyFiles = [...onDemand.matchAll(/require\('#\/([^']+)'\)/g)].map(([, path]) => {
       const file = resolveModule(ROOT, `#/${path}`, 'web');
       if (!file) throw new Error(`cannot resolve ${path}`);

@@ -1,9 +1,8 @@
 import { Asset } from 'expo-asset';
 
-import { ICON_FONT_FILES } from '#/shared/iconFontFiles';
-
-import { ImageAssets } from '#/shared/assets';
-import { Fonts } from '#/shared/fonts';
+import { ImageAssets } from '#/shared/functions/assets';
+import { Fonts } from '#/shared/functions/fonts';
+import { ICON_FONT_FILES } from '#/shared/functions/iconFontFiles';
 
 function preload(file: number, as: 'font' | 'image') {
   const link = document.createElement('link');

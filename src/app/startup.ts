@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { onRecordingServiceError } from '#/capture/recorderControl';
-import { hasForegroundService } from '#/shared/hasForegroundService';
+import { hasForegroundService } from '#/shared/functions/hasForegroundService';
 import { PlatformServices } from '#/shared/platform';
 
 import './queryClient';

@@ -1,6 +1,5 @@
+import { cacheAssetsAsync, Fonts, IconFonts } from '#/shared/functions/assets';
 import { declareFontFaces, loadFontFaces } from '#/shared/platform/fontFaces';
-
-import { cacheAssetsAsync, Fonts, IconFonts } from '#/shared/assets';
 
 type Load = { done: boolean; error: unknown; promise: Promise<void> };
 

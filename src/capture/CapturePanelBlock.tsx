@@ -1,10 +1,9 @@
-import { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { IconButton } from '#/shared/IconButton';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { IconButton } from '#/shared/blocks/IconButton';
 import { useValues } from '#/state/GlobalVariableContext';
-import { TextStyles, useNamedStyles, type Theme } from '#/theme';
+import { defineStyles, dressed, TextStyles, type Theme, useStyles, useTheme } from '#/theme';
 
 import { CountdownTimer } from './CountdownTimer';
 import { ProcessingSpinner } from './ProcessingSpinner';
@@ -38,8 +37,8 @@ export function CapturePanelBlock({
 }: CapturePanelBlockProps) {
   const { setCountdownHandle, initialTime, onTimerEnd, metering, isStarting } = capture;
   const values = useValues();
-  const { theme, dress, resolve } = useNamedStyles();
-  const styles = useMemo(() => capturePanelStylesFor(theme), [theme]);
+  const theme = useTheme();
+  const styles = useStyles(capturePanelStylesFor);
   const white = theme.palettes.App.Isabelline;
   const recording = isRecording(values);
   // Until the recorder runs there are no levels to draw and nothing to pause.
@@ -50,7 +49,7 @@ export function CapturePanelBlock({
   const buttonSize = Number(values.RECORD_BUTTON_SIZE) || 80;
 
   return (
-    <View testID={`${testIDPrefix}-capture-panel`} style={resolve(styles.panel)}>
+    <View testID={`${testIDPrefix}-capture-panel`} style={styles.panel}>
       {recording || paused ? (
         <ErrorBoundary name="CountdownTimer">
           <CountdownTimer
@@ -62,7 +61,7 @@ export function CapturePanelBlock({
             timerEndTime={0}
             initialTime={initialTime}
             onTimerEnd={onTimerEnd}
-            style={resolve(styles.countdown)}
+            style={styles.countdown}
           />
         </ErrorBoundary>
       ) : null}
@@ -74,38 +73,32 @@ export function CapturePanelBlock({
       ) : null}
       {paused || (recording && !running) ? (
         // The bars' place stays while paused, so "resume" stands where "pause" stood.
-        <View testID={`${testIDPrefix}-waveform-space`} style={resolve(styles.waveformSpace)} />
+        <View testID={`${testIDPrefix}-waveform-space`} style={styles.waveformSpace} />
       ) : null}
 
       {processing ? (
-        <View style={resolve(styles.centreBlock)}>
+        <View style={styles.centreBlock}>
           <ErrorBoundary name="ProcessingSpinner">
             <ProcessingSpinner />
           </ErrorBoundary>
-          <Text
-            testID={`${testIDPrefix}-processing-text`}
-            {...dress(TextStyles, 'Text Dark Center', styles.processingText)}
-          >
+          <Text testID={`${testIDPrefix}-processing-text`} {...styles.processingText}>
             {progressText}
           </Text>
         </View>
       ) : null}
 
       {interrupted ? (
-        <View style={resolve(styles.centreBlock)}>
-          <Text
-            testID={`${testIDPrefix}-interrupted-text`}
-            {...dress(TextStyles, 'Text Dark Center', styles.interruptedText)}
-          >
+        <View style={styles.centreBlock}>
+          <Text testID={`${testIDPrefix}-interrupted-text`} {...styles.interruptedText}>
             The process was interrupted. Please retry?
           </Text>
           <Pressable
             testID={`${testIDPrefix}-retry-button`}
             accessibilityRole="button"
             onPress={onPressRetry}
-            style={resolve(styles.pill)}
+            style={styles.pill}
           >
-            <Text {...dress(TextStyles, 'Text Dark Center', styles.retryText)}>Retry</Text>
+            <Text {...styles.retryText}>Retry</Text>
           </Pressable>
         </View>
       ) : null}
@@ -115,9 +108,9 @@ export function CapturePanelBlock({
           testID={`${testIDPrefix}-pause-button`}
           accessibilityRole="button"
           onPress={capture.onPressPause}
-          style={resolve(styles.pill)}
+          style={styles.pill}
         >
-          <Text {...dress(TextStyles, 'Text Dark Center', styles.pauseText)}>pause</Text>
+          <Text {...styles.pauseText}>pause</Text>
         </Pressable>
       ) : null}
 
@@ -126,9 +119,9 @@ export function CapturePanelBlock({
           testID={`${testIDPrefix}-resume-button`}
           accessibilityRole="button"
           onPress={capture.onPressResume}
-          style={resolve(styles.pillFilled)}
+          style={styles.pillFilled}
         >
-          <Text {...dress(TextStyles, 'Text Dark Center', styles.resumeText)}>resume</Text>
+          <Text {...styles.resumeText}>resume</Text>
         </Pressable>
       ) : null}
 
@@ -140,7 +133,7 @@ export function CapturePanelBlock({
           color={white}
           accessibilityLabel="Stop recording"
           onPress={capture.onPressStop}
-          style={resolve(styles.stopButton(buttonSize))}
+          style={styles.stopButton(buttonSize)}
         />
       ) : null}
 
@@ -153,7 +146,7 @@ export function CapturePanelBlock({
             color={white}
             accessibilityLabel="Record again"
             onPress={capture.onPressRedo}
-            style={resolve(styles.redoButton)}
+            style={styles.redoButton}
           />
           <IconButton
             testID={`${testIDPrefix}-close-button`}
@@ -162,7 +155,7 @@ export function CapturePanelBlock({
             color={white}
             accessibilityLabel="Discard recording"
             onPress={capture.onPressCancel}
-            style={resolve(styles.closeButton)}
+            style={styles.closeButton}
           />
         </>
       ) : null}
@@ -183,7 +176,7 @@ function capturePanelStylesFor(theme: Theme) {
     paddingLeft: 18,
     paddingRight: 18,
   } as const;
-  return {
+  return defineStyles({
     panel: {
       height: 240,
       marginTop: 15,
@@ -198,13 +191,16 @@ function capturePanelStylesFor(theme: Theme) {
     countdown: { fontSize: 26, textAlign: 'center', color: white },
     waveformSpace: { height: WAVEFORM_HEIGHT },
     centreBlock: { alignItems: 'center', marginTop: 50 },
-    processingText: { fontSize: 17, marginTop: 15 },
-    interruptedText: { paddingLeft: 20, paddingRight: 20 },
-    pill: { ...pill, backgroundColor: null },
+    processingText: dressed(TextStyles, 'Text Dark Center', { fontSize: 17, marginTop: 15 }),
+    interruptedText: dressed(TextStyles, 'Text Dark Center', { paddingLeft: 20, paddingRight: 20 }),
+    pill: { ...pill, backgroundColor: undefined },
     pillFilled: { ...pill, backgroundColor: white },
-    retryText: { fontSize: 13 },
-    pauseText: { fontSize: 12 },
-    resumeText: { fontSize: 12, color: theme.colors.branding.primary },
+    retryText: dressed(TextStyles, 'Text Dark Center', { fontSize: 13 }),
+    pauseText: dressed(TextStyles, 'Text Dark Center', { fontSize: 12 }),
+    resumeText: dressed(TextStyles, 'Text Dark Center', {
+      fontSize: 12,
+      color: theme.colors.branding.primary,
+    }),
     /** The stop button is a circle of the record button's size. */
     stopButton: (size: number) =>
       ({
@@ -220,5 +216,5 @@ function capturePanelStylesFor(theme: Theme) {
       }) as const,
     redoButton: { position: 'absolute', left: 20, bottom: 15 },
     closeButton: { position: 'absolute', right: 20, bottom: 15 },
-  } as const;
+  });
 }

@@ -1,9 +1,9 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
 
+import { useLatest } from '#/shared/functions/useLatest';
 import { PlatformServices } from '#/shared/platform';
-import { useLatest } from '#/shared/useLatest';
-import { TimerStyles, useNamedStyles } from '#/theme';
+import { defineStyles, dressed, TimerStyles, useStyles } from '#/theme';
 
 export type CountDirection = 'up' | 'down';
 
@@ -64,7 +64,7 @@ export function CountdownTimer({
   ref,
   ...textProps
 }: CountdownTimerProps) {
-  const { dress } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const [time, setTime] = useState(() => initialTime ?? 0);
   const timeRef = useRef(time);
   const runningRef = useRef(false);
@@ -142,8 +142,10 @@ export function CountdownTimer({
   }, [time, onTimerChangeRef]);
 
   return (
-    <Text {...textProps} style={[dress(TimerStyles, 'Timer').style, style]}>
+    <Text {...textProps} style={[styles.timer.style, style]}>
       {formatTime(time, format)}
     </Text>
   );
 }
+
+const styleSheet = defineStyles({ timer: dressed(TimerStyles, 'Timer') });

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '#/shared/nativeDriver';
-import { useNamedStyles } from '#/theme';
+import { USE_NATIVE_DRIVER } from '#/shared/functions/nativeDriver';
+import { defineStyles, useStyles } from '#/theme';
 
 const SIZE = 48;
 const DOT = SIZE * 0.6;
@@ -10,7 +10,7 @@ const PERIOD_MS = 2000;
 
 /** A swing loader: two white dots circling a centre while they grow and shrink in turn. */
 export function ProcessingSpinner() {
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const [turn] = useState(() => new Animated.Value(0));
   const [pulse] = useState(() => new Animated.Value(0));
 
@@ -52,12 +52,10 @@ export function ProcessingSpinner() {
   const shrink = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 0.2] });
 
   return (
-    <View style={resolve(styles.box)} testID="processing-spinner">
-      <Animated.View style={[StyleSheet.absoluteFill, styles.turned(rotate)]}>
-        <Animated.View style={[resolve(styles.dot), resolve(styles.top), styles.scaled(grow)]} />
-        <Animated.View
-          style={[resolve(styles.dot), resolve(styles.bottom), styles.scaled(shrink)]}
-        />
+    <View style={styles.box} testID="processing-spinner">
+      <Animated.View style={[StyleSheet.absoluteFill, styleSheet.turned(rotate)]}>
+        <Animated.View style={[styles.dot, styles.top, styleSheet.scaled(grow)]} />
+        <Animated.View style={[styles.dot, styles.bottom, styleSheet.scaled(shrink)]} />
       </Animated.View>
     </View>
   );
@@ -66,7 +64,7 @@ export function ProcessingSpinner() {
 type Turn = Animated.AnimatedInterpolation<string>;
 type Scale = Animated.AnimatedInterpolation<number>;
 
-const styles = {
+const styleSheet = defineStyles({
   box: { width: SIZE, height: SIZE },
   dot: {
     position: 'absolute',
@@ -82,4 +80,4 @@ const styles = {
   turned: (rotate: Turn) => ({ transform: [{ rotate }] }),
   /** A dot's growing and shrinking, animated. */
   scaled: (scale: Scale) => ({ transform: [{ scale }] }),
-} as const;
+});

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
-import { useNamedStyles } from '#/theme';
+import { defineStyles, useStyles } from '#/theme';
 
 export const WAVEFORM_BAR_COUNT = 11;
 const CENTRE = 5;
@@ -22,7 +22,7 @@ export function waveformTargetHeight(metering: number): number {
 
 /** Eleven bars; each new level ripples out from the centre bar, one step every 100 ms. */
 export function Waveform({ metering = 0 }: WaveformProps) {
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const [heights] = useState(() =>
     Array.from({ length: WAVEFORM_BAR_COUNT }, () => new Animated.Value(REST_HEIGHT)),
   );
@@ -58,19 +58,19 @@ export function Waveform({ metering = 0 }: WaveformProps) {
   }, []);
 
   return (
-    <View style={resolve(styles.box)} testID="waveform">
+    <View style={styles.box} testID="waveform">
       {heights.map((height, index) => (
         <Animated.View
           key={index}
           testID={`waveform-bar-${index}`}
-          style={[resolve(styles.bar), styles.barHeight(height)]}
+          style={[styles.bar, styleSheet.barHeight(height)]}
         />
       ))}
     </View>
   );
 }
 
-const styles = {
+const styleSheet = defineStyles({
   box: {
     width: '43%',
     height: WAVEFORM_HEIGHT,
@@ -81,4 +81,4 @@ const styles = {
   bar: { width: 6, minHeight: 6, borderRadius: 3, backgroundColor: 'white' },
   /** A bar's animated height. */
   barHeight: (height: Animated.Value) => ({ height }),
-} as const;
+});

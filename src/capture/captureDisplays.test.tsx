@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Animated } from 'react-native';
 
-import { CountdownTimer, formatTime, type CountdownTimerHandle } from './CountdownTimer';
+import { CountdownTimer, type CountdownTimerHandle, formatTime } from './CountdownTimer';
 import { ProcessingSpinner } from './ProcessingSpinner';
-import { installCaptureFakes, type CaptureFakes } from './testing/captureFakes';
+import { type CaptureFakes, installCaptureFakes } from './testing/captureFakes';
 import { Waveform, waveformTargetHeight } from './Waveform';
 
 let fakes: CaptureFakes;

@@ -1,15 +1,15 @@
 import {
+  type ApiResponse,
   generateSummaryPOST,
   generateTranscriptionPOST,
   getNoteGET,
   isOkStatus,
-  type ApiResponse,
   type TranscriptionReply,
   type User,
 } from '#/api';
-import { isRecord } from '#/shared/isRecord';
+import { isRecord } from '#/shared/functions/isRecord';
+import { waitMilliseconds } from '#/shared/functions/waitMilliseconds';
 import { PlatformServices } from '#/shared/platform';
-import { waitMilliseconds } from '#/shared/waitMilliseconds';
 import type { GlobalValues, SetValue } from '#/state/GlobalVariableContext';
 import { userOf } from '#/state/user';
 

@@ -1,9 +1,9 @@
-import { appWrittenFiles, forgetAppWrittenFiles } from '#/shared/appWrittenFiles';
+import { appWrittenFiles, forgetAppWrittenFiles } from '#/shared/functions/appWrittenFiles';
+import { showInfoToast } from '#/shared/functions/showInfoToast';
 import { PlatformServices } from '#/shared/platform';
-import { showInfoToast } from '#/shared/showInfoToast';
 import type { GlobalValues, SetValue } from '#/state/GlobalVariableContext';
 
-import { recordedListOf, type RecordedItem } from './AudioRecordingManager';
+import { type RecordedItem, recordedListOf } from './AudioRecordingManager';
 import { deleteKeptAdditions } from './keptAdditions';
 import { isPaused, isProcessing, isRecording } from './recordState';
 

@@ -4,12 +4,12 @@ import {
   deleteKeptAdditions,
   dropNoteAdditions,
   keepAddition,
-  keptAdditionsOf,
   KEPT_ADDITIONS_KEY,
   KEPT_ADDITIONS_LIMIT,
   type KeptAddition,
+  keptAdditionsOf,
 } from './keptAdditions';
-import { installCaptureFakes, type CaptureFakes } from './testing/captureFakes';
+import { type CaptureFakes, installCaptureFakes } from './testing/captureFakes';
 
 let fakes: CaptureFakes;
 let kv: Record<string, string>;

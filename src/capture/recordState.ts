@@ -1,5 +1,3 @@
-import type { GlobalValues } from '#/state/GlobalVariableContext';
-
 /** The state of the capture in progress; one value serves the whole app. */
 export const RecordStates = {
   IDLE: 'IDLE',
@@ -11,7 +9,7 @@ export const RecordStates = {
 
 export type RecordState = (typeof RecordStates)[keyof typeof RecordStates];
 
-type WithRecordState = Pick<GlobalValues, 'recordState'>;
+type WithRecordState = { readonly recordState: RecordState };
 
 export const isIdle = (values: WithRecordState) => values.recordState === RecordStates.IDLE;
 export const isRecording = (values: WithRecordState) =>

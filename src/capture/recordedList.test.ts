@@ -8,7 +8,7 @@ import {
   removeFromRecordedList,
   sortRecordedList,
 } from './recordedList';
-import { CACHE, DOCUMENTS, installCaptureFakes, type CaptureFakes } from './testing/captureFakes';
+import { CACHE, type CaptureFakes, DOCUMENTS, installCaptureFakes } from './testing/captureFakes';
 
 function item(n: number, overrides: Partial<RecordedItem> = {}): RecordedItem {
   return {

@@ -1,7 +1,7 @@
 import { PlatformServices } from '#/shared/platform';
 import type { GlobalValues, SetValue } from '#/state/GlobalVariableContext';
 
-import { MAX_KEPT_RECORDINGS, recordedListOf, type RecordedItem } from './AudioRecordingManager';
+import { MAX_KEPT_RECORDINGS, type RecordedItem, recordedListOf } from './AudioRecordingManager';
 
 type RecordedListValues = Partial<Pick<GlobalValues, 'RECORDED_LIST'>>;
 

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { RecordState } from './recordState';
+import { PlatformServices } from '#/shared/platform';
 import type { GlobalValues } from '#/state/GlobalVariableContext';
 
 import {
@@ -9,17 +9,16 @@ import {
   checkMicrophonePermission,
   checkPostNotifications,
   onRecordingServiceError,
-  PAUSES_IN_BACKGROUND_TEXT,
   pauseRecording,
+  PAUSES_IN_BACKGROUND_TEXT,
   resetAudioMode,
   resumeRecording,
   startRecording,
   stopRecording,
 } from './recorderControl';
-import { PlatformServices } from '#/shared/platform';
-
+import type { RecordState } from './recordState';
 import { isIdle, isInterrupt, isPaused, isProcessing, isRecording } from './recordState';
-import { installCaptureFakes, type CaptureFakes } from './testing/captureFakes';
+import { type CaptureFakes, installCaptureFakes } from './testing/captureFakes';
 
 let fakes: CaptureFakes;
 let metering: number[];

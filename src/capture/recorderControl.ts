@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 
-import { hasForegroundService } from '#/shared/hasForegroundService';
+import { hasForegroundService } from '#/shared/functions/hasForegroundService';
+import { showInfoToast } from '#/shared/functions/showInfoToast';
 import { PlatformServices } from '#/shared/platform';
-import { showInfoToast } from '#/shared/showInfoToast';
 import type {
   AudioModeSettings,
   ForegroundServiceNotification,

@@ -1,4 +1,4 @@
-import { RecordStates, type RecordState } from './recordState';
+import { type RecordState, RecordStates } from './recordState';
 
 /**
  * Where one capture stands. "asking" runs while the permissions are asked (the record state is

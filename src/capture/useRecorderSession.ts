@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { showInfoToast } from '#/shared/functions/showInfoToast';
+import { triggerHapticFeedbackMedium } from '#/shared/functions/triggerHapticFeedbackMedium';
+import { useLatest } from '#/shared/functions/useLatest';
 import { PlatformServices } from '#/shared/platform';
 import type { AudioModeSettings, AudioService } from '#/shared/platform/types';
-import { showInfoToast } from '#/shared/showInfoToast';
-import { useLatest } from '#/shared/useLatest';
-import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
-import { useSetValue, useValues, type GlobalValues } from '#/state/GlobalVariableContext';
+import { type GlobalValues, useSetValue, useValues } from '#/state/GlobalVariableContext';
 
 import {
   activeRecorder,
@@ -21,9 +21,9 @@ import {
   isSessionOpen,
   isSessionStarting,
   RECORD_STATE_OF,
-  sessionReducer,
   type SessionEvent,
   type SessionPhase,
+  sessionReducer,
   type SessionState,
 } from './recorderSession';
 import { isIdle, isInterrupt } from './recordState';

@@ -1,7 +1,7 @@
 import {
+  type LinkingOptions,
   getPathFromState as pathOfState,
   getStateFromPath as stateOfPath,
-  type LinkingOptions,
 } from '@react-navigation/native';
 
 import { PlatformServices } from '#/shared/platform';

@@ -8,10 +8,10 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { I18nManager, Pressable, View, type StyleProp, type TextStyle } from 'react-native';
+import { I18nManager, Pressable, type StyleProp, type TextStyle, View } from 'react-native';
 
-import { Icon } from '#/shared/Icon';
-import { useNamedStyles } from '#/theme';
+import { Icon } from '#/shared/blocks/Icon';
+import { defineStyles, useStyles } from '#/theme';
 
 import { LinkingConfiguration } from './LinkingConfiguration';
 import { routeLayout } from './RouteErrorBoundary';
@@ -29,7 +29,7 @@ export const NavigationTheme: Theme = {
 };
 
 function HeaderBackImage({ tintColor, onPress }: { tintColor?: string; onPress: () => void }) {
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   return (
     <Pressable
       testID="header-back"
@@ -37,14 +37,12 @@ function HeaderBackImage({ tintColor, onPress }: { tintColor?: string; onPress: 
       accessibilityLabel="Back"
       onPress={onPress}
     >
-      <View style={resolve(styles.backRow)}>
+      <View style={styles.backRow}>
         <Icon
           name="AntDesign/arrowleft"
           size={24}
           color={tintColor}
-          style={
-            [resolve(styles.backIcon), I18nManager.isRTL && styles.mirrored] as StyleProp<TextStyle>
-          }
+          style={[styles.backIcon, I18nManager.isRTL && styles.mirrored] as StyleProp<TextStyle>}
         />
       </View>
     </Pressable>
@@ -57,7 +55,7 @@ export const screenOptions = ({
   navigation: { canGoBack(): boolean; goBack(): void };
 }): NativeStackNavigationOptions => ({
   headerShown: false,
-  contentStyle: styles.card,
+  contentStyle: styleSheet.card,
   headerLeft: ({ tintColor, canGoBack }) =>
     canGoBack ? (
       <HeaderBackImage tintColor={tintColor} onPress={() => navigation.goBack()} />
@@ -84,7 +82,7 @@ export function RootAppNavigator() {
 
 // `card` goes to the navigator's options and `mirrored` holds a transform, which resolving for
 // the width would drop: both go in as they stand.
-const styles = {
+const styleSheet = defineStyles({
   card: { flex: 1 },
   backRow: {
     flexDirection: 'row',
@@ -94,4 +92,4 @@ const styles = {
   },
   backIcon: { margin: 3, resizeMode: 'contain' },
   mirrored: { transform: [{ scaleX: -1 }] },
-} as const;
+});

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { QueryClientContext, hashKey, type QueryKey } from '@tanstack/react-query';
-import { useContext, useState, type ReactNode } from 'react';
+import { hashKey, QueryClientContext, type QueryKey } from '@tanstack/react-query';
+import { type ReactNode, useContext, useState } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { QueryUseContext } from '#/api/queryUse';
-import { CommonHeaderBlock } from '#/shared/CommonHeaderBlock';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
-import { TextStyles, palettes, useNamedStyles } from '#/theme';
+import { CommonHeaderBlock } from '#/shared/blocks/CommonHeaderBlock';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { SettingPrimaryButtonBlock } from '#/shared/blocks/SettingPrimaryButtonBlock';
+import { defineStyles, dressed, palettes, TextStyles, useStyles } from '#/theme';
 
 /** The title a screen's own header shows, from the route's parameters; none when it shows none. */
 export type HeaderTitle = string | ((params: unknown) => string | undefined) | undefined;
@@ -21,30 +21,24 @@ export type RouteErrorBoundaryProps = {
   children?: ReactNode;
 };
 
-const styles = {
+const styleSheet = defineStyles({
   screen: { flex: 1, backgroundColor: palettes.App.Arsenic },
   body: { alignItems: 'center', padding: 20, gap: 16 },
-  message: { textAlign: 'center' },
-} as const;
+  message: dressed(TextStyles, 'Setting Card Description', { textAlign: 'center' }),
+});
 
 const titleOf = (title: HeaderTitle, params: unknown) =>
   typeof title === 'function' ? title(params) : title;
 
 function RouteFailure({ title, tryAgain }: { title: string | undefined; tryAgain: () => void }) {
-  const { dress, resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   // The first route has nothing to go back to: it offers "try again" only.
   const canGoBack = useNavigation().canGoBack();
   return (
-    <SafeAreaView
-      testID="route-error"
-      edges={['top', 'left', 'right']}
-      style={resolve(styles.screen)}
-    >
+    <SafeAreaView testID="route-error" edges={['top', 'left', 'right']} style={styles.screen}>
       {canGoBack ? <CommonHeaderBlock label={title} /> : null}
-      <View style={resolve(styles.body)}>
-        <Text {...dress(TextStyles, 'Setting Card Description', styles.message)}>
-          Something went wrong on this screen.
-        </Text>
+      <View style={styles.body}>
+        <Text {...styles.message}>Something went wrong on this screen.</Text>
         <SettingPrimaryButtonBlock
           testID="route-error-try-again"
           label="try again"

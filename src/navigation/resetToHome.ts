@@ -1,4 +1,4 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, StackActions } from '@react-navigation/native';
 
 /** Pops to the first entry when possible, then replaces it with a fresh home screen. */
 export function resetToHome(

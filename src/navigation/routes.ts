@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { loadOnDemandModules } from '#/navigation/loadOnDemandModules';
 import { HomeScreen } from '#/screens/home/HomeScreen';
+import { loadOnDemandModules } from '#/screens/loadOnDemandModules';
 
 import { onDemandScreen } from './onDemandScreen';
 import type { HeaderTitle } from './RouteErrorBoundary';

@@ -2,20 +2,19 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import type { User } from '#/api/types';
 import { PlatformServices } from '#/shared/platform';
 
 import {
   GlobalVariableProvider,
-  storeReducer,
+  type SetValue,
   type StoreAction,
+  storeReducer,
   useSetValue,
   useValues,
-  type SetValue,
 } from './GlobalVariableContext';
-import { signIn, signOut, useLoadStart, type StartLoad } from './loadGuard';
+import { signIn, signOut, type StartLoad, useLoadStart } from './loadGuard';
 import { startDeviceRead, takeStartedDeviceRead } from './startedDeviceRead';
-import type { User } from '#/api/types';
-
 import type { GlobalValues } from './variables';
 
 type Stored = Record<string, string>;

@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import { createDeviceWriter, readDeviceValues, type LoadedDeviceValues } from './deviceStorage';
+import { createDeviceWriter, type LoadedDeviceValues, readDeviceValues } from './deviceStorage';
 import { takeStartedDeviceRead } from './startedDeviceRead';
 import { checkedStoredUser } from './user';
 import {
   SessionContext,
-  SetValueContext,
-  ValuesContext,
   type Sessions,
   type SetValue,
+  SetValueContext,
+  ValuesContext,
 } from './valuesContext';
-import { DeviceVariables, defaultValues, type GlobalKey, type GlobalValues } from './variables';
+import { defaultValues, DeviceVariables, type GlobalKey, type GlobalValues } from './variables';
 
 type StoreState = { __loaded: boolean; values: GlobalValues };
 
@@ -102,4 +102,4 @@ export function GlobalVariableProvider({ children }: { children?: ReactNode }) {
 }
 
 export { useSetValue, useValues, type SetValue } from './valuesContext';
-export { AppVariables, DeviceVariables, type GlobalValues } from './variables';
+export type { GlobalValues } from './variables';

@@ -1,8 +1,8 @@
-import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
 
 import type { User } from '#/api/types';
 import { useValues } from '#/state/GlobalVariableContext';
-import { useLoadStart, type LoadTicket, type StartLoad } from '#/state/loadGuard';
+import { type LoadTicket, type StartLoad, useLoadStart } from '#/state/loadGuard';
 import type { StoredUser } from '#/state/variables';
 
 /**

@@ -3,11 +3,11 @@ import { PlatformServices } from '#/shared/platform';
 import { storedUserOf } from './user';
 import {
   DEVICE_KEYS,
+  type DeviceKey,
   DeviceVariables,
   KEY_VALUE_KEYS,
   SECURE_KEYS,
   SELECTED_SIZES,
-  type DeviceKey,
 } from './variables';
 
 type DeviceValues = { [K in DeviceKey]: (typeof DeviceVariables)[K] };

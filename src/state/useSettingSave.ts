@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
 import type { ApiResponse, User } from '#/api';
-import { useLatest } from '#/shared/useLatest';
+import { useLatest } from '#/shared/functions/useLatest';
 import { savedUserOf, userOf } from '#/state/user';
 
 import type { UserSettingSaves } from './UserSettingSavesProvider';

@@ -1,7 +1,7 @@
 import { isOkStatus } from '#/api/handleResponse';
-import { USER_LISTS, dropJunkEntries } from '#/api/replyLists';
+import { dropJunkEntries, USER_LISTS } from '#/api/replyLists';
 import type { ApiResponse, User } from '#/api/types';
-import { isRecord } from '#/shared/isRecord';
+import { isRecord } from '#/shared/functions/isRecord';
 
 import { AppVariables, type GlobalValues, type StoredUser } from './variables';
 

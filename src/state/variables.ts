@@ -1,8 +1,8 @@
 import type { PlatformVersion, User } from '#/api/types';
 import type { RecordState } from '#/capture/recordState';
-import type { PickerOption } from '#/shared/PickerOption';
+import type { PickerOption } from '#/shared/functions/PickerOption';
+import { Settings } from '#/shared/functions/settings';
 import type { RecorderHandle } from '#/shared/platform/types';
-import { Settings } from '#/shared/settings';
 
 /** The sizes of a shareable image of the note page. */
 export const SELECTED_SIZES = ['linkedin', 'twitter', 'instagram', 'split'] as const;

@@ -271,9 +271,6 @@ export const ButtonStyles = (theme: Theme) =>
     },
   });
 
-export const ImageStyles = (_theme: Theme) =>
-  create({ Image: { style: { width: 100, height: 100 }, props: {} } });
-
 export const LinearGradientStyles = (_theme: Theme) =>
   create({ 'Linear Gradient': { style: { flex: 1 }, props: {} } });
 

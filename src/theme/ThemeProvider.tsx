@@ -1,4 +1,4 @@
-import { createContext, useMemo, type ReactNode } from 'react';
+import { createContext, type ReactNode, useMemo } from 'react';
 
 import { TarnwickTheme, type Theme } from './TarnwickTheme';
 

@@ -21,12 +21,12 @@ function isPlainStyleValue(value: unknown): boolean {
  * properties are kept.
  */
 export function applyWidth(
-  style: object | null | undefined,
+  style: object | null | undefined | false,
   width: number,
   keys?: readonly string[],
 ): ResolvedStyle {
   const result: Record<string, unknown> = {};
-  if (style == null) return result as ResolvedStyle;
+  if (style == null || style === false) return result as ResolvedStyle;
   for (const [name, value] of Object.entries(style)) {
     if (keys && !keys.includes(name)) continue;
     result[name] = getWidthValue(value, width, isPlainStyleValue);

@@ -1,5 +1,6 @@
 import { applyWidth, type ResolvedStyle } from './applyWidth';
 import { compose } from './compose';
+import type { StyleInput } from './defineStyles';
 import type { NamedStyle } from './NamedStyles';
 
 export type Dressed<E extends NamedStyle> = E['props'] & { style: ResolvedStyle };
@@ -11,9 +12,10 @@ export type Dressed<E extends NamedStyle> = E['props'] & { style: ResolvedStyle 
  */
 export function dressFromEntry<E extends NamedStyle>(
   entry: E,
-  overrides: object | null | undefined,
+  overrides: StyleInput,
   width: number,
 ): Dressed<E> {
-  const style = overrides == null ? entry.style : compose(entry.style, overrides);
+  const style =
+    overrides == null || overrides === false ? entry.style : compose(entry.style, overrides);
   return { ...entry.props, style: applyWidth(style, width) };
 }

@@ -1,4 +1,4 @@
-import { isRecord } from '#/shared/isRecord';
+import { isRecord } from '#/shared/functions/isRecord';
 
 type Candidate = unknown;
 

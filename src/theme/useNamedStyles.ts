@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 
-import { useWindowDimensions } from '#/shared/useWindowDimensions';
+import { useWindowDimensions } from '#/shared/functions/useWindowDimensions';
 
 import { applyWidth, type ResolvedStyle } from './applyWidth';
-import { dressFromEntry, type Dressed } from './dressFromEntry';
+import type { StyleInput } from './defineStyles';
+import { type Dressed, dressFromEntry } from './dressFromEntry';
 import type { StyleFamily } from './NamedStyles';
 import type { Theme } from './TarnwickTheme';
 import { useTheme } from './useTheme';
@@ -17,10 +18,10 @@ export type NamedStyles = {
   dress: <F extends StyleFamily, N extends keyof EntryOf<F> & string>(
     family: F,
     name: N,
-    overrides?: object | null,
+    overrides?: StyleInput,
   ) => Dressed<EntryOf<F>[N]>;
   /** Resolves a control's own style for the window width. */
-  resolve: (style: object | null | undefined) => ResolvedStyle;
+  resolve: (style: StyleInput) => ResolvedStyle;
 };
 
 /** The theme, the window width and the two ways a screen styles its controls with them. */

@@ -1,20 +1,20 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoAudio from 'expo-audio';
-import type { QueryClient } from '@tanstack/react-query';
 
+import { RECORDINGS_LEFT_TEXT } from '#/capture/deleteAllKeptRecordings';
+import { FEEDBACK_NOT_SENT_TEXT } from '#/screens/account/ModalAccountBlock';
 import {
   CACHE,
   DOCS,
   flush,
+  type HomeFakes,
   homeNavigation,
   renderHome,
   store,
-  type HomeFakes,
 } from '#/screens/home/testing/homeHarness';
-import { FEEDBACK_NOT_SENT_TEXT } from '#/screens/account/ModalAccountBlock';
-import { RECORDINGS_LEFT_TEXT } from '#/capture/deleteAllKeptRecordings';
-import { downloadFile } from '#/shared/downloadFile';
-import { downloadPng } from '#/shared/downloadPng';
+import { downloadFile } from '#/shared/functions/downloadFile';
+import { downloadPng } from '#/shared/functions/downloadPng';
 import { PlatformServices } from '#/shared/platform';
 
 import { freshSandboxEachTest } from './testing/quietTests';

@@ -1,6 +1,5 @@
 import { createNotePOST, generateSummaryPOST, getNoteGET, type User } from '#/api';
 import {
-  appendToRecordedList,
   convertToStyleObject,
   generateDataFromAudio,
   getRetryAudioUri,
@@ -9,7 +8,8 @@ import {
   ProgressTexts,
   type StyleObject,
   type TextNoteHost,
-} from '#/capture';
+} from '#/capture/captureProcessing';
+import { appendToRecordedList } from '#/capture/recordedList';
 import { FakeStore } from '#/capture/testing/captureFakes';
 import { PlatformServices } from '#/shared/platform';
 import {
@@ -18,7 +18,7 @@ import {
   type WebFileStore,
 } from '#/shared/platform/fileStore.web';
 
-import { standIn, type RecordedRequest } from './testing/standIn';
+import { type RecordedRequest, standIn } from './testing/standIn';
 
 // The pipeline as the browser build runs it: the web file store holds the recording, the real
 // client talks HTTP to the stand-in, and the stand-in plays the failures.

@@ -1,21 +1,21 @@
-import { BlurView } from 'expo-blur';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BlurView } from 'expo-blur';
 
 import {
   authMeGET,
   createStylePOST,
   getStylesGET,
+  type Style,
   toggleFavoriteStylesPOST,
   updateCurrentStylePATCH,
   updateStylePATCH,
-  type Style,
   type User,
 } from '#/api';
 import { FavoriteStylesScreen } from '#/screens/account/FavoriteStylesScreen';
 import { renderScreen, settle, store } from '#/screens/note/testing/renderBlock';
 
 import { freshSandboxEachTest } from './testing/quietTests';
-import { standIn, type RecordedRequest } from './testing/standIn';
+import { type RecordedRequest, standIn } from './testing/standIn';
 
 // A loaded machine may take a while over a save and its reply.
 

@@ -1,4 +1,4 @@
-import { startStandIn, type StandIn } from '../../backend/standIn';
+import { type StandIn, startStandIn } from '../../backend/standIn';
 
 export const STANDIN_OTP = '135790';
 

@@ -6,16 +6,16 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import {
+  type ApiResponse,
   FetchGetTagsAvailableForFilterGET,
   FetchGetTagsGET,
   isOkStatus,
-  useCreateTagPOST,
-  type ApiResponse,
   type Tag,
+  useCreateTagPOST,
 } from '#/api';
 import { PlatformServices } from '#/shared/platform';
 import { GlobalVariableProvider } from '#/state/GlobalVariableContext';

@@ -4,14 +4,14 @@ import {
   authMeGET,
   createManualWebhookPOST,
   getManualWebhooksGET,
+  type ManualWebhook,
   updateAutomaticWebhookPATCH,
   updateManuallyTriggeredWebhookPATCH,
-  type ManualWebhook,
 } from '#/api';
 import { NOT_SAVED_WEBHOOK_TEXT } from '#/screens/account/IntegrationManagementScreen';
 import { renderAccountScreen, store } from '#/screens/account/testing/renderAccountScreen';
+import { Settings } from '#/shared/functions/settings';
 import { PlatformServices } from '#/shared/platform';
-import { Settings } from '#/shared/settings';
 
 import { outlineContrast } from './testing/contrast';
 import { freshSandboxEachTest } from './testing/quietTests';

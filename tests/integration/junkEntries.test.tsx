@@ -11,9 +11,9 @@ import {
 } from '#/api';
 import { FavoriteStylesScreen } from '#/screens/account/FavoriteStylesScreen';
 import {
+  type AccountRoute,
   renderAccountScreen,
   store,
-  type AccountRoute,
 } from '#/screens/account/testing/renderAccountScreen';
 import { renderScreen } from '#/screens/note/testing/renderBlock';
 import {

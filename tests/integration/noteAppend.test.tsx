@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DOCUMENTS, installCaptureFakes, type CaptureFakes } from '#/capture/testing/captureFakes';
+import { type CaptureFakes, DOCUMENTS, installCaptureFakes } from '#/capture/testing/captureFakes';
 import {
   installStorages,
   raiseSheet,
@@ -10,7 +10,7 @@ import {
 import { PlatformServices } from '#/shared/platform';
 
 import { quietDevice } from './testing/quietDevice';
-import { standIn, type RecordedRequest } from './testing/standIn';
+import { type RecordedRequest, standIn } from './testing/standIn';
 
 // Every wait here is on real requests to the stand-in, which a busy machine slows down.
 

@@ -7,19 +7,19 @@ import {
   getNoteGET,
   getPublicAudioUrlGET,
 } from '#/api';
+import { WEBHOOK_FAILED_TEXT } from '#/screens/note/ModalTriggerWebhookBlock';
 import {
   installStorages,
   raiseSheet,
   renderNoteDetail,
   store,
 } from '#/screens/note/testing/renderNoteDetail';
-import { WEBHOOK_FAILED_TEXT } from '#/screens/note/ModalTriggerWebhookBlock';
 import { PlatformServices } from '#/shared/platform';
-import { ActivityIndicatorStyles, TarnwickTheme, ViewStyles } from '#/theme';
 import { createWebFileStore, memoryBackend } from '#/shared/platform/fileStore.web';
+import { ActivityIndicatorStyles, TarnwickTheme, ViewStyles } from '#/theme';
 
 import { quietDevice } from './testing/quietDevice';
-import { standIn, type RecordedRequest } from './testing/standIn';
+import { type RecordedRequest, standIn } from './testing/standIn';
 
 // Every wait here is on real requests to the stand-in, which a busy machine slows down.
 

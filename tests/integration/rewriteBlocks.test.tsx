@@ -19,13 +19,13 @@ import {
 } from '#/screens/note/RewriteLevelAndStyleBlock';
 import { RewriteLevelBlock } from '#/screens/note/RewriteLevelBlock';
 import { renderBlock, settle, store } from '#/screens/note/testing/renderBlock';
-import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
+import { convertLanguageToOptions } from '#/shared/functions/convertLanguageToOptions';
 import { expectShown, type ShownText } from '#/shared/testing/shownText';
 import { palettes } from '#/theme';
 
 import { outlineContrast } from './testing/contrast';
 import { freshSandboxEachTest } from './testing/quietTests';
-import { standIn, type RecordedRequest } from './testing/standIn';
+import { type RecordedRequest, standIn } from './testing/standIn';
 
 // A loaded machine may take a while over a save and its reply.
 

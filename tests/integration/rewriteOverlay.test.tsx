@@ -13,7 +13,7 @@ import { hostWithRole, isHiddenOnAndroid } from '#/shared/testing/accessibility'
 import { expectShown, type ShownText } from '#/shared/testing/shownText';
 
 import { freshSandboxEachTest } from './testing/quietTests';
-import { standIn, type RecordedRequest } from './testing/standIn';
+import { type RecordedRequest, standIn } from './testing/standIn';
 
 // A loaded machine may take a while over a save and its reply.
 

@@ -17,11 +17,10 @@ import {
   updateManuallyTriggeredWebhookPATCH,
   updateSupersummaryStylePATCH,
 } from '#/api';
-import { Settings } from '#/shared/settings';
-
-import { standInAddresses } from '../../backend/standInAddresses';
+import { Settings } from '#/shared/functions/settings';
 
 import { OTP_CODE, sandboxUrl, standIn } from './testing/standIn';
+import { standInAddresses } from '../../backend/standInAddresses';
 
 const audioUrl = (bytes: Buffer) => `data:audio/mpeg;base64,${bytes.toString('base64')}`;
 

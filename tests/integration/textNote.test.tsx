@@ -6,7 +6,6 @@ import { renderAccountStack } from '#/screens/account/testing/renderAccountStack
 import { flush, homeNavigation, renderHome, store } from '#/screens/home/testing/homeHarness';
 import { RewriteATextNoteScreen } from '#/screens/note/RewriteATextNoteScreen';
 import { RewriteATextNoteViewBlock } from '#/screens/note/RewriteATextNoteViewBlock';
-
 import { expectShown, type ShownText } from '#/shared/testing/shownText';
 
 import { freshSandboxEachTest } from './testing/quietTests';

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 /**
  * Stand-ins for the backend client's functions that the home screen and the note page call. Each answers an

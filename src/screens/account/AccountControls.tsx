@@ -1,15 +1,18 @@
-import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, Text } from 'react-native';
 
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
 import type { GlobalValues } from '#/state/GlobalVariableContext';
 import { userOf } from '#/state/user';
 import {
   ActivityIndicatorStyles,
+  defineStyles,
+  dressed,
+  type Style,
   TextStyles,
-  ViewStyles,
-  useNamedStyles,
   type Theme,
+  useStyles,
+  useTheme,
+  ViewStyles,
 } from '#/theme';
 
 import { ModalDeleteAccountConfirmationBlock } from './ModalDeleteAccountConfirmationBlock';
@@ -25,49 +28,46 @@ export function emailOf(values: Pick<GlobalValues, 'USER'>): string {
 
 /** The looks the account overlay and the account screen share. */
 export function useAccountStyles() {
-  const { theme, dress, resolve } = useNamedStyles();
-  const styles = useMemo(() => accountStylesFor(theme), [theme]);
+  const theme = useTheme();
+  const styles = useStyles(accountStylesFor);
   return {
     theme,
-    dress,
-    resolve,
     styles,
-    dark: styles.dark,
-    text: (overrides?: object) => dress(TextStyles, 'Text Dark Center', styles.text(overrides)),
-    card: (overrides?: object) => dress(ViewStyles, 'Common White Card', styles.card(overrides)),
-    outlinePill: (isDisabled = false, overrides?: object) =>
-      dress(ViewStyles, 'Round Outline Button View', styles.outlinePill(isDisabled, overrides)),
-    filledPill: (isDisabled = false, overrides?: object) =>
-      resolve(styles.filledPill(isDisabled, overrides)),
-    pillLabel: dress(TextStyles, 'Text Dark Center', styles.small),
+    dark: theme.colors.text.strong,
+    text: styles.text,
+    card: styles.card,
+    outlinePill: (isDisabled = false, overrides?: Style) =>
+      styles.outlinePill(isDisabled, overrides),
+    filledPill: (isDisabled = false, overrides?: Style) => styles.filledPill(isDisabled, overrides),
+    pillLabel: styles.pillLabel,
   };
 }
 
 /** The account views' own looks; each helper takes an entry of overrides on top. */
 function accountStylesFor(theme: Theme) {
   const dark = theme.colors.text.strong;
-  return {
-    dark,
-    text: (overrides?: object) => ({ color: dark, ...overrides }),
-    card: (overrides?: object) =>
-      ({
+  return defineStyles({
+    text: (overrides?: Style) =>
+      dressed(TextStyles, 'Text Dark Center', { color: dark, ...overrides }),
+    card: (overrides?: Style) =>
+      dressed(ViewStyles, 'Common White Card', {
         height: 'auto',
         marginTop: 15,
         paddingLeft: 20,
         paddingRight: 20,
         justifyContent: 'flex-start',
         ...overrides,
-      }) as const,
-    outlinePill: (isDisabled: boolean, overrides?: object) =>
-      ({
+      }),
+    outlinePill: (isDisabled: boolean, overrides?: Style) =>
+      dressed(ViewStyles, 'Round Outline Button View', {
         alignSelf: 'center',
         borderColor: dark,
         paddingLeft: 20,
         paddingRight: 20,
         opacity: isDisabled ? 0.5 : 0.9,
         ...overrides,
-      }) as const,
-    filledPill: (isDisabled: boolean, overrides?: object) =>
+      }),
+    filledPill: (isDisabled: boolean, overrides?: Style) =>
       ({
         alignSelf: 'center',
         borderRadius: 30,
@@ -80,12 +80,13 @@ function accountStylesFor(theme: Theme) {
         ...overrides,
       }) as const,
     small: { fontSize: 13 },
+    pillLabel: dressed(TextStyles, 'Text Dark Center', { fontSize: 13 }),
     logoutFilled: { marginTop: 15 },
     deleteRecordings: { marginTop: 10 },
     deleteAccount: { marginTop: 500, alignItems: 'center', paddingTop: 10, paddingBottom: 10 },
-    spinner: { width: 20, height: 20 },
+    spinner: dressed(ActivityIndicatorStyles, 'Activity Indicator', { width: 20, height: 20 }),
     danger: { color: theme.colors.text.danger },
-  } as const;
+  });
 }
 
 /** "logout", refused while a capture is processed; filled on the screen, outlined in the overlay. */
@@ -132,21 +133,21 @@ export function DeleteAllRecordingsButton({ actions }: { actions: AccountActions
 
 /** "delete account" in the danger colour, far below the cards, with the busy spinner above it. */
 export function DeleteAccountControl({ actions }: { actions: AccountActions }) {
-  const { styles, dress, resolve, text } = useAccountStyles();
+  const { styles, text } = useAccountStyles();
   const danger = styles.danger.color;
   return (
     <Pressable
       testID="account-delete-account-button"
       accessibilityRole="button"
       onPress={actions.openAccountConfirmation}
-      style={resolve(styles.deleteAccount)}
+      style={styles.deleteAccount}
     >
       {actions.isDeletingAccount ? (
         <ActivityIndicator
           testID="account-delete-account-spinner"
           size="small"
           color={danger}
-          {...dress(ActivityIndicatorStyles, 'Activity Indicator', styles.spinner)}
+          {...styles.spinner}
         />
       ) : null}
       <Text {...text(styles.danger)}>delete account</Text>

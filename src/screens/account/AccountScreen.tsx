@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,19 +6,19 @@ import { authMeGET } from '#/api';
 import { sortRecordedList } from '#/capture/recordedList';
 import { resetAudioMode } from '#/capture/recorderControl';
 import type { RootScreenProps } from '#/navigation/types';
-import { BackChevronButton } from '#/shared/BackChevronButton';
-import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
-import { PlatformServices } from '#/shared/platform';
+import { BackChevronButton } from '#/shared/blocks/BackChevronButton';
+import { HorizontalPrimarySeparatorBlock } from '#/shared/blocks/HorizontalPrimarySeparatorBlock';
 import {
   popStatusBarStyle,
   pushStatusBarStyle,
   type StatusBarStyleEntry,
-} from '#/shared/statusBarStyleStack';
-import { useLatest } from '#/shared/useLatest';
+} from '#/shared/functions/statusBarStyleStack';
+import { useLatest } from '#/shared/functions/useLatest';
+import { PlatformServices } from '#/shared/platform';
 import { useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
 import { userOfOkReply } from '#/state/user';
-import { TextStyles, type Theme } from '#/theme';
+import { defineStyles, dressed, TextStyles, type Theme, useStyles } from '#/theme';
 
 import {
   AccountConfirmations,
@@ -38,8 +38,8 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
   const values = useValues();
   const startLoad = useLoadStart();
   const valuesRef = useLatest(values);
-  const { theme, dress, resolve, dark, text, card } = useAccountStyles();
-  const styles = useMemo(() => accountScreenStylesFor(theme), [theme]);
+  const { dark, text, card } = useAccountStyles();
+  const styles = useStyles(accountScreenStylesFor);
   const actions = useAccountActions();
 
   // Each focus reads the signed-in user again; a refused read leaves the record as it was.
@@ -69,20 +69,16 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
   const rows = sortRecordedList(values.RECORDED_LIST);
 
   return (
-    <SafeAreaView
-      testID="AccountScreen"
-      edges={['top', 'left', 'right']}
-      style={resolve(styles.screen)}
-    >
-      <View style={resolve(styles.header)}>
+    <SafeAreaView testID="AccountScreen" edges={['top', 'left', 'right']} style={styles.screen}>
+      <View style={styles.header}>
         <BackChevronButton
           testID="account-screen-back"
           color={dark}
           onPress={() => navigation.goBack()}
         />
       </View>
-      <ScrollView keyboardShouldPersistTaps="never" contentContainerStyle={resolve(styles.content)}>
-        <Text role="heading" {...dress(TextStyles, 'Main Header Text', styles.title)}>
+      <ScrollView keyboardShouldPersistTaps="never" contentContainerStyle={styles.content}>
+        <Text role="heading" {...styles.title}>
           Account
         </Text>
         <HorizontalPrimarySeparatorBlock />
@@ -109,12 +105,12 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
 }
 
 function accountScreenStylesFor(theme: Theme) {
-  return {
+  return defineStyles({
     screen: { flex: 1, backgroundColor: theme.colors.background.brand },
     header: { flexDirection: 'row', paddingTop: 10, paddingLeft: 10 },
     content: { paddingLeft: 20, paddingRight: 20, paddingBottom: 60 },
-    title: { color: theme.colors.text.strong },
+    title: dressed(TextStyles, 'Main Header Text', { color: theme.colors.text.strong }),
     email: { fontFamily: 'DMSans_400Regular' },
     cardTitle: { fontSize: 18, marginBottom: 10 },
-  } as const;
+  });
 }

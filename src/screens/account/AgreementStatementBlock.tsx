@@ -2,12 +2,12 @@ import { Text } from 'react-native';
 
 import { PlatformServices } from '#/shared/platform';
 import { useValues } from '#/state/GlobalVariableContext';
-import { LinkStyles, TextStyles, useNamedStyles } from '#/theme';
+import { defineStyles, dressed, LinkStyles, TextStyles, useStyles } from '#/theme';
 
 /** The agreement under the sign-up button; its links open the pages in the device's browser. */
 export function AgreementStatementBlock() {
   const { PRIVACY_POLICY_URL, TERMS_URL } = useValues();
-  const { dress } = useNamedStyles();
+  const styles = useStyles(styleSheet);
 
   const openInBrowser = async (url: string) => {
     try {
@@ -16,13 +16,10 @@ export function AgreementStatementBlock() {
       console.error(e);
     }
   };
-  const link = dress(LinkStyles, 'Link');
+  const link = styles.link;
 
   return (
-    <Text
-      testID="agreement-statement"
-      {...dress(TextStyles, 'Text Light Center', styles.statement)}
-    >
+    <Text testID="agreement-statement" {...styles.statement}>
       {"by signing up, you agree to Vellinor's "}
       <Text
         testID="agreement-privacy-link"
@@ -46,6 +43,7 @@ export function AgreementStatementBlock() {
   );
 }
 
-const styles = {
-  statement: { fontSize: 12, marginTop: 12 },
-} as const;
+const styleSheet = defineStyles({
+  statement: dressed(TextStyles, 'Text Light Center', { fontSize: 12, marginTop: 12 }),
+  link: dressed(LinkStyles, 'Link'),
+});

@@ -1,22 +1,22 @@
 import { useRef, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { useUpdateAutomaticWebhookPATCH, type ApiResponse, type User } from '#/api';
-import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
-import { RETURN_ENDS_EDITING } from '#/shared/returnEndsEditing';
-import { Switch } from '#/shared/Switch';
-import { useGrowWithText } from '#/shared/useGrowWithText';
-import { useLatest } from '#/shared/useLatest';
-import { useOnePerKey } from '#/shared/useOnePerKey';
+import { type ApiResponse, type User, useUpdateAutomaticWebhookPATCH } from '#/api';
+import { SettingPrimaryButtonBlock } from '#/shared/blocks/SettingPrimaryButtonBlock';
+import { Switch } from '#/shared/blocks/Switch';
+import { RETURN_ENDS_EDITING } from '#/shared/functions/returnEndsEditing';
+import { useGrowWithText } from '#/shared/functions/useGrowWithText';
+import { useLatest } from '#/shared/functions/useLatest';
+import { useOnePerKey } from '#/shared/functions/useOnePerKey';
 import { useValues } from '#/state/GlobalVariableContext';
 import { userOf } from '#/state/user';
-import { palettes, useNamedStyles } from '#/theme';
+import { defineStyles, palettes, useStyles } from '#/theme';
 
 import { PillButton } from './PillButton';
 import type { WebhookCardLook } from './useWebhookCardLook';
 
 /** The stored automatic webhook address, or null when there is none. */
-export function storedWebhookUrlOf(user: User | null): string | null {
+function storedWebhookUrlOf(user: User | null): string | null {
   const url = user?.webhook_url;
   return typeof url === 'string' && url.length > 0 ? url : null;
 }
@@ -36,7 +36,7 @@ export function AutomaticWebhookCardBlock({
 }: AutomaticWebhookCardBlockProps) {
   const values = useValues();
   const live = useLatest(values);
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const once = useOnePerKey();
 
   // The card opens with what the user has stored.
@@ -94,7 +94,7 @@ export function AutomaticWebhookCardBlock({
         onValueChange={(next) => void onToggleAutomatic(next)}
       />
       {isAutomaticOn ? (
-        <View style={resolve(styles.urlRow)}>
+        <View style={styles.urlRow}>
           <TextInput
             testID="automatic-webhook-url-input"
             accessibilityLabel="Automatic webhook URL"
@@ -122,7 +122,7 @@ export function AutomaticWebhookCardBlock({
           ) : null}
         </View>
       ) : null}
-      <View style={resolve(styles.documentation)}>
+      <View style={styles.documentation}>
         <SettingPrimaryButtonBlock
           testID="automatic-webhook-documentation"
           label="view documentation"
@@ -133,8 +133,8 @@ export function AutomaticWebhookCardBlock({
   );
 }
 
-const styles = {
+const styleSheet = defineStyles({
   urlRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 10 },
   documentation: { marginTop: 10 },
   save: { marginLeft: 10 },
-} as const;
+});

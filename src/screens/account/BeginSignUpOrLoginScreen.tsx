@@ -1,12 +1,20 @@
-import { useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '#/navigation/types';
-import { BackChevronButton } from '#/shared/BackChevronButton';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
+import { BackChevronButton } from '#/shared/blocks/BackChevronButton';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
 import { useValues } from '#/state/GlobalVariableContext';
-import { LinkStyles, TextStyles, palettes, useNamedStyles, type Theme } from '#/theme';
+import {
+  defineStyles,
+  dressed,
+  LinkStyles,
+  palettes,
+  type Style,
+  TextStyles,
+  type Theme,
+  useStyles,
+} from '#/theme';
 
 import { SecondaryButtonBlock } from './SecondaryButtonBlock';
 
@@ -20,8 +28,7 @@ export type BeginSignUpOrLoginScreenProps = Pick<
 /** The entry to the e-mail and password sign-up and login. */
 export function BeginSignUpOrLoginScreen({ navigation }: BeginSignUpOrLoginScreenProps) {
   const { PRIVACY_POLICY_URL, TERMS_URL } = useValues();
-  const { theme, dress, resolve } = useNamedStyles();
-  const styles = useMemo(() => beginStylesFor(theme), [theme]);
+  const styles = useStyles(beginStylesFor);
 
   const onPressActionWithEmail = () => {
     try {
@@ -39,19 +46,13 @@ export function BeginSignUpOrLoginScreen({ navigation }: BeginSignUpOrLoginScree
     }
   };
 
-  const link = dress(LinkStyles, 'Link');
-
   return (
-    <SafeAreaView testID="BeginSignUpOrLoginScreen" style={resolve(styles.screen)}>
-      <View style={resolve(styles.header)}>
+    <SafeAreaView testID="BeginSignUpOrLoginScreen" style={styles.screen}>
+      <View style={styles.header}>
         <BackChevronButton testID="begin-signup-back" onPress={() => navigation.goBack()} />
       </View>
-      <View style={resolve(styles.body)}>
-        <Text
-          testID="begin-signup-title"
-          role="heading"
-          {...dress(TextStyles, 'Main Header Text', styles.title)}
-        >
+      <View style={styles.body}>
+        <Text testID="begin-signup-title" role="heading" {...styles.title}>
           Sign up or Log in
         </Text>
         <ErrorBoundary name="SecondaryButtonBlock">
@@ -61,14 +62,12 @@ export function BeginSignUpOrLoginScreen({ navigation }: BeginSignUpOrLoginScree
             onPress={onPressActionWithEmail}
           />
         </ErrorBoundary>
-        <Text {...dress(TextStyles, 'Text Light Center', styles.agreement)}>
-          {"by signing up, you agree to Vellinor's "}
-        </Text>
-        <View style={resolve(styles.links)}>
+        <Text {...styles.agreement}>{"by signing up, you agree to Vellinor's "}</Text>
+        <View style={styles.links}>
           <Text
             testID="begin-signup-privacy-link"
             accessibilityRole="link"
-            {...dress(TextStyles, 'Text Light Center', link.style)}
+            {...styles.link}
             onPress={() => openPage(PRIVACY_POLICY_URL, 'Privacy Policy')}
           >
             Privacy policy
@@ -76,7 +75,7 @@ export function BeginSignUpOrLoginScreen({ navigation }: BeginSignUpOrLoginScree
           <Text
             testID="begin-signup-terms-link"
             accessibilityRole="link"
-            {...dress(TextStyles, 'Text Light Center', link.style)}
+            {...styles.link}
             onPress={() => openPage(TERMS_URL, 'Terms')}
           >
             {' Terms of use.'}
@@ -88,12 +87,14 @@ export function BeginSignUpOrLoginScreen({ navigation }: BeginSignUpOrLoginScree
 }
 
 function beginStylesFor(theme: Theme) {
-  return {
+  return defineStyles({
     screen: { flex: 1, backgroundColor: theme.colors.branding.secondary },
     header: { flexDirection: 'row', paddingTop: 10, paddingLeft: 10 },
     body: { flex: 1, paddingLeft: 30, paddingRight: 30, paddingTop: 40 },
-    title: { marginBottom: 40, color: Brand.Surface },
-    agreement: { marginTop: 30 },
+    title: dressed(TextStyles, 'Main Header Text', { marginBottom: 40, color: Brand.Surface }),
+    agreement: dressed(TextStyles, 'Text Light Center', { marginTop: 30 }),
     links: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
-  } as const;
+    // A light centred text in the link's colour.
+    link: dressed(TextStyles, 'Text Light Center', LinkStyles(theme).Link.style as Style),
+  });
 }

@@ -1,9 +1,17 @@
 import { Pressable, Text, View } from 'react-native';
 
 import type { Style } from '#/api';
-import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
-import { Icon } from '#/shared/Icon';
-import { TextStyles, ViewStyles, palettes, useNamedStyles } from '#/theme';
+import { HorizontalPrimarySeparatorBlock } from '#/shared/blocks/HorizontalPrimarySeparatorBlock';
+import { Icon } from '#/shared/blocks/Icon';
+import {
+  defineStyles,
+  dressed,
+  palettes,
+  TextStyles,
+  useStyles,
+  useTheme,
+  ViewStyles,
+} from '#/theme';
 
 type CustomStyleListBlockProps = {
   list: Style[];
@@ -23,29 +31,28 @@ export function CustomStyleListBlock({
   onPressEdit,
   onPressDelete,
 }: CustomStyleListBlockProps) {
-  const { dress, resolve, theme } = useNamedStyles();
-  const textDark = dress(TextStyles, 'Text Dark Center');
-  const light = dress(TextStyles, 'Text Dark Center', styles.light);
+  const theme = useTheme();
+  const styles = useStyles(styleSheet);
+  const textDark = styles.textDarkCenter;
+  const light = styles.light;
   return (
-    <View testID="styles-custom-card" {...dress(ViewStyles, 'Setting Card')}>
-      <Text role="heading" {...dress(TextStyles, 'Setting Card Title')}>
+    <View testID="styles-custom-card" {...styles.settingCard}>
+      <Text role="heading" {...styles.settingCardTitle}>
         Custom Styles
       </Text>
-      <Text {...dress(TextStyles, 'Setting Card Description')}>
-        Pick from custom styles you&apos;ve created
-      </Text>
+      <Text {...styles.settingCardDescription}>Pick from custom styles you&apos;ve created</Text>
       <HorizontalPrimarySeparatorBlock />
       {list.map((style, index) => (
         <View
           key={String(style.id)}
           testID={`styles-row-${style.id}`}
-          style={resolve(index < list.length - 1 ? styles.row : styles.lastRow)}
+          style={index < list.length - 1 ? styles.row : styles.lastRow}
         >
           <Pressable
             testID={`styles-pick-${style.id}`}
             accessibilityRole="button"
             onPress={() => onPressRow(style)}
-            style={resolve(styles.pick)}
+            style={styles.pick}
           >
             {style.title ? (
               <Text
@@ -69,7 +76,7 @@ export function CustomStyleListBlock({
             aria-label="favourite"
             aria-checked={isFavorited(style)}
             onPress={() => onPressStar(style)}
-            style={resolve(styles.rowButton)}
+            style={styles.rowButton}
           >
             <Icon
               name={isFavorited(style) ? 'FontAwesome/star' : 'FontAwesome/star-o'}
@@ -82,7 +89,7 @@ export function CustomStyleListBlock({
             accessibilityRole="button"
             accessibilityLabel="edit"
             onPress={() => onPressEdit(style)}
-            style={resolve(styles.rowButton)}
+            style={styles.rowButton}
           >
             <Icon name="Foundation/pencil" size={20} color={palettes.App.Isabelline} />
           </Pressable>
@@ -91,7 +98,7 @@ export function CustomStyleListBlock({
             accessibilityRole="button"
             accessibilityLabel="delete"
             onPress={() => onPressDelete(style)}
-            style={resolve(styles.rowButton)}
+            style={styles.rowButton}
           >
             <Icon name="MaterialCommunityIcons/delete" size={20} color={palettes.App.Isabelline} />
           </Pressable>
@@ -112,11 +119,19 @@ const row = {
   borderColor: palettes.App['Old Lavender'],
 } as const;
 
-const styles = {
+const styleSheet = defineStyles({
   row,
   lastRow: { ...row, borderBottomWidth: 0 },
   pick: { flex: 1 },
   titleText: { textAlign: 'left' },
-  light: { fontFamily: 'DMSans_400Regular', fontSize: 14, textAlign: 'left' },
+  light: dressed(TextStyles, 'Text Dark Center', {
+    fontFamily: 'DMSans_400Regular',
+    fontSize: 14,
+    textAlign: 'left',
+  }),
   rowButton: { padding: 6 },
-} as const;
+  textDarkCenter: dressed(TextStyles, 'Text Dark Center'),
+  settingCard: dressed(ViewStyles, 'Setting Card'),
+  settingCardTitle: dressed(TextStyles, 'Setting Card Title'),
+  settingCardDescription: dressed(TextStyles, 'Setting Card Description'),
+});

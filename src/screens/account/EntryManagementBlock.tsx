@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,15 +10,23 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isOkStatus, type ApiResponse } from '#/api';
-import { CommonHeaderBlock } from '#/shared/CommonHeaderBlock';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { Icon } from '#/shared/Icon';
-import { showInfoToast } from '#/shared/showInfoToast';
-import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
-import { useFocusStatusBarStyle } from '#/shared/useFocusStatusBarStyle';
-import { useOnePerKey } from '#/shared/useOnePerKey';
-import { ActivityIndicatorStyles, TextInputStyles, palettes, useNamedStyles } from '#/theme';
+import { type ApiResponse, isOkStatus } from '#/api';
+import { CommonHeaderBlock } from '#/shared/blocks/CommonHeaderBlock';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { Icon } from '#/shared/blocks/Icon';
+import { showInfoToast } from '#/shared/functions/showInfoToast';
+import { triggerHapticFeedbackMedium } from '#/shared/functions/triggerHapticFeedbackMedium';
+import { useFocusStatusBarStyle } from '#/shared/functions/useFocusStatusBarStyle';
+import { useOnePerKey } from '#/shared/functions/useOnePerKey';
+import {
+  ActivityIndicatorStyles,
+  defineStyles,
+  dressed,
+  palettes,
+  TextInputStyles,
+  useStyles,
+  useTheme,
+} from '#/theme';
 
 import { listOfOkReply } from './listOfOkReply';
 import { PillButton } from './PillButton';
@@ -56,14 +64,15 @@ export type EntryManagementConfig = {
 
 /** A list of named entries with a create row, renaming in place, and delete without asking. */
 export function EntryManagementBlock({ config }: { config: EntryManagementConfig }) {
-  const { theme, dress, resolve } = useNamedStyles();
+  const theme = useTheme();
+  const styles = useStyles(styleSheet);
   const [editedId, setEditedId] = useState<EntryId | null>(0);
   const [editedName, setEditedName] = useState<string | null>('');
   const [newText, setNewText] = useState('');
   const once = useOnePerKey();
   useFocusStatusBarStyle('light-content');
 
-  const inputStyle = dress(TextInputStyles, 'Text Input', styles.input);
+  const inputStyle = styles.input;
   const primary = theme.colors.branding.primary;
 
   const onPressCreate = (refetch: () => Promise<unknown>) =>
@@ -111,7 +120,7 @@ export function EntryManagementBlock({ config }: { config: EntryManagementConfig
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={resolve(styles.iconButton)}
+      style={styles.iconButton}
     >
       {icon}
     </Pressable>
@@ -136,14 +145,14 @@ export function EntryManagementBlock({ config }: { config: EntryManagementConfig
       />
     );
     return (
-      <View key={entry.id} testID={rowID} style={resolve(styles.row)}>
+      <View key={entry.id} testID={rowID} style={styles.row}>
         {config.isTextPressEditing && !isEditing ? (
           // A shortcut for the pointer; the pencil is the control that starts editing.
           <Pressable
             testID={`${rowID}-text`}
             tabIndex={-1}
             accessible={false}
-            style={resolve(styles.rowText)}
+            style={styles.rowText}
             onPress={() => onStartEdit(entry)}
           >
             {input}
@@ -181,7 +190,7 @@ export function EntryManagementBlock({ config }: { config: EntryManagementConfig
   const createRow = (refetch: () => Promise<unknown>) => {
     const isDisabled = newText.length === 0;
     return (
-      <View testID={`${config.testID}-create-row`} style={resolve(styles.createRow)}>
+      <View testID={`${config.testID}-create-row`} style={styles.createRow}>
         <TextInput
           testID={`${config.testID}-create-input`}
           {...inputStyle}
@@ -212,7 +221,7 @@ export function EntryManagementBlock({ config }: { config: EntryManagementConfig
           testID={`${config.testID}-spinner`}
           size="small"
           color={primary}
-          {...dress(ActivityIndicatorStyles, 'Activity Indicator')}
+          {...styles.activityIndicator}
         />
       ) : (
         <ActivityIndicator testID={`${config.testID}-spinner`} color={primary} />
@@ -252,14 +261,14 @@ export function EntryManagementBlock({ config }: { config: EntryManagementConfig
     </config.List>
   );
 
-  const screenStyle = resolve(styles.screen);
+  const screenStyle = styles.screen;
   return (
     <SafeAreaView testID={config.testID} edges={['top', 'left', 'right']} style={screenStyle}>
       {config.isWholeScreenScrolling ? (
         <ScrollView
           testID={`${config.testID}-scroll`}
           keyboardShouldPersistTaps="never"
-          contentContainerStyle={resolve(styles.scrollContent)}
+          contentContainerStyle={styles.scrollContent}
         >
           <CommonHeaderBlock label={config.label} />
           {body}
@@ -274,8 +283,8 @@ export function EntryManagementBlock({ config }: { config: EntryManagementConfig
   );
 }
 
-const styles = {
-  input: { flex: 1, textAlign: 'left' },
+const styleSheet = defineStyles({
+  input: dressed(TextInputStyles, 'Text Input', { flex: 1, textAlign: 'left' }),
   iconButton: { padding: 8 },
   row: {
     flexDirection: 'row',
@@ -295,4 +304,5 @@ const styles = {
   createButton: { marginLeft: 10 },
   screen: { flex: 1, backgroundColor: palettes.App.Arsenic },
   scrollContent: { paddingBottom: 40 },
-} as const;
+  activityIndicator: dressed(ActivityIndicatorStyles, 'Activity Indicator'),
+});

@@ -4,17 +4,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   FetchGetLanguageOutputsGET,
-  useToggleFavoriteLanguagePOST,
   type LanguageOption,
+  useToggleFavoriteLanguagePOST,
 } from '#/api';
 import type { RootScreenProps } from '#/navigation/types';
-import { CommonHeaderBlock } from '#/shared/CommonHeaderBlock';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { Icon } from '#/shared/Icon';
-import { useFocusStatusBarStyle } from '#/shared/useFocusStatusBarStyle';
+import { CommonHeaderBlock } from '#/shared/blocks/CommonHeaderBlock';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { Icon } from '#/shared/blocks/Icon';
+import { useFocusStatusBarStyle } from '#/shared/functions/useFocusStatusBarStyle';
 import { useValues } from '#/state/GlobalVariableContext';
 import { userOf } from '#/state/user';
-import { TextStyles, palettes, useNamedStyles } from '#/theme';
+import { defineStyles, dressed, palettes, TextStyles, useStyles, useTheme } from '#/theme';
 
 import { listOfOkReply } from './listOfOkReply';
 
@@ -23,7 +23,8 @@ export type FavoriteLanguagesScreenProps = RootScreenProps<'FavoriteLanguagesScr
 /** The output languages with a star each; the starred ones are offered after a capture. */
 export function FavoriteLanguagesScreen(_props: FavoriteLanguagesScreenProps) {
   const values = useValues();
-  const { theme, dress, resolve } = useNamedStyles();
+  const theme = useTheme();
+  const styles = useStyles(styleSheet);
   const toggleFavorite = useToggleFavoriteLanguagePOST();
   const busyIds = useRef(new Set<LanguageOption['id']>());
   useFocusStatusBarStyle('light-content');
@@ -48,10 +49,10 @@ export function FavoriteLanguagesScreen(_props: FavoriteLanguagesScreenProps) {
     <SafeAreaView
       testID="FavoriteLanguagesScreen"
       edges={['top', 'left', 'right']}
-      style={resolve(styles.screen)}
+      style={styles.screen}
     >
       <CommonHeaderBlock label="Favorite Languages" />
-      <Text {...dress(TextStyles, 'Setting Card Description')}>
+      <Text {...styles.settingCardDescription}>
         Select the output languages that you want to use as favorites. They&apos;ll show up in the
         quick selection modal after you record a note.
       </Text>
@@ -72,10 +73,10 @@ export function FavoriteLanguagesScreen(_props: FavoriteLanguagesScreenProps) {
                 testID="favorite-languages-list"
                 data={languages}
                 keyExtractor={(language) => String(language.id)}
-                contentContainerStyle={resolve(styles.listContent)}
+                contentContainerStyle={styles.listContent}
                 renderItem={({ item }) => (
-                  <View testID={`favorite-language-${item.id}`} style={resolve(styles.row)}>
-                    <Text style={resolve(styles.language)}>{item.language}</Text>
+                  <View testID={`favorite-language-${item.id}`} style={styles.row}>
+                    <Text style={styles.language}>{item.language}</Text>
                     <Pressable
                       testID={`favorite-language-star-${item.id}`}
                       accessibilityRole="checkbox"
@@ -100,7 +101,7 @@ export function FavoriteLanguagesScreen(_props: FavoriteLanguagesScreenProps) {
   );
 }
 
-const styles = {
+const styleSheet = defineStyles({
   screen: { flex: 1, backgroundColor: palettes.App.Arsenic },
   listContent: { paddingLeft: 20, paddingRight: 20 },
   row: {
@@ -114,4 +115,5 @@ const styles = {
     borderColor: palettes.App['Old Lavender'],
   },
   language: { color: palettes.App.Isabelline, fontFamily: 'DMSans_400Regular', fontSize: 16 },
-} as const;
+  settingCardDescription: dressed(TextStyles, 'Setting Card Description'),
+});

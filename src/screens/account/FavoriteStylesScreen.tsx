@@ -1,40 +1,48 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { type RefObject, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   FetchGetStylesGET,
   isOkStatus,
+  type Style,
   useCreateStylePOST,
   useDeleteStyleDELETE,
   useToggleFavoriteStylesPOST,
   useUpdateCurrentStylePATCH,
   useUpdateRewriteStylePATCH,
   useUpdateStylePATCH,
-  type Style,
 } from '#/api';
 import type { RootScreenProps } from '#/navigation/types';
-import { useSettingSave } from '#/state/useSettingSave';
-import { useOwnUserSettingSaves } from '#/state/UserSettingSavesProvider';
-import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
-import { CommonHeaderBlock } from '#/shared/CommonHeaderBlock';
-import { DismissKeyboardContainer } from '#/shared/DismissKeyboardHOC';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { Icon } from '#/shared/Icon';
-import { isRecord } from '#/shared/isRecord';
-import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
-import { SettledTextInput, type SettledTextInputHandle } from '#/shared/SettledTextInput';
-import { useFocusStatusBarStyle } from '#/shared/useFocusStatusBarStyle';
-import { useLatest } from '#/shared/useLatest';
-import { useOnePerKey } from '#/shared/useOnePerKey';
-import { useValues, type GlobalValues } from '#/state/GlobalVariableContext';
+import { BlurBackdropModal } from '#/shared/blocks/BlurBackdropModal';
+import { CommonHeaderBlock } from '#/shared/blocks/CommonHeaderBlock';
+import { DismissKeyboardContainer } from '#/shared/blocks/DismissKeyboardHOC';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { Icon } from '#/shared/blocks/Icon';
+import { SettingPrimaryButtonBlock } from '#/shared/blocks/SettingPrimaryButtonBlock';
+import { SettledTextInput, type SettledTextInputHandle } from '#/shared/blocks/SettledTextInput';
+import { StyleNamingFields } from '#/shared/blocks/StyleNamingFields';
+import { isRecord } from '#/shared/functions/isRecord';
+import { useFocusStatusBarStyle } from '#/shared/functions/useFocusStatusBarStyle';
+import { useLatest } from '#/shared/functions/useLatest';
+import { useOnePerKey } from '#/shared/functions/useOnePerKey';
+import { type GlobalValues, useValues } from '#/state/GlobalVariableContext';
 import { savedUserOf, userOf } from '#/state/user';
-import { TextInputStyles, TextStyles, ViewStyles, palettes, useNamedStyles } from '#/theme';
+import { useOwnUserSettingSaves } from '#/state/UserSettingSavesProvider';
+import { useSettingSave } from '#/state/useSettingSave';
+import {
+  defineStyles,
+  dressed,
+  palettes,
+  TextInputStyles,
+  TextStyles,
+  useStyles,
+  ViewStyles,
+} from '#/theme';
 
 import { CustomStyleListBlock } from './CustomStyleListBlock';
 import { shouldShowSaveThisStyle } from './shouldShowSaveThisStyle';
-import { StyleNamingFields } from '#/shared/StyleNamingFields';
 
 type Id = Style['id'];
 
@@ -57,7 +65,7 @@ export function FavoriteStylesScreen({
   const values = useValues();
   const latestValues = useLatest(values);
   const insets = useSafeAreaInsets();
-  const { dress, resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const saves = useOwnUserSettingSaves();
 
   const [currentStyleText, setCurrentStyleText] = useState(
@@ -156,21 +164,21 @@ export function FavoriteStylesScreen({
       setStyleToDelete(null);
     });
 
-  const textDark = dress(TextStyles, 'Text Dark Center');
-  const cardTitle = dress(TextStyles, 'Setting Card Title');
-  const description = dress(TextStyles, 'Setting Card Description');
-  const screenStyle = [resolve(styles.screen), resolve(styles.topInset(insets.top))];
+  const textDark = styles.textDarkCenter;
+  const cardTitle = styles.settingCardTitle;
+  const description = styles.settingCardDescription;
+  const screenStyle = [styles.screen, styles.topInset(insets.top)];
 
   const renderList = (list: Style[]) => (
     <>
-      <View testID="styles-current-card" {...dress(ViewStyles, 'Setting Card')}>
+      <View testID="styles-current-card" {...styles.settingCard}>
         <Text role="heading" {...cardTitle}>
           Current Style
         </Text>
         <SettledTextInput
           ref={inputRef}
           testID="styles-current-input"
-          {...dress(TextInputStyles, 'Text Area', styles.currentInput)}
+          {...styles.currentInput}
           value={currentStyleText}
           onChangeText={setCurrentStyleText}
           onSettledText={onSettledCurrentStyle}
@@ -180,7 +188,7 @@ export function FavoriteStylesScreen({
           placeholder="Enter a value..."
         />
         {shouldShowSaveThisStyle(currentStyleText, list) ? (
-          <View style={resolve(styles.saveStyle)}>
+          <View style={styles.saveStyle}>
             <SettingPrimaryButtonBlock
               testID="styles-save-style"
               label="save this style"
@@ -204,10 +212,7 @@ export function FavoriteStylesScreen({
   return (
     <View testID="FavoriteStylesScreen" style={screenStyle}>
       <CommonHeaderBlock label="Writing Styles" />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={resolve(styles.scrollContent)}
-      >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scrollContent}>
         <FetchGetStylesGET handlers={{ on2xx: (res) => onFetchSuccess(res.json) }}>
           {({ loading, data }) =>
             loading || !data || !isOkStatus(data.status) || !Array.isArray(data.json) ? (
@@ -215,7 +220,7 @@ export function FavoriteStylesScreen({
                 testID="styles-spinner"
                 size="large"
                 color={palettes.App.Isabelline}
-                style={resolve(styles.spinner)}
+                style={styles.spinner}
               />
             ) : (
               renderList(data.json)
@@ -236,13 +241,13 @@ export function FavoriteStylesScreen({
       >
         {namingStyle !== null ? (
           <ErrorBoundary name="FavoriteStylesNamingCard">
-            <DismissKeyboardContainer pointerEvents="box-none" style={resolve(styles.modalCentre)}>
+            <DismissKeyboardContainer pointerEvents="box-none" style={styles.modalCentre}>
               <Pressable
                 testID="styles-naming-close"
                 accessibilityRole="button"
                 accessibilityLabel="Close"
                 onPress={() => setNamingStyle(null)}
-                style={resolve(styles.close)}
+                style={styles.close}
               >
                 <Icon name="EvilIcons/close-o" size={36} color={palettes.App.Arsenic} />
               </Pressable>
@@ -269,14 +274,14 @@ export function FavoriteStylesScreen({
         onRequestClose={() => setStyleToDelete(null)}
       >
         {styleToDelete !== null ? (
-          <View pointerEvents="box-none" style={resolve(styles.modalCentre)}>
-            <View {...dress(ViewStyles, 'Setting Card')}>
+          <View pointerEvents="box-none" style={styles.modalCentre}>
+            <View {...styles.settingCard}>
               <Text role="heading" {...cardTitle}>
                 Delete this writing style?
               </Text>
               <Text {...textDark}>{styleToDelete.title}</Text>
               <Text {...description}>{styleToDelete.text}</Text>
-              <View style={resolve(styles.deleteButtons)}>
+              <View style={styles.deleteButtons}>
                 <SettingPrimaryButtonBlock
                   testID="styles-delete-yes"
                   label="Yes, delete"
@@ -296,14 +301,22 @@ export function FavoriteStylesScreen({
   );
 }
 
-const styles = {
+const styleSheet = defineStyles({
   topInset: (top: number) => ({ paddingTop: top }),
   screen: { flex: 1, backgroundColor: palettes.App.Arsenic },
   scrollContent: { paddingLeft: 15, paddingRight: 15, paddingBottom: 40 },
   spinner: { marginTop: 40 },
-  currentInput: { width: '100%', minHeight: 100, marginTop: 10 },
+  currentInput: dressed(TextInputStyles, 'Text Area', {
+    width: '100%',
+    minHeight: 100,
+    marginTop: 10,
+  }),
   saveStyle: { marginTop: 10 },
   modalCentre: { flex: 1, justifyContent: 'center', padding: 20 },
   close: { alignSelf: 'flex-end', padding: 6 },
   deleteButtons: { flexDirection: 'row', gap: 10, marginTop: 10 },
-} as const;
+  textDarkCenter: dressed(TextStyles, 'Text Dark Center'),
+  settingCardTitle: dressed(TextStyles, 'Setting Card Title'),
+  settingCardDescription: dressed(TextStyles, 'Setting Card Description'),
+  settingCard: dressed(ViewStyles, 'Setting Card'),
+});

@@ -7,7 +7,7 @@ import {
   useUpdateFolderPATCH,
 } from '#/api';
 import type { RootScreenProps } from '#/navigation/types';
-import { useLatest } from '#/shared/useLatest';
+import { useLatest } from '#/shared/functions/useLatest';
 
 import { EntryManagementBlock, type EntryManagementConfig } from './EntryManagementBlock';
 

@@ -1,39 +1,37 @@
 import { BlurView } from 'expo-blur';
-import { useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
+  type ApiResponse,
   isOkStatus,
+  type ManualWebhook,
   useCreateManualWebhookPOST,
   useDeleteManualWebhookDELETE,
-  useUpdateManualWebhookPATCH,
   useUpdateManuallyTriggeredWebhookPATCH,
-  type ApiResponse,
-  type ManualWebhook,
+  useUpdateManualWebhookPATCH,
 } from '#/api';
 import type { RootScreenProps } from '#/navigation/types';
-import { OverlayDialog } from '#/shared/OverlayDialog';
-import { CommonHeaderBlock } from '#/shared/CommonHeaderBlock';
-import { isEmpty } from '#/shared/isEmpty';
+import { CommonHeaderBlock } from '#/shared/blocks/CommonHeaderBlock';
+import { OverlayDialog } from '#/shared/blocks/OverlayDialog';
+import { SettingPrimaryButtonBlock } from '#/shared/blocks/SettingPrimaryButtonBlock';
+import { Switch } from '#/shared/blocks/Switch';
+import { isEmpty } from '#/shared/functions/isEmpty';
+import { Settings } from '#/shared/functions/settings';
+import { showInfoToast } from '#/shared/functions/showInfoToast';
+import { useLatest } from '#/shared/functions/useLatest';
+import { useOnePerKey } from '#/shared/functions/useOnePerKey';
 import { PlatformServices } from '#/shared/platform';
-import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
-import { Settings } from '#/shared/settings';
-import { showInfoToast } from '#/shared/showInfoToast';
-import { Switch } from '#/shared/Switch';
-import { useLatest } from '#/shared/useLatest';
-import { useOnePerKey } from '#/shared/useOnePerKey';
 import { useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
 import { savedUserOf, userOf } from '#/state/user';
-import { BlurViewStyles, palettes, useNamedStyles } from '#/theme';
+import { BlurViewStyles, defineStyles, dressed, palettes, useStyles } from '#/theme';
 
 import { AutomaticWebhookCardBlock } from './AutomaticWebhookCardBlock';
 import { ManualWebhookListBlock } from './ManualWebhookListBlock';
 import { PillButton } from './PillButton';
 import { useWebhookCardLook } from './useWebhookCardLook';
-
-export { storedWebhookUrlOf } from './AutomaticWebhookCardBlock';
 
 export type IntegrationManagementScreenProps = RootScreenProps<'IntegrationManagementScreen'>;
 
@@ -46,7 +44,7 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
   const values = useValues();
   const startLoad = useLoadStart();
   const live = useLatest(values);
-  const { dress, resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const once = useOnePerKey();
 
   // The screen opens with what the user has stored.
@@ -147,7 +145,7 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
     children: ReactNode,
   ) => (
     <OverlayDialog testID={testID} label={title} style={StyleSheet.absoluteFill}>
-      <BlurView tint="light" intensity={35} {...dress(BlurViewStyles, 'Blur View')}>
+      <BlurView tint="light" intensity={35} {...styles.blurView}>
         <Pressable
           testID={`${testID}-backdrop`}
           role="button"
@@ -155,7 +153,7 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
           style={StyleSheet.absoluteFill}
           onPress={onPressOutside}
         />
-        <View style={resolve(styles.layerCentre)} pointerEvents="box-none">
+        <View style={styles.layerCentre} pointerEvents="box-none">
           <View {...card}>{children}</View>
         </View>
       </BlurView>
@@ -168,13 +166,13 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
     <SafeAreaView
       testID="IntegrationManagementScreen"
       edges={['top', 'left', 'right']}
-      style={resolve(styles.screen)}
+      style={styles.screen}
     >
       <ScrollView
         testID="integrations-scroll"
         aria-hidden={isFormShown || !!pendingDelete}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={resolve(styles.scrollContent)}
+        contentContainerStyle={styles.scrollContent}
       >
         <CommonHeaderBlock label="Integrations" />
         <AutomaticWebhookCardBlock
@@ -201,7 +199,7 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
               <PillButton testID="manual-webhooks-add" label="add webhook" onPress={onPressAdd} />
             </>
           ) : null}
-          <View style={resolve(styles.documentation)}>
+          <View style={styles.documentation}>
             <SettingPrimaryButtonBlock
               testID="manual-webhooks-documentation"
               label="view documentation"
@@ -223,7 +221,7 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
                 testID="webhook-form-name"
                 accessibilityLabel="Webhook name"
                 {...textInput}
-                style={[textInput.style, resolve(styles.formField)]}
+                style={[textInput.style, styles.formField]}
                 value={nameDraft ?? ''}
                 onChangeText={setNameDraft}
                 placeholder="Webhook name"
@@ -235,7 +233,7 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
                 testID="webhook-form-url"
                 accessibilityLabel="Webhook url"
                 {...textInput}
-                style={[textInput.style, resolve(styles.formFieldBelow)]}
+                style={[textInput.style, styles.formFieldBelow]}
                 value={urlDraft ?? ''}
                 onChangeText={setUrlDraft}
                 placeholder="Webhook url"
@@ -280,11 +278,12 @@ export function IntegrationManagementScreen(_props: IntegrationManagementScreenP
   );
 }
 
-const styles = {
+const styleSheet = defineStyles({
   screen: { flex: 1, backgroundColor: palettes.App.Arsenic },
   scrollContent: { paddingLeft: 20, paddingRight: 20, paddingBottom: 40 },
   layerCentre: { flex: 1, justifyContent: 'center', paddingLeft: 20, paddingRight: 20 },
   documentation: { marginTop: 10 },
   formField: { flex: 0, width: '100%' },
   formFieldBelow: { flex: 0, width: '100%', marginTop: 10 },
-} as const;
+  blurView: dressed(BlurViewStyles, 'Blur View'),
+});

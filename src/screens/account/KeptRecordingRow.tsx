@@ -1,14 +1,23 @@
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { RecordedItem } from '#/capture/AudioRecordingManager';
-import { AudioPlayer } from '#/shared/AudioPlayer';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { formatDateTime } from '#/shared/formatDateTime';
-import { Icon } from '#/shared/Icon';
+import { AudioPlayer } from '#/shared/blocks/AudioPlayer';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { Icon } from '#/shared/blocks/Icon';
+import { formatDateTime } from '#/shared/functions/formatDateTime';
 import { PlatformServices } from '#/shared/platform';
 import type { AudioModeSettings } from '#/shared/platform/types';
-import { AudioPlayerStyles, TextStyles, ViewStyles, useNamedStyles, type Theme } from '#/theme';
+import {
+  AudioPlayerStyles,
+  defineStyles,
+  dressed,
+  TextStyles,
+  type Theme,
+  useStyles,
+  useTheme,
+  ViewStyles,
+} from '#/theme';
 
 export type KeptRecordingRowProps = {
   item: RecordedItem;
@@ -40,17 +49,14 @@ export function KeptRecordingRow({
   onPressCreateNote,
   onPressDelete,
 }: KeptRecordingRowProps) {
-  const { theme, dress, resolve } = useNamedStyles();
-  const styles = useMemo(() => keptRecordingStylesFor(theme), [theme]);
+  const theme = useTheme();
+  const styles = useStyles(keptRecordingStylesFor);
   const dark = theme.colors.text.strong;
   return (
-    <View testID={`kept-recording-${item.id}`} style={resolve(styles.row)}>
-      <View style={resolve(styles.player)}>{player}</View>
-      <View style={resolve(styles.middle)}>
-        <Text
-          testID={`kept-recording-date-${item.id}`}
-          {...dress(TextStyles, 'Text Dark Center', styles.date)}
-        >
+    <View testID={`kept-recording-${item.id}`} style={styles.row}>
+      <View style={styles.player}>{player}</View>
+      <View style={styles.middle}>
+        <Text testID={`kept-recording-date-${item.id}`} {...styles.date}>
           {formatDateTime(item.created_at)}
         </Text>
         {onPressCreateNote ? (
@@ -58,11 +64,9 @@ export function KeptRecordingRow({
             testID={`kept-recording-create-${item.id}`}
             accessibilityRole="button"
             onPress={() => onPressCreateNote(item.uri)}
-            {...dress(ViewStyles, 'Round Outline Button View', styles.createNote)}
+            {...styles.createNote}
           >
-            <Text {...dress(TextStyles, 'Text Dark Center', styles.createNoteLabel)}>
-              Create note
-            </Text>
+            <Text {...styles.createNoteLabel}>Create note</Text>
           </Pressable>
         ) : null}
       </View>
@@ -72,7 +76,7 @@ export function KeptRecordingRow({
           accessibilityRole="button"
           accessibilityLabel="Delete recording"
           onPress={() => onPressDelete(item.uri)}
-          style={resolve(styles.delete)}
+          style={styles.delete}
         >
           <Icon name="Entypo/trash" size={18} color={dark} />
         </Pressable>
@@ -96,8 +100,8 @@ export function KeptRecordingRows({
   onPressCreateNote,
   onPressDelete,
 }: KeptRecordingRowsProps) {
-  const { theme, dress } = useNamedStyles();
-  const styles = useMemo(() => keptRecordingStylesFor(theme), [theme]);
+  const theme = useTheme();
+  const styles = useStyles(keptRecordingStylesFor);
   const dark = theme.colors.text.strong;
   return items.map((item) => (
     <ErrorBoundary key={item.id} name="KeptRecordingRow">
@@ -111,7 +115,7 @@ export function KeptRecordingRows({
             color={dark}
             showElapsed
             iconSize={24}
-            {...dress(AudioPlayerStyles, 'Audio Player', styles.audioPlayer)}
+            {...styles.audioPlayer}
           />
         }
         onPressCreateNote={onPressCreateNote}
@@ -123,7 +127,7 @@ export function KeptRecordingRows({
 
 function keptRecordingStylesFor(theme: Theme) {
   const dark = theme.colors.text.strong;
-  return {
+  return defineStyles({
     row: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -133,10 +137,14 @@ function keptRecordingStylesFor(theme: Theme) {
     },
     player: { width: '50%' },
     middle: { flex: 1, alignItems: 'center' },
-    date: { color: dark, fontSize: 13 },
-    createNote: { alignSelf: 'center', marginTop: 6, borderColor: dark },
-    createNoteLabel: { color: dark, fontSize: 12 },
+    date: dressed(TextStyles, 'Text Dark Center', { color: dark, fontSize: 13 }),
+    createNote: dressed(ViewStyles, 'Round Outline Button View', {
+      alignSelf: 'center',
+      marginTop: 6,
+      borderColor: dark,
+    }),
+    createNoteLabel: dressed(TextStyles, 'Text Dark Center', { color: dark, fontSize: 12 }),
     delete: { padding: 6 },
-    audioPlayer: { borderColor: dark },
-  } as const;
+    audioPlayer: dressed(AudioPlayerStyles, 'Audio Player', { borderColor: dark }),
+  });
 }

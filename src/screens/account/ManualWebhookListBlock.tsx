@@ -1,9 +1,9 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { FetchGetManualWebhooksGET, type ApiResponse, type ManualWebhook } from '#/api';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { Icon } from '#/shared/Icon';
-import { palettes, useNamedStyles } from '#/theme';
+import { type ApiResponse, FetchGetManualWebhooksGET, type ManualWebhook } from '#/api';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { Icon } from '#/shared/blocks/Icon';
+import { defineStyles, palettes, useStyles, useTheme } from '#/theme';
 
 import { listOfOkReply } from './listOfOkReply';
 
@@ -31,7 +31,8 @@ function ManualWebhookRows({
   onEdit,
   onDelete,
 }: ManualWebhookListBlockProps & { data: ApiResponse<ManualWebhook[]> | undefined }) {
-  const { theme, resolve } = useNamedStyles();
+  const theme = useTheme();
+  const styles = useStyles(styleSheet);
   const webhooks = listOfOkReply<ManualWebhook>(data);
   if (webhooks === null) {
     return (
@@ -39,16 +40,16 @@ function ManualWebhookRows({
     );
   }
   return (
-    <View testID="manual-webhooks-list" style={resolve(styles.list)}>
+    <View testID="manual-webhooks-list" style={styles.list}>
       {webhooks.map((webhook) => (
-        <View key={webhook.id} testID={`manual-webhook-${webhook.id}`} style={resolve(styles.row)}>
-          <Text style={resolve(styles.name)}>{webhook.name}</Text>
+        <View key={webhook.id} testID={`manual-webhook-${webhook.id}`} style={styles.row}>
+          <Text style={styles.name}>{webhook.name}</Text>
           <Pressable
             testID={`manual-webhook-edit-${webhook.id}`}
             accessibilityRole="button"
             accessibilityLabel={`Edit ${webhook.name}`}
             onPress={() => onEdit(webhook)}
-            style={resolve(styles.rowButton)}
+            style={styles.rowButton}
           >
             <Icon name="MaterialIcons/edit" size={20} color={palettes.App.Isabelline} />
           </Pressable>
@@ -57,7 +58,7 @@ function ManualWebhookRows({
             accessibilityRole="button"
             accessibilityLabel={`Delete ${webhook.name}`}
             onPress={() => onDelete(webhook)}
-            style={resolve(styles.rowButton)}
+            style={styles.rowButton}
           >
             <Icon name="Foundation/trash" size={20} color={palettes.App.Isabelline} />
           </Pressable>
@@ -67,7 +68,7 @@ function ManualWebhookRows({
   );
 }
 
-const styles = {
+const styleSheet = defineStyles({
   list: { width: '100%', marginTop: 10 },
   row: {
     flexDirection: 'row',
@@ -85,4 +86,4 @@ const styles = {
     fontSize: 14,
   },
   rowButton: { padding: 6 },
-} as const;
+});

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,13 +8,13 @@ import {
   removeFromRecordedList,
   sortRecordedList,
 } from '#/capture/recordedList';
-import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
-import { Icon } from '#/shared/Icon';
+import { HorizontalPrimarySeparatorBlock } from '#/shared/blocks/HorizontalPrimarySeparatorBlock';
+import { Icon } from '#/shared/blocks/Icon';
+import { useLatest } from '#/shared/functions/useLatest';
+import { useTimeouts } from '#/shared/functions/useTimeouts';
 import { PlatformServices } from '#/shared/platform';
-import { useLatest } from '#/shared/useLatest';
-import { useTimeouts } from '#/shared/useTimeouts';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
-import { TextInputStyles, type Theme } from '#/theme';
+import { defineStyles, dressed, TextInputStyles, type Theme, useStyles } from '#/theme';
 
 import {
   AccountConfirmations,
@@ -46,8 +46,8 @@ export function ModalAccountBlock({
   const setValue = useSetValue();
   const valuesRef = useLatest(values);
   const insets = useSafeAreaInsets();
-  const { theme, dress, resolve, dark, text, card, filledPill, pillLabel } = useAccountStyles();
-  const styles = useMemo(() => accountOverlayStylesFor(theme), [theme]);
+  const { dark, text, card, filledPill, pillLabel } = useAccountStyles();
+  const styles = useStyles(accountOverlayStylesFor);
   const actions = useAccountActions();
   const { mutateAsync: sendFeedback } = useLoopsUserFeedbackPOST({});
 
@@ -118,8 +118,8 @@ export function ModalAccountBlock({
   };
 
   return (
-    <View testID="account-overlay" style={resolve(styles.overlay(insets.top))}>
-      <View style={resolve(styles.closeRow)}>
+    <View testID="account-overlay" style={styles.overlay(insets.top)}>
+      <View style={styles.closeRow}>
         <Pressable
           testID="account-close-button"
           accessibilityRole="button"
@@ -133,7 +133,7 @@ export function ModalAccountBlock({
       <ScrollView
         testID="account-scroll"
         keyboardShouldPersistTaps="never"
-        contentContainerStyle={resolve(styles.content)}
+        contentContainerStyle={styles.content}
       >
         <View testID="account-card" {...card()}>
           <Text role="heading" {...text(styles.title)}>
@@ -143,7 +143,7 @@ export function ModalAccountBlock({
           <Text testID="account-email" {...text(styles.email)}>
             {emailOf(values)}
           </Text>
-          <View style={resolve(styles.accountButtons)}>
+          <View style={styles.accountButtons}>
             <Pressable
               testID="account-feedback-link"
               accessibilityRole="link"
@@ -176,7 +176,7 @@ export function ModalAccountBlock({
           <HorizontalPrimarySeparatorBlock />
           <TextInput
             testID="account-feedback-input"
-            {...dress(TextInputStyles, 'Text Area', styles.feedbackInput)}
+            {...styles.feedbackInput}
             multiline
             numberOfLines={4}
             autoCorrect
@@ -213,7 +213,7 @@ export function ModalAccountBlock({
 }
 
 function accountOverlayStylesFor(theme: Theme) {
-  return {
+  return defineStyles({
     overlay: (topInset: number) => ({
       flex: 1,
       paddingTop: topInset,
@@ -232,14 +232,14 @@ function accountOverlayStylesFor(theme: Theme) {
     accountButtons: { flexDirection: 'row', gap: 12, marginTop: 15 },
     recordingsTitle: { fontSize: 18, marginBottom: 10 },
     troubleshootTitle: { fontSize: 18 },
-    feedbackInput: {
+    feedbackInput: dressed(TextInputStyles, 'Text Area', {
       width: '100%',
       minHeight: 96,
       marginTop: 10,
       textAlign: 'center',
       color: theme.colors.text.strong,
-    },
+    }),
     send: { marginTop: 12 },
     thankYou: { marginTop: 10 },
-  } as const;
+  });
 }

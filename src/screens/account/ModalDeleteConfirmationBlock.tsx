@@ -1,9 +1,16 @@
-import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
-import { useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
-import { ActivityIndicatorStyles, TextStyles, useNamedStyles, type Theme } from '#/theme';
+import { BlurBackdropModal } from '#/shared/blocks/BlurBackdropModal';
+import { useInsetModalCardStyle } from '#/shared/blocks/useInsetModalCardStyle';
+import {
+  ActivityIndicatorStyles,
+  defineStyles,
+  dressed,
+  TextStyles,
+  type Theme,
+  useStyles,
+  useTheme,
+} from '#/theme';
 
 export type ModalDeleteConfirmationBlockProps = {
   visible?: boolean | null;
@@ -30,12 +37,12 @@ export function ModalDeleteConfirmationBlock({
   description,
   testID = 'delete-confirmation',
 }: ModalDeleteConfirmationBlockProps) {
-  const { theme, dress, resolve } = useNamedStyles();
-  const styles = useMemo(() => confirmationStylesFor(theme), [theme]);
+  const theme = useTheme();
+  const styles = useStyles(confirmationStylesFor);
   const card = useInsetModalCardStyle();
   const isBusy = isLoadingYes === true;
-  const pill = resolve(styles.pill);
-  const label = dress(TextStyles, 'Text Dark Center', styles.label);
+  const pill = styles.pill;
+  const label = styles.label;
 
   return (
     <BlurBackdropModal
@@ -47,18 +54,15 @@ export function ModalDeleteConfirmationBlock({
       onRequestClose={noop}
     >
       <View testID={testID} style={card}>
-        <Text role="heading" {...dress(TextStyles, 'Text Dark Center', styles.title)}>
+        <Text role="heading" {...styles.title}>
           sure?
         </Text>
         {typeof description === 'string' && description.length > 0 ? (
-          <Text
-            testID={`${testID}-description`}
-            {...dress(TextStyles, 'Text Dark Center', styles.description)}
-          >
+          <Text testID={`${testID}-description`} {...styles.description}>
             {description}
           </Text>
         ) : null}
-        <View style={resolve(styles.buttons)}>
+        <View style={styles.buttons}>
           <Pressable
             testID={`${testID}-yes`}
             accessibilityRole="button"
@@ -67,14 +71,14 @@ export function ModalDeleteConfirmationBlock({
             aria-busy={isBusy}
             disabled={isBusy}
             onPress={() => (onConfirm ?? noop)()}
-            style={[pill, resolve(styles.yes(isBusy))]}
+            style={[pill, styles.yes(isBusy)]}
           >
             {isBusy ? (
               <ActivityIndicator
                 testID={`${testID}-yes-spinner`}
                 size="small"
                 color={theme.colors.branding.secondary}
-                {...dress(ActivityIndicatorStyles, 'Activity Indicator', styles.spinner)}
+                {...styles.spinner}
               />
             ) : (
               <Text {...label}>Yes</Text>
@@ -84,7 +88,7 @@ export function ModalDeleteConfirmationBlock({
             testID={`${testID}-no`}
             accessibilityRole="button"
             onPress={() => (onClose ?? noop)()}
-            style={[pill, resolve(styles.no)]}
+            style={[pill, styles.no]}
           >
             <Text {...label}>No</Text>
           </Pressable>
@@ -95,7 +99,7 @@ export function ModalDeleteConfirmationBlock({
 }
 
 function confirmationStylesFor(theme: Theme) {
-  return {
+  return defineStyles({
     pill: {
       width: 140,
       borderRadius: 100,
@@ -105,15 +109,19 @@ function confirmationStylesFor(theme: Theme) {
       justifyContent: 'center',
       minHeight: 42,
     },
-    label: { fontSize: 14 },
-    title: { fontSize: 22 },
-    description: { fontFamily: 'DMSans_400Regular', marginTop: 10, lineHeight: 22 },
+    label: dressed(TextStyles, 'Text Dark Center', { fontSize: 14 }),
+    title: dressed(TextStyles, 'Text Dark Center', { fontSize: 22 }),
+    description: dressed(TextStyles, 'Text Dark Center', {
+      fontFamily: 'DMSans_400Regular',
+      marginTop: 10,
+      lineHeight: 22,
+    }),
     buttons: { flexDirection: 'row', justifyContent: 'center', gap: 20, marginTop: 20 },
     yes: (isBusy: boolean) => ({
       backgroundColor: theme.colors.branding.primary,
       opacity: isBusy ? 0.6 : 1,
     }),
-    spinner: { width: 20, height: 20 },
+    spinner: dressed(ActivityIndicatorStyles, 'Activity Indicator', { width: 20, height: 20 }),
     no: { borderWidth: 1, borderColor: theme.colors.border.brand },
-  } as const;
+  });
 }

@@ -1,17 +1,17 @@
 import { Pressable, Text } from 'react-native';
 
-import { TextStyles, palettes, useNamedStyles } from '#/theme';
+import { defineStyles, dressed, palettes, type Style, TextStyles, useStyles } from '#/theme';
 
 export type PillButtonProps = {
   label: string;
   onPress: () => void;
   isDisabled?: boolean;
   /** Space around the pill, as margins. */
-  margin?: { marginTop?: number; marginLeft?: number };
+  margin?: Pick<Style, 'marginTop' | 'marginLeft'>;
   testID: string;
 };
 
-const styles = {
+const styleSheet = defineStyles({
   defaultMargin: { marginTop: 10 },
   pill: (margin: PillButtonProps['margin'], isDisabled: boolean) => ({
     ...margin,
@@ -23,18 +23,18 @@ const styles = {
     paddingRight: 20,
     opacity: isDisabled ? 0.5 : 1,
   }),
-  label: { fontSize: 13 },
-} as const;
+  label: dressed(TextStyles, 'Text Dark Center', { fontSize: 13 }),
+});
 
 /** The pill-shaped buttons of the management screens; half opaque while disabled. */
 export function PillButton({
   label,
   onPress,
   isDisabled = false,
-  margin = styles.defaultMargin,
+  margin = styleSheet.defaultMargin,
   testID,
 }: PillButtonProps) {
-  const { dress, resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   return (
     <Pressable
       testID={testID}
@@ -42,9 +42,9 @@ export function PillButton({
       aria-disabled={isDisabled}
       disabled={isDisabled}
       onPress={onPress}
-      style={resolve(styles.pill(margin, isDisabled))}
+      style={styles.pill(margin, isDisabled)}
     >
-      <Text {...dress(TextStyles, 'Text Dark Center', styles.label)}>{label}</Text>
+      <Text {...styles.label}>{label}</Text>
     </Pressable>
   );
 }

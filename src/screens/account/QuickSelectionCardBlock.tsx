@@ -3,18 +3,18 @@ import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import {
-  useUpdateQuickLangPATCH,
-  useUpdateStylePickerPATCH,
   type ApiResponse,
   type User,
+  useUpdateQuickLangPATCH,
+  useUpdateStylePickerPATCH,
 } from '#/api';
-import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
-import { Switch } from '#/shared/Switch';
-import { useLatest } from '#/shared/useLatest';
+import { SettingPrimaryButtonBlock } from '#/shared/blocks/SettingPrimaryButtonBlock';
+import { Switch } from '#/shared/blocks/Switch';
+import { useLatest } from '#/shared/functions/useLatest';
 import { useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
 import { savedUserOf, userOf } from '#/state/user';
-import { TextStyles, ViewStyles, useNamedStyles } from '#/theme';
+import { defineStyles, dressed, TextStyles, useStyles, ViewStyles } from '#/theme';
 
 type QuickKey = 'n_quick_lang' | 'n_style_picker';
 
@@ -56,8 +56,8 @@ function useQuickSwitch(key: QuickKey, send: (value: boolean) => Promise<ApiResp
 
 /** The "Quick Selection" card: whether the style picker asks for a language and a style. */
 export function QuickSelectionCardBlock() {
+  const styles = useStyles(styleSheet);
   const navigation = useNavigation();
-  const { dress, resolve } = useNamedStyles();
   const updateQuickLang = useUpdateQuickLangPATCH();
   const updateStylePicker = useUpdateStylePickerPATCH();
   const language = useQuickSwitch('n_quick_lang', (value) =>
@@ -67,8 +67,8 @@ export function QuickSelectionCardBlock() {
     updateStylePicker.mutateAsync({ n_style_picker: value }),
   );
 
-  const title = dress(TextStyles, 'Setting Card Title');
-  const row = resolve(styles.row);
+  const title = styles.settingCardTitle;
+  const row = styles.row;
 
   const switchRow = (
     label: string,
@@ -96,7 +96,7 @@ export function QuickSelectionCardBlock() {
   );
 
   return (
-    <View testID="quick-selection-card" {...dress(ViewStyles, 'Setting Card')}>
+    <View testID="quick-selection-card" {...styles.settingCard}>
       <Text role="heading" {...title}>
         Quick Selection
       </Text>
@@ -106,7 +106,7 @@ export function QuickSelectionCardBlock() {
       {switchRow('style', 'quick-selection-style', style, 'favorite styles', () =>
         navigation.navigate('FavoriteStylesScreen'),
       )}
-      <Text {...dress(TextStyles, 'Setting Card Description')}>
+      <Text {...styles.settingCardDescription}>
         You need to mark at least two styles as favorites for Vellinor to give you a choice of
         styles.
       </Text>
@@ -114,7 +114,7 @@ export function QuickSelectionCardBlock() {
   );
 }
 
-const styles = {
+const styleSheet = defineStyles({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -122,4 +122,7 @@ const styles = {
     marginTop: 10,
     minHeight: 40,
   },
-} as const;
+  settingCardTitle: dressed(TextStyles, 'Setting Card Title'),
+  settingCard: dressed(ViewStyles, 'Setting Card'),
+  settingCardDescription: dressed(TextStyles, 'Setting Card Description'),
+});

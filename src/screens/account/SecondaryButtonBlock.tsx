@@ -1,7 +1,6 @@
-import { useMemo } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { TextStyles, palettes, useNamedStyles, type Theme } from '#/theme';
+import { defineStyles, dressed, palettes, TextStyles, type Theme, useStyles } from '#/theme';
 
 export type SecondaryButtonBlockProps = {
   label?: string;
@@ -15,8 +14,7 @@ export function SecondaryButtonBlock({
   onPress,
   testID = 'secondary-button',
 }: SecondaryButtonBlockProps) {
-  const { theme, dress, resolve } = useNamedStyles();
-  const styles = useMemo(() => secondaryButtonStylesFor(theme), [theme]);
+  const styles = useStyles(secondaryButtonStylesFor);
   const handlePress = async () => {
     try {
       await onPress?.();
@@ -29,17 +27,15 @@ export function SecondaryButtonBlock({
       testID={testID}
       accessibilityRole="button"
       onPress={handlePress}
-      style={resolve(styles.button)}
+      style={styles.button}
     >
-      {label !== undefined ? (
-        <Text {...dress(TextStyles, 'Text Dark Center', styles.label)}>{label}</Text>
-      ) : null}
+      {label !== undefined ? <Text {...styles.label}>{label}</Text> : null}
     </Pressable>
   );
 }
 
 function secondaryButtonStylesFor(theme: Theme) {
-  return {
+  return defineStyles({
     button: {
       alignSelf: 'stretch',
       alignItems: 'center',
@@ -50,6 +46,6 @@ function secondaryButtonStylesFor(theme: Theme) {
       paddingRight: 25,
       backgroundColor: palettes.Brand.Surface,
     },
-    label: { color: theme.colors.branding.secondary },
-  } as const;
+    label: dressed(TextStyles, 'Text Dark Center', { color: theme.colors.branding.secondary }),
+  });
 }

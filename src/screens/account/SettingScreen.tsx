@@ -4,38 +4,40 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
+  type ApiResponse,
   authMeGET,
   getLanguageInputsGET,
   getLanguageOutputsGET,
   useUpdateLanguageInputPATCH,
   useUpdateLanguageOutputPATCH,
   useUpdateSpecialWordsPATCH,
-  type ApiResponse,
 } from '#/api';
 import type { RootScreenProps } from '#/navigation/types';
 import { RewriteLevelBlock } from '#/screens/note/RewriteLevelBlock';
-import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
-import { DropDownPicker, pickerLookOf, type DropDownValue } from '#/shared/DropDownPicker';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { Icon } from '#/shared/Icon';
-import type { PickerOption } from '#/shared/PickerOption';
-import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
+import { DropDownPicker, type DropDownValue, pickerLookOf } from '#/shared/blocks/DropDownPicker';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { Icon } from '#/shared/blocks/Icon';
+import { SettingPrimaryButtonBlock } from '#/shared/blocks/SettingPrimaryButtonBlock';
+import { convertLanguageToOptions } from '#/shared/functions/convertLanguageToOptions';
+import type { PickerOption } from '#/shared/functions/PickerOption';
 import {
   popStatusBarStyle,
   pushStatusBarStyle,
   type StatusBarStyleEntry,
-} from '#/shared/statusBarStyleStack';
-import { useLatest } from '#/shared/useLatest';
+} from '#/shared/functions/statusBarStyleStack';
+import { useLatest } from '#/shared/functions/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { useFieldGuard, useLoadStart } from '#/state/loadGuard';
-import { savedUserOf, userOfOkReply, userOf } from '#/state/user';
+import { savedUserOf, userOf, userOfOkReply } from '#/state/user';
 import {
+  defineStyles,
+  dressed,
+  palettes,
   PickerStyles,
   TextInputStyles,
   TextStyles,
+  useStyles,
   ViewStyles,
-  palettes,
-  useNamedStyles,
 } from '#/theme';
 
 import { QuickSelectionCardBlock } from './QuickSelectionCardBlock';
@@ -88,23 +90,30 @@ function useSavedChoice(initial: LanguageId) {
   return { value, load, choose, guard };
 }
 
-const styles = {
-  picker: { width: 220 },
+const styleSheet = defineStyles({
+  picker: dressed(PickerStyles, 'Language Picker Settings', { width: 220 }),
   buttonRow: { marginTop: 10 },
   screen: { flex: 1, backgroundColor: palettes.App.Arsenic },
   header: { paddingLeft: 10, paddingRight: 10, paddingTop: 10 },
   back: { width: 40, height: 40, justifyContent: 'center' },
   content: { paddingLeft: 20, paddingRight: 20, paddingBottom: 40 },
-  title: { textAlign: 'center' },
+  title: dressed(TextStyles, 'Section Label', { textAlign: 'center' }),
   rewriteLevel: { marginTop: 30 },
-  specialWords: { minHeight: 80, width: '100%', textAlign: 'center' },
-} as const;
+  specialWords: dressed(TextInputStyles, 'Text Area', {
+    minHeight: 80,
+    width: '100%',
+    textAlign: 'center',
+  }),
+  settingCard: dressed(ViewStyles, 'Setting Card'),
+  settingCardTitle: dressed(TextStyles, 'Setting Card Title'),
+  settingCardDescription: dressed(TextStyles, 'Setting Card Description'),
+});
 
 /** The signed-in user's settings: languages, rewriting, special words and the ways onward. */
 export function SettingScreen({ navigation, route }: SettingScreenProps) {
+  const styles = useStyles(styleSheet);
   const values = useValues();
   const setValue = useSetValue();
-  const { dress, resolve } = useNamedStyles();
   const live = useLatest(values);
 
   const [openedWith] = useState(() => route.params?.USER ?? userOf(values));
@@ -234,11 +243,11 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
     sendSpecialWords(specialWords).catch((error) => console.error(error));
   };
 
-  const card = dress(ViewStyles, 'Setting Card');
-  const cardTitle = dress(TextStyles, 'Setting Card Title');
-  const cardDescription = dress(TextStyles, 'Setting Card Description');
-  const picker = pickerLookOf(dress(PickerStyles, 'Language Picker Settings', styles.picker));
-  const buttonRow = resolve(styles.buttonRow);
+  const card = styles.settingCard;
+  const cardTitle = styles.settingCardTitle;
+  const cardDescription = styles.settingCardDescription;
+  const picker = pickerLookOf(styles.picker);
+  const buttonRow = styles.buttonRow;
 
   const languageCard = (
     title: string,
@@ -288,24 +297,20 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
   );
 
   return (
-    <SafeAreaView
-      testID="SettingScreen"
-      edges={['top', 'left', 'right']}
-      style={resolve(styles.screen)}
-    >
-      <View style={resolve(styles.header)}>
+    <SafeAreaView testID="SettingScreen" edges={['top', 'left', 'right']} style={styles.screen}>
+      <View style={styles.header}>
         <Pressable
           testID="setting-back"
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={() => void onPressBack()}
-          style={resolve(styles.back)}
+          style={styles.back}
         >
           <Icon name="Ionicons/chevron-back-sharp" size={24} color={palettes.App.Isabelline} />
         </Pressable>
       </View>
-      <ScrollView testID="setting-scroll" contentContainerStyle={resolve(styles.content)}>
-        <Text role="heading" {...dress(TextStyles, 'Section Label', styles.title)}>
+      <ScrollView testID="setting-scroll" contentContainerStyle={styles.content}>
+        <Text role="heading" {...styles.title}>
           Settings
         </Text>
         {languageCard(
@@ -322,7 +327,7 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
           outputLanguage.value,
           onChooseOutputLanguage,
         )}
-        <View style={resolve(styles.rewriteLevel)}>
+        <View style={styles.rewriteLevel}>
           <ErrorBoundary name="RewriteLevelBlock">
             <RewriteLevelBlock />
           </ErrorBoundary>
@@ -337,7 +342,7 @@ export function SettingScreen({ navigation, route }: SettingScreenProps) {
           <TextInput
             testID="setting-special-words-input"
             accessibilityLabel="Special words"
-            {...dress(TextInputStyles, 'Text Area', styles.specialWords)}
+            {...styles.specialWords}
             multiline
             numberOfLines={4}
             autoCorrect

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -11,29 +11,32 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { loginPOST, signUpPOST, type LoginReply } from '#/api';
+import { loginPOST, type LoginReply, signUpPOST } from '#/api';
 import { resetToHome } from '#/navigation/resetToHome';
 import type { RootScreenProps } from '#/navigation/types';
-import { BackChevronButton } from '#/shared/BackChevronButton';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { useLatest } from '#/shared/useLatest';
+import { BackChevronButton } from '#/shared/blocks/BackChevronButton';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { useLatest } from '#/shared/functions/useLatest';
+import { clearUserData } from '#/state/clearUserData';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
+import { signIn, useLoadStart } from '#/state/loadGuard';
+import { userInReply } from '#/state/user';
 import {
   ActivityIndicatorStyles,
+  defineStyles,
+  dressed,
   LinkStyles,
+  palettes,
+  type Style,
   TextInputStyles,
   TextStyles,
-  palettes,
-  useNamedStyles,
   type Theme,
+  useStyles,
 } from '#/theme';
 
 import { AgreementStatementBlock } from './AgreementStatementBlock';
 import { SecondaryButtonBlock } from './SecondaryButtonBlock';
 import { signUpOrLoginError, type SignUpOrLoginView } from './signUpOrLoginError';
-import { clearUserData } from '#/state/clearUserData';
-import { signIn, useLoadStart } from '#/state/loadGuard';
-import { userInReply } from '#/state/user';
 
 export type SignUpOrLoginScreenProps = Pick<RootScreenProps<'SignUpOrLoginScreen'>, 'navigation'>;
 
@@ -48,8 +51,7 @@ export function SignUpOrLoginScreen({ navigation }: SignUpOrLoginScreenProps) {
   const startLoad = useLoadStart();
   const queryClient = useQueryClient();
   const valuesRef = useLatest(values);
-  const { theme, dress, resolve } = useNamedStyles();
-  const styles = useMemo(() => signUpOrLoginStylesFor(theme), [theme]);
+  const styles = useStyles(signUpOrLoginStylesFor);
 
   const [view, setView] = useState<SignUpOrLoginView>('login');
   const [email, setEmail] = useState('');
@@ -105,7 +107,7 @@ export function SignUpOrLoginScreen({ navigation }: SignUpOrLoginScreenProps) {
   };
 
   const isLogin = isShowLoginView();
-  const input = dress(TextInputStyles, 'Text Input', styles.input);
+  const input = styles.input;
   const secretInput = {
     ...input,
     secureTextEntry: true,
@@ -114,15 +116,14 @@ export function SignUpOrLoginScreen({ navigation }: SignUpOrLoginScreenProps) {
     spellCheck: false,
     placeholderTextColor: palettes.App['Input Placeholder Color'],
   } as const;
-  const link = dress(LinkStyles, 'Link');
 
   return (
-    <SafeAreaView testID="SignUpOrLoginScreen" style={resolve(styles.screen)}>
-      <View style={resolve(styles.header)}>
+    <SafeAreaView testID="SignUpOrLoginScreen" style={styles.screen}>
+      <View style={styles.header}>
         <BackChevronButton testID="signup-login-back" onPress={() => navigation.goBack()} />
       </View>
-      <ScrollView keyboardShouldPersistTaps="never" contentContainerStyle={resolve(styles.content)}>
-        <Text testID="signup-login-title" {...dress(TextStyles, 'Main Header Text', styles.title)}>
+      <ScrollView keyboardShouldPersistTaps="never" contentContainerStyle={styles.content}>
+        <Text testID="signup-login-title" {...styles.title}>
           {isLogin ? 'Login' : 'Sign up'}
         </Text>
         <TextInput
@@ -157,10 +158,7 @@ export function SignUpOrLoginScreen({ navigation }: SignUpOrLoginScreenProps) {
           />
         ) : null}
         {errorText !== '' ? (
-          <Text
-            testID="signup-login-error"
-            {...dress(TextStyles, 'Text Dark Center', styles.error)}
-          >
+          <Text testID="signup-login-error" {...styles.error}>
             {errorText}
           </Text>
         ) : null}
@@ -171,19 +169,17 @@ export function SignUpOrLoginScreen({ navigation }: SignUpOrLoginScreenProps) {
           aria-busy={isBusy}
           disabled={isBusy}
           onPress={() => submit(isLogin ? loginPOST : signUpPOST)}
-          style={resolve(styles.submit(isBusy))}
+          style={styles.submit(isBusy)}
         >
           {isBusy ? (
             <ActivityIndicator
               testID="signup-login-spinner"
               size="small"
               color={palettes.Brand.Surface}
-              {...dress(ActivityIndicatorStyles, 'Activity Indicator', styles.spinner)}
+              {...styles.spinner}
             />
           ) : (
-            <Text {...dress(TextStyles, 'Text Dark Center', styles.submitText)}>
-              {isLogin ? 'Login' : 'Sign up'}
-            </Text>
+            <Text {...styles.submitText}>{isLogin ? 'Login' : 'Sign up'}</Text>
           )}
         </Pressable>
         {isShowSignupView() ? (
@@ -191,13 +187,9 @@ export function SignUpOrLoginScreen({ navigation }: SignUpOrLoginScreenProps) {
             <AgreementStatementBlock />
           </ErrorBoundary>
         ) : null}
-        {isLogin ? (
-          <Text {...dress(TextStyles, 'Text Light Center', styles.resetPassword(link.style))}>
-            Reset password
-          </Text>
-        ) : null}
-        <View style={resolve(styles.separator)} />
-        <Text {...dress(TextStyles, 'Text Light Center', styles.switchLine(link.style))}>
+        {isLogin ? <Text {...styles.resetPassword}>Reset password</Text> : null}
+        <View style={styles.separator} />
+        <Text {...styles.switchLine}>
           {isLogin ? "Don't have account" : 'Already have an account?'}
         </Text>
         <ErrorBoundary name="SecondaryButtonBlock">
@@ -213,13 +205,27 @@ export function SignUpOrLoginScreen({ navigation }: SignUpOrLoginScreenProps) {
 }
 
 function signUpOrLoginStylesFor(theme: Theme) {
-  return {
-    input: { width: '100%', fontSize: 15, paddingTop: 12, paddingBottom: 12, marginTop: 12 },
+  const link = LinkStyles(theme).Link.style as Style;
+  return defineStyles({
+    input: dressed(TextInputStyles, 'Text Input', {
+      width: '100%',
+      fontSize: 15,
+      paddingTop: 12,
+      paddingBottom: 12,
+      marginTop: 12,
+    }),
     screen: { flex: 1, backgroundColor: theme.colors.branding.secondary },
     header: { flexDirection: 'row', paddingTop: 10, paddingLeft: 10 },
     content: { paddingLeft: 30, paddingRight: 30, paddingBottom: 40 },
-    title: { marginTop: 20, marginBottom: 20, color: palettes.Brand.Surface },
-    error: { color: theme.colors.text.danger, marginTop: 12 },
+    title: dressed(TextStyles, 'Main Header Text', {
+      marginTop: 20,
+      marginBottom: 20,
+      color: palettes.Brand.Surface,
+    }),
+    error: dressed(TextStyles, 'Text Dark Center', {
+      color: theme.colors.text.danger,
+      marginTop: 12,
+    }),
     submit: (isBusy: boolean) =>
       ({
         marginTop: 20,
@@ -232,9 +238,9 @@ function signUpOrLoginStylesFor(theme: Theme) {
         backgroundColor: theme.colors.branding.primary,
         opacity: isBusy ? 0.6 : 1,
       }) as const,
-    spinner: { width: 20, height: 20 },
-    submitText: { color: palettes.Brand.Surface },
-    resetPassword: (link: object) => ({ ...link, marginTop: 16 }),
+    spinner: dressed(ActivityIndicatorStyles, 'Activity Indicator', { width: 20, height: 20 }),
+    submitText: dressed(TextStyles, 'Text Dark Center', { color: palettes.Brand.Surface }),
+    resetPassword: dressed(TextStyles, 'Text Light Center', { ...link, marginTop: 16 }),
     separator: {
       alignSelf: 'center',
       width: 60,
@@ -243,6 +249,6 @@ function signUpOrLoginStylesFor(theme: Theme) {
       marginBottom: 24,
       backgroundColor: palettes.App.Separator,
     },
-    switchLine: (link: object) => ({ ...link, marginBottom: 12 }),
-  } as const;
+    switchLine: dressed(TextStyles, 'Text Light Center', { ...link, marginBottom: 12 }),
+  });
 }

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { FetchGetTagsGET, useCreateTagPOST, useDeleteTagDELETE, useUpdateTagPATCH } from '#/api';
 import type { RootScreenProps } from '#/navigation/types';
-import { useLatest } from '#/shared/useLatest';
+import { useLatest } from '#/shared/functions/useLatest';
 
 import { EntryManagementBlock, type EntryManagementConfig } from './EntryManagementBlock';
 

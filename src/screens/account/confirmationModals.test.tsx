@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BlurTargetRoot } from '#/shared/BlurTargetRoot';
+import { BlurTargetRoot } from '#/shared/blocks/BlurTargetRoot';
 import { TarnwickTheme, ThemeProvider } from '#/theme';
 
 import { ModalDeleteAccountConfirmationBlock } from './ModalDeleteAccountConfirmationBlock';

@@ -1,4 +1,4 @@
-import { isOkStatus, type ApiResponse } from '#/api';
+import { type ApiResponse, isOkStatus } from '#/api';
 
 /** The list an ok list reply holds; null while none is held or the load failed or was refused. */
 export function listOfOkReply<T>(data: ApiResponse | undefined): T[] | null {

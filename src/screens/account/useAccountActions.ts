@@ -5,8 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useDeleteAccountPOST } from '#/api';
 import { deleteAllKeptRecordings, isCaptureUnderWay } from '#/capture/deleteAllKeptRecordings';
 import { accountOf, deleteKeptAdditions, hasKeptAdditions } from '#/capture/keptAdditions';
-import { showInfoToast } from '#/shared/showInfoToast';
-import { useLatest } from '#/shared/useLatest';
+import { showInfoToast } from '#/shared/functions/showInfoToast';
+import { useLatest } from '#/shared/functions/useLatest';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
 

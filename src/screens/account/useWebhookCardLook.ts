@@ -1,24 +1,36 @@
-import { useMemo } from 'react';
-
-import { TextInputStyles, TextStyles, ViewStyles, useNamedStyles, type Theme } from '#/theme';
+import {
+  defineStyles,
+  dressed,
+  TextInputStyles,
+  TextStyles,
+  type Theme,
+  useStyles,
+  ViewStyles,
+} from '#/theme';
 
 /** The card, its title and description, and its fields on the integrations screen. */
 export function useWebhookCardLook() {
-  const { theme, dress } = useNamedStyles();
-  const styles = useMemo(() => webhookCardStylesFor(theme), [theme]);
+  const styles = useStyles(webhookCardStylesFor);
   return {
-    card: dress(ViewStyles, 'Setting Card'),
-    cardTitle: dress(TextStyles, 'Setting Card Title'),
-    cardDescription: dress(TextStyles, 'Setting Card Description'),
+    card: styles.settingCard,
+    cardTitle: styles.settingCardTitle,
+    cardDescription: styles.settingCardDescription,
     // Outlined, so the fields read as fields on the card of the same colour.
-    textInput: dress(TextInputStyles, 'Text Input', styles.textInput),
+    textInput: styles.textInput,
   };
 }
 
 export type WebhookCardLook = ReturnType<typeof useWebhookCardLook>;
 
 function webhookCardStylesFor(theme: Theme) {
-  return {
-    textInput: { flex: 1, textAlign: 'left', borderColor: theme.colors.border.brand },
-  } as const;
+  return defineStyles({
+    textInput: dressed(TextInputStyles, 'Text Input', {
+      flex: 1,
+      textAlign: 'left',
+      borderColor: theme.colors.border.brand,
+    }),
+    settingCard: dressed(ViewStyles, 'Setting Card'),
+    settingCardTitle: dressed(TextStyles, 'Setting Card Title'),
+    settingCardDescription: dressed(TextStyles, 'Setting Card Description'),
+  });
 }

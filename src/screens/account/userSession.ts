@@ -11,8 +11,8 @@ import {
 } from '#/capture/recordState';
 import { resetToHome } from '#/navigation/resetToHome';
 import { clearUserData } from '#/state/clearUserData';
-import { signOut, type StartLoad } from '#/state/loadGuard';
 import type { GlobalValues, SetValue } from '#/state/GlobalVariableContext';
+import { signOut, type StartLoad } from '#/state/loadGuard';
 
 export type SessionHost = {
   values: GlobalValues;

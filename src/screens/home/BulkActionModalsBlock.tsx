@@ -1,18 +1,29 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { FetchGetTagsGET, isOkStatus, type Note, type Tag } from '#/api';
-import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
-import { DropDownPicker } from '#/shared/DropDownPicker';
-import { filterOutSelectedTags } from '#/shared/filterOutSelectedTags';
-import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
-import { Icon } from '#/shared/Icon';
-import { IconButton } from '#/shared/IconButton';
-import type { PickerOption } from '#/shared/PickerOption';
-import { searchTags } from '#/shared/searchTags';
-import { MODAL_CARD_MAX_WIDTH, useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
+import { BlurBackdropModal } from '#/shared/blocks/BlurBackdropModal';
+import { DropDownPicker } from '#/shared/blocks/DropDownPicker';
+import { HorizontalPrimarySeparatorBlock } from '#/shared/blocks/HorizontalPrimarySeparatorBlock';
+import { Icon } from '#/shared/blocks/Icon';
+import { IconButton } from '#/shared/blocks/IconButton';
+import {
+  MODAL_CARD_MAX_WIDTH,
+  useInsetModalCardStyle,
+} from '#/shared/blocks/useInsetModalCardStyle';
+import { filterOutSelectedTags } from '#/shared/functions/filterOutSelectedTags';
+import type { PickerOption } from '#/shared/functions/PickerOption';
+import { searchTags } from '#/shared/functions/searchTags';
 import { useValues } from '#/state/GlobalVariableContext';
-import { TextInputStyles, TextStyles, useNamedStyles, type Theme } from '#/theme';
+import {
+  defineStyles,
+  dressed,
+  TextInputStyles,
+  TextStyles,
+  type Theme,
+  useStyles,
+  useTheme,
+} from '#/theme';
 
 import { ALL_NOTES_FOLDER } from './pseudoFolders';
 import type { NoteSelection } from './useNoteSelection';
@@ -20,17 +31,16 @@ import type { NoteSelection } from './useNoteSelection';
 type Styles = ReturnType<typeof useCardFrame>;
 
 function useCardFrame() {
-  const named = useNamedStyles();
+  const theme = useTheme();
   const card = useInsetModalCardStyle({ maxWidth: MODAL_CARD_MAX_WIDTH });
-  const styles = useMemo(() => bulkActionStylesFor(named.theme), [named.theme]);
-  return { ...named, card, styles };
+  const styles = useStyles(bulkActionStylesFor);
+  return { theme, card, styles };
 }
 
 function SelectedTitles({ notes, named }: { notes: readonly Note[]; named: Styles }) {
-  const { styles } = named;
-  const line = named.dress(TextStyles, 'Text Light Center', styles.titleLine);
+  const line = named.styles.titleLine;
   return (
-    <View testID="selected-note-titles" style={named.resolve(styles.titles)}>
+    <View testID="selected-note-titles" style={named.styles.titles}>
       {notes.map((note, index) => (
         <Text key={`${note.id}-${index}`} {...line} numberOfLines={1}>
           {typeof note.title === 'string' ? note.title : ''}
@@ -53,7 +63,7 @@ function CardButton({
   isBusy?: boolean;
   named: Styles;
 }) {
-  const { theme, dress, resolve, styles } = named;
+  const { theme, styles } = named;
   return (
     <Pressable
       testID={testID}
@@ -62,7 +72,7 @@ function CardButton({
       aria-busy={isBusy}
       disabled={isBusy}
       onPress={onPress}
-      style={resolve(isBusy ? styles.cardButtonBusy : styles.cardButton)}
+      style={isBusy ? styles.cardButtonBusy : styles.cardButton}
     >
       {isBusy ? (
         <ActivityIndicator
@@ -71,7 +81,7 @@ function CardButton({
           color={theme.palettes.App.Isabelline}
         />
       ) : (
-        <Text {...dress(TextStyles, 'Text Dark Center', styles.cardButtonText)}>{label}</Text>
+        <Text {...styles.cardButtonText}>{label}</Text>
       )}
     </Pressable>
   );
@@ -93,7 +103,7 @@ export function DeleteNotesModal({ selection }: BulkActionModalsProps) {
       onRequestClose={close}
     >
       <View style={named.card}>
-        <Text role="heading" {...named.dress(TextStyles, 'Text Dark Center', named.styles.heading)}>
+        <Text role="heading" {...named.styles.heading}>
           Delete?
         </Text>
         <SelectedTitles notes={selection.selectedNotes} named={named} />
@@ -126,16 +136,14 @@ export function MoveNotesModal({ selection }: BulkActionModalsProps) {
       onRequestClose={close}
     >
       <View style={named.card}>
-        <Text role="heading" {...named.dress(TextStyles, 'Text Dark Center', named.styles.heading)}>
+        <Text role="heading" {...named.styles.heading}>
           Move to Folder
         </Text>
         <HorizontalPrimarySeparatorBlock />
-        <Text {...named.dress(TextStyles, 'Text Light Center', named.styles.intro)}>
-          Choose a folder to move the following notes to
-        </Text>
+        <Text {...named.styles.intro}>Choose a folder to move the following notes to</Text>
         <SelectedTitles notes={selection.selectedNotes} named={named} />
-        <View style={named.resolve(named.styles.moveRow)}>
-          <View style={named.resolve(named.styles.moveField)}>
+        <View style={named.styles.moveRow}>
+          <View style={named.styles.moveField}>
             <DropDownPicker
               label="Folder"
               testID="move-folder-picker"
@@ -143,7 +151,7 @@ export function MoveNotesModal({ selection }: BulkActionModalsProps) {
               value={selection.moveFolderId}
               placeholder={ALL_NOTES_FOLDER.name}
               onValueChange={(value) => selection.setMoveFolderId(value)}
-              style={named.resolve(named.styles.folderPicker)}
+              style={named.styles.folderPicker}
             />
           </View>
           <CardButton
@@ -174,15 +182,15 @@ function TagChip({
   onPress: () => void;
   named: Styles;
 }) {
-  const { dress, resolve, styles } = named;
+  const { styles } = named;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={resolve(isDashed ? styles.tagChipDashed : styles.tagChip)}
+      style={isDashed ? styles.tagChipDashed : styles.tagChip}
     >
-      <Text {...dress(TextStyles, 'Tags Selected Text')}>{tag.tag_name}</Text>
+      <Text {...styles.tagsSelectedText}>{tag.tag_name}</Text>
       {icon}
     </Pressable>
   );
@@ -191,9 +199,9 @@ function TagChip({
 /** "Add tags": choose or create tags, then link them to every selected note. */
 export function AddTagsModal({ selection }: BulkActionModalsProps) {
   const named = useCardFrame();
-  const { theme, dress, resolve, styles } = named;
+  const { theme, styles } = named;
   const close = () => selection.setIsAddTagsVisible(false);
-  const wrap = resolve(styles.tagWrap);
+  const wrap = styles.tagWrap;
   const ink = theme.palettes.App.Isabelline;
   return (
     <BlurBackdropModal
@@ -204,7 +212,7 @@ export function AddTagsModal({ selection }: BulkActionModalsProps) {
       onBackdropPress={close}
       onRequestClose={close}
     >
-      <View style={[named.card, resolve(styles.addTagsCard)]}>
+      <View style={[named.card, styles.addTagsCard]}>
         <IconButton
           testID="add-tags-close-button"
           icon="MaterialCommunityIcons/close-circle"
@@ -212,20 +220,18 @@ export function AddTagsModal({ selection }: BulkActionModalsProps) {
           color={ink}
           accessibilityLabel="Close"
           onPress={close}
-          style={resolve(styles.closeButton)}
+          style={styles.closeButton}
         />
         <ScrollView
-          style={resolve(styles.scroll)}
-          contentContainerStyle={resolve(styles.scrollContent)}
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
           keyboardShouldPersistTaps="handled"
         >
-          <Text role="heading" {...dress(TextStyles, 'Text Dark Center', styles.heading)}>
+          <Text role="heading" {...styles.heading}>
             Add tags
           </Text>
           <HorizontalPrimarySeparatorBlock />
-          <Text {...dress(TextStyles, 'Text Light Center', styles.intro)}>
-            Add tags to the following notes
-          </Text>
+          <Text {...styles.intro}>Add tags to the following notes</Text>
           <SelectedTitles notes={selection.selectedNotes} named={named} />
           <FetchGetTagsGET>
             {({ data, error }) => {
@@ -238,7 +244,7 @@ export function AddTagsModal({ selection }: BulkActionModalsProps) {
                   selection.newTagName,
                 ) ?? [];
               return (
-                <View style={resolve(styles.tagsArea)}>
+                <View style={styles.tagsArea}>
                   <View style={wrap}>
                     {selection.chosenTags.map((tag) => (
                       <TagChip
@@ -251,10 +257,10 @@ export function AddTagsModal({ selection }: BulkActionModalsProps) {
                       />
                     ))}
                   </View>
-                  <View style={resolve(styles.newTagRow)}>
+                  <View style={styles.newTagRow}>
                     <TextInput
                       testID="new-tag-input"
-                      {...dress(TextInputStyles, 'Text Input', styles.newTagInput)}
+                      {...styles.newTagInput}
                       placeholder="add a tag ..."
                       placeholderTextColor={theme.palettes.App['Input Placeholder Color']}
                       autoCapitalize="none"
@@ -283,7 +289,7 @@ export function AddTagsModal({ selection }: BulkActionModalsProps) {
             }}
           </FetchGetTagsGET>
         </ScrollView>
-        <View style={resolve(styles.addTagsFooter)}>
+        <View style={styles.addTagsFooter}>
           <CardButton
             testID="add-tags-confirm-button"
             label="add tags"
@@ -332,14 +338,14 @@ function bulkActionStylesFor(theme: Theme) {
     paddingLeft: 10,
     paddingRight: 10,
   } as const;
-  return {
+  return defineStyles({
     titles: { marginTop: 8, marginBottom: 12 },
-    titleLine: { marginTop: 2 },
+    titleLine: dressed(TextStyles, 'Text Light Center', { marginTop: 2 }),
     cardButton: { ...cardButton, opacity: 1 },
     cardButtonBusy: { ...cardButton, opacity: 0.6 },
-    cardButtonText: { fontSize: 14 },
-    heading: { fontSize: 20 },
-    intro: { marginTop: 6 },
+    cardButtonText: dressed(TextStyles, 'Text Dark Center', { fontSize: 14 }),
+    heading: dressed(TextStyles, 'Text Dark Center', { fontSize: 20 }),
+    intro: dressed(TextStyles, 'Text Light Center', { marginTop: 6 }),
     moveRow: { flexDirection: 'row', alignItems: 'center', gap: 12, width: '100%' },
     moveField: { flex: 1 },
     folderPicker: {
@@ -370,7 +376,8 @@ function bulkActionStylesFor(theme: Theme) {
       width: '100%',
       marginTop: 12,
     },
-    newTagInput: { flex: 1 },
+    newTagInput: dressed(TextInputStyles, 'Text Input', { flex: 1 }),
     addTagsFooter: { position: 'absolute', bottom: 16, alignSelf: 'center' },
-  } as const;
+    tagsSelectedText: dressed(TextStyles, 'Tags Selected Text'),
+  });
 }

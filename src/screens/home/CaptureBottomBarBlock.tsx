@@ -1,8 +1,8 @@
 import { Image, Pressable, View } from 'react-native';
 
-import { ImageAssets } from '#/shared/assets';
+import { ImageAssets } from '#/shared/functions/assets';
 import { useValues } from '#/state/GlobalVariableContext';
-import { useNamedStyles } from '#/theme';
+import { defineStyles, useStyles } from '#/theme';
 
 import type { CaptureControls } from './useCaptureControls';
 
@@ -11,29 +11,26 @@ export type CaptureBottomBarBlockProps = { capture: CaptureControls };
 /** The bottom bar's upload, record and write-note buttons. */
 export function CaptureBottomBarBlock({ capture }: CaptureBottomBarBlockProps) {
   const { RECORD_BUTTON_SIZE } = useValues();
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const size = Number(RECORD_BUTTON_SIZE) || 80;
   return (
-    <View testID="home-capture-buttons" style={resolve(styles.bar)}>
+    <View testID="home-capture-buttons" style={styles.bar}>
       <Pressable
         testID="home-upload-button"
         accessibilityRole="button"
         accessibilityLabel="Upload an audio file"
         onPress={capture.onPressUpload}
       >
-        <Image source={ImageAssets.IcUpload} style={resolve(styles.sideIcon)} />
+        <Image source={ImageAssets.IcUpload} style={styles.sideIcon} />
       </Pressable>
       <Pressable
         testID="home-record-button"
         accessibilityRole="button"
         accessibilityLabel="Record"
         onPress={capture.onPressRecord}
-        style={resolve(styles.recordButton(size))}
+        style={styles.recordButton(size)}
       >
-        <Image
-          source={ImageAssets.RecordButtonWithBorderAndShadow}
-          style={resolve(styles.recordImage)}
-        />
+        <Image source={ImageAssets.RecordButtonWithBorderAndShadow} style={styles.recordImage} />
       </Pressable>
       <Pressable
         testID="home-write-note-button"
@@ -41,13 +38,13 @@ export function CaptureBottomBarBlock({ capture }: CaptureBottomBarBlockProps) {
         accessibilityLabel="Write a note"
         onPress={capture.onPressWriteNote}
       >
-        <Image source={ImageAssets.IcWriteNote} style={resolve(styles.sideIcon)} />
+        <Image source={ImageAssets.IcWriteNote} style={styles.sideIcon} />
       </Pressable>
     </View>
   );
 }
 
-const styles = {
+const styleSheet = defineStyles({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -66,4 +63,4 @@ const styles = {
       justifyContent: 'center',
     }) as const,
   recordImage: { width: 80, height: 80 },
-} as const;
+});

@@ -1,10 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { Tag } from '#/api';
-import { IconButton } from '#/shared/IconButton';
-import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
-import { type Theme, TextStyles, useNamedStyles } from '#/theme';
+import { IconButton } from '#/shared/blocks/IconButton';
+import { triggerHapticFeedbackMedium } from '#/shared/functions/triggerHapticFeedbackMedium';
+import { defineStyles, dressed, TextStyles, type Theme, useStyles } from '#/theme';
 
 import type { OnToggleFilterTag } from './NoteCard';
 
@@ -25,8 +25,7 @@ export function FilterTagChips({
   filterTagIds,
   onToggleFilterTag,
 }: FilterTagChipsProps) {
-  const { dress, resolve } = useNamedStyles();
-  const styles = useMemo(() => tagChipsStylesFor(theme), [theme]);
+  const styles = useStyles(tagChipsStylesFor);
   const [isShowingAll, setIsShowingAll] = useState(false);
   const shown = isShowingAll ? data : data.slice(0, FOLDED_CHIPS);
 
@@ -41,8 +40,8 @@ export function FilterTagChips({
 
   if (data.length === 0) return null;
   return (
-    <View testID="filter-tag-chips" style={resolve(styles.box)}>
-      <View style={resolve(styles.wrap)}>
+    <View testID="filter-tag-chips" style={styles.box}>
+      <View style={styles.wrap}>
         {shown.map((tag) => {
           const isSelected = filterTagIds.includes(tag.id);
           return (
@@ -52,12 +51,10 @@ export function FilterTagChips({
               role="checkbox"
               aria-checked={isSelected}
               onPress={() => void onPressChip(tag)}
-              style={resolve(isSelected ? styles.chipSelected : styles.chip)}
+              style={isSelected ? styles.chipSelected : styles.chip}
             >
               <Text
-                {...(isSelected
-                  ? dress(TextStyles, 'Tags Selected Text', styles.chipSelectedText)
-                  : dress(TextStyles, 'Tags Unselected Text in List Card'))}
+                {...(isSelected ? styles.chipSelectedText : styles.tagsUnselectedTextInListCard)}
               >
                 {tag.tag_name}
               </Text>
@@ -73,7 +70,7 @@ export function FilterTagChips({
           color={theme.colors.text.strong}
           accessibilityLabel={isShowingAll ? 'Show fewer tags' : 'Show all tags'}
           onPress={() => setIsShowingAll((all) => !all)}
-          style={resolve(styles.toggle)}
+          style={styles.toggle}
         />
       ) : null}
     </View>
@@ -89,7 +86,7 @@ function tagChipsStylesFor(theme: Theme) {
     paddingLeft: 12,
     paddingRight: 12,
   } as const;
-  return {
+  return defineStyles({
     box: { marginTop: 10, alignItems: 'center' },
     wrap: {
       flexDirection: 'row',
@@ -105,7 +102,7 @@ function tagChipsStylesFor(theme: Theme) {
       borderColor: theme.colors.branding.secondary,
       backgroundColor: theme.colors.branding.secondary,
     },
-    chipSelectedText: { color: '#ffffff' },
+    chipSelectedText: dressed(TextStyles, 'Tags Selected Text', { color: '#ffffff' }),
     toggle: {
       marginTop: 8,
       width: 28,
@@ -115,5 +112,6 @@ function tagChipsStylesFor(theme: Theme) {
       justifyContent: 'center',
       backgroundColor: theme.palettes.App.Cultured,
     },
-  } as const;
+    tagsUnselectedTextInListCard: dressed(TextStyles, 'Tags Unselected Text in List Card'),
+  });
 }

@@ -1,18 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   Text,
   View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
-import { FetchGetFoldersGET, isOkStatus, type Folder } from '#/api';
-import { useNamedStyles, type Theme } from '#/theme';
+import { FetchGetFoldersGET, type Folder, isOkStatus } from '#/api';
+import { defineStyles, type Theme, useStyles, useTheme } from '#/theme';
 
 import { ALL_NOTES_FOLDER, UNCATEGORIZED_FOLDER } from './pseudoFolders';
 
@@ -64,8 +64,8 @@ export function FolderTabsBlock({
   onPressFolderTab,
   onFoldersLoaded,
 }: FolderTabsBlockProps) {
-  const { theme, resolve } = useNamedStyles();
-  const styles = useMemo(() => folderTabsStylesFor(theme), [theme]);
+  const theme = useTheme();
+  const styles = useStyles(folderTabsStylesFor);
   const primary = theme.colors.branding.primary;
   const background = theme.colors.background.brand;
   const [row, setRow] = useState({ offset: 0, visible: 0, content: 0 });
@@ -90,7 +90,7 @@ export function FolderTabsBlock({
       }
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
-      style={resolve(side === 'end' ? styles.fadeEnd : styles.fadeStart)}
+      style={side === 'end' ? styles.fadeEnd : styles.fadeStart}
     />
   );
 
@@ -111,7 +111,7 @@ export function FolderTabsBlock({
         if (!folders || folders.length === 0) return null;
         const tabs = cookFolderOptions(folders);
         return (
-          <View style={resolve(styles.box)}>
+          <View style={styles.box}>
             <ScrollView
               testID="folder-tabs"
               role="tablist"
@@ -123,7 +123,7 @@ export function FolderTabsBlock({
               onContentSizeChange={onContentSizeChange}
               onScroll={onScroll}
               scrollEventThrottle={32}
-              contentContainerStyle={resolve(styles.row)}
+              contentContainerStyle={styles.row}
             >
               {tabs.map((folder, place) => {
                 const isSelected = folder.id === selectedFolderId;
@@ -135,9 +135,9 @@ export function FolderTabsBlock({
                     accessibilityRole="tab"
                     aria-selected={isSelected}
                     onPress={() => onPressFolderTab(folder)}
-                    style={resolve(tab(overlapOf(place)))}
+                    style={tab(overlapOf(place))}
                   >
-                    <Text style={resolve(isSelected ? styles.tabTextSelected : styles.tabText)}>
+                    <Text style={isSelected ? styles.tabTextSelected : styles.tabText}>
                       {folder.name}
                     </Text>
                   </Pressable>
@@ -165,7 +165,7 @@ function folderTabsStylesFor(theme: Theme) {
     paddingRight: 16,
   } as const;
   const tabText = { fontFamily: 'DMSans_600SemiBold', fontSize: 13 } as const;
-  return {
+  return defineStyles({
     fadeStart: { ...fade, left: 0 },
     fadeEnd: { ...fade, right: 0 },
     box: { marginTop: 16 },
@@ -190,5 +190,5 @@ function folderTabsStylesFor(theme: Theme) {
       }) as const,
     tabText: { ...tabText, color: theme.colors.text.strong },
     tabTextSelected: { ...tabText, color: theme.palettes.Brand.Surface },
-  } as const;
+  });
 }

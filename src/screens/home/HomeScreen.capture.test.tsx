@@ -2,32 +2,32 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import * as apiModule from '#/api';
+import { type ApiFakes, reply, resetApiFakes } from '#/api/testing/apiFakes';
 import { cancelRecording } from '#/capture/recorderControl';
 import { NOTHING_RECORDED_TOAST, START_FAILED_TEXT } from '#/capture/useRecorderSession';
 import { DELETE_ACCOUNT_BUSY_TEXT } from '#/screens/account/useAccountActions';
+import { useIsOnline } from '#/shared/functions/useIsOnline';
 import { PlatformServices } from '#/shared/platform';
-import { useIsOnline } from '#/shared/useIsOnline';
 
 import { PICKER_FAILED_TEXT } from './StylePickerModalBlock';
-import { NOTE_BUSY_TEXT } from './useHomeLibrary';
-import { CREATE_NOTE_BUSY_TEXT, NOTHING_KEPT_TEXT } from './useCaptureControls';
-import { resetApiFakes, reply, type ApiFakes } from '#/api/testing/apiFakes';
 import {
   CACHE,
   DOCS,
-  SIGNED_IN_USER,
   flush,
+  type HomeFakes,
   homeNavigation,
   renderHome,
-  setStoreValue,
-  store,
-  type HomeFakes,
   type RenderHomeOptions,
+  setStoreValue,
+  SIGNED_IN_USER,
+  store,
 } from './testing/homeHarness';
+import { CREATE_NOTE_BUSY_TEXT, NOTHING_KEPT_TEXT } from './useCaptureControls';
+import { NOTE_BUSY_TEXT } from './useHomeLibrary';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('#/api', () => require('#/api/testing/apiFakes').createApiFakes());
-jest.mock('#/shared/useIsOnline', () => ({ useIsOnline: jest.fn(() => true) }));
+jest.mock('#/shared/functions/useIsOnline', () => ({ useIsOnline: jest.fn(() => true) }));
 const mockPicker = { isBroken: false };
 jest.mock('#/screens/note/RewriteLevelAndStyleBlock', () => {
   const actual = jest.requireActual('#/screens/note/RewriteLevelAndStyleBlock');

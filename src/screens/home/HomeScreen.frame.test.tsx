@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import * as apiModule from '#/api';
+import { type ApiFakes, reply, resetApiFakes } from '#/api/testing/apiFakes';
 import type { RecordState } from '#/capture/recordState';
+import { useIsOnline } from '#/shared/functions/useIsOnline';
 import { hostWithRole, isHiddenOnAndroid } from '#/shared/testing/accessibility';
-import { useIsOnline } from '#/shared/useIsOnline';
 
-import { resetApiFakes, reply, type ApiFakes } from '#/api/testing/apiFakes';
 import {
   flush,
   homeNavigation,
@@ -18,7 +18,7 @@ import {
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('#/api', () => require('#/api/testing/apiFakes').createApiFakes());
-jest.mock('#/shared/useIsOnline', () => ({ useIsOnline: jest.fn(() => true) }));
+jest.mock('#/shared/functions/useIsOnline', () => ({ useIsOnline: jest.fn(() => true) }));
 
 const api = apiModule as unknown as ApiFakes;
 const mockedIsOnline = useIsOnline as jest.Mock;

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import * as apiModule from '#/api';
 import type { Note } from '#/api';
+import { type ApiFakes, reply, resetApiFakes } from '#/api/testing/apiFakes';
 
-import { resetApiFakes, reply, type ApiFakes } from '#/api/testing/apiFakes';
 import {
   flush,
   homeNavigation,
@@ -17,7 +17,7 @@ import {
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('#/api', () => require('#/api/testing/apiFakes').createApiFakes());
-jest.mock('#/shared/useIsOnline', () => ({ useIsOnline: jest.fn(() => true) }));
+jest.mock('#/shared/functions/useIsOnline', () => ({ useIsOnline: jest.fn(() => true) }));
 
 const api = apiModule as unknown as ApiFakes;
 

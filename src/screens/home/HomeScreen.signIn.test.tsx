@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as apiModule from '#/api';
+import { type ApiFakes, reply, resetApiFakes } from '#/api/testing/apiFakes';
 import type { GlobalValues } from '#/state/variables';
 
-import { resetApiFakes, reply, type ApiFakes } from '#/api/testing/apiFakes';
 import { flush, homeNavigation, renderHome, store } from './testing/homeHarness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('#/api', () => require('#/api/testing/apiFakes').createApiFakes());
-jest.mock('#/shared/useIsOnline', () => ({ useIsOnline: jest.fn(() => true) }));
+jest.mock('#/shared/functions/useIsOnline', () => ({ useIsOnline: jest.fn(() => true) }));
 
 const api = apiModule as unknown as ApiFakes;
 const EMAIL = 'ada+notes@example.com';

@@ -1,28 +1,30 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ImageAssets } from '#/shared/assets';
 import { CapturePanelBlock } from '#/capture/CapturePanelBlock';
 import { isIdle, isInterrupt, isPaused, isProcessing, isRecording } from '#/capture/recordState';
 import type { RootScreenProps } from '#/navigation/types';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { OverlayDialog } from '#/shared/OverlayDialog';
-import { PlatformServices } from '#/shared/platform';
-import type { AppStateStatus } from '#/shared/platform/types';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { OverlayDialog } from '#/shared/blocks/OverlayDialog';
+import { ImageAssets } from '#/shared/functions/assets';
 import {
   popStatusBarStyle,
   pushStatusBarStyle,
   type StatusBarStyleEntry,
-} from '#/shared/statusBarStyleStack';
-import { useIsOnline } from '#/shared/useIsOnline';
-import { useLatest } from '#/shared/useLatest';
+} from '#/shared/functions/statusBarStyleStack';
+import { useIsOnline } from '#/shared/functions/useIsOnline';
+import { useLatest } from '#/shared/functions/useLatest';
+import { PlatformServices } from '#/shared/platform';
+import type { AppStateStatus } from '#/shared/platform/types';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
 import { isSignedIn } from '#/state/user';
-import { TextStyles, useNamedStyles, type Theme } from '#/theme';
+import { defineStyles, dressed, TextStyles, type Theme, useStyles } from '#/theme';
 
 import { CaptureBottomBarBlock } from './CaptureBottomBarBlock';
+import { HomeLibraryModals } from './HomeLibraryModals';
+import { HomeLibraryRegion } from './HomeLibraryRegion';
 import { ModalOfflineWarningBlock } from './ModalOfflineWarningBlock';
 import { NewVersionBannerBlock } from './NewVersionBannerBlock';
 import {
@@ -33,6 +35,7 @@ import {
   UploadAudioModalBlock,
 } from './onDemandOverlays';
 import { runFocusLoad } from './runFocusLoad';
+import { SelectionBarBlock } from './SelectionBarBlock';
 import { useCaptureControls } from './useCaptureControls';
 import { HomeScrollContainer, useHomeLibrary } from './useHomeLibrary';
 import { useOtpSignIn } from './useOtpSignIn';
@@ -46,8 +49,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const startLoad = useLoadStart();
   const isOnline = useIsOnline();
   const insets = useSafeAreaInsets();
-  const { theme, dress, resolve } = useNamedStyles();
-  const styles = useMemo(() => homeStylesFor(theme), [theme]);
+  const styles = useStyles(homeStylesFor);
 
   // Handlers read the values of the latest render, not those they were made with.
   const valuesRef = useLatest(values);
@@ -78,9 +80,11 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     navigation,
     pendingAudioUri,
     setPendingAudioUri,
-    openSignIn: signIn.openSignIn,
-    setIsRewriteTextVisible,
-    setIsAccountOverlayVisible,
+    overlays: {
+      openSignIn: signIn.openSignIn,
+      setIsRewriteTextVisible,
+      setIsAccountOverlayVisible,
+    },
     autoScrollToTop,
     refreshNotes: library.refreshNotes,
     interruptedRef,
@@ -166,16 +170,16 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   // Android reads on under a plain-view overlay unless the screen hides its content itself.
   const isOverlayShown = isRewriteTextVisible || isAccountOverlayVisible;
 
-  const topInsetStyle = resolve(styles.topInset(insets.top));
+  const topInsetStyle = styles.topInset(insets.top);
 
   return (
-    <SafeAreaView testID="HomeScreen" edges={['left', 'right']} style={resolve(styles.screen)}>
+    <SafeAreaView testID="HomeScreen" edges={['left', 'right']} style={styles.screen}>
       <ErrorBoundary name="HomeScrollContent">
         <HomeScrollContainer
           ref={scrollRef}
           aria-hidden={isOverlayShown}
           library={library}
-          contentContainerStyle={resolve(styles.scrollContent)}
+          contentContainerStyle={styles.scrollContent}
         >
           {values.visibleBannerRecommendUpdate ? null : (
             <View testID="home-top-inset" style={topInsetStyle} />
@@ -184,46 +188,43 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
             <NewVersionBannerBlock />
           </ErrorBoundary>
 
-          <View style={resolve(styles.header)}>
+          <View style={styles.header}>
             <Pressable
               testID="home-account-button"
               accessibilityRole="button"
               accessibilityLabel="Account"
               onPress={onPressAccount}
             >
-              <Image source={ImageAssets.IcUser} style={resolve(styles.accountIcon)} />
+              <Image source={ImageAssets.IcUser} style={styles.accountIcon} />
             </Pressable>
-            <View style={resolve(styles.headerGap)} />
+            <View style={styles.headerGap} />
             <Pressable
               testID="home-settings-button"
               accessibilityRole="button"
               accessibilityLabel="Settings"
               onPress={onPressSetting}
             >
-              <Image source={ImageAssets.IcSetting} style={resolve(styles.settingsIcon)} />
+              <Image source={ImageAssets.IcSetting} style={styles.settingsIcon} />
             </Pressable>
           </View>
 
           {signedIn ? null : (
-            <View testID="home-landing" style={resolve(styles.landing)}>
-              <Text
-                role="heading"
-                {...dress(TextStyles, 'Main Header Text', styles.landingHeading)}
-              >
+            <View testID="home-landing" style={styles.landing}>
+              <Text role="heading" {...styles.landingHeading}>
                 Go from fuzzy thought to clear text.
                 {'\n'}
-                <Text style={resolve(styles.landingFast)}>{' Fast.'}</Text>
+                <Text style={styles.landingFast}>{' Fast.'}</Text>
               </Text>
-              <Text {...dress(TextStyles, 'Text Dark Center', styles.landingText)}>
+              <Text {...styles.landingText}>
                 {"Vellinor converts voice notes into text that's easy to read and ready to share. "}
               </Text>
               <Pressable
                 testID="home-login-button"
                 accessibilityRole="button"
                 onPress={signIn.openSignIn}
-                style={resolve(styles.loginButton)}
+                style={styles.loginButton}
               >
-                <Text {...dress(TextStyles, 'Text Dark Center')}>sign up / login</Text>
+                <Text {...styles.textDarkCenter}>sign up / login</Text>
               </Pressable>
             </View>
           )}
@@ -231,13 +232,11 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           {signedIn ? (
             <>
               {isOnline !== true ? (
-                <View testID="home-offline-line" style={resolve(styles.offlineLine)}>
-                  <Text {...dress(TextStyles, 'Text Dark Center', styles.offlineText)}>
-                    No internet connection
-                  </Text>
+                <View testID="home-offline-line" style={styles.offlineLine}>
+                  <Text {...styles.offlineText}>No internet connection</Text>
                 </View>
               ) : null}
-              <Text role="heading" {...dress(TextStyles, 'Main Header Text', styles.title)}>
+              <Text role="heading" {...styles.title}>
                 Vellinor
               </Text>
               {showPanel ? (
@@ -250,7 +249,9 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
                 </ErrorBoundary>
               ) : null}
               <ErrorBoundary name="HomeLibrary">
-                <View testID="home-library">{library.region}</View>
+                <View testID="home-library">
+                  <HomeLibraryRegion {...library.region} />
+                </View>
               </ErrorBoundary>
             </>
           ) : null}
@@ -258,13 +259,14 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       </ErrorBoundary>
 
       {isIdle(values) ? (
-        <View
-          testID="home-bottom-bar"
-          aria-hidden={isOverlayShown}
-          style={resolve(styles.bottomBar)}
-        >
+        <View testID="home-bottom-bar" aria-hidden={isOverlayShown} style={styles.bottomBar}>
           {library.hasSelectedNotes ? (
-            <ErrorBoundary name="SelectionBar">{library.selectionBar}</ErrorBoundary>
+            <ErrorBoundary name="SelectionBar">
+              <SelectionBarBlock
+                selection={library.selection}
+                listedNotes={library.filteredNotes}
+              />
+            </ErrorBoundary>
           ) : (
             <ErrorBoundary name="CaptureBottomBarBlock">
               <CaptureBottomBarBlock capture={capture} />
@@ -274,7 +276,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       ) : null}
 
       {isRewriteTextVisible ? (
-        <OverlayDialog label="Write a note" style={resolve(styles.overlay)}>
+        <OverlayDialog label="Write a note" style={styles.overlay}>
           <ErrorBoundary name="RewriteATextNoteViewBlock">
             <RewriteATextNoteViewBlock
               onPressBack={() => setIsRewriteTextVisible(false)}
@@ -296,10 +298,12 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       <ErrorBoundary name="UploadAudioModalBlock">
         <UploadAudioModalBlock capture={capture} />
       </ErrorBoundary>
-      <ErrorBoundary name="HomeLibraryModals">{library.modals}</ErrorBoundary>
+      <ErrorBoundary name="HomeLibraryModals">
+        <HomeLibraryModals selection={library.selection} />
+      </ErrorBoundary>
 
       {isAccountOverlayVisible ? (
-        <OverlayDialog label="Account" style={resolve(styles.overlay)}>
+        <OverlayDialog label="Account" style={styles.overlay}>
           <ErrorBoundary name="ModalAccountBlock">
             <ModalAccountBlock
               onPressBack={() => setIsAccountOverlayVisible(false)}
@@ -320,7 +324,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
 }
 
 function homeStylesFor(theme: Theme) {
-  return {
+  return defineStyles({
     screen: { flex: 1, backgroundColor: theme.colors.background.brand },
     scrollContent: { paddingBottom: 120 },
     /** Keeps the content below the status bar. */
@@ -338,18 +342,22 @@ function homeStylesFor(theme: Theme) {
     headerGap: { flex: 1 },
     settingsIcon: { width: 30, height: 30 },
     landing: { paddingLeft: 20, paddingRight: 20 },
-    landingHeading: { fontSize: 48, lineHeight: 56, marginTop: 30 },
+    landingHeading: dressed(TextStyles, 'Main Header Text', {
+      fontSize: 48,
+      lineHeight: 56,
+      marginTop: 30,
+    }),
     landingFast: {
       color: theme.colors.branding.primary,
       fontFamily: 'Fraunces_500Medium_Italic',
       fontSize: 48,
     },
-    landingText: {
+    landingText: dressed(TextStyles, 'Text Dark Center', {
       color: theme.colors.text.strong,
       fontFamily: 'DMSans_400Regular',
       marginTop: 20,
       lineHeight: 24,
-    },
+    }),
     loginButton: {
       alignSelf: 'center',
       marginTop: 25,
@@ -365,9 +373,10 @@ function homeStylesFor(theme: Theme) {
       paddingTop: 6,
       paddingBottom: 6,
     },
-    offlineText: { fontSize: 13 },
-    title: { fontSize: 30, marginTop: 10 },
+    offlineText: dressed(TextStyles, 'Text Dark Center', { fontSize: 13 }),
+    title: dressed(TextStyles, 'Main Header Text', { fontSize: 30, marginTop: 10 }),
     bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
     overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  } as const;
+    textDarkCenter: dressed(TextStyles, 'Text Dark Center'),
+  });
 }

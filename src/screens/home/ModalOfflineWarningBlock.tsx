@@ -1,9 +1,8 @@
-import { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
-import { useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
-import { TextStyles, useNamedStyles, type Theme } from '#/theme';
+import { BlurBackdropModal } from '#/shared/blocks/BlurBackdropModal';
+import { useInsetModalCardStyle } from '#/shared/blocks/useInsetModalCardStyle';
+import { defineStyles, dressed, TextStyles, type Theme, useStyles } from '#/theme';
 
 export type ModalOfflineWarningBlockProps = {
   visible?: boolean;
@@ -20,9 +19,8 @@ export function ModalOfflineWarningBlock({
   visible = false,
   onClose = noop,
 }: ModalOfflineWarningBlockProps) {
-  const { theme, dress, resolve } = useNamedStyles();
   const card = useInsetModalCardStyle();
-  const styles = useMemo(() => offlineWarningStylesFor(theme), [theme]);
+  const styles = useStyles(offlineWarningStylesFor);
   return (
     <BlurBackdropModal
       testID="offline-warning-modal"
@@ -33,14 +31,14 @@ export function ModalOfflineWarningBlock({
       onRequestClose={onClose}
     >
       <View testID="offline-warning" style={card}>
-        <Text {...dress(TextStyles, 'Text Dark Center', styles.text)}>{OFFLINE_WARNING_TEXT}</Text>
+        <Text {...styles.text}>{OFFLINE_WARNING_TEXT}</Text>
         <Pressable
           testID="offline-warning-close-button"
           accessibilityRole="button"
           onPress={onClose}
-          style={resolve(styles.closeButton)}
+          style={styles.closeButton}
         >
-          <Text {...dress(TextStyles, 'Text Dark Center', styles.closeText)}>Close</Text>
+          <Text {...styles.closeText}>Close</Text>
         </Pressable>
       </View>
     </BlurBackdropModal>
@@ -48,8 +46,8 @@ export function ModalOfflineWarningBlock({
 }
 
 function offlineWarningStylesFor(theme: Theme) {
-  return {
-    text: { lineHeight: 22 },
+  return defineStyles({
+    text: dressed(TextStyles, 'Text Dark Center', { lineHeight: 22 }),
     closeButton: {
       marginTop: 20,
       borderRadius: 100,
@@ -59,6 +57,6 @@ function offlineWarningStylesFor(theme: Theme) {
       paddingRight: 25,
       backgroundColor: theme.colors.branding.primary,
     },
-    closeText: { fontSize: 14 },
-  } as const;
+    closeText: dressed(TextStyles, 'Text Dark Center', { fontSize: 14 }),
+  });
 }

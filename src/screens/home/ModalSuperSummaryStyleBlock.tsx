@@ -1,20 +1,31 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
 import {
-  useGenerateSuperSummaryPOST,
-  useUpdateSupersummaryStylePATCH,
   type Note,
+  useGenerateSuperSummaryPOST,
   type User,
+  useUpdateSupersummaryStylePATCH,
 } from '#/api';
-import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
-import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
-import { MODAL_CARD_MAX_WIDTH, useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
-import { useLatest } from '#/shared/useLatest';
+import { BlurBackdropModal } from '#/shared/blocks/BlurBackdropModal';
+import { HorizontalPrimarySeparatorBlock } from '#/shared/blocks/HorizontalPrimarySeparatorBlock';
+import {
+  MODAL_CARD_MAX_WIDTH,
+  useInsetModalCardStyle,
+} from '#/shared/blocks/useInsetModalCardStyle';
+import { useLatest } from '#/shared/functions/useLatest';
 import { useValues } from '#/state/GlobalVariableContext';
 import { useLoadStart } from '#/state/loadGuard';
 import { savedUserOf, userOf } from '#/state/user';
-import { TextInputStyles, TextStyles, useNamedStyles, type Theme } from '#/theme';
+import {
+  defineStyles,
+  dressed,
+  TextInputStyles,
+  TextStyles,
+  type Theme,
+  useStyles,
+  useTheme,
+} from '#/theme';
 
 export type ModalSuperSummaryStyleBlockProps = {
   visible?: boolean;
@@ -49,9 +60,9 @@ export function ModalSuperSummaryStyleBlock({
   const values = useValues();
   const startLoad = useLoadStart();
   const valuesRef = useLatest(values);
-  const { theme, dress, resolve } = useNamedStyles();
+  const theme = useTheme();
   const card = useInsetModalCardStyle({ maxWidth: MODAL_CARD_MAX_WIDTH });
-  const styles = useMemo(() => superSummaryStylesFor(theme), [theme]);
+  const styles = useStyles(superSummaryStylesFor);
   const [styleText, setStyleText] = useState<string | undefined>(() => {
     const saved = userOf(values)?.super_summary_style;
     return typeof saved === 'string' ? saved : undefined;
@@ -116,18 +127,18 @@ export function ModalSuperSummaryStyleBlock({
       onRequestClose={onPressDimiss}
     >
       <View testID="supersummary-card" style={card}>
-        <Text role="heading" {...dress(TextStyles, 'Text Dark Center', styles.heading)}>
+        <Text role="heading" {...styles.heading}>
           SuperSummary Style
         </Text>
         <HorizontalPrimarySeparatorBlock />
-        <Text {...dress(TextStyles, 'Text Light Center', styles.intro)}>
+        <Text {...styles.intro}>
           {
             "Describe a writing style for Vellinor to use for the SuperSummary you're about to create."
           }
         </Text>
         <TextInput
           testID="supersummary-style-input"
-          {...dress(TextInputStyles, 'Text Area', styles.styleInput)}
+          {...styles.styleInput}
           multiline
           numberOfLines={6}
           autoCorrect
@@ -143,19 +154,17 @@ export function ModalSuperSummaryStyleBlock({
           aria-busy={isBusy}
           disabled={isBusy}
           onPress={() => void onPressCreate()}
-          style={resolve(isBusy ? styles.createButtonBusy : styles.createButton)}
+          style={isBusy ? styles.createButtonBusy : styles.createButton}
         >
           {isBusy ? (
             <ActivityIndicator
               testID="supersummary-create-spinner"
               size="small"
               color={theme.palettes.App.Isabelline}
-              style={resolve(styles.createSpinner)}
+              style={styles.createSpinner}
             />
           ) : null}
-          <Text {...dress(TextStyles, 'Text Dark Center', styles.createText)}>
-            Create a SuperSummary
-          </Text>
+          <Text {...styles.createText}>Create a SuperSummary</Text>
         </Pressable>
       </View>
     </BlurBackdropModal>
@@ -174,18 +183,18 @@ function superSummaryStylesFor(theme: Theme) {
     paddingRight: 24,
     backgroundColor: theme.colors.branding.primary,
   } as const;
-  return {
-    heading: { fontSize: 20 },
-    intro: { marginTop: 6, marginBottom: 12 },
-    styleInput: {
+  return defineStyles({
+    heading: dressed(TextStyles, 'Text Dark Center', { fontSize: 20 }),
+    intro: dressed(TextStyles, 'Text Light Center', { marginTop: 6, marginBottom: 12 }),
+    styleInput: dressed(TextInputStyles, 'Text Area', {
       width: '100%',
       height: 200,
       textAlign: 'center',
       textAlignVertical: 'center',
-    },
+    }),
     createButton: { ...createButton, opacity: 1 },
     createButtonBusy: { ...createButton, opacity: 0.6 },
     createSpinner: { marginRight: 8 },
-    createText: { fontSize: 14 },
-  } as const;
+    createText: dressed(TextStyles, 'Text Dark Center', { fontSize: 14 }),
+  });
 }

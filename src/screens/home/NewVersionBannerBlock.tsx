@@ -1,17 +1,15 @@
-import { useMemo } from 'react';
 import { Pressable, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useValues } from '#/state/GlobalVariableContext';
-import { TextStyles, useNamedStyles, type Theme } from '#/theme';
+import { defineStyles, dressed, TextStyles, type Theme, useStyles } from '#/theme';
 
 import { openStoreUrl } from './checkAppVersions';
 
 /** The strip that asks for an update while the version check recommends one. */
 export function NewVersionBannerBlock() {
   const { visibleBannerRecommendUpdate, platformVersion } = useValues();
-  const { theme, dress, resolve } = useNamedStyles();
-  const styles = useMemo(() => bannerStylesFor(theme), [theme]);
+  const styles = useStyles(bannerStylesFor);
   const { top } = useSafeAreaInsets();
   if (visibleBannerRecommendUpdate !== true) return null;
 
@@ -28,17 +26,15 @@ export function NewVersionBannerBlock() {
       testID="update-banner"
       accessibilityRole="button"
       onPress={onPress}
-      style={resolve(styles.banner(top))}
+      style={styles.banner(top)}
     >
-      <Text {...dress(TextStyles, 'Text Dark Center', styles.text)}>
-        New version available. Tap here to update.
-      </Text>
+      <Text {...styles.text}>New version available. Tap here to update.</Text>
     </Pressable>
   );
 }
 
 function bannerStylesFor(theme: Theme) {
-  return {
+  return defineStyles({
     /** The banner stands where the top-inset spacer would. */
     banner: (topInset: number) =>
       ({
@@ -49,6 +45,6 @@ function bannerStylesFor(theme: Theme) {
         paddingRight: 16,
         backgroundColor: theme.colors.branding.primary,
       }) as const,
-    text: { fontSize: 14 },
-  } as const;
+    text: dressed(TextStyles, 'Text Dark Center', { fontSize: 14 }),
+  });
 }

@@ -1,10 +1,10 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { Note, NoteTagAssociation, Tag } from '#/api';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { formatDate } from '#/shared/formatDate';
-import { TextStyles, useNamedStyles, type NamedStyles, type Theme } from '#/theme';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { formatDate } from '#/shared/functions/formatDate';
+import { defineStyles, dressed, TextStyles, type Theme, useStyles } from '#/theme';
 
 import { ALL_NOTES_FOLDER } from './pseudoFolders';
 
@@ -34,7 +34,7 @@ export function NoteTagChips({
   filterTagIds,
   onToggleFilterTag,
 }: NoteTagChipsProps) {
-  const styles = useNoteCardStyles();
+  const styles = useStyles(noteCardStylesFor);
   if (!Array.isArray(tagsAssociation) || tagsAssociation.length === 0) return null;
   return (
     <View pointerEvents="box-none" style={styles.chips}>
@@ -95,7 +95,7 @@ export const NoteCard = memo(function NoteCard({
   isTagSelected,
   onToggleFilterTag,
 }: NoteCardProps) {
-  const styles = useNoteCardStyles();
+  const styles = useStyles(noteCardStylesFor);
   const label = folderLabelOf(note);
   const title = typeof note.title === 'string' ? note.title : '';
   const body = typeof note.body === 'string' ? note.body : '';
@@ -164,8 +164,8 @@ function noteCardStylesFor(theme: Theme) {
     paddingLeft: 10,
     paddingRight: 10,
   };
-  const chipText = { fontSize: 12, fontWeight: '600' };
-  return {
+  const chipText = { fontSize: 12, fontWeight: '600' } as const;
+  return defineStyles({
     card,
     cardSelected: { ...card, borderColor: '#000000' },
     pressArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
@@ -182,7 +182,7 @@ function noteCardStylesFor(theme: Theme) {
       backgroundColor: theme.palettes.Brand.Surface,
     },
     labelText: { fontSize: 11, color: theme.colors.text.medium },
-    title: { marginBottom: 4 },
+    title: dressed(TextStyles, 'Note Title In List', { marginBottom: 4 }),
     texts: { paddingBottom: 10 },
     date: { fontSize: 12, color: theme.colors.text.light },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 8 },
@@ -196,45 +196,6 @@ function noteCardStylesFor(theme: Theme) {
     chipPlain: { ...chip, backgroundColor: '#F5F5F6FF' },
     chipTextSelected: { ...chipText, color: '#F7F0F0FF' },
     chipTextPlain: { ...chipText, color: '#3D3F54FF' },
-  } as const;
-}
-
-type NoteCardStyles = ReturnType<typeof resolveNoteCardStyles>;
-
-function resolveNoteCardStyles({ theme, dress, resolve }: NamedStyles) {
-  const styles = noteCardStylesFor(theme);
-  return {
-    card: resolve(styles.card),
-    cardSelected: resolve(styles.cardSelected),
-    pressArea: resolve(styles.pressArea),
-    label: resolve(styles.label),
-    labelText: resolve(styles.labelText),
-    title: dress(TextStyles, 'Note Title In List', styles.title),
-    body: dress(TextStyles, 'Note Body in List'),
-    texts: resolve(styles.texts),
-    date: resolve(styles.date),
-    chips: resolve(styles.chips),
-    chipReach: resolve(styles.chipReach),
-    chipSelected: resolve(styles.chipSelected),
-    chipPlain: resolve(styles.chipPlain),
-    chipTextSelected: resolve(styles.chipTextSelected),
-    chipTextPlain: resolve(styles.chipTextPlain),
-  };
-}
-
-// Every card of the list draws with the same styles: resolved once for a theme and a window
-// width, not once per card.
-const resolvedByTheme = new WeakMap<Theme, { width: number; styles: NoteCardStyles }>();
-
-function resolvedNoteCardStyles(named: NamedStyles): NoteCardStyles {
-  const last = resolvedByTheme.get(named.theme);
-  if (last?.width === named.width) return last.styles;
-  const styles = resolveNoteCardStyles(named);
-  resolvedByTheme.set(named.theme, { width: named.width, styles });
-  return styles;
-}
-
-function useNoteCardStyles(): NoteCardStyles {
-  const named = useNamedStyles();
-  return useMemo(() => resolvedNoteCardStyles(named), [named]);
+    body: dressed(TextStyles, 'Note Body in List'),
+  });
 }

@@ -1,15 +1,15 @@
 import {
   createContext,
-  useCallback,
-  useContext,
-  useImperativeHandle,
-  useMemo,
-  useRef,
   type Dispatch,
   type ReactElement,
   type ReactNode,
   type Ref,
   type SetStateAction,
+  useCallback,
+  useContext,
+  useImperativeHandle,
+  useMemo,
+  useRef,
 } from 'react';
 import {
   FlatList,
@@ -21,8 +21,8 @@ import {
 } from 'react-native';
 
 import { getNotesGET, type Note } from '#/api';
+import { useLatest } from '#/shared/functions/useLatest';
 import { useValues } from '#/state/GlobalVariableContext';
-import { useLatest } from '#/shared/useLatest';
 
 import { itemsOfNotesPage, NOTES_PER_PAGE, type NotesPaging } from './useNotesList';
 

@@ -1,10 +1,10 @@
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import type { Note } from '#/api';
-import { TextStyles, useNamedStyles, type Theme } from '#/theme';
+import { defineStyles, dressed, TextStyles, type Theme, useStyles, useTheme } from '#/theme';
 
-import { shouldShowSelectAll, type NoteSelection } from './useNoteSelection';
+import { type NoteSelection, shouldShowSelectAll } from './useNoteSelection';
 
 export type SelectionBarBlockProps = {
   selection: NoteSelection;
@@ -14,12 +14,12 @@ export type SelectionBarBlockProps = {
 
 /** The bottom bar while notes are selected: SuperSummary, delete, move, add tags, select all, clear. */
 export function SelectionBarBlock({ selection, listedNotes }: SelectionBarBlockProps) {
-  const { theme, dress, resolve } = useNamedStyles();
-  const styles = useMemo(() => selectionBarStylesFor(theme), [theme]);
+  const theme = useTheme();
+  const styles = useStyles(selectionBarStylesFor);
   const { selectedNotes } = selection;
-  const card = resolve(styles.card);
-  const row = resolve(styles.row);
-  const label = dress(TextStyles, 'Text Dark Center', styles.label);
+  const card = styles.card;
+  const row = styles.row;
+  const label = styles.label;
 
   const pill = (
     testID: string,
@@ -34,7 +34,7 @@ export function SelectionBarBlock({ selection, listedNotes }: SelectionBarBlockP
       aria-busy={!!options.isBusy}
       disabled={options.isBusy}
       onPress={onPress}
-      style={resolve(options.isPrimary ? styles.pillPrimary : styles.pill)}
+      style={options.isPrimary ? styles.pillPrimary : styles.pill}
     >
       {options.isBusy ? (
         <ActivityIndicator size="small" color={theme.palettes.App.Isabelline} />
@@ -45,12 +45,10 @@ export function SelectionBarBlock({ selection, listedNotes }: SelectionBarBlockP
   );
 
   return (
-    <View testID="selection-bar" style={resolve(styles.bar)}>
+    <View testID="selection-bar" style={styles.bar}>
       {selectedNotes.length >= 2 ? (
         <View testID="selection-supersummary-card" style={card}>
-          <Text {...dress(TextStyles, 'Text Light Center')}>
-            Create a brand new note based on these notes
-          </Text>
+          <Text {...styles.textLightCenter}>Create a brand new note based on these notes</Text>
           {pill(
             'supersummary-button',
             'Create a SuperSummary',
@@ -89,7 +87,7 @@ function selectionBarStylesFor(theme: Theme) {
     paddingLeft: 16,
     paddingRight: 16,
   } as const;
-  return {
+  return defineStyles({
     bar: { paddingBottom: 20, paddingLeft: 16, paddingRight: 16 },
     card: {
       alignSelf: 'center',
@@ -103,8 +101,9 @@ function selectionBarStylesFor(theme: Theme) {
       backgroundColor: theme.colors.branding.secondary,
     },
     row: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
-    label: { fontSize: 14 },
+    label: dressed(TextStyles, 'Text Dark Center', { fontSize: 14 }),
     pill: { ...pill, backgroundColor: theme.palettes.App.Quartz },
     pillPrimary: { ...pill, backgroundColor: theme.colors.branding.primary },
-  } as const;
+    textLightCenter: dressed(TextStyles, 'Text Light Center'),
+  });
 }

@@ -1,15 +1,25 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
 import { ActivityIndicator, Keyboard, Modal, Pressable, Text, TextInput, View } from 'react-native';
 
-import { BlurBackdrop } from '#/shared/BlurBackdrop';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { HideUnderlyingContent } from '#/shared/HideUnderlyingContent';
-import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
-import { Icon } from '#/shared/Icon';
-import { MODAL_CARD_MAX_WIDTH, useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
+import { BlurBackdrop } from '#/shared/blocks/BlurBackdrop';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { HideUnderlyingContent } from '#/shared/blocks/HideUnderlyingContent';
+import { HorizontalPrimarySeparatorBlock } from '#/shared/blocks/HorizontalPrimarySeparatorBlock';
+import { Icon } from '#/shared/blocks/Icon';
+import {
+  MODAL_CARD_MAX_WIDTH,
+  useInsetModalCardStyle,
+} from '#/shared/blocks/useInsetModalCardStyle';
 import { useValues } from '#/state/GlobalVariableContext';
-import { TextInputStyles, TextStyles, useNamedStyles, type Theme } from '#/theme';
+import {
+  defineStyles,
+  dressed,
+  TextInputStyles,
+  TextStyles,
+  type Theme,
+  useStyles,
+  useTheme,
+} from '#/theme';
 
 import type { OtpSignIn } from './useOtpSignIn';
 
@@ -19,11 +29,11 @@ export type SignInModalBlockProps = { signIn: OtpSignIn };
 export function SignInModalBlock({ signIn }: SignInModalBlockProps) {
   const navigation = useNavigation();
   const { PRIVACY_POLICY_URL, TERMS_URL } = useValues();
-  const { theme, dress, resolve } = useNamedStyles();
+  const theme = useTheme();
   const card = useInsetModalCardStyle({ maxWidth: MODAL_CARD_MAX_WIDTH });
-  const styles = useMemo(() => signInStylesFor(theme), [theme]);
+  const styles = useStyles(signInStylesFor);
   const { palettes } = theme;
-  const fullWindow = resolve(styles.fullWindow);
+  const fullWindow = styles.fullWindow;
 
   const openPage = (webview_url: string, label: string) => {
     try {
@@ -33,10 +43,9 @@ export function SignInModalBlock({ signIn }: SignInModalBlockProps) {
     }
   };
 
-  const busyButton = (isBusy: boolean) => resolve(isBusy ? styles.buttonBusy : styles.button);
-  const buttonText = dress(TextStyles, 'Text Dark Center', styles.buttonText);
-  const linkStyle = dress(TextStyles, 'Text Light Center', styles.link);
-  const input = (overrides: object) => dress(TextInputStyles, 'Text Input', overrides);
+  const busyButton = (isBusy: boolean) => (isBusy ? styles.buttonBusy : styles.button);
+  const buttonText = styles.buttonText;
+  const linkStyle = styles.link;
 
   const {
     signInStep,
@@ -66,7 +75,7 @@ export function SignInModalBlock({ signIn }: SignInModalBlockProps) {
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={onPressSignInBackdrop}
     >
-      <View style={[fullWindow, resolve(styles.shade)]} />
+      <View style={[fullWindow, styles.shade]} />
       <View style={fullWindow}>
         <ErrorBoundary name="BlurBackdrop">
           <BlurBackdrop>
@@ -82,7 +91,7 @@ export function SignInModalBlock({ signIn }: SignInModalBlockProps) {
       </View>
       <HideUnderlyingContent isShown={signIn.isSignInVisible && isFocused} />
       <View testID="signin-modal" style={card}>
-        <Text role="heading" {...dress(TextStyles, 'Text Dark Center', styles.heading)}>
+        <Text role="heading" {...styles.heading}>
           Sign up or Log in
         </Text>
 
@@ -90,7 +99,7 @@ export function SignInModalBlock({ signIn }: SignInModalBlockProps) {
           <>
             <TextInput
               testID="signin-email-input"
-              {...input(styles.emailInput)}
+              {...styles.emailInput}
               value={signInEmail}
               onChangeText={setSignInEmail}
               placeholder="Email"
@@ -115,7 +124,7 @@ export function SignInModalBlock({ signIn }: SignInModalBlockProps) {
               ) : (
                 <Icon name="FontAwesome/send" size={14} color={palettes.App.Isabelline} />
               )}
-              <Text {...buttonText} style={[buttonText.style, resolve(styles.sendText)]}>
+              <Text {...buttonText} style={[buttonText.style, styles.sendText]}>
                 Send OTP
               </Text>
             </Pressable>
@@ -125,11 +134,11 @@ export function SignInModalBlock({ signIn }: SignInModalBlockProps) {
         {signInStep === 'input_otp' ? (
           <>
             <HorizontalPrimarySeparatorBlock />
-            <Text {...dress(TextStyles, 'Text Light Center', styles.sentTo)}>OTP sent to</Text>
-            <Text {...dress(TextStyles, 'Text Dark Center', styles.sentEmail)}>{signInEmail}</Text>
+            <Text {...styles.sentTo}>OTP sent to</Text>
+            <Text {...styles.sentEmail}>{signInEmail}</Text>
             <TextInput
               testID="signin-code-input"
-              {...input(styles.codeInput)}
+              {...styles.codeInput}
               value={signInOtp}
               onChangeText={setSignInOtp}
               placeholder="enter your OTP"
@@ -152,7 +161,7 @@ export function SignInModalBlock({ signIn }: SignInModalBlockProps) {
                 <ActivityIndicator
                   size="small"
                   color={palettes.App.Isabelline}
-                  style={resolve(styles.loginSpinner)}
+                  style={styles.loginSpinner}
                 />
               ) : null}
               <Text {...buttonText}>Login</Text>
@@ -162,10 +171,7 @@ export function SignInModalBlock({ signIn }: SignInModalBlockProps) {
 
         {signInStep === 'error_otp' ? (
           <>
-            <Text
-              testID="signin-error-text"
-              {...dress(TextStyles, 'Text Dark Center', styles.error)}
-            >
+            <Text testID="signin-error-text" {...styles.error}>
               {signInError}
             </Text>
             <Pressable
@@ -179,10 +185,8 @@ export function SignInModalBlock({ signIn }: SignInModalBlockProps) {
           </>
         ) : null}
 
-        <Text {...dress(TextStyles, 'Text Light Center', styles.agreement)}>
-          {"by signing up, you agree to Vellinor's "}
-        </Text>
-        <View style={resolve(styles.links)}>
+        <Text {...styles.agreement}>{"by signing up, you agree to Vellinor's "}</Text>
+        <View style={styles.links}>
           <Text
             testID="signin-privacy-link"
             accessibilityRole="link"
@@ -219,22 +223,35 @@ function signInStylesFor(theme: Theme) {
     paddingRight: 25,
     backgroundColor: theme.colors.branding.primary,
   } as const;
-  return {
+  return defineStyles({
     fullWindow: { position: 'absolute', width: '100%', height: '100%' },
     shade: { backgroundColor: theme.palettes.App.Overlay, opacity: 0.25 },
-    heading: { fontSize: 22, marginBottom: 15 },
+    heading: dressed(TextStyles, 'Text Dark Center', { fontSize: 22, marginBottom: 15 }),
     button: { ...button, opacity: 1 },
     buttonBusy: { ...button, opacity: 0.6 },
-    buttonText: { fontSize: 14 },
+    buttonText: dressed(TextStyles, 'Text Dark Center', { fontSize: 14 }),
     sendText: { marginLeft: 8 },
-    link: { color: theme.colors.branding.primary },
-    emailInput: { width: '100%', fontSize: 15, paddingTop: 12, paddingBottom: 12 },
-    sentTo: { marginTop: 10 },
-    sentEmail: { marginBottom: 10 },
-    codeInput: { width: '70%', fontSize: 18, paddingTop: 12, paddingBottom: 12 },
+    link: dressed(TextStyles, 'Text Light Center', { color: theme.colors.branding.primary }),
+    emailInput: dressed(TextInputStyles, 'Text Input', {
+      width: '100%',
+      fontSize: 15,
+      paddingTop: 12,
+      paddingBottom: 12,
+    }),
+    sentTo: dressed(TextStyles, 'Text Light Center', { marginTop: 10 }),
+    sentEmail: dressed(TextStyles, 'Text Dark Center', { marginBottom: 10 }),
+    codeInput: dressed(TextInputStyles, 'Text Input', {
+      width: '70%',
+      fontSize: 18,
+      paddingTop: 12,
+      paddingBottom: 12,
+    }),
     loginSpinner: { marginRight: 8 },
-    error: { color: theme.colors.text.danger, marginTop: 10 },
-    agreement: { marginTop: 20 },
+    error: dressed(TextStyles, 'Text Dark Center', {
+      color: theme.colors.text.danger,
+      marginTop: 10,
+    }),
+    agreement: dressed(TextStyles, 'Text Light Center', { marginTop: 20 }),
     links: { flexDirection: 'row', justifyContent: 'center' },
-  } as const;
+  });
 }

@@ -1,13 +1,13 @@
 import { Text, View } from 'react-native';
 
 import { getStyleObject } from '#/capture/captureProcessing';
-import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
 import { RewriteLevelAndStyleBlock } from '#/screens/note/RewriteLevelAndStyleBlock';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { IconButton } from '#/shared/IconButton';
-import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
+import { BlurBackdropModal } from '#/shared/blocks/BlurBackdropModal';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { IconButton } from '#/shared/blocks/IconButton';
+import { SettingPrimaryButtonBlock } from '#/shared/blocks/SettingPrimaryButtonBlock';
 import { useValues } from '#/state/GlobalVariableContext';
-import { TextStyles, useNamedStyles } from '#/theme';
+import { defineStyles, dressed, TextStyles, useStyles, useTheme } from '#/theme';
 
 import type { CaptureControls } from './useCaptureControls';
 
@@ -18,14 +18,14 @@ export const PICKER_FAILED_TEXT = 'The style picker could not be shown.';
 /** In place of a picker that failed: the capture goes on with the user's saved options. */
 function PickerFailure({ capture }: { capture: CaptureControls }) {
   const values = useValues();
-  const { dress, resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const onPressGoOn = () => {
     const saved = getStyleObject(values);
     void capture.onSubmit(saved.style, saved.length, saved.language, saved.rewrite_intensity);
   };
   return (
-    <View testID="style-picker-failed" style={resolve(styles.failure)}>
-      <Text {...dress(TextStyles, 'Text Dark Center')}>{PICKER_FAILED_TEXT}</Text>
+    <View testID="style-picker-failed" style={styles.failure}>
+      <Text {...styles.failureText}>{PICKER_FAILED_TEXT}</Text>
       <SettingPrimaryButtonBlock
         testID="style-picker-go-on"
         label="go on with my saved options"
@@ -37,7 +37,8 @@ function PickerFailure({ capture }: { capture: CaptureControls }) {
 
 /** The style picker: the output language, rewrite level and style chosen before processing. */
 export function StylePickerModalBlock({ capture, topInset }: StylePickerModalBlockProps) {
-  const { theme, resolve } = useNamedStyles();
+  const theme = useTheme();
+  const styles = useStyles(styleSheet);
   const locked = capture.isStylePickerLocked;
   return (
     <BlurBackdropModal
@@ -48,7 +49,7 @@ export function StylePickerModalBlock({ capture, topInset }: StylePickerModalBlo
       onBackdropPress={locked ? undefined : capture.onPressPickerBackdrop}
       onRequestClose={locked ? () => {} : capture.onPressPickerBackdrop}
     >
-      <View testID="style-picker" pointerEvents="box-none" style={resolve(styles.picker(topInset))}>
+      <View testID="style-picker" pointerEvents="box-none" style={styles.picker(topInset)}>
         {locked ? null : (
           <IconButton
             testID="style-picker-close-button"
@@ -57,7 +58,7 @@ export function StylePickerModalBlock({ capture, topInset }: StylePickerModalBlo
             color={theme.colors.branding.secondary}
             accessibilityLabel="Close"
             onPress={capture.onPressPickerClose}
-            style={resolve(styles.closeButton)}
+            style={styles.closeButton}
           />
         )}
         <ErrorBoundary
@@ -72,9 +73,10 @@ export function StylePickerModalBlock({ capture, topInset }: StylePickerModalBlo
   );
 }
 
-const styles = {
+const styleSheet = defineStyles({
   /** The picker fills the window below its top inset. */
   picker: (topInset: number) => ({ flex: 1, paddingTop: topInset }),
   closeButton: { alignSelf: 'flex-end', marginRight: 15, marginTop: 10 },
   failure: { alignItems: 'center', gap: 16, padding: 20 },
-} as const;
+  failureText: dressed(TextStyles, 'Text Dark Center'),
+});

@@ -1,9 +1,8 @@
-import { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
-import { useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
-import { TextStyles, useNamedStyles, type Theme } from '#/theme';
+import { BlurBackdropModal } from '#/shared/blocks/BlurBackdropModal';
+import { useInsetModalCardStyle } from '#/shared/blocks/useInsetModalCardStyle';
+import { defineStyles, dressed, TextStyles, type Theme, useStyles } from '#/theme';
 
 import type { CaptureControls } from './useCaptureControls';
 
@@ -11,11 +10,10 @@ export type UploadAudioModalBlockProps = { capture: CaptureControls };
 
 /** The upload modal: pick one audio file to be processed like a capture. */
 export function UploadAudioModalBlock({ capture }: UploadAudioModalBlockProps) {
-  const { theme, dress, resolve } = useNamedStyles();
   const card = useInsetModalCardStyle();
-  const styles = useMemo(() => uploadStylesFor(theme), [theme]);
+  const styles = useStyles(uploadStylesFor);
   const close = () => capture.setIsUploadVisible(false);
-  const line = dress(TextStyles, 'Text Light Center', styles.line);
+  const line = styles.line;
   return (
     <BlurBackdropModal
       testID="upload-modal-window"
@@ -26,29 +24,25 @@ export function UploadAudioModalBlock({ capture }: UploadAudioModalBlockProps) {
       onRequestClose={close}
     >
       <View testID="upload-modal" style={card}>
-        <Text role="heading" {...dress(TextStyles, 'Text Dark Center', styles.heading)}>
+        <Text role="heading" {...styles.heading}>
           Upload an audio file
         </Text>
-        <View style={resolve(styles.separator)} />
+        <View style={styles.separator} />
         <Text {...line}>formats accepted: mp3, mp4, mpeg, mpga, webm.</Text>
         <Pressable
           testID="upload-pick-button"
           accessibilityRole="button"
           onPress={capture.onPressPickAudioFile}
-          style={resolve(styles.pickArea)}
+          style={styles.pickArea}
         >
-          <Text {...dress(TextStyles, 'Text Dark Center')}>click to upload a file</Text>
-          <Text {...dress(TextStyles, 'Text Light Center')}>(max 25MB)</Text>
+          <Text {...styles.textDarkCenter}>click to upload a file</Text>
+          <Text {...styles.textLightCenter}>(max 25MB)</Text>
         </Pressable>
         <Text {...line}>You can upload up to 100 files in each 4 week period</Text>
-        <Text {...dress(TextStyles, 'Text Light Center')}>
-          The counter resets every four weeks.
-        </Text>
+        <Text {...styles.textLightCenter}>The counter resets every four weeks.</Text>
         {capture.isFormatErrorVisible ? (
-          <View testID="upload-format-error" style={resolve(styles.formatError)}>
-            <Text {...dress(TextStyles, 'Text Dark Center', styles.formatErrorText)}>
-              This file format is not supported
-            </Text>
+          <View testID="upload-format-error" style={styles.formatError}>
+            <Text {...styles.formatErrorText}>This file format is not supported</Text>
           </View>
         ) : null}
       </View>
@@ -57,9 +51,9 @@ export function UploadAudioModalBlock({ capture }: UploadAudioModalBlockProps) {
 }
 
 function uploadStylesFor(theme: Theme) {
-  return {
-    line: { marginTop: 10 },
-    heading: { fontSize: 20 },
+  return defineStyles({
+    line: dressed(TextStyles, 'Text Light Center', { marginTop: 10 }),
+    heading: dressed(TextStyles, 'Text Dark Center', { fontSize: 20 }),
     separator: {
       width: 50,
       height: 5,
@@ -86,6 +80,8 @@ function uploadStylesFor(theme: Theme) {
       borderRadius: 8,
       backgroundColor: theme.colors.background.danger,
     },
-    formatErrorText: { fontSize: 13 },
-  } as const;
+    formatErrorText: dressed(TextStyles, 'Text Dark Center', { fontSize: 13 }),
+    textDarkCenter: dressed(TextStyles, 'Text Dark Center'),
+    textLightCenter: dressed(TextStyles, 'Text Light Center'),
+  });
 }

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
 import type { PlatformVersion } from '#/api/types';
-import { isRecord } from '#/shared/isRecord';
+import { isRecord } from '#/shared/functions/isRecord';
 import { PlatformServices } from '#/shared/platform';
 import type { SetValue } from '#/state/GlobalVariableContext';
 

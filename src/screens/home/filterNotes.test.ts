@@ -1,10 +1,10 @@
 import {
+  type FilterableNote,
   filterNotes,
   filterTags,
   isTagSelected,
   prepareNotesFilter,
   toggleTagId,
-  type FilterableNote,
 } from './filterNotes';
 
 const link = (tag_id: number) => ({

@@ -1,6 +1,6 @@
-import { defaultFolderIdOf } from './useHomeLibrary';
 import { cookFolderOptions, folderSpacingBetween } from './FolderTabsBlock';
 import { getConcatOriginalTranscription } from './ModalSuperSummaryStyleBlock';
+import { defaultFolderIdOf } from './useHomeLibrary';
 import { moveTargetOf, shouldShowSelectAll, toggledIn, withAllSelected } from './useNoteSelection';
 
 describe('folder tabs', () => {

@@ -1,8 +1,8 @@
 // The home screen's overlays that only open on a press. Their code (and what only they use:
 // the audio player, the blur) is loaded, with the other screens', the first time one of them
 // opens, not at start-up.
-import { loadOnDemandModules } from '#/navigation/loadOnDemandModules';
-import { onDemandBlock } from '#/shared/onDemandBlock';
+import { loadOnDemandModules } from '#/screens/loadOnDemandModules';
+import { onDemandBlock } from '#/shared/blocks/onDemandBlock';
 
 export const ModalAccountBlock = onDemandBlock(() =>
   loadOnDemandModules().then((m) => m.ModalAccountBlock),

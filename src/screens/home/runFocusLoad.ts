@@ -5,11 +5,11 @@ import {
   getLanguageOutputsGET,
   getPlatformVersionGET,
 } from '#/api';
-import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
-import { convertToFolderOptions } from '#/shared/convertToFolderOptions';
-import { waitMilliseconds } from '#/shared/waitMilliseconds';
+import { convertLanguageToOptions } from '#/shared/functions/convertLanguageToOptions';
+import { convertToFolderOptions } from '#/shared/functions/convertToFolderOptions';
+import { waitMilliseconds } from '#/shared/functions/waitMilliseconds';
 import type { GlobalValues, useSetValue } from '#/state/GlobalVariableContext';
-import { signOut, type LoadTicket, type StartLoad } from '#/state/loadGuard';
+import { type LoadTicket, signOut, type StartLoad } from '#/state/loadGuard';
 import { isSignedIn, userOfOkReply } from '#/state/user';
 
 import { checkAppVersions } from './checkAppVersions';

@@ -7,7 +7,7 @@ import { renderHome, setStoreValue } from './testing/homeHarness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('#/api', () => require('#/api/testing/apiFakes').createApiFakes());
-jest.mock('#/shared/useIsOnline', () => ({ useIsOnline: jest.fn(() => true) }));
+jest.mock('#/shared/functions/useIsOnline', () => ({ useIsOnline: jest.fn(() => true) }));
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,36 +1,36 @@
-import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+import { type RefObject, useCallback, useMemo, useRef, useState } from 'react';
 
-import { useCreateNotePOST, useGenerateSummaryPOST, type Tag } from '#/api';
+import { type Tag, useCreateNotePOST, useGenerateSummaryPOST } from '#/api';
 import {
+  type CapturePipelineHost,
   convertToStyleObject,
   generateDataFromAudio,
   getRetryAudioUri,
   getStyleObject,
   isPipelineRunning,
-  onPressRewrite as runTextNoteRoad,
   pipelineSettled,
-  type CapturePipelineHost,
+  onPressRewrite as runTextNoteRoad,
   type StyleObject,
 } from '#/capture/captureProcessing';
 import { appendToRecordedList } from '#/capture/recordedList';
 import { checkPostNotifications } from '#/capture/recorderControl';
 import { isIdle, isInterrupt, RecordStates } from '#/capture/recordState';
 import {
+  type CaptureEndCause,
   NOTHING_RECORDED_TOAST,
   useRecorderSession,
-  type CaptureEndCause,
 } from '#/capture/useRecorderSession';
 import type { RootScreenProps } from '#/navigation/types';
-import { rememberAppWrittenFile } from '#/shared/appWrittenFiles';
+import { rememberAppWrittenFile } from '#/shared/functions/appWrittenFiles';
+import { showInfoToast } from '#/shared/functions/showInfoToast';
+import { triggerHapticFeedback } from '#/shared/functions/triggerHapticFeedback';
+import { triggerHapticFeedbackMedium } from '#/shared/functions/triggerHapticFeedbackMedium';
+import { triggerHapticFeedbackStrong } from '#/shared/functions/triggerHapticFeedbackStrong';
+import { useLatest } from '#/shared/functions/useLatest';
+import { useTimeouts } from '#/shared/functions/useTimeouts';
+import { waitMilliseconds } from '#/shared/functions/waitMilliseconds';
 import { PlatformServices } from '#/shared/platform';
-import { showInfoToast } from '#/shared/showInfoToast';
-import { triggerHapticFeedback } from '#/shared/triggerHapticFeedback';
-import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
-import { triggerHapticFeedbackStrong } from '#/shared/triggerHapticFeedbackStrong';
-import { useLatest } from '#/shared/useLatest';
-import { useTimeouts } from '#/shared/useTimeouts';
-import { waitMilliseconds } from '#/shared/waitMilliseconds';
-import { useValues, type GlobalValues, type SetValue } from '#/state/GlobalVariableContext';
+import { type GlobalValues, type SetValue, useValues } from '#/state/GlobalVariableContext';
 import { isSignedIn, userOf } from '#/state/user';
 
 export const FORMAT_ERROR_MS = 2000;
@@ -49,6 +49,12 @@ export function wantsQuickSelection(values: GlobalValues): boolean {
   return user?.n_style_picker === true || user?.n_quick_lang === true;
 }
 
+export type CaptureOverlays = {
+  openSignIn: () => void;
+  setIsRewriteTextVisible: (visible: boolean) => void;
+  setIsAccountOverlayVisible: (visible: boolean) => void;
+};
+
 export type CaptureControlsParams = {
   valuesRef: RefObject<GlobalValues>;
   setValue: SetValue;
@@ -56,9 +62,8 @@ export type CaptureControlsParams = {
   navigation: RootScreenProps<'HomeScreen'>['navigation'];
   pendingAudioUri: string | null;
   setPendingAudioUri: (uri: string | null) => void;
-  openSignIn: () => void;
-  setIsRewriteTextVisible: (visible: boolean) => void;
-  setIsAccountOverlayVisible: (visible: boolean) => void;
+  /** The home screen's overlays the capture opens and closes. */
+  overlays: CaptureOverlays;
   autoScrollToTop: () => void;
   refreshNotes: () => Promise<void>;
   /** Set when the app turns inactive while processing; the run stops at its next checkpoint. */
@@ -68,7 +73,7 @@ export type CaptureControlsParams = {
 /** The capture controls of the home screen: their state and every handler. */
 export function useCaptureControls(params: CaptureControlsParams) {
   const { valuesRef, setValue, navigation, setPendingAudioUri, interruptedRef } = params;
-  const { openSignIn, setIsRewriteTextVisible, setIsAccountOverlayVisible } = params;
+  const { openSignIn, setIsRewriteTextVisible, setIsAccountOverlayVisible } = params.overlays;
 
   const [lastNoteId, setLastNoteIdState] = useState<number | string | null>(null);
   const [progressText, setProgressText] = useState('');

@@ -1,54 +1,32 @@
 import { useNavigation } from '@react-navigation/native';
 import {
-  useCallback,
-  useMemo,
-  useState,
   type Dispatch,
   type ReactElement,
   type ReactNode,
   type Ref,
   type SetStateAction,
+  useCallback,
+  useMemo,
+  useState,
 } from 'react';
-import {
-  ActivityIndicator,
-  TextInput,
-  View,
-  type ScrollView,
-  type ScrollViewProps,
-} from 'react-native';
+import type { ScrollView, ScrollViewProps } from 'react-native';
 
-import {
-  FetchGetTagsAvailableForFilterGET,
-  isOkStatus,
-  useUpdateDefaultFolderPATCH,
-  type Note,
-  type Tag,
-} from '#/api';
+import { type Note, type Tag, useUpdateDefaultFolderPATCH } from '#/api';
 import { isPaused, isRecording } from '#/capture/recordState';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { showInfoToast } from '#/shared/showInfoToast';
-import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
-import { useLatest } from '#/shared/useLatest';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { showInfoToast } from '#/shared/functions/showInfoToast';
+import { triggerHapticFeedbackMedium } from '#/shared/functions/triggerHapticFeedbackMedium';
+import { useLatest } from '#/shared/functions/useLatest';
 import { useValues } from '#/state/GlobalVariableContext';
 import { isSignedIn } from '#/state/user';
-import { TextInputStyles, useNamedStyles } from '#/theme';
 
-import { FilterTagChips } from './FilterTagChips';
-import {
-  filterNotes,
-  filterTags,
-  isTagSelected,
-  prepareNotesFilter,
-  toggleTagId,
-} from './filterNotes';
-import { FolderTabsBlock } from './FolderTabsBlock';
+import { filterNotes, isTagSelected, prepareNotesFilter, toggleTagId } from './filterNotes';
+import type { HomeLibraryRegionProps } from './HomeLibraryRegion';
 import { NoteCard } from './NoteCard';
 import { NotesScrollPager } from './NotesScrollPager';
-import { BulkActionModalsBlock, ModalSuperSummaryStyleBlock } from './onDemandOverlays';
 import { ALL_NOTES_FOLDER_ID, isPseudoFolderId } from './pseudoFolders';
-import { SelectionBarBlock } from './SelectionBarBlock';
-import { useNoteSelection, type MoveFolderId } from './useNoteSelection';
-import { useNotesList, type NotesPaging } from './useNotesList';
+import { type MoveFolderId, type NoteSelection, useNoteSelection } from './useNoteSelection';
+import { type NotesPaging, useNotesList } from './useNotesList';
 
 /** What the scroll view needs of the library: the cards under the content and the paging. */
 
@@ -64,9 +42,10 @@ export type HomeLibraryPager = {
 };
 
 /**
- * What the notes library gives the home screen. The home screen owns the frame, the capture
- * and the sign-in; everything about the notes (their list, paging, folder tabs, search, tag
- * filter, cards, selection and bulk actions) comes through this one seam.
+ * What the notes library gives the home screen: data and handlers. The home screen owns the
+ * frame, the capture and the sign-in, and places the library's region, selection bar and
+ * modals; everything about the notes (their list, paging, folder tabs, search, tag filter,
+ * cards, selection and bulk actions) comes through this one seam.
  */
 export type HomeLibrary = {
   /** The focus load's notes step: the first page of notes into the list. */
@@ -75,12 +54,12 @@ export type HomeLibrary = {
   refreshNotes: () => Promise<void>;
   /** While notes are selected, the selection bar stands in the capture buttons' place. */
   hasSelectedNotes: boolean;
-  /** The library area under the capture panel (signed in only). */
-  region: ReactNode;
-  /** The selection bar of the bottom bar. */
-  selectionBar: ReactNode;
-  /** The library's modal windows (delete, move, add tags, SuperSummary). */
-  modals: ReactNode;
+  /** The selected notes and the bulk actions on them (the selection bar and the modals). */
+  selection: NoteSelection;
+  /** The notes the folder tab, the tag filter and the search leave. */
+  filteredNotes: readonly Note[];
+  /** What the library area under the capture panel shows and does. */
+  region: HomeLibraryRegionProps;
   pager: HomeLibraryPager;
 };
 
@@ -101,7 +80,6 @@ export function defaultFolderIdOf(id: unknown): number | string | undefined {
 export function useHomeLibrary({ setPendingAudioUri }: HomeLibraryParams): HomeLibrary {
   const values = useValues();
   const navigation = useNavigation();
-  const { theme, dress, resolve } = useNamedStyles();
   const signedIn = isSignedIn(values);
 
   const list = useNotesList({ setPendingAudioUri });
@@ -199,83 +177,23 @@ export function useHomeLibrary({ setPendingAudioUri }: HomeLibraryParams): HomeL
   );
   const extraData = useMemo(() => [selectedIds, filterTagIds], [selectedIds, filterTagIds]);
 
-  const region = (
-    <View testID="notes-library">
-      <ErrorBoundary name="FolderTabsBlock">
-        <FolderTabsBlock
-          selectedFolderId={selectedFolderId}
-          onPressFolderTab={(folder) => void onPressFolderTab(folder)}
-          onFoldersLoaded={onFoldersLoaded}
-        />
-      </ErrorBoundary>
-      <TextInput
-        testID="notes-search-input"
-        {...dress(TextInputStyles, 'Text Input', styles.search)}
-        placeholder="search notes"
-        placeholderTextColor={theme.palettes.App['Input Placeholder Color']}
-        autoCapitalize="none"
-        autoCorrect={false}
-        allowFontScaling={false}
-        value={searchText}
-        onChangeText={list.onChangeSearchText}
-      />
-      <ErrorBoundary name="FilterTagChips">
-        <FetchGetTagsAvailableForFilterGET>
-          {({ data, error }) => {
-            if (error || (data && (!isOkStatus(data.status) || !Array.isArray(data.json)))) {
-              return (
-                <ActivityIndicator
-                  testID="filter-tags-spinner"
-                  size="small"
-                  color={theme.colors.branding.primary}
-                  style={resolve(styles.filterTagsSpinner)}
-                />
-              );
-            }
-            if (!data) return null;
-            return (
-              <FilterTagChips
-                theme={theme}
-                data={filterTags(data.json, filteredNotes)}
-                filterTagIds={filterTagIds}
-                onToggleFilterTag={onToggleFilterTag}
-              />
-            );
-          }}
-        </FetchGetTagsAvailableForFilterGET>
-      </ErrorBoundary>
-      {(list.isLoadingNotes || list.hasFirstPageFailed) && filteredNotes.length === 0 ? (
-        <ActivityIndicator
-          testID="notes-first-page-spinner"
-          size="large"
-          color={theme.colors.branding.primary}
-          style={resolve(styles.firstPageSpinner)}
-        />
-      ) : null}
-    </View>
-  );
-
-  const modals = (
-    <>
-      <BulkActionModalsBlock selection={selection} />
-      <ErrorBoundary name="ModalSuperSummaryStyleBlock">
-        <ModalSuperSummaryStyleBlock
-          visible={selection.isSuperSummaryVisible}
-          selectedNotes={selectedNotes}
-          onPressDimiss={() => selection.setIsSuperSummaryVisible(false)}
-          onCreateSuperSummarySuccess={() => void selection.onCreateSuperSummarySuccess()}
-        />
-      </ErrorBoundary>
-    </>
-  );
-
   return {
     loadFirstPage: list.loadFirstPage,
     refreshNotes,
     hasSelectedNotes: selectedNotes.length > 0,
-    region,
-    selectionBar: <SelectionBarBlock selection={selection} listedNotes={filteredNotes} />,
-    modals,
+    selection,
+    filteredNotes,
+    region: {
+      selectedFolderId,
+      onPressFolderTab,
+      onFoldersLoaded,
+      searchText,
+      onChangeSearchText: list.onChangeSearchText,
+      filterTagIds,
+      onToggleFilterTag,
+      filteredNotes,
+      isFirstPageLoading: list.isLoadingNotes || list.hasFirstPageFailed,
+    },
     pager: {
       notes,
       setNotes,
@@ -323,16 +241,3 @@ export function HomeScrollContainer({
     </NotesScrollPager>
   );
 }
-
-const styles = {
-  search: {
-    marginTop: 16,
-    marginLeft: 16,
-    marginRight: 16,
-    fontSize: 15,
-    paddingTop: 10,
-    paddingBottom: 10,
-  },
-  filterTagsSpinner: { marginTop: 10 },
-  firstPageSpinner: { marginTop: 40 },
-} as const;

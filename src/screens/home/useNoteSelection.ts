@@ -1,26 +1,26 @@
 import {
+  type Dispatch,
+  type SetStateAction,
   useCallback,
   useEffect,
   useRef,
   useState,
-  type Dispatch,
-  type SetStateAction,
 } from 'react';
 
 import {
   isOkStatus,
+  type Note,
+  type Tag,
+  type TagReply,
   useBulkMoveFolderPATCH,
   useCreateNoteTagAssociationsPOST,
   useCreateTagPOST,
   useDeleteNotesDELETE,
   useUpdateDefaultFolderPATCH,
-  type Note,
-  type Tag,
-  type TagReply,
 } from '#/api';
 import { accountOf, dropNoteAdditions } from '#/capture/keptAdditions';
-import { getByIds } from '#/shared/getByIds';
-import { useLatest } from '#/shared/useLatest';
+import { getByIds } from '#/shared/functions/getByIds';
+import { useLatest } from '#/shared/functions/useLatest';
 import { useValues } from '#/state/GlobalVariableContext';
 
 import { ALL_NOTES_FOLDER_ID } from './pseudoFolders';

@@ -1,15 +1,15 @@
 import {
+  type Dispatch,
+  type SetStateAction,
   useCallback,
   useEffect,
   useRef,
   useState,
-  type Dispatch,
-  type SetStateAction,
 } from 'react';
 
-import { getNotesGET, searchNotesGET, type Note } from '#/api';
-import { uniqueNotes } from '#/shared/uniqueNotes';
-import { useLatest } from '#/shared/useLatest';
+import { getNotesGET, type Note, searchNotesGET } from '#/api';
+import { uniqueNotes } from '#/shared/functions/uniqueNotes';
+import { useLatest } from '#/shared/functions/useLatest';
 import { useValues } from '#/state/GlobalVariableContext';
 
 /** Notes per page; the pager also waits for a full first page before it pages. */

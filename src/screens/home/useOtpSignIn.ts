@@ -5,9 +5,9 @@ import { Keyboard } from 'react-native';
 
 import { authMagicOTPGET, authMeGET, isOkStatus, magicLoginOTPPOST } from '#/api';
 import { resetToHome } from '#/navigation/resetToHome';
-import { useLatest } from '#/shared/useLatest';
+import { useLatest } from '#/shared/functions/useLatest';
+import { waitMilliseconds } from '#/shared/functions/waitMilliseconds';
 import { clearUserData } from '#/state/clearUserData';
-import { waitMilliseconds } from '#/shared/waitMilliseconds';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { signIn, useLoadStart } from '#/state/loadGuard';
 import { userOfOkReply } from '#/state/user';

@@ -3,13 +3,13 @@ import { BlurView } from 'expo-blur';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { installCaptureFakes, type CaptureFakes } from '#/capture/testing/captureFakes';
+import type { RecordState } from '#/capture/recordState';
+import { type CaptureFakes, installCaptureFakes } from '#/capture/testing/captureFakes';
 import {
   CAPTURE_BUSY_TEXT,
   RETRY_WAITS_TEXT,
   START_FAILED_TEXT,
 } from '#/capture/useRecorderSession';
-import type { RecordState } from '#/capture/recordState';
 import { PlatformServices } from '#/shared/platform';
 import { GlobalVariableProvider } from '#/state/GlobalVariableContext';
 import { installStorages, store, StoreProbe } from '#/state/testing/storeTesting';

@@ -1,24 +1,24 @@
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, Text, View } from 'react-native';
 
-import { isOkStatus, type ApiResponse } from '#/api';
-import { accountOf, dropAddition, keepAddition, keptAdditionsOf } from '#/capture/keptAdditions';
+import { type ApiResponse, isOkStatus } from '#/api';
 import { CapturePanelBlock } from '#/capture/CapturePanelBlock';
+import { accountOf, dropAddition, keepAddition, keptAdditionsOf } from '#/capture/keptAdditions';
 import { RecordStates } from '#/capture/recordState';
 import { useRecorderSession } from '#/capture/useRecorderSession';
-import { copyToClipboard } from '#/shared/copyToClipboard';
-import { DismissKeyboardContainer } from '#/shared/DismissKeyboardHOC';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { Icon } from '#/shared/Icon';
+import { DismissKeyboardContainer } from '#/shared/blocks/DismissKeyboardHOC';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { Icon } from '#/shared/blocks/Icon';
+import { copyToClipboard } from '#/shared/functions/copyToClipboard';
+import { triggerHapticFeedback } from '#/shared/functions/triggerHapticFeedback';
+import { triggerHapticFeedbackMedium } from '#/shared/functions/triggerHapticFeedbackMedium';
+import { useLatest } from '#/shared/functions/useLatest';
+import { useTimeouts } from '#/shared/functions/useTimeouts';
 import { PlatformServices } from '#/shared/platform';
 import type { AudioModeSettings } from '#/shared/platform/types';
-import { triggerHapticFeedback } from '#/shared/triggerHapticFeedback';
-import { useLatest } from '#/shared/useLatest';
-import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
-import { useTimeouts } from '#/shared/useTimeouts';
-import { useSetValue, useValues, type GlobalValues } from '#/state/GlobalVariableContext';
-import { palettes, ViewStyles, useNamedStyles } from '#/theme';
+import { type GlobalValues, useSetValue, useValues } from '#/state/GlobalVariableContext';
 import { userOf } from '#/state/user';
+import { defineStyles, dressed, palettes, useStyles, ViewStyles } from '#/theme';
 
 import { ModalLoadingBlock } from './ModalLoadingBlock';
 import type { NoteId } from './noteId';
@@ -100,7 +100,7 @@ function AppendToOneNoteBlock(props: AppendToNoteBlockProps) {
   const noteId = props.note_id ?? null;
 
   const values = useValues();
-  const { dress, resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const [isTranscriptShown, setIsTranscriptShown] = useState(false);
   const [isCopyNoticeShown, setIsCopyNoticeShown] = useState(false);
   const [isLoadingModalShown, setIsLoadingModalShown] = useState(false);
@@ -237,29 +237,29 @@ function AppendToOneNoteBlock(props: AppendToNoteBlockProps) {
 
   // The flag of a block that is gone never shows this block's panel.
   const isPanelShown = values.is_recording_append_to_note === true && session.phase !== 'idle';
-  const roundButton = dress(ViewStyles, 'Round Outline Button View').style;
+  const roundButton = styles.roundOutlineButtonView.style;
 
   return (
-    <View testID="append-to-note-block" style={resolve(styles.block)}>
-      <View style={resolve(styles.topRow)}>
+    <View testID="append-to-note-block" style={styles.block}>
+      <View style={styles.topRow}>
         {!isPanelShown && failedAppend === null ? (
           <Pressable
             testID="append-start"
             accessibilityRole="button"
             onPress={onPressAppend}
-            style={[resolve(styles.appendPill), resolve(styles.appendPillBorder)]}
+            style={[styles.appendPill, styles.appendPillBorder]}
           >
             <Icon name="FontAwesome/microphone" size={18} color={LIGHT} />
-            <Text style={resolve(styles.text)}>append to note</Text>
+            <Text style={styles.text}>append to note</Text>
           </Pressable>
         ) : null}
         <Pressable
           testID="append-transcript-toggle"
           accessibilityRole="button"
           onPress={() => setIsTranscriptShown((shown) => !shown)}
-          style={[roundButton, resolve(styles.transcriptPill)]}
+          style={[roundButton, styles.transcriptPill]}
         >
-          <Text style={[resolve(styles.text), resolve(styles.center)]}>
+          <Text style={[styles.text, styles.center]}>
             {isTranscriptShown ? 'hide original transcript' : 'view transcript'}
           </Text>
         </Pressable>
@@ -279,8 +279,8 @@ function AppendToOneNoteBlock(props: AppendToNoteBlockProps) {
           ) : null}
 
           {!isPanelShown && failedAppend !== null ? (
-            <View testID="append-failed" style={resolve(styles.failed)}>
-              <Text style={[resolve(styles.text), resolve(styles.center)]}>
+            <View testID="append-failed" style={styles.failed}>
+              <Text style={[styles.text, styles.center]}>
                 {failedAppend.uri
                   ? 'Uploading progress got interrupt. Please retry'
                   : NOTHING_RECORDED_TEXT}
@@ -290,7 +290,7 @@ function AppendToOneNoteBlock(props: AppendToNoteBlockProps) {
                   testID="append-retry"
                   label="Retry"
                   onPress={() => void onPressRetry()}
-                  style={resolve(styles.retry)}
+                  style={styles.retry}
                 />
               ) : null}
               <Pressable
@@ -298,7 +298,7 @@ function AppendToOneNoteBlock(props: AppendToNoteBlockProps) {
                 accessibilityRole="button"
                 accessibilityLabel="Close"
                 onPress={() => void onPressDiscard()}
-                style={resolve(styles.close)}
+                style={styles.close}
               >
                 <Icon name="EvilIcons/close-o" size={32} color={LIGHT} />
               </Pressable>
@@ -306,21 +306,17 @@ function AppendToOneNoteBlock(props: AppendToNoteBlockProps) {
           ) : null}
 
           {isTranscriptShown ? (
-            <View testID="append-transcript" style={resolve(styles.transcriptCard)}>
-              <Text
-                testID="append-transcript-text"
-                selectable={false}
-                style={resolve(styles.transcript)}
-              >
+            <View testID="append-transcript" style={styles.transcriptCard}>
+              <Text testID="append-transcript-text" selectable={false} style={styles.transcript}>
                 {originalTranscript}
               </Text>
-              <View style={resolve(styles.copyRow)}>
+              <View style={styles.copyRow}>
                 <Pressable
                   testID="append-copy-transcript"
                   accessibilityRole="button"
                   onPress={() => void onPressCopy(originalTranscript)}
                 >
-                  <Text style={resolve(styles.link)}>copy transcript</Text>
+                  <Text style={styles.link}>copy transcript</Text>
                 </Pressable>
                 <Pressable
                   testID="append-copy-note-and-transcript"
@@ -331,14 +327,11 @@ function AppendToOneNoteBlock(props: AppendToNoteBlockProps) {
                     )
                   }
                 >
-                  <Text style={resolve(styles.link)}>copy note + transcript</Text>
+                  <Text style={styles.link}>copy note + transcript</Text>
                 </Pressable>
               </View>
               {isCopyNoticeShown ? (
-                <Text
-                  testID="append-copy-notice"
-                  style={[resolve(styles.text), resolve(styles.center)]}
-                >
+                <Text testID="append-copy-notice" style={[styles.text, styles.center]}>
                   copied to clipboard!
                 </Text>
               ) : null}
@@ -355,7 +348,7 @@ function AppendToOneNoteBlock(props: AppendToNoteBlockProps) {
 const LIGHT = palettes.App.Isabelline;
 const PRIMARY = palettes.Brand.Primary;
 
-const styles = {
+const styleSheet = defineStyles({
   block: { marginTop: 16, paddingBottom: 60 },
   topRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   appendPill: {
@@ -393,4 +386,5 @@ const styles = {
   transcript: { color: LIGHT, fontSize: 14, textAlign: 'left' },
   copyRow: { flexDirection: 'row', justifyContent: 'space-between' },
   link: { color: LIGHT, fontSize: 13, textDecorationLine: 'underline' },
-} as const;
+  roundOutlineButtonView: dressed(ViewStyles, 'Round Outline Button View'),
+});

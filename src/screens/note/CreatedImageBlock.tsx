@@ -2,10 +2,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useBannerbearCreateImagePOST, type ApiResponse, type ShareableImage } from '#/api';
-import { isHttpAddress } from '#/shared/isHttpAddress';
+import { type ApiResponse, type ShareableImage, useBannerbearCreateImagePOST } from '#/api';
+import { isHttpAddress } from '#/shared/functions/isHttpAddress';
 import { useSetValue, useValues } from '#/state/GlobalVariableContext';
-import { LinearGradientStyles, palettes, useNamedStyles, ViewStyles } from '#/theme';
+import {
+  defineStyles,
+  dressed,
+  LinearGradientStyles,
+  palettes,
+  useStyles,
+  ViewStyles,
+} from '#/theme';
 
 import { NotePillButton } from './NotePillButton';
 import { SPLIT_THRESHOLD, splitForImages } from './splitForImages';
@@ -94,6 +101,7 @@ function usePair<T>(value: T | undefined, setter: Setter<T> | undefined, initial
 
 /** The size tiles, their caption and "create" of the shareable images. */
 export function CreatedImageBlock(props: CreatedImageBlockProps) {
+  const styles = useStyles(styleSheet);
   const [title] = usePair(props.title, props.setTitle, '');
   const [body] = usePair(props.body, props.setBody, '');
   const [, setImageResult] = usePair<ImageResult>(props.imageResult, props.setImageResult, '');
@@ -106,7 +114,6 @@ export function CreatedImageBlock(props: CreatedImageBlockProps) {
   );
   const { SELECTED_SIZE } = useValues();
   const setValue = useSetValue();
-  const { dress, resolve } = useNamedStyles();
   const createImage = useBannerbearCreateImagePOST();
   const isCreatingRef = useRef(false);
 
@@ -153,11 +160,11 @@ export function CreatedImageBlock(props: CreatedImageBlockProps) {
   };
 
   return (
-    <View testID="created-image-block" style={resolve(styles.block)}>
-      <Text role="heading" style={resolve(styles.heading)}>
+    <View testID="created-image-block" style={styles.block}>
+      <Text role="heading" style={styles.heading}>
         Create a shareable image
       </Text>
-      <View style={resolve(styles.tiles)}>
+      <View style={styles.tiles}>
         {shownSizes.map((size) => (
           <Pressable
             key={size}
@@ -166,15 +173,15 @@ export function CreatedImageBlock(props: CreatedImageBlockProps) {
             aria-label={size}
             aria-checked={SELECTED_SIZE === size}
             onPress={() => setValue({ key: 'SELECTED_SIZE', value: size })}
-            style={resolve(styles.tileGroup)}
+            style={styles.tileGroup}
           >
             {IMAGE_SIZES[size].tiles.map((tile, i) => (
-              <View key={i} style={[resolve(styles.tile), tile]}>
+              <View key={i} style={[styles.tile, tile]}>
                 {SELECTED_SIZE === size ? (
                   <LinearGradient
                     testID={`image-size-${size}-selected`}
                     colors={[palettes.Brand.Primary, palettes.App.Arsenic]}
-                    style={dress(LinearGradientStyles, 'Linear Gradient').style}
+                    style={styles.linearGradient.style}
                   />
                 ) : null}
               </View>
@@ -183,7 +190,7 @@ export function CreatedImageBlock(props: CreatedImageBlockProps) {
         ))}
       </View>
       {entry ? (
-        <Text testID="image-size-caption" style={resolve(styles.caption)}>
+        <Text testID="image-size-caption" style={styles.caption}>
           {entry.caption}
         </Text>
       ) : null}
@@ -191,13 +198,13 @@ export function CreatedImageBlock(props: CreatedImageBlockProps) {
         testID="image-create"
         label="create"
         onPress={() => void onPressCreate()}
-        style={dress(ViewStyles, 'Round Outline Button View', PILL_PLACE).style}
+        style={styles.pill.style}
       />
     </View>
   );
 }
 
-const styles = {
+const styleSheet = defineStyles({
   block: { alignItems: 'center', gap: 12, paddingVertical: 12 },
   heading: { color: palettes.App.Isabelline, fontSize: 16, fontWeight: '600' },
   tiles: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', gap: 14 },
@@ -209,7 +216,7 @@ const styles = {
     overflow: 'hidden',
   },
   caption: { color: palettes.App['Sliver Sand'], fontSize: 13, textAlign: 'center' },
-} as const;
-
-/** The named pill keeps the place of the button it dresses. */
-const PILL_PLACE = { alignSelf: 'center' } as const;
+  linearGradient: dressed(LinearGradientStyles, 'Linear Gradient'),
+  /** The named pill keeps the place of the button it dresses. */
+  pill: dressed(ViewStyles, 'Round Outline Button View', { alignSelf: 'center' }),
+});

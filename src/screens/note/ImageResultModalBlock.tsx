@@ -3,14 +3,14 @@ import { useRef } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { recordedListOf } from '#/capture/AudioRecordingManager';
-import { downloadPng } from '#/shared/downloadPng';
-import { HideUnderlyingContent } from '#/shared/HideUnderlyingContent';
-import { imageSource } from '#/shared/imageSource';
-import { useWindowDimensions } from '#/shared/useWindowDimensions';
+import { HideUnderlyingContent } from '#/shared/blocks/HideUnderlyingContent';
+import { downloadPng } from '#/shared/functions/downloadPng';
+import { imageSource } from '#/shared/functions/imageSource';
+import { useWindowDimensions } from '#/shared/functions/useWindowDimensions';
 import { useValues } from '#/state/GlobalVariableContext';
-import { palettes, useNamedStyles, ViewStyles } from '#/theme';
+import { defineStyles, dressed, palettes, useStyles, ViewStyles } from '#/theme';
 
-import { IMAGE_SIZES, imageUrlOf, sizeEntryOf, type ImageResult } from './CreatedImageBlock';
+import { IMAGE_SIZES, type ImageResult, imageUrlOf, sizeEntryOf } from './CreatedImageBlock';
 import type { NoteId } from './noteId';
 import { NotePillButton } from './NotePillButton';
 
@@ -40,12 +40,12 @@ function imageAltText(title: string, part: number, isSplit: boolean): string {
 }
 
 export function ImageResultModalBlock(props: ImageResultModalBlockProps) {
+  const styles = useStyles(styleSheet);
   const { title, imageResult, imageResult2, buttonLabel, setButtonLabel } = props;
   const { setIsLoading, setVisibleCreateImageModal, setIsImageAreaShown } = props;
   const values = useValues();
   const { SELECTED_SIZE } = values;
   const { height } = useWindowDimensions();
-  const { dress, resolve } = useNamedStyles();
   // Each opening of the modal has its number: a download ends only its own opening's wait.
   const openingRef = useRef(0);
   const downloadingInRef = useRef<number | null>(null);
@@ -106,14 +106,11 @@ export function ImageResultModalBlock(props: ImageResultModalBlockProps) {
         style={StyleSheet.absoluteFill}
       >
         <BlurView intensity={25} tint="light" style={StyleSheet.absoluteFill} />
-        <View style={[StyleSheet.absoluteFill, resolve(styles.veil)]} />
+        <View style={[StyleSheet.absoluteFill, styles.veil]} />
       </Pressable>
       <HideUnderlyingContent isShown={props.visibleCreateImageModal} />
-      <View
-        testID="image-result-card"
-        style={[resolve(styles.card), resolve(styles.minHeight(cardHeight))]}
-      >
-        <View style={[resolve(styles.row), resolve(styles.rowHeight(rowHeight))]}>
+      <View testID="image-result-card" style={[styles.card, styles.minHeight(cardHeight)]}>
+        <View style={[styles.row, styles.rowHeight(rowHeight)]}>
           {first ? (
             <Image
               testID="image-result-first"
@@ -122,7 +119,7 @@ export function ImageResultModalBlock(props: ImageResultModalBlockProps) {
               aria-label={imageAltText(title, 1, !!second)}
               source={imageSource(first)}
               resizeMode="contain"
-              style={resolve(styles.image(rowHeight, second ? '49%' : '100%'))}
+              style={styles.image(rowHeight, second ? '49%' : '100%')}
             />
           ) : null}
           {second ? (
@@ -133,7 +130,7 @@ export function ImageResultModalBlock(props: ImageResultModalBlockProps) {
               aria-label={imageAltText(title, 2, !!second)}
               source={imageSource(second)}
               resizeMode="contain"
-              style={resolve(styles.image(rowHeight, '49%'))}
+              style={styles.image(rowHeight, '49%')}
             />
           ) : null}
         </View>
@@ -141,17 +138,14 @@ export function ImageResultModalBlock(props: ImageResultModalBlockProps) {
           testID="image-result-button"
           label={buttonLabel}
           onPress={() => void onPressButton()}
-          style={[
-            dress(ViewStyles, 'Round Outline Button View', PILL_PLACE).style,
-            resolve(styles.button),
-          ]}
+          style={[styles.pill.style, styles.button]}
         />
       </View>
     </Modal>
   );
 }
 
-const styles = {
+const styleSheet = defineStyles({
   veil: { backgroundColor: palettes.Brand.Surface, opacity: 0.35 },
   card: {
     marginTop: 60,
@@ -167,7 +161,6 @@ const styles = {
   rowHeight: (height: number) => ({ minHeight: height, height }),
   image: (height: number, width: `${number}%`) => ({ height, width }),
   button: { marginTop: 12 },
-} as const;
-
-/** The named pill keeps the place of the button it dresses. */
-const PILL_PLACE = { alignSelf: 'center' } as const;
+  /** The named pill keeps the place of the button it dresses. */
+  pill: dressed(ViewStyles, 'Round Outline Button View', { alignSelf: 'center' }),
+});

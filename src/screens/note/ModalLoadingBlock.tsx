@@ -2,9 +2,9 @@ import { BlurView } from 'expo-blur';
 import { Text, View } from 'react-native';
 
 import { ProcessingSpinner } from '#/capture/ProcessingSpinner';
-import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { BlurViewStyles, palettes, useNamedStyles } from '#/theme';
+import { BlurBackdropModal } from '#/shared/blocks/BlurBackdropModal';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { BlurViewStyles, defineStyles, dressed, palettes, useStyles } from '#/theme';
 
 export type ModalLoadingBlockProps = {
   visible?: boolean;
@@ -19,7 +19,7 @@ export function ModalLoadingBlock({
   label = 'processing ...',
   onPressDimiss,
 }: ModalLoadingBlockProps) {
-  const { dress, resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   return (
     <BlurBackdropModal
       testID="modal-loading"
@@ -28,19 +28,13 @@ export function ModalLoadingBlock({
       animationType="fade"
       onBackdropPress={onPressDimiss}
       onRequestClose={() => {}}
-      underlay={
-        <BlurView
-          testID="modal-loading-blur"
-          intensity={40}
-          {...dress(BlurViewStyles, 'Blur View')}
-        />
-      }
+      underlay={<BlurView testID="modal-loading-blur" intensity={40} {...styles.blurView} />}
     >
-      <View style={resolve(styles.card)} pointerEvents="none">
+      <View style={styles.card} pointerEvents="none">
         <ErrorBoundary name="ProcessingSpinner">
           <ProcessingSpinner />
         </ErrorBoundary>
-        <Text testID="modal-loading-label" style={resolve(styles.label)}>
+        <Text testID="modal-loading-label" style={styles.label}>
           {label}
         </Text>
       </View>
@@ -48,7 +42,7 @@ export function ModalLoadingBlock({
   );
 }
 
-const styles = {
+const styleSheet = defineStyles({
   card: {
     position: 'absolute',
     top: 80,
@@ -60,4 +54,5 @@ const styles = {
     backgroundColor: palettes.App.Quartz,
   },
   label: { color: palettes.App.Isabelline, fontSize: 15, textAlign: 'center' },
-} as const;
+  blurView: dressed(BlurViewStyles, 'Blur View'),
+});

@@ -4,19 +4,19 @@ import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import {
   FetchGetManualWebhooksGET,
   isOkStatus,
-  usePostManualWebhookPOST,
   type ManualWebhook,
+  usePostManualWebhookPOST,
 } from '#/api';
-import { AppToast } from '#/shared/toastConfig';
-import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
-import { showInfoToast } from '#/shared/showInfoToast';
-import { useOnePerKey } from '#/shared/useOnePerKey';
-import { useTimeouts } from '#/shared/useTimeouts';
-import { palettes, useNamedStyles } from '#/theme';
+import { BlurBackdropModal } from '#/shared/blocks/BlurBackdropModal';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { HorizontalPrimarySeparatorBlock } from '#/shared/blocks/HorizontalPrimarySeparatorBlock';
+import { AppToast } from '#/shared/blocks/toastConfig';
+import { showInfoToast } from '#/shared/functions/showInfoToast';
+import { useOnePerKey } from '#/shared/functions/useOnePerKey';
+import { useTimeouts } from '#/shared/functions/useTimeouts';
+import { defineStyles, palettes, useStyles } from '#/theme';
 
-import { presentNoteId, type NoteId } from './noteId';
+import { type NoteId, presentId } from './noteId';
 import { NotePillButton } from './NotePillButton';
 
 export const WEBHOOK_NOTICE_MS = 2500;
@@ -33,7 +33,7 @@ export type ModalTriggerWebhookBlockProps = {
 
 function noteIdOf(note: unknown, fallback: NoteId | null | undefined): NoteId | null {
   const id = note !== null && typeof note === 'object' ? (note as { id?: unknown }).id : null;
-  return presentNoteId(id) ?? fallback ?? null;
+  return presentId(id) ?? fallback ?? null;
 }
 
 /** The user's manual webhooks, each with "trigger", which sends the note to it. */
@@ -47,7 +47,7 @@ export function ModalTriggerWebhookBlock({
   const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(() => new Set());
   const postWebhook = usePostManualWebhookPOST();
   const later = useTimeouts();
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
 
   // A row at work ignores further taps until its reply is in.
   const oncePerRow = useOnePerKey();
@@ -92,11 +92,11 @@ export function ModalTriggerWebhookBlock({
       onBackdropPress={onClose}
       onRequestClose={onClose}
     >
-      <View testID="webhook-modal-card" style={resolve(styles.card)}>
-        <Text role="heading" style={resolve(styles.small)}>
+      <View testID="webhook-modal-card" style={styles.card}>
+        <Text role="heading" style={styles.small}>
           Trigger a Webhook
         </Text>
-        <Text style={resolve(styles.large)}>Curious About the Time</Text>
+        <Text style={styles.large}>Curious About the Time</Text>
         <HorizontalPrimarySeparatorBlock />
         <FetchGetManualWebhooksGET>
           {({ data, error }) => {
@@ -108,14 +108,10 @@ export function ModalTriggerWebhookBlock({
             // A later reply draws the rows again after a failure; the card and its close stay.
             return (
               <ErrorBoundary name="WebhookRows" resetKeys={[data]}>
-                <ScrollView style={resolve(styles.list)} keyboardShouldPersistTaps="handled">
+                <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
                   {data.json.map((webhook) => (
-                    <View
-                      key={webhook.id}
-                      testID={`webhook-row-${webhook.id}`}
-                      style={resolve(styles.row)}
-                    >
-                      <Text style={resolve(styles.name)}>{webhook.name}</Text>
+                    <View key={webhook.id} testID={`webhook-row-${webhook.id}`} style={styles.row}>
+                      <Text style={styles.name}>{webhook.name}</Text>
                       <NotePillButton
                         testID={`webhook-trigger-${webhook.id}`}
                         label="trigger"
@@ -132,7 +128,7 @@ export function ModalTriggerWebhookBlock({
           }}
         </FetchGetManualWebhooksGET>
         {isNoticeShown ? (
-          <Text testID="webhook-notice" style={resolve(styles.notice)}>
+          <Text testID="webhook-notice" style={styles.notice}>
             data sent to webhook!
           </Text>
         ) : null}
@@ -145,7 +141,7 @@ export function ModalTriggerWebhookBlock({
 
 const INK = palettes.App.Arsenic;
 
-const styles = {
+const styleSheet = defineStyles({
   card: {
     marginTop: 80,
     marginHorizontal: 20,
@@ -160,4 +156,4 @@ const styles = {
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 8 },
   name: { flex: 1, color: INK, fontSize: 15, textAlign: 'left' },
   notice: { color: INK, fontSize: 14, textAlign: 'center', marginTop: 10 },
-} as const;
+});

@@ -3,14 +3,14 @@ import { View } from 'react-native';
 
 import { getPublicAudioUrlGET, type PublicAudioUrlReply } from '#/api';
 import { recordedListOf } from '#/capture/AudioRecordingManager';
-import { AudioPlayer } from '#/shared/AudioPlayer';
-import { downloadFile } from '#/shared/downloadFile';
-import { isHttpAddress } from '#/shared/isHttpAddress';
+import { AudioPlayer } from '#/shared/blocks/AudioPlayer';
+import { downloadFile } from '#/shared/functions/downloadFile';
+import { isHttpAddress } from '#/shared/functions/isHttpAddress';
+import { showInfoToast } from '#/shared/functions/showInfoToast';
 import { PlatformServices } from '#/shared/platform';
 import type { AudioModeSettings } from '#/shared/platform/types';
-import { showInfoToast } from '#/shared/showInfoToast';
 import type { GlobalValues } from '#/state/GlobalVariableContext';
-import { AudioPlayerStyles, palettes, useNamedStyles } from '#/theme';
+import { AudioPlayerStyles, defineStyles, dressed, palettes, useStyles } from '#/theme';
 
 import type { NoteId } from './noteId';
 import { NotePillButton } from './NotePillButton';
@@ -54,7 +54,7 @@ export function NoteAudioRowBlock({
   note_id,
   valuesRef,
 }: NoteAudioRowBlockProps) {
-  const { dress, resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const isDownloadingRef = useRef(false);
 
   const onPressDownload = async () => {
@@ -76,12 +76,12 @@ export function NoteAudioRowBlock({
   };
 
   return (
-    <View testID="note-audio-row" style={resolve(styles.row)}>
+    <View testID="note-audio-row" style={styles.row}>
       <AudioPlayer
         testID="note-audio-player"
         source={publicAudioUrl}
         audioMode={notePlaybackMode()}
-        style={[dress(AudioPlayerStyles, 'Audio Player').style, resolve(styles.player)]}
+        style={[styles.audioPlayer.style, styles.player]}
       />
       <NotePillButton
         testID="note-audio-download"
@@ -92,7 +92,8 @@ export function NoteAudioRowBlock({
   );
 }
 
-const styles = {
+const styleSheet = defineStyles({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12 },
   player: { flex: 1, borderColor: palettes.App['Sliver Sand'] },
-} as const;
+  audioPlayer: dressed(AudioPlayerStyles, 'Audio Player'),
+});

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { NoteBodyEditor, SCROLL_SETTLE_MS, type NoteBodyEditorProps } from './NoteBodyEditor';
+import { NoteBodyEditor, type NoteBodyEditorProps, SCROLL_SETTLE_MS } from './NoteBodyEditor';
 
 function Host(props: Partial<NoteBodyEditorProps> & { initial?: string }) {
   const [body, setBody] = useState(props.initial ?? '');

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, TextInput, View } from 'react-native';
 
-import { useNamedStyles } from '#/theme';
+import { defineStyles, useStyles } from '#/theme';
 
 /** Quiet time after the last scroll event at which the view counts as at rest. */
 export const SCROLL_SETTLE_MS = 250;
@@ -31,7 +31,7 @@ export function NoteBodyEditor({
   childrenPosition,
   testID = 'note-body-editor',
 }: NoteBodyEditorProps) {
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const [isScrolling, setIsScrolling] = useState(false);
   const [isFocused, setIsFocused] = useState(false);
   // A browser's text area does not grow by itself: it is given the height of its text.
@@ -88,7 +88,7 @@ export function NoteBodyEditor({
   return (
     <ScrollView
       testID={`${testID}-scroll`}
-      contentContainerStyle={resolve(styles.content)}
+      contentContainerStyle={styles.content}
       scrollEventThrottle={16}
       onScroll={onScroll}
       onScrollBeginDrag={onScrollBeginDrag}
@@ -96,7 +96,7 @@ export function NoteBodyEditor({
       onMomentumScrollEnd={onMomentumScrollEnd}
     >
       {shown === 'top' ? children : null}
-      <View style={resolve(styles.inputFrame)}>
+      <View style={styles.inputFrame}>
         <TextInput
           testID={testID}
           multiline
@@ -109,10 +109,7 @@ export function NoteBodyEditor({
           placeholder={placeholder}
           placeholderTextColor={PLACEHOLDER_GREY}
           onContentSizeChange={(e) => setTextHeight(e.nativeEvent.contentSize.height)}
-          style={[
-            resolve(styles.input),
-            textHeight !== undefined && resolve(styles.minHeight(textHeight)),
-          ]}
+          style={[styles.input, textHeight !== undefined && styles.minHeight(textHeight)]}
         />
       </View>
       {shown === 'bottom' ? children : null}
@@ -122,7 +119,7 @@ export function NoteBodyEditor({
 
 const PLACEHOLDER_GREY = 'grey';
 
-const styles = {
+const styleSheet = defineStyles({
   content: { marginLeft: 25, marginRight: 25, paddingBottom: 400 },
   inputFrame: { alignSelf: 'stretch' },
   minHeight: (height: number) => ({ minHeight: height }),
@@ -135,4 +132,4 @@ const styles = {
     backgroundColor: 'transparent',
     outlineWidth: 0,
   },
-} as const;
+});

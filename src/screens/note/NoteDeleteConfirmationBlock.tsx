@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { isOkStatus, useDeleteNoteDELETE } from '#/api';
 import { accountOf, dropNoteAdditions } from '#/capture/keptAdditions';
 import { useValues } from '#/state/GlobalVariableContext';
-import { palettes, useNamedStyles } from '#/theme';
+import { defineStyles, palettes, useStyles } from '#/theme';
 
 import type { NoteId } from './noteId';
 import { NotePillButton } from './NotePillButton';
@@ -25,7 +25,7 @@ export function NoteDeleteConfirmationBlock({
 }: NoteDeleteConfirmationBlockProps) {
   const deleteNote = useDeleteNoteDELETE();
   const account = accountOf(useValues());
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const [isDeleting, setIsDeleting] = useState(false);
   const isDeletingRef = useRef(false);
 
@@ -52,9 +52,9 @@ export function NoteDeleteConfirmationBlock({
   };
 
   return (
-    <View testID="note-delete-confirmation" style={resolve(styles.card)}>
-      <Text style={resolve(styles.question)}>Sure you want to delete this note?</Text>
-      <View style={resolve(styles.row)}>
+    <View testID="note-delete-confirmation" style={styles.card}>
+      <Text style={styles.question}>Sure you want to delete this note?</Text>
+      <View style={styles.row}>
         <NotePillButton testID="note-delete-no" label="no, keep it." onPress={onClose} />
         <NotePillButton
           testID="note-delete-yes"
@@ -68,7 +68,7 @@ export function NoteDeleteConfirmationBlock({
   );
 }
 
-const styles = {
+const styleSheet = defineStyles({
   card: {
     marginTop: 12,
     padding: 16,
@@ -79,4 +79,4 @@ const styles = {
   },
   question: { color: palettes.App.Isabelline, fontSize: 15, textAlign: 'center' },
   row: { flexDirection: 'row', gap: 12 },
-} as const;
+});

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import * as apiModule from '#/api';
-import { resetApiFakes, type ApiFakes } from '#/api/testing/apiFakes';
+import { type ApiFakes, resetApiFakes } from '#/api/testing/apiFakes';
+import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/functions/statusBarStyleStack';
 import { PlatformServices } from '#/shared/platform';
-import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/statusBarStyleStack';
 
 import type { AppendToNoteBlockProps } from './AppendToNoteBlock';
 import type { RewriteOverlayBlockProps } from './RewriteOverlayBlock';
@@ -29,7 +29,7 @@ const notFound: Reply = {
 jest.mock('#/api', () => jest.requireActual('#/api/testing/apiFakes').createApiFakes());
 const api = apiModule as unknown as ApiFakes;
 
-jest.mock('#/shared/statusBarStyleStack', () => ({
+jest.mock('#/shared/functions/statusBarStyleStack', () => ({
   pushStatusBarStyle: jest.fn((barStyle: string) => ({ barStyle })),
   popStatusBarStyle: jest.fn(),
 }));

@@ -3,64 +3,48 @@ import { Keyboard, KeyboardAvoidingView, Text, TextInput, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '#/navigation/types';
-import type { BottomSheetHandle } from '#/shared/BottomSheet';
-import { copyToClipboard } from '#/shared/copyToClipboard';
-import { DismissKeyboardContainer } from '#/shared/DismissKeyboardHOC';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { formatDate } from '#/shared/formatDate';
-import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
-import { isRecord } from '#/shared/isRecord';
-import { IconButton } from '#/shared/IconButton';
-import { openShare } from '#/shared/openShare';
-import { showInfoToast } from '#/shared/showInfoToast';
-import { useGrowWithText } from '#/shared/useGrowWithText';
-import { useLatest } from '#/shared/useLatest';
-import { goBackOrLog } from '#/shared/goBackOrLog';
+import type { BottomSheetHandle } from '#/shared/blocks/BottomSheet';
+import { DismissKeyboardContainer } from '#/shared/blocks/DismissKeyboardHOC';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { HorizontalPrimarySeparatorBlock } from '#/shared/blocks/HorizontalPrimarySeparatorBlock';
+import { IconButton } from '#/shared/blocks/IconButton';
+import { copyToClipboard } from '#/shared/functions/copyToClipboard';
+import { formatDate } from '#/shared/functions/formatDate';
+import { goBackOrLog } from '#/shared/functions/goBackOrLog';
+import { isRecord } from '#/shared/functions/isRecord';
+import { openShare } from '#/shared/functions/openShare';
+import { showInfoToast } from '#/shared/functions/showInfoToast';
+import { useGrowWithText } from '#/shared/functions/useGrowWithText';
+import { useLatest } from '#/shared/functions/useLatest';
 import { useValues } from '#/state/GlobalVariableContext';
 import { userOf } from '#/state/user';
-import { palettes, useNamedStyles } from '#/theme';
+import { defineStyles, palettes, useStyles } from '#/theme';
 
-import { NoteBodyEditor } from './NoteBodyEditor';
-import type { ImageResult } from './CreatedImageBlock';
 import { ImageResultModalBlock } from './ImageResultModalBlock';
 import { ModalTriggerWebhookBlock } from './ModalTriggerWebhookBlock';
 import { fetchPublicAudioUrl } from './NoteAudioRowBlock';
-import { presentNoteId } from './noteId';
+import { NoteBodyEditor } from './NoteBodyEditor';
+import { presentId } from './noteId';
 import { NoteSheetBlock, SHEET_TEXT_COLOR, SHEET_TOP } from './NoteSheetBlock';
 import { RewriteOverlayBlock } from './RewriteOverlayBlock';
 import { useNoteEdits } from './useNoteEdits';
 import { useNoteLoad } from './useNoteLoad';
-
-export { SHEET_SNAP_POINTS } from './NoteSheetBlock';
-export { noteOfReply } from './useNoteLoad';
+import { useImageArea, useNoteFields, usePanelFlags, useTagInput } from './useNotePageState';
 
 export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDetailScreen'>) {
   const seed = isRecord(route.params?.note) ? route.params.note : null;
-  const noteId = presentNoteId(route.params?.note_id);
+  const noteId = presentId(route.params?.note_id);
   const values = useValues();
   const insets = useSafeAreaInsets();
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
 
-  const [title, setTitle] = useState(() => seed?.title ?? '');
+  const fields = useNoteFields(seed);
+  const { title, setTitle, body, createdAt, folderId, originalTranscript } = fields;
   const titleGrowth = useGrowWithText(title);
-  const [body, setBodyState] = useState(() => seed?.body ?? '');
-  const [createdAt, setCreatedAt] = useState<unknown>(() => seed?.created_at ?? null);
-  const [folderId, setFolderId] = useState<unknown>('');
-  const [originalTranscript, setOriginalTranscript] = useState('');
-  const [privateAudioFile, setPrivateAudioFile] = useState<unknown>(null);
+  const image = useImageArea();
+  const tagInput = useTagInput();
+  const panels = usePanelFlags();
   const [publicAudioUrl, setPublicAudioUrl] = useState('');
-  const [isDeleteConfirmationShown, setIsDeleteConfirmationShown] = useState(false);
-  const [isTagInputShown, setIsTagInputShown] = useState(false);
-  const [tagName, setTagName] = useState('');
-  const [isImageAreaShown, setIsImageAreaShown] = useState(false);
-  const [imageResult, setImageResult] = useState<ImageResult>('');
-  const [imageResult2, setImageResult2] = useState<ImageResult>('');
-  const [isLoading, setIsLoading] = useState(false);
-  const [visibleCreateImageModal, setVisibleCreateImageModal] = useState(false);
-  const [imageModalButtonLabel, setImageModalButtonLabel] = useState('download');
-  const [isRewriteOverlayShown, setIsRewriteOverlayShown] = useState(false);
-  const [isWaitingModalShown, setIsWaitingModalShown] = useState(false);
-  const [isWebhookModalShown, setIsWebhookModalShown] = useState(false);
 
   // Requests read the values of the latest drawing; the focus load must not rerun on each change.
   const valuesRef = useLatest(values);
@@ -68,32 +52,18 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
   const edits = useNoteEdits({
     noteId,
     seededBody: typeof seed?.body === 'string',
-    title,
-    setTitle,
-    body,
-    setBodyState,
-    setFolderId,
-    setOriginalTranscript,
+    fields,
     valuesRef,
   });
   const { setBody } = edits;
-  const { reload: onAppendToNoteSuccess } = useNoteLoad({
-    noteId,
-    valuesRef,
-    fields: edits.fields,
-    applyLoaded: edits.applyLoaded,
-    setCreatedAt,
-    setFolderId,
-    setOriginalTranscript,
-    setPrivateAudioFile,
-  });
+  const { reload: onAppendToNoteSuccess } = useNoteLoad({ noteId, valuesRef, fields, edits });
 
   const sheetRef = useRef<BottomSheetHandle>(null);
   const raiseSheet = () => sheetRef.current?.snapToIndex(SHEET_TOP);
 
   const onPressMagicWand = () => {
     Keyboard.dismiss();
-    setIsRewriteOverlayShown(true);
+    panels.setIsRewriteOverlayShown(true);
     edits.saveBodyNow();
   };
 
@@ -117,40 +87,20 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
       .catch((error) => console.error(error));
   };
 
-  const onSheetLowered = useCallback(() => setIsTagInputShown(false), []);
+  const { setIsTagInputShown } = tagInput;
+  const onSheetLowered = useCallback(() => setIsTagInputShown(false), [setIsTagInputShown]);
 
   const showsWebhook = userOf(values)?.manually_triggered_webhook === true;
-  const hasAudio = privateAudioFile !== null && privateAudioFile !== undefined;
 
-  const imageProps = {
-    title,
-    setTitle,
-    body,
-    setBody,
-    imageResult,
-    setImageResult,
-    imageResult2,
-    setImageResult2,
-    isLoading,
-    setIsLoading,
-    visibleCreateImageModal,
-    setVisibleCreateImageModal,
-  };
-  const tagProps = {
-    note_id: noteId,
-    isTagInputShown,
-    setIsTagInputShown,
-    tagName,
-    setTagName,
-    onRaiseSheet: raiseSheet,
-  };
+  const imageProps = { title, setTitle, body, setBody, ...image.block };
+  const tagProps = { note_id: noteId, ...tagInput, onRaiseSheet: raiseSheet };
   const hasDate = createdAt !== null && createdAt !== undefined && createdAt !== '';
 
   return (
-    <View testID="NoteDetailScreen" style={resolve(styles.screen)}>
+    <View testID="NoteDetailScreen" style={styles.screen}>
       <View
-        style={[resolve(styles.header), resolve(styles.headerTop(insets.top))]}
-        aria-hidden={isRewriteOverlayShown}
+        style={[styles.header, styles.headerTop(insets.top)]}
+        aria-hidden={panels.isRewriteOverlayShown}
       >
         <IconButton
           testID="note-back"
@@ -159,7 +109,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
           color={TEXT_COLOR}
           accessibilityLabel="Back"
           onPress={onPressBack}
-          style={resolve(styles.headerButton)}
+          style={styles.headerButton}
         />
         <IconButton
           testID="note-magic-wand"
@@ -168,16 +118,16 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
           color={TEXT_COLOR}
           accessibilityLabel="Rewrite"
           onPress={onPressMagicWand}
-          style={resolve(styles.headerButton)}
+          style={styles.headerButton}
         />
       </View>
 
       <KeyboardAvoidingView
-        style={resolve(styles.editorArea)}
+        style={styles.editorArea}
         behavior="padding"
-        aria-hidden={isRewriteOverlayShown}
+        aria-hidden={panels.isRewriteOverlayShown}
       >
-        <DismissKeyboardContainer style={resolve(styles.editorArea)}>
+        <DismissKeyboardContainer style={styles.editorArea}>
           <ErrorBoundary name="NoteBodyEditor">
             <NoteBodyEditor
               body={body}
@@ -186,7 +136,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
               placeholder="Type (or paste some text) here.."
               onBlur={edits.onBlurBody}
             >
-              <Text testID="note-date" style={resolve(styles.date)}>
+              <Text testID="note-date" style={styles.date}>
                 {hasDate ? formatDate(createdAt) : ''}
               </Text>
               <TextInput
@@ -201,7 +151,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
                 allowFontScaling={false}
                 placeholder="Enter a value..."
                 placeholderTextColor={palettes.App['Spanish Gray']}
-                style={resolve(styles.title)}
+                style={styles.title}
               />
               <HorizontalPrimarySeparatorBlock />
             </NoteBodyEditor>
@@ -212,29 +162,29 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
       <ErrorBoundary name="NoteDetailBottomSheet">
         <NoteSheetBlock
           sheetRef={sheetRef}
-          hidden={isRewriteOverlayShown}
+          hidden={panels.isRewriteOverlayShown}
           noteId={noteId}
           onLowered={onSheetLowered}
           actions={{
             onDelete: () => {
               raiseSheet();
-              setIsDeleteConfirmationShown(true);
+              panels.setIsDeleteConfirmationShown(true);
             },
             onCopy: onPressCopy,
-            onWebhook: showsWebhook ? () => setIsWebhookModalShown(true) : undefined,
-            onPlay: hasAudio ? onPressPlay : undefined,
+            onWebhook: showsWebhook ? () => panels.setIsWebhookModalShown(true) : undefined,
+            onPlay: fields.hasAudio ? onPressPlay : undefined,
             onToggleImages: () => {
               raiseSheet();
-              setIsImageAreaShown((shown) => !shown);
+              image.setIsShown((shown) => !shown);
             },
             onShare: onPressShare,
           }}
           delete={{
-            shown: isDeleteConfirmationShown,
-            onClose: () => setIsDeleteConfirmationShown(false),
+            shown: panels.isDeleteConfirmationShown,
+            onClose: () => panels.setIsDeleteConfirmationShown(false),
             onDeleted: () => navigation.goBack(),
           }}
-          images={{ shown: isImageAreaShown, ...imageProps }}
+          images={{ shown: image.isShown, ...imageProps }}
           audio={{ publicAudioUrl, title, valuesRef }}
           folder={{
             options: values.folderOptions,
@@ -248,7 +198,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
             title,
             setTitle,
             originalTranscript,
-            setOriginalTranscript,
+            setOriginalTranscript: fields.setOriginalTranscript,
             note_id: noteId,
             onAppendToNoteSuccess,
           }}
@@ -257,10 +207,10 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
 
       <ErrorBoundary name="RewriteOverlay">
         <RewriteOverlayBlock
-          visible={isRewriteOverlayShown}
-          setVisible={setIsRewriteOverlayShown}
-          isWaitingShown={isWaitingModalShown}
-          setIsWaitingShown={setIsWaitingModalShown}
+          visible={panels.isRewriteOverlayShown}
+          setVisible={panels.setIsRewriteOverlayShown}
+          isWaitingShown={panels.isWaitingModalShown}
+          setIsWaitingShown={panels.setIsWaitingModalShown}
           note_id={noteId}
           title={title}
           setTitle={setTitle}
@@ -274,17 +224,17 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
         <ImageResultModalBlock
           {...imageProps}
           noteId={noteId}
-          buttonLabel={imageModalButtonLabel}
-          setButtonLabel={setImageModalButtonLabel}
-          setIsImageAreaShown={setIsImageAreaShown}
+          buttonLabel={image.buttonLabel}
+          setButtonLabel={image.setButtonLabel}
+          setIsImageAreaShown={image.setIsShown}
         />
       </ErrorBoundary>
       <ErrorBoundary name="ModalTriggerWebhookBlock">
         <ModalTriggerWebhookBlock
           note={route.params?.note ?? null}
           note_id={noteId}
-          visible={isWebhookModalShown}
-          onClose={() => setIsWebhookModalShown(false)}
+          visible={panels.isWebhookModalShown}
+          onClose={() => panels.setIsWebhookModalShown(false)}
         />
       </ErrorBoundary>
     </View>
@@ -293,7 +243,7 @@ export function NoteDetailScreen({ navigation, route }: RootScreenProps<'NoteDet
 
 const TEXT_COLOR = SHEET_TEXT_COLOR;
 
-const styles = {
+const styleSheet = defineStyles({
   screen: { flex: 1, backgroundColor: palettes.App.Arsenic },
   header: {
     flexDirection: 'row',
@@ -321,4 +271,4 @@ const styles = {
     outlineWidth: 0,
     marginTop: 6,
   },
-} as const;
+});

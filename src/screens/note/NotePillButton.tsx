@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, type StyleProp, Text, type ViewStyle } from 'react-native';
 
-import { palettes, useNamedStyles } from '#/theme';
+import { defineStyles, palettes, useStyles } from '#/theme';
 
 export type NotePillButtonProps = {
   testID: string;
@@ -28,7 +28,7 @@ export function NotePillButton({
   isOnLight = false,
   style,
 }: NotePillButtonProps) {
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const ink = isFilled === isOnLight ? LIGHT : DARK;
   return (
     <Pressable
@@ -40,22 +40,22 @@ export function NotePillButton({
       disabled={isBusy}
       onPress={onPress}
       style={[
-        resolve(styles.pill),
-        resolve(styles.border(isOnLight)),
-        isFilled ? resolve(styles.fill(isOnLight)) : null,
+        styles.pill,
+        styles.border(isOnLight),
+        isFilled ? styles.fill(isOnLight) : null,
         style,
       ]}
     >
       {isBusy ? (
         <ActivityIndicator size="small" color={ink} />
       ) : (
-        <Text style={[resolve(styles.label), resolve(styles.ink(ink))]}>{label}</Text>
+        <Text style={[styles.label, styles.ink(ink)]}>{label}</Text>
       )}
     </Pressable>
   );
 }
 
-const styles = {
+const styleSheet = defineStyles({
   pill: {
     // The small spinner (20) with the padding and the border: a busy pill is no taller.
     minHeight: 34,
@@ -71,4 +71,4 @@ const styles = {
   fill: (isOnLight: boolean) => ({ backgroundColor: isOnLight ? DARK : LIGHT }),
   label: { fontSize: 13, textAlign: 'center' },
   ink: (color: string) => ({ color }),
-} as const;
+});

@@ -1,13 +1,24 @@
 import type { RefObject } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { BottomSheet, type BottomSheetHandle } from '#/shared/BottomSheet';
-import { DropDownPicker, type DropDownOption, type DropDownValue } from '#/shared/DropDownPicker';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import type { IconName } from '#/shared/Icon';
-import { IconButton } from '#/shared/IconButton';
+import { BottomSheet, type BottomSheetHandle } from '#/shared/blocks/BottomSheet';
+import {
+  type DropDownOption,
+  DropDownPicker,
+  type DropDownValue,
+} from '#/shared/blocks/DropDownPicker';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import type { IconName } from '#/shared/blocks/Icon';
+import { IconButton } from '#/shared/blocks/IconButton';
 import type { GlobalValues } from '#/state/GlobalVariableContext';
-import { ActivityIndicatorStyles, BottomSheetStyles, palettes, useNamedStyles } from '#/theme';
+import {
+  ActivityIndicatorStyles,
+  BottomSheetStyles,
+  defineStyles,
+  dressed,
+  palettes,
+  useStyles,
+} from '#/theme';
 
 import { AppendToNoteBlock, type AppendToNoteBlockProps } from './AppendToNoteBlock';
 import { CreatedImageBlock, type CreatedImageBlockProps } from './CreatedImageBlock';
@@ -17,7 +28,7 @@ import type { NoteId } from './noteId';
 import { NoteAddTagsButton, NoteTagsBlock, type NoteTagsProps } from './NoteTagsBlock';
 
 /** Where the sheet's top edge rests, from the top of the screen; it starts at the lowest. */
-export const SHEET_SNAP_POINTS = ['10%', '50%', '87%'] as const;
+const SHEET_SNAP_POINTS = ['10%', '50%', '87%'] as const;
 export const SHEET_TOP = 0;
 const SHEET_LOWEST = SHEET_SNAP_POINTS.length - 1;
 
@@ -45,7 +56,7 @@ export type NoteSheetBlockProps = {
   audio: { publicAudioUrl: string; title: string; valuesRef: { current: GlobalValues } };
   folder: {
     options: DropDownOption[];
-    value: unknown;
+    value: DropDownValue | null;
     onChange: (value: DropDownValue) => void;
   };
   tags: NoteTagsProps;
@@ -54,7 +65,7 @@ export type NoteSheetBlockProps = {
 
 /** The note page's bottom sheet: its icon row, then the note's images, audio, folder, tags and the append recorder. */
 export function NoteSheetBlock(props: NoteSheetBlockProps) {
-  const { dress, resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const { sheetRef, hidden, noteId, actions, onLowered } = props;
   const { shown, ...imageProps } = props.images;
   const onSettle = (index: number) => {
@@ -67,8 +78,8 @@ export function NoteSheetBlock(props: NoteSheetBlockProps) {
       aria-hidden={hidden}
       snapPoints={SHEET_SNAP_POINTS}
       onSettle={onSettle}
-      style={resolve(styles.sheet)}
-      contentStyle={dress(BottomSheetStyles, 'Bottom Sheet').style}
+      style={styles.sheet}
+      contentStyle={styles.bottomSheet.style}
       peek={<NoteSheetIconRow {...actions} />}
     >
       {props.delete.shown ? (
@@ -114,9 +125,9 @@ function NoteSheetIconRow({
   onToggleImages,
   onShare,
 }: NoteSheetActions) {
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   return (
-    <View testID="note-icon-row" style={resolve(styles.iconRow)}>
+    <View testID="note-icon-row" style={styles.iconRow}>
       <SheetIcon
         name="MaterialIcons/delete"
         testID="note-delete"
@@ -167,7 +178,7 @@ function SheetIcon({
   label: string;
   onPress: () => void;
 }) {
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   return (
     <IconButton
       testID={testID}
@@ -176,26 +187,26 @@ function SheetIcon({
       color={SHEET_TEXT_COLOR}
       accessibilityLabel={label}
       onPress={onPress}
-      style={resolve(styles.iconButton)}
+      style={styles.iconButton}
     />
   );
 }
 
 function NoteImageArea(props: CreatedImageBlockProps) {
-  const { dress, resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   return (
     <View testID="note-image-area">
       {props.isLoading ? (
-        <View style={resolve(styles.imageWaiting)}>
+        <View style={styles.imageWaiting}>
           {!props.visibleCreateImageModal ? (
             <ActivityIndicator
               testID="note-image-spinner"
               size="small"
               color={SHEET_TEXT_COLOR}
-              {...dress(ActivityIndicatorStyles, 'Activity Indicator')}
+              {...styles.activityIndicator}
             />
           ) : null}
-          <Text style={resolve(styles.sheetText)}>
+          <Text style={styles.sheetText}>
             A shareable image is being created. Give it a few seconds and it&apos;ll be ready!
           </Text>
         </View>
@@ -214,20 +225,20 @@ function NoteFolderRow({
   onChange,
   tags,
 }: NoteSheetBlockProps['folder'] & { tags: NoteTagsProps }) {
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   return (
-    <View style={resolve(styles.folderRow)}>
+    <View style={styles.folderRow}>
       {options.length > 1 ? (
         <ErrorBoundary name="NoteFolderPicker">
           <DropDownPicker
             label="Folder"
             testID="note-folder-picker"
             options={options}
-            value={value as DropDownValue | null}
+            value={value}
             placeholder="All Notes"
             onValueChange={onChange}
-            style={resolve(styles.folderPicker)}
-            textStyle={resolve(styles.sheetText)}
+            style={styles.folderPicker}
+            textStyle={styles.sheetText}
             iconColor={SHEET_TEXT_COLOR}
           />
         </ErrorBoundary>
@@ -239,7 +250,7 @@ function NoteFolderRow({
   );
 }
 
-const styles = {
+const styleSheet = defineStyles({
   sheet: { backgroundColor: palettes.App.Quartz },
   iconRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   iconButton: { padding: 8 },
@@ -257,4 +268,6 @@ const styles = {
     borderRadius: 8,
     backgroundColor: palettes.App['Black Coral'],
   },
-} as const;
+  bottomSheet: dressed(BottomSheetStyles, 'Bottom Sheet'),
+  activityIndicator: dressed(ActivityIndicatorStyles, 'Activity Indicator'),
+});

@@ -2,24 +2,24 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
 import {
+  type ApiResponse,
   FetchGetNoteTagAssociationGET,
   FetchGetTagsForNoteGET,
   isOkStatus,
-  useCreateNoteTagAssociationPOST,
-  useCreateTagPOST,
-  useDeleteNoteTagAssociationDELETE,
-  type ApiResponse,
   type NoteTagAssociation,
   type Tag,
   type TagReply,
+  useCreateNoteTagAssociationPOST,
+  useCreateTagPOST,
+  useDeleteNoteTagAssociationDELETE,
 } from '#/api';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { searchTags } from '#/shared/searchTags';
-import { triggerHapticFeedbackMedium } from '#/shared/triggerHapticFeedbackMedium';
-import { useOnePerKey } from '#/shared/useOnePerKey';
-import { palettes, useNamedStyles } from '#/theme';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { searchTags } from '#/shared/functions/searchTags';
+import { triggerHapticFeedbackMedium } from '#/shared/functions/triggerHapticFeedbackMedium';
+import { useOnePerKey } from '#/shared/functions/useOnePerKey';
+import { defineStyles, palettes, useStyles } from '#/theme';
 
-import { presentId, type NoteId } from './noteId';
+import { type NoteId, presentId } from './noteId';
 
 type Setter<T> = (value: T) => void;
 
@@ -40,7 +40,7 @@ export function NoteAddTagsButton({
   setIsTagInputShown,
   onRaiseSheet,
 }: NoteTagsProps) {
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   if (isTagInputShown) return null;
   return (
     <Pressable
@@ -50,9 +50,9 @@ export function NoteAddTagsButton({
         setIsTagInputShown(true);
         onRaiseSheet();
       }}
-      style={resolve(styles.addTags)}
+      style={styles.addTags}
     >
-      <Text style={resolve(styles.addTagsText)}>+ add tags</Text>
+      <Text style={styles.addTagsText}>+ add tags</Text>
     </Pressable>
   );
 }
@@ -76,10 +76,10 @@ export function NoteTagsBlock(props: NoteTagsProps) {
   const createTag = useCreateTagPOST();
   // A pill or the submit at work ignores further presses until its requests are answered.
   const once = useOnePerKey();
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
 
   const spinner = (testID: string) => (
-    <ActivityIndicator testID={testID} size="small" color={LIGHT} style={resolve(styles.spinner)} />
+    <ActivityIndicator testID={testID} size="small" color={LIGHT} style={styles.spinner} />
   );
 
   return (
@@ -150,7 +150,7 @@ export function NoteTagsBlock(props: NoteTagsProps) {
                           autoCapitalize="none"
                           autoCorrect
                           submitBehavior="submit"
-                          style={resolve(styles.input)}
+                          style={styles.input}
                         />
                         <Pills>
                           {(searchTags(candidates, tagName) ?? []).map((tag) => (
@@ -177,8 +177,8 @@ export function NoteTagsBlock(props: NoteTagsProps) {
 }
 
 function Pills({ children }: { children: ReactNode }) {
-  const { resolve } = useNamedStyles();
-  return <View style={resolve(styles.pills)}>{children}</View>;
+  const styles = useStyles(styleSheet);
+  return <View style={styles.pills}>{children}</View>;
 }
 
 function TagPill({
@@ -192,21 +192,21 @@ function TagPill({
   isDashed?: boolean;
   onPress: () => void;
 }) {
-  const { resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[resolve(styles.pill), isDashed ? resolve(styles.dashedPill) : null]}
+      style={[styles.pill, isDashed ? styles.dashedPill : null]}
     >
-      <Text style={resolve(styles.pillText)}>{label}</Text>
+      <Text style={styles.pillText}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = {
+const styleSheet = defineStyles({
   addTags: { paddingVertical: 6, paddingHorizontal: 4 },
   addTagsText: { color: LIGHT, fontSize: 13 },
   spinner: { marginTop: 10 },
@@ -231,4 +231,4 @@ const styles = {
     paddingHorizontal: 12,
     fontSize: 14,
   },
-} as const;
+});

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { useUpdateLanguageOutputPATCH, type User } from '#/api';
-import { DropDownPicker, pickerLookOf, type DropDownValue } from '#/shared/DropDownPicker';
+import { type User, useUpdateLanguageOutputPATCH } from '#/api';
+import { DropDownPicker, type DropDownValue, pickerLookOf } from '#/shared/blocks/DropDownPicker';
 import { useValues } from '#/state/GlobalVariableContext';
 import { userOf } from '#/state/user';
-import { PickerStyles, TextStyles, ViewStyles, useNamedStyles } from '#/theme';
-
-import { useSettingSave } from '#/state/useSettingSave';
 import { useUserSettingSaves } from '#/state/UserSettingSavesProvider';
+import { useSettingSave } from '#/state/useSettingSave';
+import { defineStyles, dressed, PickerStyles, TextStyles, useStyles, ViewStyles } from '#/theme';
 
 const languageIdOf = (user: User | null): DropDownValue | null => {
   const id: unknown = user?.language_output_id;
@@ -18,7 +17,7 @@ const languageIdOf = (user: User | null): DropDownValue | null => {
 /** The card that chooses the output language, saved to the user at once. */
 export function OutputLanguageCardBlock() {
   const values = useValues();
-  const { dress } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const saves = useUserSettingSaves();
   const [chosenId, setChosenId] = useState(() => languageIdOf(userOf(values)));
   const { mutateAsync: updateLanguageOutput } = useUpdateLanguageOutputPATCH();
@@ -33,14 +32,14 @@ export function OutputLanguageCardBlock() {
     void languageSave.save(() => updateLanguageOutput({ language_output_id: value }));
   };
 
-  const picker = pickerLookOf(dress(PickerStyles, 'Language Picker Settings'));
+  const picker = pickerLookOf(styles.picker);
 
   return (
-    <View testID="output-language-card" {...dress(ViewStyles, 'Setting Card')}>
-      <Text role="heading" {...dress(TextStyles, 'Setting Card Title')}>
+    <View testID="output-language-card" {...styles.card}>
+      <Text role="heading" {...styles.title}>
         Output language
       </Text>
-      <Text {...dress(TextStyles, 'Setting Card Description')}>
+      <Text {...styles.description}>
         Generate written content in almost any language you can think of.
       </Text>
       <DropDownPicker
@@ -55,3 +54,10 @@ export function OutputLanguageCardBlock() {
     </View>
   );
 }
+
+const styleSheet = defineStyles({
+  card: dressed(ViewStyles, 'Setting Card'),
+  title: dressed(TextStyles, 'Setting Card Title'),
+  description: dressed(TextStyles, 'Setting Card Description'),
+  picker: dressed(PickerStyles, 'Language Picker Settings'),
+});

@@ -1,7 +1,7 @@
 import { Text, type TextProps } from 'react-native';
 
-import { Slider } from '#/shared/Slider';
-import { SliderStyles, useNamedStyles } from '#/theme';
+import { Slider } from '#/shared/blocks/Slider';
+import { defineStyles, dressed, SliderStyles, type Style, useStyles } from '#/theme';
 
 import { LENGTH_MAX, LENGTH_MIN, LENGTH_STEP, lengthCaption } from './rewriteTexts';
 
@@ -11,7 +11,7 @@ export type OutputLengthSliderProps = {
   length: number | null;
   onRelease: (value: number) => void;
   /** Laid over the kit's slider style. */
-  sliderStyle: object;
+  sliderStyle: Style;
   captionTestID: string;
   /** The dressed caption under the slider. */
   caption: TextProps;
@@ -27,7 +27,7 @@ export function OutputLengthSlider({
   captionTestID,
   caption,
 }: OutputLengthSliderProps) {
-  const { dress } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   return (
     <>
       <Slider
@@ -38,7 +38,7 @@ export function OutputLengthSlider({
         maximumValue={LENGTH_MAX}
         step={LENGTH_STEP}
         onSlidingComplete={onRelease}
-        {...dress(SliderStyles, 'Slider', sliderStyle)}
+        {...styles.slider(sliderStyle)}
       />
       <Text testID={captionTestID} {...caption}>
         {lengthCaption(length)}
@@ -46,3 +46,7 @@ export function OutputLengthSlider({
     </>
   );
 }
+
+const styleSheet = defineStyles({
+  slider: (own: Style) => dressed(SliderStyles, 'Slider', own),
+});

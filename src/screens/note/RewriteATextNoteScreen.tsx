@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
 import type { RootScreenProps } from '#/navigation/types';
-import { CommonHeaderBlock } from '#/shared/CommonHeaderBlock';
-import { goBackOrLog } from '#/shared/goBackOrLog';
+import { CommonHeaderBlock } from '#/shared/blocks/CommonHeaderBlock';
+import { goBackOrLog } from '#/shared/functions/goBackOrLog';
+import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/functions/statusBarStyleStack';
 import { PlatformServices } from '#/shared/platform';
-import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/statusBarStyleStack';
 
 import { RewriteATextNoteView } from './RewriteATextNoteView';
 

@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -12,21 +12,26 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FetchGetTagsGET, isOkStatus, useCreateNotePOST, useCreateTagPOST, type Tag } from '#/api';
-import { useBlurTarget } from '#/shared/BlurTargetRoot';
-import { DismissKeyboardContainer } from '#/shared/DismissKeyboardHOC';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { HideUnderlyingContent } from '#/shared/HideUnderlyingContent';
-import { filterOutSelectedTags } from '#/shared/filterOutSelectedTags';
-import { Icon } from '#/shared/Icon';
-import { MODAL_CARD_MAX_WIDTH, useInsetModalCardStyle } from '#/shared/useInsetModalCardStyle';
+import { FetchGetTagsGET, isOkStatus, type Tag, useCreateNotePOST, useCreateTagPOST } from '#/api';
+import { useBlurTarget } from '#/shared/blocks/BlurTargetRoot';
+import { DismissKeyboardContainer } from '#/shared/blocks/DismissKeyboardHOC';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { HideUnderlyingContent } from '#/shared/blocks/HideUnderlyingContent';
+import { Icon } from '#/shared/blocks/Icon';
+import {
+  MODAL_CARD_MAX_WIDTH,
+  useInsetModalCardStyle,
+} from '#/shared/blocks/useInsetModalCardStyle';
+import { filterOutSelectedTags } from '#/shared/functions/filterOutSelectedTags';
 import {
   BlurViewStyles,
+  defineStyles,
+  dressed,
+  palettes,
   TextInputStyles,
   TextStyles,
-  palettes,
-  useNamedStyles,
   type Theme,
+  useStyles,
 } from '#/theme';
 
 import { NoteBodyEditor } from './NoteBodyEditor';
@@ -71,8 +76,7 @@ export function RewriteATextNoteView({
 }: RewriteATextNoteViewProps) {
   const insets = useSafeAreaInsets();
   const blurTarget = useBlurTarget();
-  const { theme, dress, resolve } = useNamedStyles();
-  const styles = useMemo(() => rewriteViewStylesFor(theme), [theme]);
+  const styles = useStyles(rewriteViewStylesFor);
   const modalCard = useInsetModalCardStyle({ maxWidth: MODAL_CARD_MAX_WIDTH });
   const [body, setBody] = useState(initialBody);
   const [selectedTags, setSelectedTags] = useState<Tag[]>([...initialTags]);
@@ -150,9 +154,9 @@ export function RewriteATextNoteView({
     }
   };
 
-  const pill = (isFilled: boolean) => resolve(styles.pill(isFilled));
-  const pillText = dress(TextStyles, 'Tags Selected Text');
-  const wrapRow = resolve(styles.wrapRow);
+  const pill = (isFilled: boolean) => styles.pill(isFilled);
+  const pillText = styles.tagsSelectedText;
+  const wrapRow = styles.wrapRow;
 
   const selectedPills = selectedTags.map((tag) => (
     <Pressable
@@ -177,7 +181,7 @@ export function RewriteATextNoteView({
             <ActivityIndicator
               testID="rewrite-tags-spinner"
               color={light}
-              style={resolve(styles.tagsSpinner)}
+              style={styles.tagsSpinner}
             />
           );
         }
@@ -194,7 +198,7 @@ export function RewriteATextNoteView({
               <>
                 <TextInput
                   testID="rewrite-tag-input"
-                  {...dress(TextInputStyles, 'Text Input', styles.tagInput)}
+                  {...styles.tagInput}
                   placeholder="add a tag ..."
                   placeholderTextColor={palettes.App['Input Placeholder Color']}
                   autoCapitalize="none"
@@ -226,13 +230,13 @@ export function RewriteATextNoteView({
     </FetchGetTagsGET>
   );
 
-  const barButton = (isDisabled: boolean) => resolve(styles.barButton(isDisabled));
+  const barButton = (isDisabled: boolean) => styles.barButton(isDisabled);
   const isOverlayDisabled = isOverlay && isEmptyBody;
 
   return (
-    <View testID={testID} style={resolve(styles.view(insets.top, insets.bottom))}>
+    <View testID={testID} style={styles.view(insets.top, insets.bottom)}>
       {header}
-      <DismissKeyboardContainer style={resolve(styles.fill)}>
+      <DismissKeyboardContainer style={styles.fill}>
         <NoteBodyEditor
           testID="rewrite-text-body"
           body={body}
@@ -246,7 +250,7 @@ export function RewriteATextNoteView({
               testID="rewrite-add-tags"
               accessibilityRole="button"
               onPress={() => setIsTagInputShown(true)}
-              style={[pill(false), resolve(styles.addTags)]}
+              style={[pill(false), styles.addTags]}
             >
               <Text {...pillText}>{addTagsLabel}</Text>
             </Pressable>
@@ -255,7 +259,7 @@ export function RewriteATextNoteView({
         </NoteBodyEditor>
       </DismissKeyboardContainer>
 
-      <View style={resolve(styles.bar(insets.bottom))}>
+      <View style={styles.bar(insets.bottom)}>
         <Pressable
           testID="rewrite-rewrite-button"
           accessibilityRole="button"
@@ -264,7 +268,7 @@ export function RewriteATextNoteView({
           onPress={onPressRewrite}
           style={barButton(isOverlayDisabled)}
         >
-          <Text {...dress(TextStyles, 'Text Dark Center')}>Rewrite</Text>
+          <Text {...styles.textDarkCenter}>Rewrite</Text>
         </Pressable>
         <Pressable
           testID="rewrite-save-button"
@@ -274,7 +278,7 @@ export function RewriteATextNoteView({
           onPress={onPressSaveAsIs}
           style={barButton(isOverlayDisabled)}
         >
-          <Text {...dress(TextStyles, 'Text Dark Center')}>Save as is</Text>
+          <Text {...styles.textDarkCenter}>Save as is</Text>
         </Pressable>
       </View>
 
@@ -292,13 +296,13 @@ export function RewriteATextNoteView({
           intensity={35}
           blurMethod="dimezisBlurView"
           blurTarget={blurTarget ?? undefined}
-          {...dress(BlurViewStyles, 'Blur View', styles.blur)}
+          {...styles.blur}
         >
           <Pressable
             testID="rewrite-title-backdrop"
             role="button"
             aria-label="Close"
-            style={resolve(styles.backdrop)}
+            style={styles.backdrop}
             onPress={onCloseTitleModal}
           />
         </BlurView>
@@ -306,7 +310,7 @@ export function RewriteATextNoteView({
         <View testID="rewrite-title-card" style={modalCard}>
           <TextInput
             testID="rewrite-title-input"
-            {...dress(TextInputStyles, 'Text Input', styles.titleInput)}
+            {...styles.titleInput}
             autoFocus
             placeholder="Note Title"
             placeholderTextColor={palettes.App['Input Placeholder Color']}
@@ -319,9 +323,9 @@ export function RewriteATextNoteView({
             testID="rewrite-title-save"
             accessibilityRole="button"
             onPress={onPressSave}
-            style={resolve(styles.titleSave)}
+            style={styles.titleSave}
           >
-            <Text {...dress(TextStyles, 'Text Dark Center')}>Save</Text>
+            <Text {...styles.textDarkCenter}>Save</Text>
           </Pressable>
         </View>
       </Modal>
@@ -332,7 +336,7 @@ export function RewriteATextNoteView({
 function rewriteViewStylesFor(theme: Theme) {
   const primary = theme.colors.branding.primary;
   const secondary = theme.colors.branding.secondary;
-  return {
+  return defineStyles({
     pill: (isFilled: boolean) =>
       ({
         flexDirection: 'row',
@@ -351,7 +355,11 @@ function rewriteViewStylesFor(theme: Theme) {
       }) as const,
     wrapRow: { flexDirection: 'row', flexWrap: 'wrap' },
     tagsSpinner: { marginTop: 10 },
-    tagInput: { marginTop: 12, textAlign: 'left', fontSize: 14 },
+    tagInput: dressed(TextInputStyles, 'Text Input', {
+      marginTop: 12,
+      textAlign: 'left',
+      fontSize: 14,
+    }),
     barButton: (isDisabled: boolean) =>
       ({
         flex: 1,
@@ -384,9 +392,13 @@ function rewriteViewStylesFor(theme: Theme) {
         paddingBottom: 12 + bottomInset,
         backgroundColor: secondary,
       }) as const,
-    blur: { position: 'absolute', width: '100%', height: '100%' },
+    blur: dressed(BlurViewStyles, 'Blur View', {
+      position: 'absolute',
+      width: '100%',
+      height: '100%',
+    }),
     backdrop: { width: '100%', height: '100%' },
-    titleInput: { width: '100%', fontSize: 15 },
+    titleInput: dressed(TextInputStyles, 'Text Input', { width: '100%', fontSize: 15 }),
     titleSave: {
       marginTop: 15,
       borderRadius: 100,
@@ -396,5 +408,7 @@ function rewriteViewStylesFor(theme: Theme) {
       paddingRight: 30,
       backgroundColor: primary,
     },
-  } as const;
+    tagsSelectedText: dressed(TextStyles, 'Tags Selected Text'),
+    textDarkCenter: dressed(TextStyles, 'Text Dark Center'),
+  });
 }

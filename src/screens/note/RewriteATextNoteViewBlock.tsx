@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
 
 import type { Tag } from '#/api';
-import { BackChevronButton } from '#/shared/BackChevronButton';
-import { HorizontalPrimarySeparatorBlock } from '#/shared/HorizontalPrimarySeparatorBlock';
-import { TextStyles, useNamedStyles } from '#/theme';
+import { BackChevronButton } from '#/shared/blocks/BackChevronButton';
+import { HorizontalPrimarySeparatorBlock } from '#/shared/blocks/HorizontalPrimarySeparatorBlock';
+import { defineStyles, dressed, TextStyles, useStyles } from '#/theme';
 
 import { RewriteATextNoteView } from './RewriteATextNoteView';
 
@@ -26,13 +26,13 @@ export function RewriteATextNoteViewBlock({
   initialBody,
   initialTags,
 }: RewriteATextNoteViewBlockProps) {
-  const { dress, resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const header = (
     <>
-      <View style={resolve(styles.header)}>
+      <View style={styles.header}>
         <BackChevronButton testID="rewrite-overlay-back" onPress={() => onPressBack?.()} />
-        <Text {...dress(TextStyles, 'Text Dark Center', styles.title)}>Rewrite a text note</Text>
-        <View style={resolve(styles.side)} />
+        <Text {...styles.title}>Rewrite a text note</Text>
+        <View style={styles.side} />
       </View>
       <HorizontalPrimarySeparatorBlock />
     </>
@@ -54,7 +54,7 @@ export function RewriteATextNoteViewBlock({
   );
 }
 
-const styles = {
+const styleSheet = defineStyles({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -62,6 +62,10 @@ const styles = {
     paddingLeft: 10,
     paddingRight: 10,
   },
-  title: { flex: 1, fontFamily: 'Fraunces_500Medium', fontSize: 24 },
+  title: dressed(TextStyles, 'Text Dark Center', {
+    flex: 1,
+    fontFamily: 'Fraunces_500Medium',
+    fontSize: 24,
+  }),
   side: { width: 40, height: 40 },
-} as const;
+});

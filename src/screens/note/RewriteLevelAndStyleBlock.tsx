@@ -1,19 +1,27 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { authMeGET, useUpdateCurrentStylePATCH, useUpdateLanguageOutputPATCH } from '#/api';
-import { DropDownPicker, type DropDownValue } from '#/shared/DropDownPicker';
-import { useLatest } from '#/shared/useLatest';
+import { DropDownPicker, type DropDownValue } from '#/shared/blocks/DropDownPicker';
+import { useLatest } from '#/shared/functions/useLatest';
 import { useValues } from '#/state/GlobalVariableContext';
-import { userOfOkReply, userOf } from '#/state/user';
-import { TextStyles, ViewStyles, palettes, useNamedStyles, type Theme } from '#/theme';
+import { userOf, userOfOkReply } from '#/state/user';
+import { useOwnUserSettingSaves } from '#/state/UserSettingSavesProvider';
+import {
+  defineStyles,
+  dressed,
+  palettes,
+  TextStyles,
+  type Theme,
+  useStyles,
+  ViewStyles,
+} from '#/theme';
 
 import { convertLanguagesToArrString } from './convertLanguagesToArrString';
 import { cookFavoriteStyles, type FavoriteStyleRow } from './cookFavoriteStyles';
 import { OutputLengthSlider } from './OutputLengthSlider';
-import { levelDescription } from './rewriteTexts';
 import { RewriteLevelButtons } from './RewriteLevelButtons';
-import { useOwnUserSettingSaves } from '#/state/UserSettingSavesProvider';
+import { levelDescription } from './rewriteTexts';
 import { useLevelAndLengthSettings } from './useLevelAndLengthSettings';
 
 export type RewriteLevelAndStyleBlockProps = {
@@ -28,7 +36,7 @@ export type RewriteLevelAndStyleBlockProps = {
 
 function pickerStylesFor(theme: Theme) {
   const primary = theme.colors.branding.primary;
-  return {
+  return defineStyles({
     proceed: {
       marginTop: 14,
       paddingTop: 10,
@@ -40,7 +48,7 @@ function pickerStylesFor(theme: Theme) {
       backgroundColor: primary,
     },
     content: { paddingLeft: 15, paddingRight: 15, paddingBottom: 40 },
-    heading: { fontSize: 18, marginBottom: 8 },
+    heading: dressed(TextStyles, 'Text Dark Center', { fontSize: 18, marginBottom: 8 }),
     languagePicker: {
       width: '85%',
       justifyContent: 'center',
@@ -48,7 +56,10 @@ function pickerStylesFor(theme: Theme) {
       backgroundColor: palettes.App['Old Lavender'],
     },
     levelSection: { width: '100%', marginTop: 12 },
-    description: { fontFamily: 'DMSans_300Light', fontSize: 14 },
+    description: dressed(TextStyles, 'Text Dark Center', {
+      fontFamily: 'DMSans_300Light',
+      fontSize: 14,
+    }),
     length: { marginTop: 12 },
     slider: { height: 40 },
     styleRow: (isFirst: boolean) => ({
@@ -58,8 +69,13 @@ function pickerStylesFor(theme: Theme) {
       borderWidth: isFirst ? 2 : 1,
       borderColor: isFirst ? primary : palettes.App['Old Lavender'],
     }),
-    styleText: { fontFamily: 'DMSans_400Regular', fontSize: 14 },
-  } as const;
+    styleText: dressed(TextStyles, 'Text Dark Center', {
+      fontFamily: 'DMSans_400Regular',
+      fontSize: 14,
+    }),
+    textDarkCenter: dressed(TextStyles, 'Text Dark Center'),
+    settingCard: dressed(ViewStyles, 'Setting Card'),
+  });
 }
 
 export const NO_FAVORITE_LANGUAGES_TEXT = 'No favorite languages yet: choose them in the settings.';
@@ -69,8 +85,7 @@ export function RewriteLevelAndStyleBlock({ onSubmit = () => {} }: RewriteLevelA
   const values = useValues();
   const latestValues = useLatest(values);
   const user = userOf(values);
-  const { theme, dress, resolve } = useNamedStyles();
-  const styles = useMemo(() => pickerStylesFor(theme), [theme]);
+  const styles = useStyles(pickerStylesFor);
   const saves = useOwnUserSettingSaves();
 
   // The choice starts from the user of this opening; later replacements do not reset it.
@@ -142,27 +157,24 @@ export function RewriteLevelAndStyleBlock({ onSubmit = () => {} }: RewriteLevelA
   const languageOptions = convertLanguagesToArrString(user?.favorite_languages) ?? [];
   const showsStyle = user?.n_style_picker === true;
   const rows = level === 'Low' ? [] : cookFavoriteStyles(values, user?.favorite_styles);
-  const textDark = dress(TextStyles, 'Text Dark Center');
-  const heading = dress(TextStyles, 'Text Dark Center', styles.heading);
+  const textDark = styles.textDarkCenter;
+  const heading = styles.heading;
 
   const proceed = (testID: string, label: string) => (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={() => submit(style)}
-      style={resolve(styles.proceed)}
+      style={styles.proceed}
     >
       <Text {...textDark}>{label}</Text>
     </Pressable>
   );
 
   return (
-    <ScrollView
-      testID="rewrite-level-and-style-block"
-      contentContainerStyle={resolve(styles.content)}
-    >
+    <ScrollView testID="rewrite-level-and-style-block" contentContainerStyle={styles.content}>
       {showsLanguage ? (
-        <View testID="picker-language-section" {...dress(ViewStyles, 'Setting Card')}>
+        <View testID="picker-language-section" {...styles.settingCard}>
           <Text role="heading" {...heading}>
             output language
           </Text>
@@ -175,15 +187,12 @@ export function RewriteLevelAndStyleBlock({ onSubmit = () => {} }: RewriteLevelA
               placeholder="output language"
               selectedIcon="Feather/check"
               onValueChange={onChooseLanguage}
-              style={resolve(styles.languagePicker)}
+              style={styles.languagePicker}
               textStyle={textDark.style}
             />
           ) : (
             // An empty list would open as a blank window.
-            <Text
-              testID="picker-language-none"
-              {...dress(TextStyles, 'Text Dark Center', styles.description)}
-            >
+            <Text testID="picker-language-none" {...styles.description}>
               {NO_FAVORITE_LANGUAGES_TEXT}
             </Text>
           )}
@@ -191,7 +200,7 @@ export function RewriteLevelAndStyleBlock({ onSubmit = () => {} }: RewriteLevelA
       ) : null}
 
       {showsStyle ? (
-        <View testID="picker-style-section" {...dress(ViewStyles, 'Setting Card')}>
+        <View testID="picker-style-section" {...styles.settingCard}>
           <Text role="heading" {...heading}>
             rewrite level and style
           </Text>
@@ -200,15 +209,12 @@ export function RewriteLevelAndStyleBlock({ onSubmit = () => {} }: RewriteLevelA
             onPressLevel={onPressLevel}
             testIDPrefix="picker-level"
           />
-          <View style={resolve(styles.levelSection)}>
-            <Text
-              testID="picker-description"
-              {...dress(TextStyles, 'Text Dark Center', styles.description)}
-            >
+          <View style={styles.levelSection}>
+            <Text testID="picker-description" {...styles.description}>
               {levelDescription(level)}
             </Text>
             {level === 'High' ? (
-              <View testID="picker-length" style={resolve(styles.length)}>
+              <View testID="picker-length" style={styles.length}>
                 <Text {...textDark}>length</Text>
                 <OutputLengthSlider
                   testID="picker-slider"
@@ -229,7 +235,7 @@ export function RewriteLevelAndStyleBlock({ onSubmit = () => {} }: RewriteLevelA
                 testID={`picker-style-row-${index}`}
                 accessibilityRole="button"
                 onPress={() => void onPressRow(row)}
-                style={resolve(styles.styleRow(index === 0))}
+                style={styles.styleRow(index === 0)}
               >
                 {row.style?.title ? (
                   <Text numberOfLines={10} ellipsizeMode="tail" {...textDark}>
@@ -237,11 +243,7 @@ export function RewriteLevelAndStyleBlock({ onSubmit = () => {} }: RewriteLevelA
                   </Text>
                 ) : null}
                 {row.style?.text ? (
-                  <Text
-                    numberOfLines={10}
-                    ellipsizeMode="tail"
-                    {...dress(TextStyles, 'Text Dark Center', styles.styleText)}
-                  >
+                  <Text numberOfLines={10} ellipsizeMode="tail" {...styles.styleText}>
                     {row.style.text}
                   </Text>
                 ) : null}

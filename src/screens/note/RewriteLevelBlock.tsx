@@ -4,33 +4,41 @@ import { Text, View } from 'react-native';
 
 import {
   authMeGET,
+  type Style,
   useCreateStylePOST,
+  type User,
   useUpdateCurrentStylePATCH,
   useUpdateRewriteStylePATCH,
   useUpdateStylePATCH,
-  type Style,
-  type User,
 } from '#/api';
 import { shouldShowSaveThisStyle } from '#/screens/account/shouldShowSaveThisStyle';
-import { StyleNamingFields } from '#/shared/StyleNamingFields';
-import { BlurBackdropModal } from '#/shared/BlurBackdropModal';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { isRecord } from '#/shared/isRecord';
-import { SettingPrimaryButtonBlock } from '#/shared/SettingPrimaryButtonBlock';
-import { RETURN_ENDS_EDITING } from '#/shared/returnEndsEditing';
-import { SettledTextInput, type SettledTextInputHandle } from '#/shared/SettledTextInput';
-import { useLatest } from '#/shared/useLatest';
-import { useOnePerKey } from '#/shared/useOnePerKey';
+import { BlurBackdropModal } from '#/shared/blocks/BlurBackdropModal';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { SettingPrimaryButtonBlock } from '#/shared/blocks/SettingPrimaryButtonBlock';
+import { SettledTextInput, type SettledTextInputHandle } from '#/shared/blocks/SettledTextInput';
+import { StyleNamingFields } from '#/shared/blocks/StyleNamingFields';
+import { isRecord } from '#/shared/functions/isRecord';
+import { RETURN_ENDS_EDITING } from '#/shared/functions/returnEndsEditing';
+import { useLatest } from '#/shared/functions/useLatest';
+import { useOnePerKey } from '#/shared/functions/useOnePerKey';
 import { useValues } from '#/state/GlobalVariableContext';
-import { userOfOkReply, userOf } from '#/state/user';
-import { TextInputStyles, TextStyles, ViewStyles, palettes, useNamedStyles } from '#/theme';
+import { userOf, userOfOkReply } from '#/state/user';
+import { useUserSettingSaves } from '#/state/UserSettingSavesProvider';
+import { useSettingSave } from '#/state/useSettingSave';
+import {
+  defineStyles,
+  dressed,
+  palettes,
+  TextInputStyles,
+  TextStyles,
+  useStyles,
+  ViewStyles,
+} from '#/theme';
 
 import { OutputLengthSlider } from './OutputLengthSlider';
-import { levelDescription } from './rewriteTexts';
 import { RewriteLevelButtons } from './RewriteLevelButtons';
-import { useSettingSave } from '#/state/useSettingSave';
+import { levelDescription } from './rewriteTexts';
 import { useLevelAndLengthSettings } from './useLevelAndLengthSettings';
-import { useUserSettingSaves } from '#/state/UserSettingSavesProvider';
 
 export type RewriteLevelBlockProps = {
   /** "rewrite": the block edits the rewrite style; absent: the current style. */
@@ -42,8 +50,12 @@ export function styleTextOf(user: User | null, type: string | null | undefined):
   return (type === 'rewrite' ? user?.n_rewrite_style : user?.n_current_style) ?? null;
 }
 
-const styles = {
-  textArea: { width: '100%', height: 100, textAlign: 'center' },
+const styleSheet = defineStyles({
+  textArea: dressed(TextInputStyles, 'Text Area', {
+    width: '100%',
+    height: 100,
+    textAlign: 'center',
+  }),
   subCard: (isDimmed: boolean) => ({
     width: '100%',
     borderRadius: 16,
@@ -57,7 +69,10 @@ const styles = {
   styleButtons: { alignItems: 'center', gap: 8, marginTop: 10 },
   slider: { width: '100%', height: 40 },
   namingCard: { flex: 1, justifyContent: 'center', padding: 20 },
-} as const;
+  textDarkCenter: dressed(TextStyles, 'Text Dark Center'),
+  settingCardDescription: dressed(TextStyles, 'Setting Card Description'),
+  settingCard: dressed(ViewStyles, 'Setting Card'),
+});
 
 /**
  * The card that sets the rewrite level, the writing style and the output length, each saved
@@ -67,7 +82,7 @@ export function RewriteLevelBlock({ type = null }: RewriteLevelBlockProps) {
   const values = useValues();
   const user = userOf(values);
   const navigation = useNavigation();
-  const { dress, resolve } = useNamedStyles();
+  const styles = useStyles(styleSheet);
   const saves = useUserSettingSaves();
   const isRewrite = type === 'rewrite';
 
@@ -148,12 +163,12 @@ export function RewriteLevelBlock({ type = null }: RewriteLevelBlockProps) {
     });
 
   const userStyles = Array.isArray(user?.styles) ? (user.styles as Style[]) : [];
-  const textDark = dress(TextStyles, 'Text Dark Center');
-  const description = dress(TextStyles, 'Setting Card Description');
-  const textArea = dress(TextInputStyles, 'Text Area', styles.textArea);
+  const textDark = styles.textDarkCenter;
+  const description = styles.settingCardDescription;
+  const textArea = styles.textArea;
 
   return (
-    <View testID="rewrite-level-block" {...dress(ViewStyles, 'Setting Card')}>
+    <View testID="rewrite-level-block" {...styles.settingCard}>
       <Text role="heading" {...textDark}>
         Rewrite Level
       </Text>
@@ -164,12 +179,12 @@ export function RewriteLevelBlock({ type = null }: RewriteLevelBlockProps) {
         marginTop={12}
       />
 
-      <View style={resolve(styles.cards)}>
+      <View style={styles.cards}>
         <Text testID="rewrite-level-description" {...description}>
           {levelDescription(level)}
         </Text>
 
-        <View testID="rewrite-level-style-card" style={resolve(styles.subCard(level === 'Low'))}>
+        <View testID="rewrite-level-style-card" style={styles.subCard(level === 'Low')}>
           <Text role="heading" {...textDark}>
             Writing Style
           </Text>
@@ -190,7 +205,7 @@ export function RewriteLevelBlock({ type = null }: RewriteLevelBlockProps) {
             {...RETURN_ENDS_EDITING}
             placeholder="e.g: Write like Tamsin Orleck"
           />
-          <View style={resolve(styles.styleButtons)}>
+          <View style={styles.styleButtons}>
             {shouldShowSaveThisStyle(styleText, userStyles) ? (
               <SettingPrimaryButtonBlock
                 testID="rewrite-level-save-style"
@@ -206,7 +221,7 @@ export function RewriteLevelBlock({ type = null }: RewriteLevelBlockProps) {
           </View>
         </View>
 
-        <View testID="rewrite-level-length-card" style={resolve(styles.subCard(level !== 'High'))}>
+        <View testID="rewrite-level-length-card" style={styles.subCard(level !== 'High')}>
           <Text role="heading" {...textDark}>
             Output Length
           </Text>
@@ -233,7 +248,7 @@ export function RewriteLevelBlock({ type = null }: RewriteLevelBlockProps) {
       >
         {namingStyle !== null ? (
           <ErrorBoundary name="RewriteLevelNamingCard">
-            <View pointerEvents="box-none" style={resolve(styles.namingCard)}>
+            <View pointerEvents="box-none" style={styles.namingCard}>
               <StyleNamingFields
                 testIDPrefix="rewrite-level-naming"
                 nameDraft={nameDraft}

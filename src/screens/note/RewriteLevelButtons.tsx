@@ -1,7 +1,6 @@
-import { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { TextStyles, useNamedStyles, type Theme } from '#/theme';
+import { defineStyles, dressed, TextStyles, type Theme, useStyles } from '#/theme';
 
 import { REWRITE_LEVELS } from './rewriteTexts';
 
@@ -20,11 +19,10 @@ export function RewriteLevelButtons({
   testIDPrefix,
   marginTop = 0,
 }: RewriteLevelButtonsProps) {
-  const { dress, resolve, theme } = useNamedStyles();
-  const styles = useMemo(() => levelButtonStylesFor(theme), [theme]);
-  const textDark = dress(TextStyles, 'Text Dark Center');
+  const styles = useStyles(levelButtonStylesFor);
+  const textDark = styles.textDarkCenter;
   return (
-    <View style={resolve(styles.row(marginTop))}>
+    <View style={styles.row(marginTop)}>
       {REWRITE_LEVELS.map((name) => {
         const isChosen = level === name;
         return (
@@ -34,7 +32,7 @@ export function RewriteLevelButtons({
             role="radio"
             aria-checked={isChosen}
             onPress={() => onPressLevel(name)}
-            style={resolve(styles.button(isChosen))}
+            style={styles.button(isChosen)}
           >
             <Text {...textDark}>{name}</Text>
           </Pressable>
@@ -46,7 +44,7 @@ export function RewriteLevelButtons({
 
 function levelButtonStylesFor(theme: Theme) {
   const primary = theme.colors.branding.primary;
-  return {
+  return defineStyles({
     row: (marginTop: number) =>
       ({ flexDirection: 'row', alignSelf: 'stretch', gap: 8, marginTop }) as const,
     button: (isChosen: boolean) => ({
@@ -58,5 +56,6 @@ function levelButtonStylesFor(theme: Theme) {
       borderColor: primary,
       backgroundColor: isChosen ? primary : 'transparent',
     }),
-  } as const;
+    textDarkCenter: dressed(TextStyles, 'Text Dark Center'),
+  });
 }

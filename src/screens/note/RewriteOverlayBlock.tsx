@@ -1,34 +1,33 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  type ApiResponse,
   getNoteGET,
   isOkStatus,
+  type Note,
   useCreateNoteCopyPOST,
   useGenerateSummaryPOST,
-  type ApiResponse,
-  type Note,
 } from '#/api';
 import type { RootParamList } from '#/navigation/types';
-import { BlurBackdrop } from '#/shared/BlurBackdrop';
-import { ErrorBoundary } from '#/shared/ErrorBoundary';
-import { HideUnderlyingContent } from '#/shared/HideUnderlyingContent';
-import { isRecord } from '#/shared/isRecord';
-import { OverlayDialog } from '#/shared/OverlayDialog';
-import { useLatest } from '#/shared/useLatest';
-import { useOnePerKey } from '#/shared/useOnePerKey';
+import { BlurBackdrop } from '#/shared/blocks/BlurBackdrop';
+import { ErrorBoundary } from '#/shared/blocks/ErrorBoundary';
+import { HideUnderlyingContent } from '#/shared/blocks/HideUnderlyingContent';
+import { OverlayDialog } from '#/shared/blocks/OverlayDialog';
+import { isRecord } from '#/shared/functions/isRecord';
+import { useLatest } from '#/shared/functions/useLatest';
+import { useOnePerKey } from '#/shared/functions/useOnePerKey';
 import { useValues } from '#/state/GlobalVariableContext';
 import { userOf } from '#/state/user';
+import { useOwnUserSettingSaves, UserSettingSavesProvider } from '#/state/UserSettingSavesProvider';
 import type { StoredUser } from '#/state/variables';
-import { TextStyles, palettes, useNamedStyles, type Theme } from '#/theme';
+import { defineStyles, dressed, palettes, TextStyles, type Theme, useStyles } from '#/theme';
 
 import type { NoteId } from './noteId';
 import { OutputLanguageCardBlock } from './OutputLanguageCardBlock';
 import { RewriteLevelBlock } from './RewriteLevelBlock';
-import { UserSettingSavesProvider, useOwnUserSettingSaves } from '#/state/UserSettingSavesProvider';
 
 type Setter<T> = (value: T) => void;
 
@@ -102,7 +101,7 @@ export function RewriteOverlayBlock(props: RewriteOverlayBlockProps) {
   );
 }
 
-const waitingStyles = {
+const waitingStyles = defineStyles({
   screen: { flex: 1, backgroundColor: palettes.App.Overlay },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
@@ -113,19 +112,20 @@ const waitingStyles = {
     borderRadius: 16,
     backgroundColor: palettes.App.Quartz,
   },
-} as const;
+  textDarkCenter: dressed(TextStyles, 'Text Dark Center'),
+});
 
 function WaitingCard() {
-  const { dress, resolve } = useNamedStyles();
+  const styles = useStyles(waitingStyles);
   return (
-    <View style={resolve(waitingStyles.screen)}>
+    <View style={styles.screen}>
       <ErrorBoundary name="RewriteWaitingBackdrop">
         <BlurBackdrop />
       </ErrorBoundary>
-      <View style={resolve(waitingStyles.centre)}>
-        <View testID="rewrite-waiting-card" style={resolve(waitingStyles.card)}>
+      <View style={styles.centre}>
+        <View testID="rewrite-waiting-card" style={styles.card}>
           <ActivityIndicator size="small" color={palettes.App.Isabelline} />
-          <Text {...dress(TextStyles, 'Text Dark Center')}>Rewriting your note ...</Text>
+          <Text {...styles.textDarkCenter}>Rewriting your note ...</Text>
         </View>
       </View>
     </View>
@@ -145,8 +145,7 @@ function RewriteOverlay({
   const latestValues = useLatest(values);
   const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
   const insets = useSafeAreaInsets();
-  const { dress, resolve, theme } = useNamedStyles();
-  const styles = useMemo(() => overlayStylesFor(theme), [theme]);
+  const styles = useStyles(overlayStylesFor);
   // Created with each opening, so a run waits only for the saves of this overlay's blocks.
   const saves = useOwnUserSettingSaves();
   const once = useOnePerKey();
@@ -226,36 +225,32 @@ function RewriteOverlay({
       openNote(opened, idOf(opened) ?? copyId);
     });
 
-  const pill = (isPrimary: boolean) => resolve(styles.pill(isPrimary));
-  const textDark = dress(TextStyles, 'Text Dark Center');
+  const pill = (isPrimary: boolean) => styles.pill(isPrimary);
+  const textDark = styles.textDarkCenter;
   const close = () => setVisible(false);
 
   return (
-    <OverlayDialog
-      testID="rewrite-overlay"
-      label="Rewrite this note"
-      style={resolve(styles.overlay)}
-    >
+    <OverlayDialog testID="rewrite-overlay" label="Rewrite this note" style={styles.overlay}>
       <Pressable
         testID="rewrite-overlay-backdrop"
         role="button"
         aria-label="Close"
         onPress={close}
-        style={resolve(styles.backdrop)}
+        style={styles.backdrop}
       >
         <ErrorBoundary name="RewriteOverlayBackdrop">
           <BlurBackdrop />
         </ErrorBoundary>
       </Pressable>
-      <ScrollView testID="rewrite-overlay-scroll" style={resolve(styles.scroll(insets.top))}>
+      <ScrollView testID="rewrite-overlay-scroll" style={styles.scroll(insets.top)}>
         {/* Beside the card and under its end the backdrop's close stays within reach. */}
-        <View style={resolve(styles.row)}>
+        <View style={styles.row}>
           <CloseArea testID="rewrite-overlay-left" onPress={close} width={AROUND_CARD} />
-          <View testID="rewrite-overlay-card" style={resolve(styles.card)}>
-            <Text role="heading" {...dress(TextStyles, 'Text Dark Center', styles.heading)}>
+          <View testID="rewrite-overlay-card" style={styles.card}>
+            <Text role="heading" {...styles.heading}>
               Rewrite this note
             </Text>
-            <Text {...dress(TextStyles, 'Setting Card Description')}>
+            <Text {...styles.settingCardDescription}>
               Modify the length, style, and language of this note.
             </Text>
             <UserSettingSavesProvider saves={saves}>
@@ -297,7 +292,7 @@ function RewriteOverlay({
 
 function overlayStylesFor(theme: Theme) {
   const primary = theme.colors.branding.primary;
-  return {
+  return defineStyles({
     pill: (isPrimary: boolean) =>
       ({
         width: '100%',
@@ -328,8 +323,10 @@ function overlayStylesFor(theme: Theme) {
       backgroundColor: palettes.App.Arsenic,
       alignItems: 'center',
     },
-    heading: { fontSize: 22 },
-  } as const;
+    heading: dressed(TextStyles, 'Text Dark Center', { fontSize: 22 }),
+    textDarkCenter: dressed(TextStyles, 'Text Dark Center'),
+    settingCardDescription: dressed(TextStyles, 'Setting Card Description'),
+  });
 }
 
 /** The reachable backdrop beside the card and under its end. */

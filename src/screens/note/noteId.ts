@@ -2,9 +2,6 @@
 export type NoteId = number | string;
 
 /** A record id that can name the record in a path; null, absent and empty ids name none. */
-export function presentId(id: unknown): number | string | null {
+export function presentId(id: unknown): NoteId | null {
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
 }
-
-/** A note id that can name a note in a path, or null. */
-export const presentNoteId: (id: unknown) => NoteId | null = presentId;

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { isOkStatus, type ApiResponse } from '#/api';
-import { showInfoToast } from '#/shared/showInfoToast';
+import { type ApiResponse, isOkStatus } from '#/api';
+import { showInfoToast } from '#/shared/functions/showInfoToast';
 import { createFieldGuard, type FieldGuard } from '#/state/loadGuard';
 
 export const NOT_SAVED_TEXT = 'Your changes were not saved. They will be sent again.';

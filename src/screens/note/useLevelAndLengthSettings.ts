@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
-import { useUpdateCompressionPATCH, useUpdateRewriteIntensityPATCH, type User } from '#/api';
-
+import { type User, useUpdateCompressionPATCH, useUpdateRewriteIntensityPATCH } from '#/api';
 import type { UserSettingSaves } from '#/state/UserSettingSavesProvider';
 import { useSettingSave } from '#/state/useSettingSave';
 

@@ -1,21 +1,22 @@
-import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
 
 import {
   editNoteBodyPATCH,
+  type Note,
+  type NoteReply,
   useEditNoteBodyPATCH,
   useEditNoteFolderPATCH,
   useEditNoteTitlePATCH,
-  type Note,
-  type NoteReply,
 } from '#/api';
-import type { DropDownValue } from '#/shared/DropDownPicker';
-import { isRecord } from '#/shared/isRecord';
-import { useLatest } from '#/shared/useLatest';
+import type { DropDownValue } from '#/shared/blocks/DropDownPicker';
+import { isRecord } from '#/shared/functions/isRecord';
+import { useLatest } from '#/shared/functions/useLatest';
 import type { GlobalValues } from '#/state/GlobalVariableContext';
 import type { LoadTicket } from '#/state/loadGuard';
 
 import type { NoteId } from './noteId';
 import { useFieldSave } from './useFieldSave';
+import type { NoteFieldsState } from './useNotePageState';
 
 type NoteFields = Partial<Note>;
 
@@ -23,12 +24,7 @@ type NoteEditsInput = {
   noteId: NoteId | null;
   /** Whether the page started from a body it can stand for (the route's note had one). */
   seededBody: boolean;
-  title: string;
-  setTitle: (next: string) => void;
-  body: string;
-  setBodyState: (next: string) => void;
-  setFolderId: (next: unknown) => void;
-  setOriginalTranscript: (next: string) => void;
+  fields: NoteFieldsState;
   valuesRef: RefObject<GlobalValues>;
 };
 
@@ -37,17 +33,8 @@ type NoteEditsInput = {
  * the page is left. A load's reply lands through `applyLoaded`, which never replaces text typed
  * after the load started or an edit not yet saved.
  */
-export function useNoteEdits({
-  noteId,
-  seededBody,
-  title,
-  setTitle,
-  body,
-  setBodyState,
-  setFolderId,
-  setOriginalTranscript,
-  valuesRef,
-}: NoteEditsInput) {
+export function useNoteEdits({ noteId, seededBody, fields, valuesRef }: NoteEditsInput) {
+  const { title, setTitle, body, setBodyState, setFolderId, setOriginalTranscript } = fields;
   // The body is saved only once it stands for the note: seeded, loaded or typed. A page that
   // never got its note must not send its empty text over the stored body.
   const isBodyKnown = useRef(seededBody);
@@ -61,7 +48,7 @@ export function useNoteEdits({
 
   const titleSave = useFieldSave();
   const bodySave = useFieldSave();
-  const fields = useMemo(() => [titleSave, bodySave], [titleSave, bodySave]);
+  const guards = useMemo(() => [titleSave, bodySave], [titleSave, bodySave]);
 
   const applyLoaded = useCallback(
     (note: NoteFields, load: LoadTicket) => {
@@ -136,7 +123,7 @@ export function useNoteEdits({
   }, [titleSave, bodySave, latestEdits]);
 
   return {
-    fields,
+    guards,
     applyLoaded,
     setBody,
     onTypeTitle,

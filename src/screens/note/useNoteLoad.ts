@@ -1,59 +1,54 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, type RefObject } from 'react';
+import { type RefObject, useCallback } from 'react';
 
 import {
+  type ApiResponse,
   getFoldersGET,
   getLanguageOutputsGET,
   getNoteGET,
   isOkStatus,
-  type ApiResponse,
   type Note,
 } from '#/api';
-import { convertLanguageToOptions } from '#/shared/convertLanguageToOptions';
-import { convertToFolderOptions } from '#/shared/convertToFolderOptions';
-import { isRecord } from '#/shared/isRecord';
-import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/statusBarStyleStack';
-import { useSetValue, type GlobalValues } from '#/state/GlobalVariableContext';
-import { useLoadStart, type FieldGuard, type LoadTicket } from '#/state/loadGuard';
+import { convertLanguageToOptions } from '#/shared/functions/convertLanguageToOptions';
+import { convertToFolderOptions } from '#/shared/functions/convertToFolderOptions';
+import { isRecord } from '#/shared/functions/isRecord';
+import { popStatusBarStyle, pushStatusBarStyle } from '#/shared/functions/statusBarStyleStack';
+import { type GlobalValues, useSetValue } from '#/state/GlobalVariableContext';
+import { type FieldGuard, type LoadTicket, useLoadStart } from '#/state/loadGuard';
 
 import type { NoteId } from './noteId';
+import type { NoteFieldsState } from './useNotePageState';
 
 type NoteFields = Partial<Note>;
 
 /** The note of a reply, or null when the reply is an error (not 2xx, or not a note record). */
-export function noteOfReply(res: ApiResponse): NoteFields | null {
+function noteOfReply(res: ApiResponse): NoteFields | null {
   return isOkStatus(res.status) && isRecord(res.json) ? res.json : null;
 }
 
 type NoteLoadInput = {
   noteId: NoteId | null;
   valuesRef: RefObject<GlobalValues>;
-  /** The edited fields whose typing a load's reply must not overwrite. */
-  fields: readonly FieldGuard[];
-  applyLoaded: (note: NoteFields, load: LoadTicket) => void;
-  setCreatedAt: (next: unknown) => void;
-  setFolderId: (next: unknown) => void;
-  setOriginalTranscript: (next: string) => void;
-  setPrivateAudioFile: (next: unknown) => void;
+  /** The note's fields a load fills. */
+  fields: NoteFieldsState;
+  /** The edits: the fields whose typing a load's reply must not overwrite, and how it lands. */
+  edits: {
+    guards: readonly FieldGuard[];
+    applyLoaded: (note: NoteFields, load: LoadTicket) => void;
+  };
 };
 
 /**
  * Loads the languages, the note and the folders on every focus of the note page; `reload` reads
  * the note again after something outside the page changed it.
  */
-export function useNoteLoad({
-  noteId,
-  valuesRef,
-  fields,
-  applyLoaded,
-  setCreatedAt,
-  setFolderId,
-  setOriginalTranscript,
-  setPrivateAudioFile,
-}: NoteLoadInput) {
+export function useNoteLoad({ noteId, valuesRef, fields, edits }: NoteLoadInput) {
+  // Only the setters are read: they stay the same from one drawing to the next.
+  const { setCreatedAt, setFolderId, setOriginalTranscript, setHasAudio } = fields;
+  const { guards, applyLoaded } = edits;
   const setValue = useSetValue();
   const startLoad = useLoadStart();
-  const marks = useCallback(() => startLoad(fields), [startLoad, fields]);
+  const marks = useCallback(() => startLoad(guards), [startLoad, guards]);
 
   useFocusEffect(
     useCallback(() => {
@@ -80,10 +75,10 @@ export function useNoteLoad({
               throw new Error(`note ${noteId} not loaded: ${res.status} ${res.statusText}`);
             if (!started.isCurrent()) return;
             applyLoaded(note, started);
-            setCreatedAt(note.created_at);
-            setFolderId(note.folder_id);
+            setCreatedAt(note.created_at ?? null);
+            setFolderId(note.folder_id ?? null);
             setOriginalTranscript(note.original_transcript ?? '');
-            setPrivateAudioFile(note.private_audio_file);
+            setHasAudio(note.private_audio_file !== null && note.private_audio_file !== undefined);
           }
 
           const folders = await getFoldersGET(valuesRef.current, {});
@@ -113,7 +108,7 @@ export function useNoteLoad({
       setCreatedAt,
       setFolderId,
       setOriginalTranscript,
-      setPrivateAudioFile,
+      setHasAudio,
     ]),
   );
 

@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads the modules afresh */
-import type * as ExpoAudioMock from '../../../jest/mocks/expo-audio';
 import type * as RecorderControl from '#/capture/recorderControl';
 
 import type { audio as AudioFacade } from './audio';
+import type * as ExpoAudioMock from '../../../jest/mocks/expo-audio';
 
 type NativeMode = {
   allowsRecording: boolean;

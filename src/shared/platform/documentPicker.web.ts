@@ -1,4 +1,4 @@
-import { onDemandCode } from '../onDemandCode';
+import { onDemandCode } from '#/shared/functions/onDemandCode';
 
 import { fileStore } from './fileStore.web';
 import { toSafeFileName, uniqueFileName } from './safeFileName';

@@ -1,6 +1,7 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
-import { vouchDataUrl } from '../jsonPlainText';
+import { vouchDataUrl } from '#/shared/functions/jsonPlainText';
+
 import type { FileStore } from './types';
 
 function directory(address: string | null): string {

@@ -1,4 +1,4 @@
-import { vouchDataUrl } from '../jsonPlainText';
+import { vouchDataUrl } from '#/shared/functions/jsonPlainText';
 
 import type { FileStore } from './types';
 

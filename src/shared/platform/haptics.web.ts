@@ -1,6 +1,6 @@
 import type { ImpactFeedbackStyle } from 'expo-haptics';
 
-import { onDemandCode } from '../onDemandCode';
+import { onDemandCode } from '#/shared/functions/onDemandCode';
 
 import type { HapticsService, HapticStrength } from './types';
 

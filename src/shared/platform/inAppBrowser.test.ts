@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { PlatformServices } from './index';
 import { inAppBrowser as webInAppBrowser } from './inAppBrowser.web';
+import { PlatformServices } from './index';
 import { isOpenablePageAddress } from './pageAddress';
 
 jest.mock('expo-web-browser', () => ({

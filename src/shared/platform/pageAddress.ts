@@ -1,4 +1,4 @@
-import { Settings } from '#/shared/settings';
+import { Settings } from '#/shared/functions/settings';
 
 const HTTPS = /^https:\/\/[^\s/?#@]+([/?#]\S*)?$/i;
 const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?([/?#]\S*)?$/i;

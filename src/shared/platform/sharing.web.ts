@@ -1,5 +1,5 @@
-import { lastSegment } from './safeFileName';
 import { fileStore } from './fileStore.web';
+import { lastSegment } from './safeFileName';
 import type { SharingService } from './types';
 
 // A browser has no share sheet for the app's files: the file is handed to the browser as a

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { PlatformServices } from '#/shared/platform';
 
-import { useSetValue, useValues, type GlobalValues, type SetValue } from '../GlobalVariableContext';
+import { type GlobalValues, type SetValue, useSetValue, useValues } from '../GlobalVariableContext';
 import { useLoadStart } from '../loadGuard';
 import type { StoredUser } from '../variables';
 

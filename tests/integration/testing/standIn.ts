@@ -1,11 +1,12 @@
 // Points the backend client of one test file at its own sandbox of the shared stand-in, and
 // gives the file the real HTTP client of Node in place of the app's native fetch.
-import type { RecordedRequest } from '../../../backend/state';
-import type { Fault } from '../../../backend/faults';
-import type { SeedInput, SeedResult } from '../../../backend/standIn';
 import { act } from '@testing-library/react-native';
 
-import { Settings } from '#/shared/settings';
+import { Settings } from '#/shared/functions/settings';
+
+import type { Fault } from '../../../backend/faults';
+import type { SeedInput, SeedResult } from '../../../backend/standIn';
+import type { RecordedRequest } from '../../../backend/state';
 
 const root = process.env.STANDIN_URL;
 if (!root)

@@ -3,7 +3,7 @@
  * "Below" screen, with every settings route of the stack registered, so that going back and
  * onward and the focus loads run as in the app.
  */
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';

@@ -2,7 +2,7 @@
  * Renders the real home screen inside the real providers, with every device facility the
  * screen reaches replaced by an in-memory fake that a test can drive.
  */
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -19,8 +19,8 @@ import type {
 } from '#/shared/platform/types';
 import { createTestQueryClient, TestAppProviders } from '#/shared/testing/TestAppProviders';
 import { installStorages, store } from '#/state/testing/storeTesting';
-import type { GlobalKey, GlobalValues, StoredUser } from '#/state/variables';
 import type { SettableKey } from '#/state/valuesContext';
+import type { GlobalKey, GlobalValues, StoredUser } from '#/state/variables';
 
 import { HomeScreen } from '../HomeScreen';
 

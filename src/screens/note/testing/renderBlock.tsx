@@ -1,4 +1,4 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
@@ -6,8 +6,8 @@ import { Text, View } from 'react-native';
 
 import { createTestQueryClient, TestAppProviders } from '#/shared/testing/TestAppProviders';
 import { installStorages, store } from '#/state/testing/storeTesting';
-import type { GlobalValues, StoredUser } from '#/state/variables';
 import type { SettableKey } from '#/state/valuesContext';
+import type { GlobalValues, StoredUser } from '#/state/variables';
 
 type Params = Record<string, object | undefined>;
 

@@ -1,0 +1,20 @@
+/** The font faces every style refers to by key, loaded before anything is drawn. */
+export const Fonts = {
+  DMSans_400Regular: require('../../../assets/fonts/DMSans_400Regular.ttf'),
+  DMSans_300Light: require('../../../assets/fonts/DMSans_300Light.ttf'),
+  DMSans_500Medium: require('../../../assets/fonts/DMSans_500Medium.ttf'),
+  DMSans_600SemiBold: require('../../../assets/fonts/DMSans_600SemiBold.ttf'),
+  DMSans_500Medium_Italic: require('../../../assets/fonts/DMSans_500Medium_Italic.ttf'),
+  DMSans_700Bold: require('../../../assets/fonts/DMSans_700Bold.ttf'),
+  DMSans_200ExtraLight: require('../../../assets/fonts/DMSans_200ExtraLight.ttf'),
+  Fraunces_500Medium: require('../../../assets/fonts/Fraunces_500Medium.ttf'),
+  Fraunces_600SemiBold: require('../../../assets/fonts/Fraunces_600SemiBold.ttf'),
+  Fraunces_400Regular: require('../../../assets/fonts/Fraunces_400Regular.ttf'),
+  Fraunces_300Light: require('../../../assets/fonts/Fraunces_300Light.ttf'),
+  Fraunces_500Medium_Italic: require('../../../assets/fonts/Fraunces_500Medium_Italic.ttf'),
+  Fraunces_700Bold: require('../../../assets/fonts/Fraunces_700Bold.ttf'),
+  OpenSans_400Regular: require('../../../assets/fonts/OpenSans_400Regular.ttf'),
+  Poppins_400Regular: require('../../../assets/fonts/Poppins_400Regular.ttf'),
+  Poppins_500Medium: require('../../../assets/fonts/Poppins_500Medium.ttf'),
+  Poppins_300Light: require('../../../assets/fonts/Poppins_300Light.ttf'),
+} as const;
