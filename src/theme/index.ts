@@ -10,6 +10,5 @@ export * from './palettes';
 export * from './ScreenBreakpoints';
 export * from './TarnwickTheme';
 export * from './ThemeProvider';
-export * from './useNamedStyles';
 export * from './useStyles';
 export * from './useTheme';

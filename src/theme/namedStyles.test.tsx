@@ -3,6 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { FilterTagChips } from '#/screens/home/FilterTagChips';
 
+import { defineStyles, dressed } from './defineStyles';
 import { dressFromEntry } from './dressFromEntry';
 import {
   BottomSheetStyles,
@@ -16,7 +17,7 @@ import {
 import { palettes } from './palettes';
 import { TarnwickTheme, type Theme } from './TarnwickTheme';
 import { ThemeProvider } from './ThemeProvider';
-import { useNamedStyles } from './useNamedStyles';
+import { useStyles } from './useStyles';
 import { useTheme } from './useTheme';
 
 const { App, Brand } = palettes;
@@ -143,15 +144,10 @@ describe('dressing a control from a named entry', () => {
   });
 
   it('lets a control set its own value over the entry property', () => {
+    const inputStyles = defineStyles({ area: dressed(TextInputStyles, 'Text Area') });
     function Input() {
-      const { dress } = useNamedStyles();
-      return (
-        <TextInput
-          testID="input"
-          {...dress(TextInputStyles, 'Text Area')}
-          placeholderTextColor="red"
-        />
-      );
+      const styles = useStyles(inputStyles);
+      return <TextInput testID="input" {...styles.area} placeholderTextColor="red" />;
     }
     render(<Input />);
     const input = screen.getByTestId('input');
