@@ -1,6 +1,6 @@
 import { PlatformServices } from '#/shared/platform';
 
-import { storedUserOf } from './user';
+import { checkedStoredUser } from './user';
 import {
   DEVICE_KEYS,
   type DeviceKey,
@@ -20,7 +20,7 @@ export type StorageHealth = { keyValue: boolean; secure: boolean };
 /** A stored value as its key holds it; one of another shape becomes the key's default. */
 const fromStored: { [K in DeviceKey]: (value: unknown) => DeviceValues[K] } = {
   AUTH_TOKEN: (value) => (typeof value === 'string' || value === null ? value : ''),
-  USER: storedUserOf,
+  USER: checkedStoredUser,
   RECORDED_LIST: (value) => (Array.isArray(value) ? value : []),
   SELECTED_SIZE: (value) =>
     SELECTED_SIZES.find((size) => size === value) ?? DeviceVariables.SELECTED_SIZE,

@@ -93,7 +93,10 @@ export function checkedUser(value: unknown): User | null {
   return value as User;
 }
 
-/** A value for `USER`: "" and null stay, a record is checked, anything else becomes "". */
+/**
+ * A value for `USER` (as the device gives it back too): "" and null stay, a record is checked
+ * as a reply's is, anything else becomes "".
+ */
 export function checkedStoredUser(value: unknown): StoredUser {
   if (value === null || value === '') return value;
   return checkedUser(value) ?? '';
@@ -108,9 +111,6 @@ export function userInReply(json: unknown): User | null {
 export function userOfOkReply(reply: ApiResponse): User | null {
   return isOkStatus(reply.status) ? userInReply(reply.json) : null;
 }
-
-/** A user record read back from the device, checked as a reply's is. */
-export const storedUserOf = checkedStoredUser;
 
 /** The user record of a settings reply that made the change, else null. */
 export function savedUserOf(reply: ApiResponse): User | null {
