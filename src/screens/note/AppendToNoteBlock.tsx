@@ -146,14 +146,22 @@ function AppendToOneNoteBlock(props: AppendToNoteBlockProps) {
     } else setFailedAppend({ uri: outcome });
   };
 
-  /** Offers the note's oldest kept addition, if any is left: each one in turn. */
-  const offerNextKept = () => {
-    keptAdditionsOf(accountOf(current()), latest.current.noteId)
+  /** Offers the note's oldest kept addition unless one is shown; `isWanted` may refuse it late. */
+  const offerOldestKept = (
+    account: string | null,
+    note: NoteId | null,
+    isWanted: () => boolean = () => true,
+  ) => {
+    keptAdditionsOf(account, note)
       .then((kept) => {
-        if (kept.length > 0) setFailedAppend((shown) => shown ?? { uri: kept[0].uri });
+        if (isWanted() && kept.length > 0) {
+          setFailedAppend((shown) => shown ?? { uri: kept[0].uri });
+        }
       })
       .catch((e) => console.error('keptAdditionsOf error : ', e));
   };
+  // Each kept addition of the note in turn, once the one before went.
+  const offerNextKept = () => offerOldestKept(accountOf(current()), latest.current.noteId);
 
   const setValue = useSetValue();
   const session = useRecorderSession({
@@ -190,13 +198,7 @@ function AppendToOneNoteBlock(props: AppendToNoteBlockProps) {
   const account = accountOf(values);
   useEffect(() => {
     let isCurrent = true;
-    keptAdditionsOf(account, noteId)
-      .then((kept) => {
-        if (isCurrent && kept.length > 0) {
-          setFailedAppend((shown) => shown ?? { uri: kept[0].uri });
-        }
-      })
-      .catch((e) => console.error('keptAdditionsOf error : ', e));
+    offerOldestKept(account, noteId, () => isCurrent);
     return () => {
       isCurrent = false;
     };
